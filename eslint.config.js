@@ -1,0 +1,118 @@
+import { readdirSync } from 'node:fs';
+import js from '@eslint/js';
+import checkFile from 'eslint-plugin-check-file';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const features = readdirSync(new globalThis.URL('./src/features', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/**
+ * Import boundaries, generated from the folders under src/features so a new
+ * feature is covered without editing this file:
+ * - a feature reaches another feature only through its public index.ts;
+ * - domain/ knows nothing of data/, presentation/, React or the network;
+ * - core/, platform/ and shared/ import no feature.
+ */
+const boundaryZones = [
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [
+      `./${feature}`,
+      ...features.filter((f) => f !== feature).map((f) => `./${f}/index.ts`),
+    ],
+    message: 'Import another feature only through its index.ts.',
+  })),
+  ...features.flatMap((feature) => [
+    {
+      target: `./src/features/${feature}/domain`,
+      from: [
+        `./src/features/${feature}/data`,
+        `./src/features/${feature}/presentation`,
+        './src/core/network',
+      ],
+      message: 'The domain layer knows nothing of data sources, views or HTTP.',
+    },
+  ]),
+  { target: './src/core', from: './src/features', message: 'core imports no feature.' },
+  { target: './src/platform', from: './src/features', message: 'platform imports no feature.' },
+  { target: './src/shared', from: './src/features', message: 'shared imports no feature.' },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'coverage',
+      'playwright-report',
+      'test-results',
+      'tools',
+      'server/data',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      'check-file': checkFile,
+    },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-console': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { 'src/**/': 'KEBAB_CASE' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: boundaryZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../*'], message: 'Use the @/ alias for imports outside this folder.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/*/domain/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ['react', 'react-dom'], patterns: ['@/core/network/*'] },
+      ],
+    },
+  },
+);

@@ -1,0 +1,5 @@
+export { LoadState } from './load-state';
+export { provider, override, ProviderContainer } from './provider';
+export type { Override, Provider, ProviderOptions, Ref } from './provider';
+export { AsyncViewModel, ViewModel } from './view-model';
+export { RegistryScope, useContainer, useProvider, useViewModelState } from './react';

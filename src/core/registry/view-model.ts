@@ -1,0 +1,116 @@
+import { LoadState } from './load-state';
+import type { Ref } from './provider';
+
+type Listener = () => void;
+
+/** Shared subscription plumbing for view models read through `useSyncExternalStore`. */
+abstract class Observable<S> {
+  private readonly listeners = new Set<Listener>();
+
+  protected abstract currentState(): S;
+
+  get state(): S {
+    return this.currentState();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  protected emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * A view model with a plain, always complete state. `build` gives the first
+ * state; it runs the first time the state is read.
+ */
+export abstract class ViewModel<S> extends Observable<S> {
+  private value: S | undefined;
+  private built = false;
+
+  constructor(protected readonly ref: Ref) {
+    super();
+  }
+
+  protected abstract build(): S;
+
+  protected currentState(): S {
+    if (!this.built) {
+      this.built = true;
+      this.value = this.build();
+    }
+    return this.value as S;
+  }
+
+  protected setState(next: S): void {
+    this.currentState();
+    this.value = next;
+    this.emit();
+  }
+}
+
+/**
+ * A view model whose state is a `LoadState`. `build` runs the first time the
+ * state is read; the state is loading until it settles. Overlapping operations
+ * are not serialised: the last one to finish sets the state.
+ */
+export abstract class AsyncViewModel<T> extends Observable<LoadState<T>> {
+  private value: LoadState<T> = LoadState.loading();
+  private started = false;
+
+  constructor(protected readonly ref: Ref) {
+    super();
+  }
+
+  protected abstract build(): Promise<T>;
+
+  protected currentState(): LoadState<T> {
+    if (!this.started) {
+      this.started = true;
+      void this.settle(() => this.build());
+    }
+    return this.value;
+  }
+
+  /** Resolves once the first build has settled; handy for callers that must wait for data. */
+  get ready(): Promise<LoadState<T>> {
+    this.currentState();
+    return this.pending ?? Promise.resolve(this.value);
+  }
+
+  private pending: Promise<LoadState<T>> | undefined;
+
+  /** Runs the build again, passing through loading. */
+  async refresh(): Promise<void> {
+    this.currentState();
+    this.setState(LoadState.loading());
+    await this.settle(() => this.build());
+  }
+
+  protected setState(next: LoadState<T>): void {
+    this.value = next;
+    this.emit();
+  }
+
+  /** Runs `work` and turns its outcome into data or error. */
+  protected settle(work: () => Promise<T>): Promise<LoadState<T>> {
+    const run = (async (): Promise<LoadState<T>> => {
+      try {
+        const next = LoadState.data(await work());
+        this.setState(next);
+        return next;
+      } catch (error) {
+        const next = LoadState.error<T>(error);
+        this.setState(next);
+        return next;
+      }
+    })();
+    this.pending = run;
+    return run;
+  }
+}
