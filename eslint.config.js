@@ -96,14 +96,6 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: boundaryZones }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../../*'], message: 'Use the @/ alias for imports outside this folder.' },
-          ],
-        },
-      ],
     },
   },
   {

@@ -11,6 +11,8 @@ export interface Ref {
   watch<T>(provider: Provider<T>): T;
   read<T>(provider: Provider<T>): T;
   onDispose(cleanup: () => void): void;
+  /** Drops every built provider carrying the tag (sign-out resets per-user state this way). */
+  invalidateTagged(tag: string): void;
 }
 
 export interface ProviderOptions {
@@ -120,6 +122,7 @@ export class ProviderContainer {
         onDispose: (cleanup) => {
           element.cleanups.push(cleanup);
         },
+        invalidateTagged: (tag) => this.invalidateTagged(tag),
       };
       element.value = target.create(ref);
     } finally {

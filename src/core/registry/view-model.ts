@@ -47,6 +47,11 @@ export abstract class ViewModel<S> extends Observable<S> {
     return this.value as S;
   }
 
+  /** Runs `build` if nothing has read the state yet, so operations can rely on its fields. */
+  protected ensureBuilt(): void {
+    this.currentState();
+  }
+
   protected setState(next: S): void {
     this.currentState();
     this.value = next;

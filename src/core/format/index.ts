@@ -1,0 +1,3 @@
+export * from './money';
+export * from './local-date-time';
+export * from './uri';

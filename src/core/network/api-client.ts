@@ -1,0 +1,142 @@
+import { provider } from '@/core/registry';
+import { settings } from '@/core/settings';
+import { tokenStorageProvider } from '@/core/storage/token-storage';
+import { ApiError } from './api-error';
+import type { GetPath, PostBodies, PostPath } from './contract';
+
+export interface ApiResponse {
+  /** The decoded JSON body (object, array, text, number, boolean or null for an empty body). */
+  readonly data: unknown;
+  readonly status: number;
+  readonly headers: Headers;
+}
+
+/** Where the bearer interceptor finds the token; read again for every request. */
+export interface TokenSource {
+  readToken(): Promise<string | null>;
+}
+
+export interface ApiClientOptions {
+  readonly baseUrl: string;
+  readonly tokens: TokenSource;
+  /** No response headers within this time fails with `connectTimeout`. */
+  readonly connectTimeoutMs?: number;
+  /** No body bytes for this long while reading fails with `receiveTimeout`. */
+  readonly receiveTimeoutMs?: number;
+}
+
+const defaultTimeoutMs = 20_000;
+
+/** The one configured HTTP client every remote data source uses. */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly tokens: TokenSource;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.tokens = options.tokens;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? defaultTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultTimeoutMs;
+  }
+
+  get(path: GetPath): Promise<ApiResponse> {
+    return this.send('GET', path, undefined);
+  }
+
+  post<P extends PostPath>(path: P, body: PostBodies[P]): Promise<ApiResponse> {
+    return this.send('POST', path, body);
+  }
+
+  private async headersFor(hasBody: boolean): Promise<Headers> {
+    const headers = new Headers({ Accept: 'application/json' });
+    if (hasBody) headers.set('Content-Type', 'application/json');
+    const token = await this.tokens.readToken();
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    return headers;
+  }
+
+  private async send(method: string, path: string, body: unknown): Promise<ApiResponse> {
+    if (!/^\/(?!\/)/.test(path)) throw new TypeError(`Request path must be relative: ${path}`);
+    const headers = await this.headersFor(body !== undefined);
+    const abort = new AbortController();
+    let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
+    let timer = setTimeout(() => {
+      timedOut = 'connectTimeout';
+      abort.abort();
+    }, this.connectTimeoutMs);
+    const armReceive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = 'receiveTimeout';
+        abort.abort();
+      }, this.receiveTimeoutMs);
+    };
+    const fail = (cause: unknown): never => {
+      if (cause instanceof ApiError) throw cause;
+      throw new ApiError(timedOut ?? 'network', method, path, null, undefined, { cause });
+    };
+
+    try {
+      let response: Response;
+      try {
+        response = await fetch(`${this.baseUrl}${path}`, {
+          method,
+          headers,
+          body: body === undefined ? null : JSON.stringify(body),
+          signal: abort.signal,
+          credentials: 'omit',
+          redirect: 'error',
+        });
+      } catch (cause) {
+        return fail(cause);
+      }
+      armReceive();
+      let text: string;
+      try {
+        text = await this.readBody(response, armReceive);
+      } catch (cause) {
+        return fail(cause);
+      }
+      const data = this.decode(text, method, path, response.ok);
+      if (!response.ok) {
+        throw new ApiError('status', method, path, response.status, data);
+      }
+      return { data, status: response.status, headers: response.headers };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async readBody(response: Response, onBytes: () => void): Promise<string> {
+    if (!response.body) return '';
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      onBytes();
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  }
+
+  /** An empty body is null; a failed status keeps an undecodable body as text. */
+  private decode(text: string, method: string, path: string, ok: boolean): unknown {
+    if (text.trim() === '') return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (cause) {
+      if (!ok) return text;
+      throw new ApiError('decode', method, path, null, undefined, { cause });
+    }
+  }
+}
+
+/** The configured client; it reads the token from session storage per request. */
+export const dioProvider = provider(
+  'dioProvider',
+  (ref) => new ApiClient({ baseUrl: settings.apiBaseUrl, tokens: ref.watch(tokenStorageProvider) }),
+);

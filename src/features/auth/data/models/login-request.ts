@@ -1,0 +1,12 @@
+import type { LoginBody } from '@/core/network/contract';
+
+export class LoginRequest {
+  constructor(
+    readonly identifier: string,
+    readonly password: string,
+  ) {}
+
+  toJson(): LoginBody {
+    return { identifier: this.identifier, password: this.password };
+  }
+}

@@ -1,0 +1,36 @@
+import type { TokenStorage } from '@/core/storage/token-storage';
+import { defaultUserName } from '../../domain/entities/app-user';
+import type { AuthSession } from '../../domain/entities/auth-session';
+import { userRoleFromString } from '../../domain/entities/user-role';
+import type { AuthRepository } from '../../domain/repositories/auth-repository';
+import type { AuthRemoteDataSource } from '../datasources/auth-remote-data-source';
+import { LoginRequest } from '../models/login-request';
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly storage: TokenStorage,
+  ) {}
+
+  async login(identifier: string, password: string): Promise<AuthSession> {
+    const model = await this.remote.login(new LoginRequest(identifier, password));
+    const { user } = model;
+    await this.storage.saveSession(model.token, user.role, user.id, user.name, user.email);
+    return { user };
+  }
+
+  /** Restores the stored session without asking the back-end whether the token is still good. */
+  async restoreSession(): Promise<AuthSession | null> {
+    const token = await this.storage.readToken();
+    if (!token) return null;
+    const role = (await this.storage.readRole()) ?? 'owner';
+    const id = (await this.storage.readUserId()) ?? '';
+    const name = (await this.storage.readName()) ?? defaultUserName;
+    const email = (await this.storage.readEmail()) ?? '';
+    return { user: { id, name, email, role: userRoleFromString(role) } };
+  }
+
+  logout(): Promise<void> {
+    return this.storage.clear();
+  }
+}
