@@ -1,0 +1,3 @@
+export function OwnerDashboardView() {
+  return <main aria-label="Owner dashboard" />;
+}

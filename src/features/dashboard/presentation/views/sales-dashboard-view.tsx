@@ -1,0 +1,3 @@
+export function SalesDashboardView() {
+  return <main aria-label="Sales dashboard" />;
+}
