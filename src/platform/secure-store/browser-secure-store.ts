@@ -11,7 +11,11 @@ const keyName = 'master';
 function isSealedValue(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const candidate = value as Record<string, unknown>;
-  return candidate.iv instanceof Uint8Array && candidate.data instanceof ArrayBuffer;
+  // Realm-independent checks: IndexedDB hands back clones that may come from another realm.
+  return (
+    ArrayBuffer.isView(candidate.iv) &&
+    Object.prototype.toString.call(candidate.data) === '[object ArrayBuffer]'
+  );
 }
 
 /**
@@ -75,7 +79,8 @@ export class BrowserSecureStore implements SecureStore {
     if (!this.keyPromise) {
       const loading = (async () => {
         const stored: unknown = await get(keyName, this.keys);
-        if (stored instanceof CryptoKey) return stored;
+        if (Object.prototype.toString.call(stored) === '[object CryptoKey]')
+          return stored as CryptoKey;
         if (!createIfMissing) throw new Error('No key for stored values');
         const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
           'encrypt',

@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient, dioProvider } from '@/core/network/api-client';
+import { override, provider, ProviderContainer, sessionScope } from '@/core/registry';
+import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
+import { FakeSecureStore } from '@/platform/secure-store';
+import { AuthStatus } from './auth-state';
+import { authViewModelProvider } from './auth-view-model';
+
+type Reply = (response: ServerResponse, body: string) => void;
+
+let server: Server;
+let baseUrl: string;
+let reply: Reply;
+const bodies: unknown[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      bodies.push(JSON.parse(body || 'null'));
+      reply(response, body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  bodies.length = 0;
+});
+
+const json =
+  (status: number, body: unknown): Reply =>
+  (response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(body));
+  };
+
+const signedInAnswer = {
+  token: 'jwt-owner',
+  user: { id: 1, name: 'Asha Rao', email: 'owner@corvane.test', role: 'owner' },
+};
+
+function setUp(store = new FakeSecureStore(), url = baseUrl) {
+  const container = new ProviderContainer([
+    override(secureStorageProvider, store),
+    override(
+      dioProvider,
+      new ApiClient({ baseUrl: url, tokens: { readToken: () => store.read('jwt_token') } }),
+    ),
+  ]);
+  return { container, store, vm: container.read(authViewModelProvider) };
+}
+
+describe('AuthViewModel', () => {
+  it('starts unknown and stays so until the session is checked', () => {
+    const { vm } = setUp();
+    expect(vm.state).toMatchObject({ status: AuthStatus.unknown, user: null, isLoading: false });
+  });
+
+  it.each<[string, Record<string, string>, AuthStatus]>([
+    [
+      'a stored token signs in',
+      { jwt_token: 't', user_role: 'technician' },
+      AuthStatus.authenticated,
+    ],
+    ['no token signs out', { user_role: 'owner' }, AuthStatus.unauthenticated],
+    ['an empty token signs out', { jwt_token: '' }, AuthStatus.unauthenticated],
+  ])('checkSession: %s', async (_label, stored, status) => {
+    const { vm } = setUp(new FakeSecureStore(stored));
+    await vm.checkSession();
+    expect(vm.state.status).toBe(status);
+  });
+
+  it('restores a bare token as an owner named Corvane User', async () => {
+    const { vm } = setUp(new FakeSecureStore({ jwt_token: 't' }));
+    await vm.checkSession();
+    expect(vm.state.user).toEqual({ id: '', name: 'Corvane User', email: '', role: 'owner' });
+  });
+
+  it('signs in, stores the session and sends the identifier and password as given', async () => {
+    reply = json(200, { ...signedInAnswer, user: { ...signedInAnswer.user, role: 'engineer' } });
+    const { vm, store } = setUp();
+    await vm.login('owner@corvane.test', '  pw  ');
+    expect(bodies[0]).toEqual({ identifier: 'owner@corvane.test', password: '  pw  ' });
+    expect(vm.state).toMatchObject({
+      status: 'authenticated',
+      isLoading: false,
+      errorMessage: null,
+    });
+    expect(vm.state.user?.role).toBe('technician');
+    expect(Object.fromEntries(store.entries)).toEqual({
+      jwt_token: 'jwt-owner',
+      user_role: 'technician',
+      user_id: '1',
+      user_name: 'Asha Rao',
+      user_email: 'owner@corvane.test',
+    });
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a 401', json(401, { message: 'Invalid credentials' }), 'Invalid login details.'],
+    ['a 500', json(500, {}), 'Login failed. Please try again.'],
+    [
+      'an answer without a token',
+      json(200, { user: { role: 'owner' } }),
+      'Login failed. Please try again.',
+    ],
+    ['an answer that is a list', json(200, []), 'Login failed. Please try again.'],
+  ])('%s ends signed out with its message', async (_label, answer, message) => {
+    reply = answer;
+    const { vm, store } = setUp();
+    await vm.login('owner@corvane.test', 'secret');
+    expect(vm.state).toMatchObject({
+      status: 'unauthenticated',
+      isLoading: false,
+      errorMessage: message,
+    });
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('reports an unreachable back-end as a network failure', async () => {
+    const { vm } = setUp(new FakeSecureStore(), 'http://127.0.0.1:1/api');
+    await vm.login('owner@corvane.test', 'secret');
+    expect(vm.state.errorMessage).toBe('Network connection failed.');
+  });
+
+  it('clears the old message at once when a new sign-in starts', async () => {
+    reply = json(401, {});
+    const { vm } = setUp();
+    await vm.login('owner@corvane.test', 'wrong');
+    const held = new Promise<ServerResponse>((resolve) => {
+      reply = (response) => resolve(response);
+    });
+    const second = vm.login('owner@corvane.test', 'right');
+    expect(vm.state).toMatchObject({
+      isLoading: true,
+      errorMessage: null,
+      status: 'unauthenticated',
+    });
+    json(200, signedInAnswer)(await held, '');
+    await second;
+    expect(vm.state.status).toBe('authenticated');
+  });
+
+  it('a failed session write fails the sign-in and leaves nothing stored', async () => {
+    reply = json(200, signedInAnswer);
+    const store = new FakeSecureStore();
+    store.failWritesOf('user_role');
+    const { vm } = setUp(store);
+    await vm.login('owner@corvane.test', 'secret');
+    expect(vm.state.errorMessage).toBe('Login failed. Please try again.');
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('logout clears storage, signs out and drops per-user providers', async () => {
+    let builds = 0;
+    const perUser = provider('perUser', () => ++builds, { tags: [sessionScope] });
+    const { vm, store, container } = setUp(new FakeSecureStore({ jwt_token: 't', other: 'x' }));
+    container.read(perUser);
+    await vm.checkSession();
+    await vm.logout();
+    expect(vm.state).toMatchObject({ status: 'unauthenticated', user: null });
+    expect(store.entries.size).toBe(0);
+    expect(container.read(perUser)).toBe(2);
+    expect(await container.read(tokenStorageProvider).readToken()).toBeNull();
+  });
+});
