@@ -1,0 +1,162 @@
+import type { ChartData, ChartOptions, Plugin } from 'chart.js';
+import { roundHalfAwayFromZero } from '@/core/format';
+import type { ChartPoint } from '../../domain/entities/chart-point';
+import type { ChartSegment } from '../../domain/entities/chart-segment';
+
+/**
+ * Chart.js configurations of the owner dashboard, built as plain values from
+ * the dashboard and the theme's colours so they can be checked without a
+ * canvas. The chart components only hand them to react-chartjs-2.
+ */
+
+/** Theme values the charts draw with. */
+export interface ChartLook {
+  readonly primary: string;
+  /** The primary colour at 12 % opacity, for the area under the revenue line. */
+  readonly primaryArea: string;
+  readonly labelColor: string;
+  readonly fontFamily: string;
+}
+
+/** Call status colours by segment position; the first follows the theme. */
+export function callStatusColour(index: number, primary: string): string {
+  const fixed = [primary, '#10B981', '#F59E0B', '#8B5CF6'] as const;
+  return fixed[index % fixed.length] ?? primary;
+}
+
+/** Top of the revenue axis: 1.2 × the largest value (never below 0), or 100 when that is 0. */
+export function revenueAxisTop(points: readonly ChartPoint[]): number {
+  const largest = points.reduce((max, point) => Math.max(max, point.value), 0);
+  const top = 1.2 * largest;
+  return top === 0 ? 100 : top;
+}
+
+/** The label under axis position `position`: the point at its whole part, or empty off the list. */
+export function revenueAxisLabel(points: readonly ChartPoint[], position: number): string {
+  return points[Math.trunc(position)]?.label ?? '';
+}
+
+export type RevenueChartData = ChartData<'line', { x: number; y: number }[]>;
+
+export function revenueChartData(points: readonly ChartPoint[], look: ChartLook): RevenueChartData {
+  return {
+    datasets: [
+      {
+        data: points.map((point, index) => ({ x: index, y: point.value })),
+        tension: 0.35,
+        borderWidth: 4,
+        borderColor: look.primary,
+        pointRadius: 0,
+        pointHoverRadius: 0,
+        fill: 'origin',
+        backgroundColor: look.primaryArea,
+      },
+    ],
+  };
+}
+
+/** Height of the strip of labels under the revenue line. */
+const labelStripHeight = 22;
+
+export function revenueChartOptions(
+  points: readonly ChartPoint[],
+  look: ChartLook,
+): ChartOptions<'line'> {
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: false,
+    events: [],
+    layout: { padding: 0 },
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    scales: {
+      x: {
+        type: 'linear',
+        min: 0,
+        max: Math.max(points.length - 1, 0),
+        grid: { display: false },
+        border: { display: false },
+        ticks: {
+          stepSize: 1,
+          color: look.labelColor,
+          font: { family: look.fontFamily, size: 11, weight: 500 },
+          callback: (value) => revenueAxisLabel(points, Number(value)),
+        },
+        afterFit: (scale) => {
+          scale.height = labelStripHeight;
+        },
+      },
+      y: {
+        type: 'linear',
+        display: false,
+        min: 0,
+        max: revenueAxisTop(points),
+      },
+    },
+  };
+}
+
+export type CallSplitChartData = ChartData<'doughnut', number[]>;
+
+export function callSplitChartData(
+  segments: readonly ChartSegment[],
+  look: ChartLook,
+): CallSplitChartData {
+  return {
+    labels: segments.map((segment) => segment.label),
+    datasets: [
+      {
+        data: segments.map((segment) => segment.value),
+        backgroundColor: segments.map((_, index) => callStatusColour(index, look.primary)),
+        borderWidth: 0,
+        spacing: 3,
+      },
+    ],
+  };
+}
+
+/** Ring thickness and the radius of the hole in its centre. */
+export const ringThickness = 54;
+export const ringHoleRadius = 46;
+
+export function callSplitChartOptions(): ChartOptions<'doughnut'> {
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: false,
+    events: [],
+    radius: ringHoleRadius + ringThickness,
+    cutout: ringHoleRadius,
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+  };
+}
+
+/** The text written on a ring section: its value rounded to a whole number. */
+export function sectionValueText(value: number): string {
+  return String(roundHalfAwayFromZero(value));
+}
+
+/** Writes each non-empty section's value at the middle of its arc, in white. */
+export function sectionValuesPlugin(fontFamily: string): Plugin<'doughnut'> {
+  return {
+    id: 'sectionValues',
+    afterDatasetsDraw(chart) {
+      const { ctx } = chart;
+      const meta = chart.getDatasetMeta(0);
+      const values = chart.data.datasets[0]?.data ?? [];
+      ctx.save();
+      ctx.fillStyle = '#FFFFFF';
+      ctx.font = `800 14px ${fontFamily}`;
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      meta.data.forEach((arc, index) => {
+        const value = values[index];
+        if (typeof value !== 'number' || value <= 0) return;
+        const { x, y } = arc.tooltipPosition(true);
+        if (x === null || y === null) return;
+        ctx.fillText(sectionValueText(value), x, y);
+      });
+      ctx.restore();
+    },
+  };
+}
