@@ -1,0 +1,114 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { colorSchemes, type ColorScheme } from './color-scheme';
+import { surfaceColors, type SurfaceColors } from './brand';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Every Material 3 colour role of the seed scheme, for screens that need more than MUI's palette. */
+    scheme: ColorScheme;
+    surfaces: SurfaceColors;
+  }
+  interface PaletteOptions {
+    scheme?: ColorScheme;
+    surfaces?: SurfaceColors;
+  }
+}
+
+type Brightness = 'light' | 'dark';
+
+const fontFamily =
+  'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
+
+function _buildTheme(brightness: Brightness): Theme {
+  const scheme = colorSchemes[brightness];
+  const surfaces = surfaceColors[brightness];
+  // A generated scheme always has these roles; the fallbacks keep the rule honest if one is dropped.
+  const indicator = scheme.primaryContainer || scheme.primary;
+  return createTheme({
+    palette: {
+      mode: brightness,
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: surfaces.pageBackground, paper: scheme.surface },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      divider: scheme.outlineVariant,
+      scheme,
+      surfaces,
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily,
+      // Material 3 type scale: headline small, body medium, body small.
+      h5: { fontSize: '1.5rem', lineHeight: 32 / 24, fontWeight: 400 },
+      body2: { fontSize: '0.875rem', lineHeight: 20 / 14, letterSpacing: '0.0156em' },
+      caption: { fontSize: '0.75rem', lineHeight: 16 / 12, letterSpacing: '0.0333em' },
+      button: { textTransform: 'none', fontWeight: 500, letterSpacing: '0.00714em' },
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent' },
+        styleOverrides: {
+          root: {
+            backgroundColor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            color: scheme.onSurface,
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: surfaces.fieldFill,
+            borderRadius: 18,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: surfaces.fieldOutline },
+            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+              borderColor: surfaces.fieldOutline,
+            },
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { minHeight: 40 },
+          contained: { borderRadius: 18 },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { backgroundColor: surfaces.card, backgroundImage: 'none', borderRadius: 24 },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: surfaces.bottomBar, height: 80 } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: scheme.onSurfaceVariant,
+            '& .MuiSvgIcon-root': {
+              boxSizing: 'content-box',
+              padding: '4px 20px',
+              borderRadius: 16,
+              transition: 'background-color 200ms linear',
+            },
+            '&.Mui-selected': { color: scheme.onSurface },
+            '&.Mui-selected .MuiSvgIcon-root': {
+              backgroundColor: indicator,
+              color: scheme.onPrimaryContainer,
+            },
+          },
+        },
+      },
+    },
+  });
+}
+
+/** The app's two themes, built once from the seed scheme and the fixed page colours. */
+export const AppTheme = {
+  light: _buildTheme('light'),
+  dark: _buildTheme('dark'),
+} as const;
