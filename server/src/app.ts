@@ -1,0 +1,70 @@
+import rateLimit from '@fastify/rate-limit';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { authGuard } from './auth/guard';
+import { resolveSigningSecret } from './auth/signing-secret';
+import { TokenService } from './auth/tokens';
+import type { ApiContext } from './context';
+import { serveAppShell } from './http/app-shell';
+import { allowOrigins } from './http/cors';
+import { errorBody, handleError } from './http/errors';
+import { addSecurityHeaders } from './http/security-headers';
+import { authRoutes } from './routes/auth';
+import { notificationRoutes } from './routes/notification-routes';
+import { ownerRoutes } from './routes/owner-routes';
+import { technicianRoutes } from './routes/technician-routes';
+import type { Settings } from './settings';
+import { systemClock, type Clock } from './time/clock';
+
+export interface ServerOptions {
+  readonly settings: Settings;
+  /** An open, migrated database (see openDatabase). */
+  readonly db: Database;
+  readonly clock?: Clock;
+}
+
+/**
+ * The whole service: the API under /api and, when it has been built, the
+ * app itself. No logger: requests carry tokens, passwords and customers'
+ * data, and none of it belongs in a log.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { settings, db } = options;
+  const clock = options.clock ?? systemClock;
+  const context: ApiContext = {
+    db,
+    clock,
+    settings,
+    tokens: new TokenService(resolveSigningSecret(db, settings.jwtSecret), settings.tokenTtlSeconds, clock),
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    trustProxy: settings.trustProxy,
+    // Bodies are checked as sent: no type coercion, unknown members dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+  });
+  app.setErrorHandler(handleError);
+  addSecurityHeaders(app, settings);
+  allowOrigins(app, settings.corsOrigins);
+  await app.register(rateLimit, { global: false });
+
+  await app.register(
+    async (api) => {
+      api.decorateRequest('account', null);
+      api.addHook('onRequest', authGuard(db, context.tokens));
+      await authRoutes(api, context);
+      await ownerRoutes(api, context);
+      await notificationRoutes(api, context);
+      await technicianRoutes(api, context);
+      api.setNotFoundHandler(async (request, reply) =>
+        reply.code(404).send(errorBody(404, `No such path: ${request.method} ${request.url.split('?')[0] ?? ''}`)),
+      );
+    },
+    { prefix: '/api' },
+  );
+
+  await serveAppShell(app, settings.distDir);
+  return app;
+}

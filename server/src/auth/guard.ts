@@ -1,0 +1,58 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { errorBody } from '../http/errors';
+import type { Account, Role } from './account';
+import type { TokenService } from './tokens';
+
+/** Who may call a route: 'public' for sign-in, otherwise the roles it serves. */
+export type Access = 'public' | readonly Role[];
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    access?: Access;
+  }
+  interface FastifyRequest {
+    account: Account | null;
+  }
+}
+
+/** The signed-in account of a request that passed the guard. */
+export function accountOf(request: FastifyRequest): Account {
+  if (request.account === null) throw new Error('Route reached without a signed-in account.');
+  return request.account;
+}
+
+function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match?.[1] ?? null;
+}
+
+/**
+ * Checks the bearer token and the route's roles before the body is read, so
+ * a caller without rights learns nothing from validation errors. A route
+ * that names no access still needs a signed-in user: closed by default.
+ * The account is read fresh from the database, so a removed user's token
+ * stops working at once.
+ */
+export function authGuard(db: Database, tokens: TokenService) {
+  const findAccount = db.prepare('SELECT id, name, email, role FROM users WHERE id = ?');
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const access = request.routeOptions.config.access;
+    if (access === 'public' || request.is404) return;
+    const token = bearerToken(request.headers.authorization);
+    const userId = token === null ? null : await tokens.verify(token);
+    const account = userId === null ? undefined : (findAccount.get(userId) as Account | undefined);
+    if (account === undefined) {
+      await reply
+        .code(401)
+        .header('www-authenticate', 'Bearer')
+        .send(errorBody(401, 'Sign in first: a valid bearer token is required.'));
+      return;
+    }
+    if (access !== undefined && !access.includes(account.role)) {
+      await reply.code(403).send(errorBody(403, `This request is not open to the ${account.role} role.`));
+      return;
+    }
+    request.account = account;
+  };
+}

@@ -1,0 +1,12 @@
+import type { Database } from 'better-sqlite3';
+import type { TokenService } from './auth/tokens';
+import type { Settings } from './settings';
+import type { Clock } from './time/clock';
+
+/** What every route module is built with. */
+export interface ApiContext {
+  readonly db: Database;
+  readonly clock: Clock;
+  readonly tokens: TokenService;
+  readonly settings: Settings;
+}

@@ -1,0 +1,230 @@
+import type { Database } from 'better-sqlite3';
+
+/**
+ * Schema steps, applied in order; the database's user_version records how
+ * many have run. Add a step to change the schema, never edit a shipped one.
+ *
+ * Instants are ISO texts in UTC ("2026-03-14T09:30:00.000Z"), so they sort as
+ * text; business dates (invoice dates, AMC end dates) are local date texts.
+ */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    mobile TEXT NOT NULL UNIQUE,
+    role TEXT NOT NULL CHECK (role IN ('owner', 'technician', 'sales')),
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE customers (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    city TEXT NOT NULL,
+    status TEXT NOT NULL
+  );
+
+  CREATE TABLE complaints (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    subject TEXT NOT NULL,
+    status TEXT NOT NULL,
+    priority TEXT NOT NULL,
+    logged_on TEXT NOT NULL
+  );
+
+  CREATE TABLE quotations (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    amount REAL NOT NULL,
+    status TEXT NOT NULL,
+    issued_on TEXT NOT NULL
+  );
+
+  CREATE TABLE invoices (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    category TEXT NOT NULL,
+    amount REAL NOT NULL,
+    paid REAL NOT NULL DEFAULT 0,
+    issued_on TEXT NOT NULL,
+    due_on TEXT NOT NULL,
+    delivery_status TEXT NOT NULL
+  );
+  CREATE INDEX invoices_issued_on ON invoices (issued_on);
+
+  CREATE TABLE amcs (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    start_on TEXT NOT NULL,
+    end_on TEXT NOT NULL,
+    amount REAL NOT NULL
+  );
+
+  CREATE TABLE warehouses (
+    code TEXT PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    sku TEXT NOT NULL UNIQUE,
+    barcode TEXT NOT NULL UNIQUE,
+    warehouse_code TEXT NOT NULL REFERENCES warehouses (code),
+    reorder_level INTEGER NOT NULL,
+    price REAL NOT NULL
+  );
+
+  -- IN and OUT carry a positive quantity; ADJUST carries a signed correction.
+  CREATE TABLE stock_movements (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    product_id INTEGER NOT NULL REFERENCES products (id),
+    type TEXT NOT NULL CHECK (type IN ('IN', 'OUT', 'ADJUST')),
+    qty INTEGER NOT NULL,
+    reference TEXT NOT NULL,
+    moved_on TEXT NOT NULL
+  );
+
+  CREATE TABLE stock_transfers (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products (id),
+    from_code TEXT NOT NULL REFERENCES warehouses (code),
+    to_code TEXT NOT NULL REFERENCES warehouses (code),
+    qty INTEGER NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('Pending', 'Done')),
+    requested_on TEXT NOT NULL
+  );
+
+  CREATE TABLE purchases (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    vendor TEXT NOT NULL,
+    amount REAL NOT NULL,
+    status TEXT NOT NULL,
+    ordered_on TEXT NOT NULL
+  );
+
+  CREATE TABLE jobs (
+    id INTEGER PRIMARY KEY,
+    job_no TEXT NOT NULL UNIQUE,
+    technician_id INTEGER NOT NULL REFERENCES users (id),
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    title TEXT NOT NULL,
+    status TEXT NOT NULL,
+    priority TEXT NOT NULL,
+    scheduled_at TEXT NOT NULL,
+    address TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    problem TEXT NOT NULL,
+    device TEXT NOT NULL,
+    amc_status TEXT NOT NULL,
+    geofence_radius_meters REAL NOT NULL,
+    completed_at TEXT
+  );
+  CREATE INDEX jobs_technician_schedule ON jobs (technician_id, scheduled_at);
+  CREATE INDEX jobs_schedule ON jobs (scheduled_at);
+
+  -- The sample company's daily round of visits, turned into jobs day by day.
+  CREATE TABLE job_templates (
+    id INTEGER PRIMARY KEY,
+    technician_id INTEGER NOT NULL REFERENCES users (id),
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    minute_of_day INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    status TEXT NOT NULL,
+    priority TEXT NOT NULL,
+    address TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    problem TEXT NOT NULL,
+    device TEXT NOT NULL,
+    amc_status TEXT NOT NULL,
+    geofence_radius_meters REAL NOT NULL
+  );
+
+  -- One row per evidence item; a device that sends an item again is ignored.
+  CREATE TABLE job_evidence (
+    id INTEGER PRIMARY KEY,
+    technician_id INTEGER NOT NULL REFERENCES users (id),
+    job_ref TEXT NOT NULL,
+    job_id INTEGER REFERENCES jobs (id),
+    created_at TEXT NOT NULL,
+    before_image_path TEXT,
+    after_image_path TEXT,
+    voice_note_path TEXT,
+    signature_path TEXT,
+    notes TEXT NOT NULL,
+    received_at TEXT NOT NULL,
+    UNIQUE (technician_id, job_ref, created_at)
+  );
+
+  CREATE TABLE location_reports (
+    id INTEGER PRIMARY KEY,
+    technician_id INTEGER NOT NULL REFERENCES users (id),
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    battery_percent INTEGER NOT NULL,
+    is_background INTEGER NOT NULL,
+    recorded_at TEXT NOT NULL,
+    received_at TEXT NOT NULL
+  );
+  CREATE INDEX location_reports_technician_time ON location_reports (technician_id, received_at);
+
+  -- user_id NULL = for every user of audience_role (or everyone when that is NULL too).
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users (id),
+    audience_role TEXT,
+    title TEXT NOT NULL,
+    message TEXT NOT NULL,
+    priority TEXT NOT NULL CHECK (priority IN ('low', 'normal', 'high', 'critical')),
+    channels TEXT NOT NULL,
+    scheduled_at TEXT,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE device_tokens (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    platform TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE events (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    subtitle TEXT NOT NULL,
+    occurred_at TEXT NOT NULL
+  );
+  CREATE INDEX events_time ON events (occurred_at);
+  `,
+];
+
+/** Brings the schema up to date; each step runs in its own transaction. */
+export function migrate(db: Database): void {
+  const current = Number(db.pragma('user_version', { simple: true }));
+  MIGRATIONS.forEach((sql, index) => {
+    if (index < current) return;
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${index + 1}`);
+    })();
+  });
+}

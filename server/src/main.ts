@@ -1,0 +1,26 @@
+import { buildServer } from './app';
+import { openDatabase } from './db/open-database';
+import { readSettings, SettingsError } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const db = await openDatabase(settings.databasePath, settings.seedPassword, new Date());
+  const app = await buildServer({ settings, db });
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  process.stdout.write(`Corvane 360 is serving on ${address} (API under ${address}/api)\n`);
+
+  const stop = (): void => {
+    void app.close().finally(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  const message = error instanceof SettingsError ? error.message : `Start-up failed: ${String(error)}`;
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiPaths } from '../../../src/core/network/contract';
+import type { ApiContext } from '../context';
+import { crmOverview } from '../services/crm-overview';
+import { inventoryOverview } from '../services/inventory-overview';
+import { ownerDashboard } from '../services/owner-dashboard';
+import { reportsOverview } from '../services/reports-overview';
+import { technicianTracking } from '../services/technician-tracking';
+
+/** The back-office reads: the owner's own screens, and those the owner shares with sales. */
+export async function ownerRoutes(api: FastifyInstance, { db, clock }: ApiContext): Promise<void> {
+  api.get(ApiPaths.ownerDashboard, { config: { access: ['owner'] } }, async () => ownerDashboard(db, clock()));
+  api.get(ApiPaths.ownerTechniciansTracking, { config: { access: ['owner'] } }, async () =>
+    technicianTracking(db, clock()),
+  );
+  api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () => crmOverview(db, clock()));
+  api.get(ApiPaths.inventoryOverview, { config: { access: ['owner', 'sales'] } }, async () => inventoryOverview(db));
+  api.get(ApiPaths.reportsOverview, { config: { access: ['owner', 'sales'] } }, async () => reportsOverview(db, clock()));
+}

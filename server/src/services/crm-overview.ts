@@ -1,0 +1,92 @@
+import type { Database } from 'better-sqlite3';
+import { localDateText } from '../time/local-day';
+import { amcStatus, invoiceStatus, reminderStatus } from './business-rules';
+
+interface InvoiceRow {
+  number: string;
+  customer: string;
+  phone: string;
+  amount: number;
+  paid: number;
+  issued_on: string;
+  due_on: string;
+}
+
+/** GET /crm/overview: the six CRM lists, newest first, with statuses as of today. */
+export function crmOverview(db: Database, now: Date) {
+  const today = localDateText(now);
+
+  const customers = db
+    .prepare(`
+      SELECT c.code AS id, c.name, c.phone, c.city, c.status,
+        COALESCE((SELECT SUM(i.amount - i.paid) FROM invoices i WHERE i.customer_id = c.id AND i.paid < i.amount), 0)
+          AS pending_amount
+      FROM customers c ORDER BY c.name`)
+    .all();
+
+  const complaints = db
+    .prepare(`
+      SELECT k.number AS id, c.name AS customer, k.subject, k.status, k.priority, k.logged_on AS created_at
+      FROM complaints k JOIN customers c ON c.id = k.customer_id
+      ORDER BY k.logged_on DESC, k.number DESC`)
+    .all();
+
+  const quotations = db
+    .prepare(`
+      SELECT q.number, c.name AS customer, q.amount, q.status, q.issued_on AS date
+      FROM quotations q JOIN customers c ON c.id = q.customer_id
+      ORDER BY q.issued_on DESC, q.number DESC`)
+    .all();
+
+  const invoiceRows = db
+    .prepare(`
+      SELECT i.number, c.name AS customer, c.phone, i.amount, i.paid, i.issued_on, i.due_on
+      FROM invoices i JOIN customers c ON c.id = i.customer_id
+      ORDER BY i.issued_on DESC, i.number DESC`)
+    .all() as InvoiceRow[];
+
+  const amcs = (
+    db
+      .prepare(`
+        SELECT a.number, c.name AS customer, a.start_on, a.end_on, a.amount
+        FROM amcs a JOIN customers c ON c.id = a.customer_id
+        ORDER BY a.end_on`)
+      .all() as { number: string; customer: string; start_on: string; end_on: string; amount: number }[]
+  ).map((amc) => ({
+    number: amc.number,
+    customer: amc.customer,
+    status: amcStatus(amc.end_on, today),
+    start_date: amc.start_on,
+    end_date: amc.end_on,
+    amount: amc.amount,
+  }));
+
+  const reminders = invoiceRows
+    .filter((invoice) => invoice.paid < invoice.amount)
+    .sort((a, b) => a.due_on.localeCompare(b.due_on))
+    .map((invoice) => ({
+      invoice_no: invoice.number,
+      customer: invoice.customer,
+      phone: invoice.phone,
+      amount: invoice.amount - invoice.paid,
+      status: reminderStatus(invoice.due_on, today),
+      due_date: invoice.due_on,
+    }));
+
+  return {
+    customers,
+    complaints,
+    quotations,
+    invoices: invoiceRows.map((invoice) => ({
+      number: invoice.number,
+      customer: invoice.customer,
+      amount: invoice.amount,
+      paid_amount: invoice.paid,
+      status: invoiceStatus(invoice, today),
+      date: invoice.issued_on,
+      due_date: invoice.due_on,
+    })),
+    amcs,
+    reminders,
+  };
+}

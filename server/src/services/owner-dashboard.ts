@@ -1,0 +1,78 @@
+import type { Database } from 'better-sqlite3';
+import { ensureSampleRoster } from '../db/sample-roster';
+import { addLocalDays, localDateText, localDayRange, timeAgoText, weekdayOf } from '../time/local-day';
+import {
+  AMC_RENEWAL_WINDOW_DAYS,
+  jobBucket,
+  ONLINE_WINDOW_MINUTES,
+  percentChange,
+  type JobBucket,
+} from './business-rules';
+
+function jobCounts(db: Database, day: Date): Record<JobBucket, number> & { total: number } {
+  const { start, end } = localDayRange(day);
+  const rows = db
+    .prepare('SELECT status, COUNT(*) AS n FROM jobs WHERE scheduled_at >= ? AND scheduled_at < ? GROUP BY status')
+    .all(start, end) as { status: string; n: number }[];
+  const counts = { total: 0, Pending: 0, 'In Progress': 0, Completed: 0 };
+  for (const row of rows) {
+    counts[jobBucket(row.status)] += row.n;
+    counts.total += row.n;
+  }
+  return counts;
+}
+
+function revenueOn(db: Database, date: string): number {
+  const row = db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM invoices WHERE issued_on = ?').get(date) as {
+    total: number;
+  };
+  return row.total;
+}
+
+/** GET /dashboard/owner: today's work and money, computed at the moment of asking. */
+export function ownerDashboard(db: Database, now: Date) {
+  ensureSampleRoster(db, now);
+  const yesterday = addLocalDays(now, -1);
+  const today = jobCounts(db, now);
+  const before = jobCounts(db, yesterday);
+  const todayText = localDateText(now);
+  const revenueToday = revenueOn(db, todayText);
+  const revenueYesterday = revenueOn(db, localDateText(yesterday));
+  const pendingToday = today.Pending + today['In Progress'];
+  const pendingBefore = before.Pending + before['In Progress'];
+
+  const online = db
+    .prepare('SELECT COUNT(DISTINCT technician_id) AS n FROM location_reports WHERE received_at >= ? AND received_at <= ?')
+    .get(new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString(), now.toISOString()) as { n: number };
+  const amcDue = db
+    .prepare('SELECT COUNT(*) AS n FROM amcs WHERE end_on >= ? AND end_on <= ?')
+    .get(todayText, localDateText(addLocalDays(now, AMC_RENEWAL_WINDOW_DAYS))) as { n: number };
+
+  const trend = [5, 4, 3, 2, 1, 0].map((daysAgo) => {
+    const date = localDateText(addLocalDays(now, -daysAgo));
+    return { label: weekdayOf(date), date, value: revenueOn(db, date) };
+  });
+
+  const events = db
+    .prepare('SELECT title, subtitle, occurred_at FROM events WHERE occurred_at <= ? ORDER BY occurred_at DESC, id DESC LIMIT 6')
+    .all(now.toISOString()) as { title: string; subtitle: string; occurred_at: string }[];
+
+  return {
+    metrics: [
+      { title: 'Today Calls', value: today.total, delta: percentChange(today.total, before.total), type: 'number' },
+      { title: 'Pending Calls', value: pendingToday, delta: percentChange(pendingToday, pendingBefore), type: 'number' },
+      { title: 'Completed', value: today.Completed, delta: percentChange(today.Completed, before.Completed), type: 'number' },
+      { title: 'Revenue', value: revenueToday, delta: percentChange(revenueToday, revenueYesterday), type: 'currency' },
+      { title: 'Engineer Online', value: online.n, delta: 'Live', type: 'number' },
+      { title: 'AMC Due', value: amcDue.n, delta: `${AMC_RENEWAL_WINDOW_DAYS} days`, type: 'number' },
+    ],
+    revenue_trend: trend,
+    call_split: (['Pending', 'In Progress', 'Completed'] as const).map((label) => ({ label, value: today[label] })),
+    activities: events.map((event) => ({
+      title: event.title,
+      subtitle: event.subtitle,
+      time: timeAgoText(new Date(event.occurred_at), now),
+      created_at: event.occurred_at,
+    })),
+  };
+}

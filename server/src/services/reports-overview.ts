@@ -1,0 +1,101 @@
+import type { Database } from 'better-sqlite3';
+import { addLocalDays, localDateText, weekdayOf } from '../time/local-day';
+import { invoiceStatus, percentChange } from './business-rules';
+
+/** Reports cover a rolling week (today and the six days before) against the week before it. */
+export const REPORT_PERIOD_DAYS = 7;
+
+const TOP_CUSTOMERS = 5;
+const ROWS_SHOWN = 15;
+
+interface InvoiceRow {
+  number: string;
+  customer: string;
+  category: string;
+  amount: number;
+  paid: number;
+  issued_on: string;
+  due_on: string;
+}
+
+function totals(invoices: readonly InvoiceRow[]) {
+  return {
+    revenue: invoices.reduce((sum, i) => sum + i.amount, 0),
+    count: invoices.length,
+    collected: invoices.reduce((sum, i) => sum + Math.min(i.paid, i.amount), 0),
+    pending: invoices.reduce((sum, i) => sum + Math.max(i.amount - i.paid, 0), 0),
+  };
+}
+
+/** GET /reports/overview. */
+export function reportsOverview(db: Database, now: Date) {
+  const today = localDateText(now);
+  const periodStart = localDateText(addLocalDays(now, -(REPORT_PERIOD_DAYS - 1)));
+  const previousStart = localDateText(addLocalDays(now, -(2 * REPORT_PERIOD_DAYS - 1)));
+  const invoicesBetween = db.prepare(`
+    SELECT i.number, c.name AS customer, i.category, i.amount, i.paid, i.issued_on, i.due_on
+    FROM invoices i JOIN customers c ON c.id = i.customer_id
+    WHERE i.issued_on >= ? AND i.issued_on <= ?
+    ORDER BY i.issued_on DESC, i.number DESC`);
+  const current = invoicesBetween.all(periodStart, today) as InvoiceRow[];
+  const previous = invoicesBetween.all(previousStart, localDateText(addLocalDays(now, -REPORT_PERIOD_DAYS))) as InvoiceRow[];
+  const now7 = totals(current);
+  const before7 = totals(previous);
+
+  const revenue = Array.from({ length: REPORT_PERIOD_DAYS }, (_, index) => {
+    const date = localDateText(addLocalDays(now, index - (REPORT_PERIOD_DAYS - 1)));
+    const value = current.filter((i) => i.issued_on === date).reduce((sum, i) => sum + i.amount, 0);
+    return { label: weekdayOf(date), date, value };
+  });
+
+  const byCategory = new Map<string, number>();
+  for (const invoice of current) byCategory.set(invoice.category, (byCategory.get(invoice.category) ?? 0) + invoice.amount);
+  const salesByCategory = [...byCategory]
+    .sort((a, b) => b[1] - a[1])
+    .map(([category, amount]) => ({
+      label: category,
+      value: now7.revenue === 0 ? 0 : Math.round((amount / now7.revenue) * 100),
+      amount,
+    }));
+
+  const byCustomer = new Map<string, number>();
+  for (const invoice of current) byCustomer.set(invoice.customer, (byCustomer.get(invoice.customer) ?? 0) + invoice.amount);
+  const topCustomers = [...byCustomer]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP_CUSTOMERS)
+    .map(([customer, amount]) => ({ label: customer, value: amount }));
+
+  const quotations = db
+    .prepare(`
+      SELECT q.number, c.name AS party, q.amount, q.status, q.issued_on AS date
+      FROM quotations q JOIN customers c ON c.id = q.customer_id
+      WHERE q.issued_on >= ? AND q.issued_on <= ?`)
+    .all(periodStart, today) as { number: string; party: string; amount: number; status: string; date: string }[];
+  const rows = [
+    ...current.map((i) => ({
+      number: i.number,
+      party: i.customer,
+      type: 'Invoice',
+      amount: i.amount,
+      status: invoiceStatus(i, today),
+      date: i.issued_on,
+    })),
+    ...quotations.map((q) => ({ ...q, type: 'Quotation' })),
+  ]
+    .sort((a, b) => b.date.localeCompare(a.date) || b.number.localeCompare(a.number))
+    .slice(0, ROWS_SHOWN);
+
+  return {
+    period: { from: periodStart, to: today },
+    kpis: [
+      { label: 'Revenue', value: now7.revenue, delta: percentChange(now7.revenue, before7.revenue) },
+      { label: 'Invoices', value: now7.count, delta: percentChange(now7.count, before7.count) },
+      { label: 'Collections', value: now7.collected, delta: percentChange(now7.collected, before7.collected) },
+      { label: 'Pending', value: now7.pending, delta: percentChange(now7.pending, before7.pending) },
+    ],
+    revenue,
+    sales_by_category: salesByCategory,
+    top_customers: topCustomers,
+    rows,
+  };
+}

@@ -1,0 +1,119 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The password of the seeded accounts when none is set outside production. */
+export const DEVELOPMENT_SEED_PASSWORD = 'corvane-dev-2026';
+
+const MIN_SECRET_LENGTH = 32;
+const MIN_PRODUCTION_PASSWORD_LENGTH = 12;
+
+/** Everything the server reads from its environment, checked once at start. */
+export interface Settings {
+  readonly production: boolean;
+  readonly port: number;
+  readonly host: string;
+  /** SQLite file; created, migrated and seeded when missing. */
+  readonly databasePath: string;
+  /** Signing secret for session tokens; null = generate one and keep it in the database. */
+  readonly jwtSecret: string | null;
+  /** Password given to the seeded accounts when the database is first seeded. */
+  readonly seedPassword: string;
+  readonly tokenTtlSeconds: number;
+  /** Origins allowed to call the API from another host; empty = no CORS headers at all. */
+  readonly corsOrigins: readonly string[];
+  /** Extra hosts the app may load images from (map tiles), e.g. "https://tile.openstreetmap.org". */
+  readonly mapTileHosts: readonly string[];
+  /** Extra hosts the app may connect to (push messaging), e.g. "https://fcmregistrations.googleapis.com". */
+  readonly connectHosts: readonly string[];
+  /** Built app to serve; skipped when the folder does not exist. */
+  readonly distDir: string;
+  /** Trust X-Forwarded-For from a reverse proxy when reading the caller's address. */
+  readonly trustProxy: boolean;
+  /** Sign-in attempts allowed per caller address and per identifier in one window. */
+  readonly loginLimitPerAddress: number;
+  readonly loginLimitPerIdentifier: number;
+  readonly loginLimitWindowSeconds: number;
+}
+
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function whole(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new SettingsError(`${key} must be a whole number from ${min} to ${max}.`);
+  }
+  return Number(raw);
+}
+
+function list(env: Env, key: string): string[] {
+  const raw = text(env, key);
+  if (raw === undefined) return [];
+  const items = raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  for (const item of items) {
+    if (!/^https?:\/\/[^\s/;,'"]+$/.test(item)) {
+      throw new SettingsError(`${key} holds "${item}", which is not an origin such as https://example.com.`);
+    }
+  }
+  return items;
+}
+
+/**
+ * Reads and checks the settings. In production the signing secret and the
+ * seed password must be given explicitly: a development default there would
+ * let anyone who read the README sign in or forge a token.
+ */
+export function readSettings(env: Env): Settings {
+  const production = text(env, 'NODE_ENV') === 'production';
+  const jwtSecret = text(env, 'CORVANE_JWT_SECRET') ?? null;
+  const seedPassword = text(env, 'CORVANE_SEED_PASSWORD');
+
+  if (jwtSecret !== null && jwtSecret.length < MIN_SECRET_LENGTH) {
+    throw new SettingsError(`CORVANE_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long.`);
+  }
+  if (production) {
+    if (jwtSecret === null) {
+      throw new SettingsError('CORVANE_JWT_SECRET must be set when NODE_ENV=production.');
+    }
+    if (seedPassword === undefined) {
+      throw new SettingsError('CORVANE_SEED_PASSWORD must be set when NODE_ENV=production.');
+    }
+    if (seedPassword === DEVELOPMENT_SEED_PASSWORD || seedPassword.length < MIN_PRODUCTION_PASSWORD_LENGTH) {
+      throw new SettingsError(
+        `CORVANE_SEED_PASSWORD must be at least ${MIN_PRODUCTION_PASSWORD_LENGTH} characters and not the development default when NODE_ENV=production.`,
+      );
+    }
+  }
+
+  return {
+    production,
+    port: whole(env, 'PORT', 8787, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    databasePath: resolve(text(env, 'CORVANE_DB') ?? resolve(repositoryRoot, 'server', 'data', 'corvane.db')),
+    jwtSecret,
+    seedPassword: seedPassword ?? DEVELOPMENT_SEED_PASSWORD,
+    tokenTtlSeconds: whole(env, 'CORVANE_TOKEN_TTL_HOURS', 12, 1, 24 * 30) * 3600,
+    corsOrigins: list(env, 'CORVANE_CORS_ORIGINS'),
+    mapTileHosts: list(env, 'CORVANE_MAP_TILE_HOSTS'),
+    connectHosts: list(env, 'CORVANE_CONNECT_HOSTS'),
+    distDir: resolve(text(env, 'CORVANE_DIST') ?? resolve(repositoryRoot, 'dist')),
+    trustProxy: text(env, 'CORVANE_TRUST_PROXY') === '1',
+    loginLimitPerAddress: whole(env, 'CORVANE_LOGIN_LIMIT_PER_ADDRESS', 30, 1, 10000),
+    loginLimitPerIdentifier: whole(env, 'CORVANE_LOGIN_LIMIT_PER_IDENTIFIER', 8, 1, 10000),
+    loginLimitWindowSeconds: whole(env, 'CORVANE_LOGIN_LIMIT_WINDOW_SECONDS', 900, 1, 86400),
+  };
+}

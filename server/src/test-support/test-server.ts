@@ -1,0 +1,86 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildServer } from '../app';
+import { openDatabase } from '../db/open-database';
+import { DEVELOPMENT_SEED_PASSWORD, readSettings, type Settings } from '../settings';
+
+/** A weekday afternoon, local time: some of the day's round is done, some is not. */
+export const TEST_NOW = new Date(2026, 2, 11, 14, 0, 0);
+
+export const ACCOUNTS = {
+  owner: { email: 'owner@corvane.test', mobile: '9811100001' },
+  technician: { email: 'tech@corvane.test', mobile: '9811100002' },
+  sales: { email: 'sales@corvane.test', mobile: '9811100003' },
+} as const;
+
+export type TestRole = keyof typeof ACCOUNTS;
+
+export interface TestServer {
+  readonly app: FastifyInstance;
+  readonly db: Database;
+  readonly settings: Settings;
+  /** Moves the server's clock. */
+  setNow(now: Date): void;
+  /** Signs in with the role's e-mail address and answers the bearer token. */
+  tokenFor(role: TestRole | string): Promise<string>;
+  /** A request with the role's token. */
+  as(role: TestRole, options: InjectOptions): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+/**
+ * A server on a fresh database file in a temporary folder, seeded at
+ * `seededAt` and answering at `now`.
+ */
+export async function startTestServer(
+  options: { now?: Date; seededAt?: Date; env?: Record<string, string> } = {},
+): Promise<TestServer> {
+  const folder = mkdtempSync(join(tmpdir(), 'corvane-server-'));
+  const settings = readSettings({
+    CORVANE_DB: join(folder, 'test.db'),
+    CORVANE_DIST: join(folder, 'no-dist'),
+    ...options.env,
+  });
+  let now = options.now ?? TEST_NOW;
+  const db = await openDatabase(settings.databasePath, settings.seedPassword, options.seededAt ?? now);
+  const app = await buildServer({ settings, db, clock: () => new Date(now) });
+  const tokens = new Map<string, string>();
+
+  const tokenFor = async (role: string): Promise<string> => {
+    const email = role in ACCOUNTS ? ACCOUNTS[role as TestRole].email : role;
+    const cached = tokens.get(email);
+    if (cached !== undefined) return cached;
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { identifier: email, password: DEVELOPMENT_SEED_PASSWORD },
+    });
+    const token = (response.json() as { token?: unknown }).token;
+    if (typeof token !== 'string') throw new Error(`Sign-in as ${email} failed: ${response.body}`);
+    tokens.set(email, token);
+    return token;
+  };
+
+  return {
+    app,
+    db,
+    settings,
+    setNow: (next) => {
+      now = next;
+    },
+    tokenFor,
+    as: async (role, request) =>
+      app.inject({
+        ...request,
+        headers: { ...request.headers, authorization: `Bearer ${await tokenFor(role)}` },
+      }),
+    close: async () => {
+      await app.close();
+      db.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
