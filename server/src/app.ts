@@ -35,7 +35,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     clock,
     settings,
-    tokens: new TokenService(resolveSigningSecret(db, settings.jwtSecret), settings.tokenTtlSeconds, clock),
+    tokens: new TokenService(
+      resolveSigningSecret(db, settings.jwtSecret),
+      settings.tokenTtlSeconds,
+      clock,
+    ),
   };
 
   const app = Fastify({
@@ -59,7 +63,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await notificationRoutes(api, context);
       await technicianRoutes(api, context);
       api.setNotFoundHandler(async (request, reply) =>
-        reply.code(404).send(errorBody(404, `No such path: ${request.method} ${request.url.split('?')[0] ?? ''}`)),
+        reply
+          .code(404)
+          .send(
+            errorBody(404, `No such path: ${request.method} ${request.url.split('?')[0] ?? ''}`),
+          ),
       );
     },
     { prefix: '/api' },

@@ -21,9 +21,15 @@ describe('readSettings', () => {
     ['no secret and no seed password', {}],
     ['no seed password', { CORVANE_JWT_SECRET: SECRET }],
     ['no secret', { CORVANE_SEED_PASSWORD: 'a-long-pilot-password' }],
-    ['the development seed password', { CORVANE_JWT_SECRET: SECRET, CORVANE_SEED_PASSWORD: DEVELOPMENT_SEED_PASSWORD }],
+    [
+      'the development seed password',
+      { CORVANE_JWT_SECRET: SECRET, CORVANE_SEED_PASSWORD: DEVELOPMENT_SEED_PASSWORD },
+    ],
     ['a short seed password', { CORVANE_JWT_SECRET: SECRET, CORVANE_SEED_PASSWORD: 'short' }],
-    ['a short secret', { CORVANE_JWT_SECRET: 'short', CORVANE_SEED_PASSWORD: 'a-long-pilot-password' }],
+    [
+      'a short secret',
+      { CORVANE_JWT_SECRET: 'short', CORVANE_SEED_PASSWORD: 'a-long-pilot-password' },
+    ],
   ])('refuses production with %s', (_case, env) => {
     expect(() => readSettings({ NODE_ENV: 'production', ...env })).toThrow(SettingsError);
   });
@@ -34,7 +40,11 @@ describe('readSettings', () => {
       CORVANE_JWT_SECRET: SECRET,
       CORVANE_SEED_PASSWORD: 'a-long-pilot-password',
     });
-    expect(settings).toMatchObject({ production: true, jwtSecret: SECRET, seedPassword: 'a-long-pilot-password' });
+    expect(settings).toMatchObject({
+      production: true,
+      jwtSecret: SECRET,
+      seedPassword: 'a-long-pilot-password',
+    });
   });
 
   it.each([
@@ -48,7 +58,9 @@ describe('readSettings', () => {
   });
 
   it('reads lists of origins', () => {
-    const settings = readSettings({ CORVANE_CORS_ORIGINS: ' https://a.example.com, http://localhost:5173 ' });
+    const settings = readSettings({
+      CORVANE_CORS_ORIGINS: ' https://a.example.com, http://localhost:5173 ',
+    });
     expect(settings.corsOrigins).toEqual(['https://a.example.com', 'http://localhost:5173']);
   });
 });

@@ -66,7 +66,9 @@ function list(env: Env, key: string): string[] {
     .filter((item) => item !== '');
   for (const item of items) {
     if (!/^https?:\/\/[^\s/;,'"]+$/.test(item)) {
-      throw new SettingsError(`${key} holds "${item}", which is not an origin such as https://example.com.`);
+      throw new SettingsError(
+        `${key} holds "${item}", which is not an origin such as https://example.com.`,
+      );
     }
   }
   return items;
@@ -83,7 +85,9 @@ export function readSettings(env: Env): Settings {
   const seedPassword = text(env, 'CORVANE_SEED_PASSWORD');
 
   if (jwtSecret !== null && jwtSecret.length < MIN_SECRET_LENGTH) {
-    throw new SettingsError(`CORVANE_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long.`);
+    throw new SettingsError(
+      `CORVANE_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long.`,
+    );
   }
   if (production) {
     if (jwtSecret === null) {
@@ -92,7 +96,10 @@ export function readSettings(env: Env): Settings {
     if (seedPassword === undefined) {
       throw new SettingsError('CORVANE_SEED_PASSWORD must be set when NODE_ENV=production.');
     }
-    if (seedPassword === DEVELOPMENT_SEED_PASSWORD || seedPassword.length < MIN_PRODUCTION_PASSWORD_LENGTH) {
+    if (
+      seedPassword === DEVELOPMENT_SEED_PASSWORD ||
+      seedPassword.length < MIN_PRODUCTION_PASSWORD_LENGTH
+    ) {
       throw new SettingsError(
         `CORVANE_SEED_PASSWORD must be at least ${MIN_PRODUCTION_PASSWORD_LENGTH} characters and not the development default when NODE_ENV=production.`,
       );
@@ -103,7 +110,9 @@ export function readSettings(env: Env): Settings {
     production,
     port: whole(env, 'PORT', 8787, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
-    databasePath: resolve(text(env, 'CORVANE_DB') ?? resolve(repositoryRoot, 'server', 'data', 'corvane.db')),
+    databasePath: resolve(
+      text(env, 'CORVANE_DB') ?? resolve(repositoryRoot, 'server', 'data', 'corvane.db'),
+    ),
     jwtSecret,
     seedPassword: seedPassword ?? DEVELOPMENT_SEED_PASSWORD,
     tokenTtlSeconds: whole(env, 'CORVANE_TOKEN_TTL_HOURS', 12, 1, 24 * 30) * 3600,

@@ -12,14 +12,23 @@ afterAll(() => server.close());
 /** Each test signs in from its own address so the per-address limit stays out of the way. */
 let nextAddress = 1;
 function login(payload: unknown, remoteAddress = `10.0.0.${nextAddress++}`) {
-  return server.app.inject({ method: 'POST', url: '/api/auth/login', payload: payload as object, remoteAddress });
+  return server.app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: payload as object,
+    remoteAddress,
+  });
 }
 
 describe('POST /auth/login', () => {
   const cases = Object.entries(ACCOUNTS).flatMap(([role, account]) => [
     [role, 'e-mail in capitals', account.email.toUpperCase()],
     [role, 'mobile', account.mobile],
-    [role, 'mobile with +91 and spaces', `+91 ${account.mobile.slice(0, 5)} ${account.mobile.slice(5)}`],
+    [
+      role,
+      'mobile with +91 and spaces',
+      `+91 ${account.mobile.slice(0, 5)} ${account.mobile.slice(5)}`,
+    ],
   ]);
 
   it.each(cases)('signs in the %s by %s', async (role, _how, identifier) => {
@@ -33,15 +42,26 @@ describe('POST /auth/login', () => {
   });
 
   it('issues a token the other routes accept', async () => {
-    const { token } = (await login({ identifier: ACCOUNTS.owner.email, password: DEVELOPMENT_SEED_PASSWORD })).json();
-    const response = await server.app.inject({ url: '/api/dashboard/owner', headers: { authorization: `Bearer ${token}` } });
+    const { token } = (
+      await login({ identifier: ACCOUNTS.owner.email, password: DEVELOPMENT_SEED_PASSWORD })
+    ).json();
+    const response = await server.app.inject({
+      url: '/api/dashboard/owner',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(response.statusCode).toBe(200);
   });
 
   it('answers a wrong password and an unknown account alike', async () => {
     const wrong = await login({ identifier: ACCOUNTS.owner.email, password: 'not-the-password' });
-    const unknown = await login({ identifier: 'nobody@corvane.test', password: DEVELOPMENT_SEED_PASSWORD });
-    const unknownMobile = await login({ identifier: '9000000000', password: DEVELOPMENT_SEED_PASSWORD });
+    const unknown = await login({
+      identifier: 'nobody@corvane.test',
+      password: DEVELOPMENT_SEED_PASSWORD,
+    });
+    const unknownMobile = await login({
+      identifier: '9000000000',
+      password: DEVELOPMENT_SEED_PASSWORD,
+    });
     for (const response of [wrong, unknown, unknownMobile]) expect(response.statusCode).toBe(401);
     expect(unknown.body).toBe(wrong.body);
     expect(unknownMobile.body).toBe(wrong.body);
@@ -49,7 +69,10 @@ describe('POST /auth/login', () => {
   });
 
   it('checks the password exactly as typed', async () => {
-    const response = await login({ identifier: ACCOUNTS.owner.email, password: ` ${DEVELOPMENT_SEED_PASSWORD}` });
+    const response = await login({
+      identifier: ACCOUNTS.owner.email,
+      password: ` ${DEVELOPMENT_SEED_PASSWORD}`,
+    });
     expect(response.statusCode).toBe(401);
   });
 
@@ -94,7 +117,10 @@ describe('bearer tokens', () => {
     const token = await server.tokenFor('owner');
     const [header, payload] = token.split('.');
     const forged = `${header}.${payload}.${'A'.repeat(43)}`;
-    const response = await server.app.inject({ url: '/api/dashboard/owner', headers: { authorization: `Bearer ${forged}` } });
+    const response = await server.app.inject({
+      url: '/api/dashboard/owner',
+      headers: { authorization: `Bearer ${forged}` },
+    });
     expect(response.statusCode).toBe(401);
   });
 
@@ -102,13 +128,15 @@ describe('bearer tokens', () => {
     const token = await server.tokenFor('owner');
     server.setNow(new Date(TEST_NOW.getTime() + (server.settings.tokenTtlSeconds + 60) * 1000));
     try {
-      const response = await server.app.inject({ url: '/api/notifications', headers: { authorization: `Bearer ${token}` } });
+      const response = await server.app.inject({
+        url: '/api/notifications',
+        headers: { authorization: `Bearer ${token}` },
+      });
       expect(response.statusCode).toBe(401);
     } finally {
       server.setNow(TEST_NOW);
     }
   });
-
 });
 
 describe('sign-in limits', () => {
@@ -125,11 +153,15 @@ describe('sign-in limits', () => {
   }
 
   it('limits attempts per identifier, whatever the address', async () => {
-    const attempt = (address: string) => login({ identifier: 'Imran@corvane.test', password: 'guess' }, address);
+    const attempt = (address: string) =>
+      login({ identifier: 'Imran@corvane.test', password: 'guess' }, address);
     const statuses: number[] = [];
     for (let i = 0; i < 6; i += 1) statuses.push((await attempt(`10.0.2.${i}`)).statusCode);
     expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
-    const blocked = await login({ identifier: 'imran@corvane.test', password: DEVELOPMENT_SEED_PASSWORD }, '10.0.2.9');
+    const blocked = await login(
+      { identifier: 'imran@corvane.test', password: DEVELOPMENT_SEED_PASSWORD },
+      '10.0.2.9',
+    );
     expect(blocked.statusCode).toBe(429);
     expect(blocked.headers['retry-after']).toBeDefined();
   });
@@ -137,9 +169,14 @@ describe('sign-in limits', () => {
   it('limits attempts per address, whatever the identifier', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 7; i += 1) {
-      statuses.push((await login({ identifier: `user${i}@corvane.test`, password: 'guess' }, '10.0.3.1')).statusCode);
+      statuses.push(
+        (await login({ identifier: `user${i}@corvane.test`, password: 'guess' }, '10.0.3.1'))
+          .statusCode,
+      );
     }
     expect(statuses).toEqual([401, 401, 401, 401, 401, 401, 429]);
-    expect((await login({ identifier: 'other@corvane.test', password: 'guess' }, '10.0.3.2')).statusCode).toBe(401);
+    expect(
+      (await login({ identifier: 'other@corvane.test', password: 'guess' }, '10.0.3.2')).statusCode,
+    ).toBe(401);
   });
 });

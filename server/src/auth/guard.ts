@@ -50,7 +50,9 @@ export function authGuard(db: Database, tokens: TokenService) {
       return;
     }
     if (access !== undefined && !access.includes(account.role)) {
-      await reply.code(403).send(errorBody(403, `This request is not open to the ${account.role} role.`));
+      await reply
+        .code(403)
+        .send(errorBody(403, `This request is not open to the ${account.role} role.`));
       return;
     }
     request.account = account;

@@ -2,8 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 export function readMeta(db: Database, key: string): string | undefined {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row?.value;
 }
 

@@ -9,7 +9,11 @@ import { seedSampleCompany } from './seed';
  * Opens the SQLite file, creating its folder and the file when missing,
  * brings the schema up to date and seeds a database that was never seeded.
  */
-export async function openDatabase(path: string, seedPassword: string, now: Date): Promise<Database> {
+export async function openDatabase(
+  path: string,
+  seedPassword: string,
+  now: Date,
+): Promise<Database> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new BetterSqlite3(path);
   db.pragma('journal_mode = WAL');

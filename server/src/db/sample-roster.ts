@@ -51,7 +51,8 @@ export function bookSampleDay(
       job_no: `JC-${7000 + id}`,
       status,
       scheduled_at: scheduled.toISOString(),
-      completed_at: status === 'Completed' ? new Date(scheduled.getTime() + 75 * 60000).toISOString() : null,
+      completed_at:
+        status === 'Completed' ? new Date(scheduled.getTime() + 75 * 60000).toISOString() : null,
     });
   });
 }

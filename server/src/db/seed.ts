@@ -38,10 +38,14 @@ function lookup(db: Database, sql: string, key: string): number {
 export async function seedSampleCompany(db: Database, password: string, now: Date): Promise<void> {
   const hashes = await Promise.all(SAMPLE_USERS.map(() => hashPassword(password)));
   const day = (daysAgo: number): string => localDateText(addLocalDays(now, -daysAgo));
-  const minutesAgo = (minutes: number): string => new Date(now.getTime() - minutes * 60000).toISOString();
-  const userId = (email: string): number => lookup(db, 'SELECT id FROM users WHERE email = ?', email);
-  const customerId = (code: string): number => lookup(db, 'SELECT id FROM customers WHERE code = ?', code);
-  const productId = (code: string): number => lookup(db, 'SELECT id FROM products WHERE code = ?', code);
+  const minutesAgo = (minutes: number): string =>
+    new Date(now.getTime() - minutes * 60000).toISOString();
+  const userId = (email: string): number =>
+    lookup(db, 'SELECT id FROM users WHERE email = ?', email);
+  const customerId = (code: string): number =>
+    lookup(db, 'SELECT id FROM customers WHERE code = ?', code);
+  const productId = (code: string): number =>
+    lookup(db, 'SELECT id FROM products WHERE code = ?', code);
 
   db.transaction(() => {
     const addUser = db.prepare(
@@ -51,14 +55,23 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
       addUser.run(user.name, user.email, user.mobile, user.role, hashes[index], now.toISOString()),
     );
 
-    const addCustomer = db.prepare('INSERT INTO customers (code, name, phone, city, status) VALUES (?, ?, ?, ?, ?)');
+    const addCustomer = db.prepare(
+      'INSERT INTO customers (code, name, phone, city, status) VALUES (?, ?, ?, ?, ?)',
+    );
     for (const c of SAMPLE_CUSTOMERS) addCustomer.run(c.code, c.name, c.phone, c.city, c.status);
 
     const addComplaint = db.prepare(
       'INSERT INTO complaints (number, customer_id, subject, status, priority, logged_on) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const c of SAMPLE_COMPLAINTS) {
-      addComplaint.run(c.number, customerId(c.customer), c.subject, c.status, c.priority, day(c.daysAgo));
+      addComplaint.run(
+        c.number,
+        customerId(c.customer),
+        c.subject,
+        c.status,
+        c.priority,
+        day(c.daysAgo),
+      );
     }
 
     const addQuotation = db.prepare(
@@ -72,14 +85,26 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
       INSERT INTO invoices (number, customer_id, category, amount, paid, issued_on, due_on, delivery_status)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
     for (const i of SAMPLE_INVOICES) {
-      const delivery = !GOODS_CATEGORIES.includes(i.category) ? 'N/A' : i.daysAgo >= 2 ? 'Delivered' : 'Pending';
+      const delivery = !GOODS_CATEGORIES.includes(i.category)
+        ? 'N/A'
+        : i.daysAgo >= 2
+          ? 'Delivered'
+          : 'Pending';
       addInvoice.run(
-        i.number, customerId(i.customer), i.category, i.amount, i.paid,
-        day(i.daysAgo), day(i.daysAgo - i.dueDays), delivery,
+        i.number,
+        customerId(i.customer),
+        i.category,
+        i.amount,
+        i.paid,
+        day(i.daysAgo),
+        day(i.daysAgo - i.dueDays),
+        delivery,
       );
     }
 
-    const addAmc = db.prepare('INSERT INTO amcs (number, customer_id, start_on, end_on, amount) VALUES (?, ?, ?, ?, ?)');
+    const addAmc = db.prepare(
+      'INSERT INTO amcs (number, customer_id, start_on, end_on, amount) VALUES (?, ?, ?, ?, ?)',
+    );
     for (const a of SAMPLE_AMCS) {
       addAmc.run(a.number, customerId(a.customer), day(a.startedDaysAgo), day(-a.endsIn), a.amount);
     }
@@ -94,7 +119,15 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
       'INSERT INTO stock_movements (number, product_id, type, qty, reference, moved_on) VALUES (?, ?, ?, ?, ?, ?)',
     );
     SAMPLE_PRODUCTS.forEach((p, index) => {
-      const id = addProduct.run(p.code, p.name, p.sku, p.barcode, p.warehouse, p.reorderLevel, p.price).lastInsertRowid;
+      const id = addProduct.run(
+        p.code,
+        p.name,
+        p.sku,
+        p.barcode,
+        p.warehouse,
+        p.reorderLevel,
+        p.price,
+      ).lastInsertRowid;
       addMovement.run(`MV-${7001 + index}`, id, 'IN', p.openingStock, 'Opening stock', day(14));
     });
     for (const m of SAMPLE_MOVEMENTS) {
@@ -111,7 +144,8 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
     const addPurchase = db.prepare(
       'INSERT INTO purchases (number, vendor, amount, status, ordered_on) VALUES (?, ?, ?, ?, ?)',
     );
-    for (const p of SAMPLE_PURCHASES) addPurchase.run(p.number, p.vendor, p.amount, p.status, day(p.daysAgo));
+    for (const p of SAMPLE_PURCHASES)
+      addPurchase.run(p.number, p.vendor, p.amount, p.status, day(p.daysAgo));
 
     const addTemplate = db.prepare(`
       INSERT INTO job_templates (technician_id, customer_id, minute_of_day, title, status, priority, address,
@@ -120,12 +154,26 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
     for (const r of SAMPLE_ROUNDS) {
       const [hours, minutes] = r.at.split(':').map(Number);
       addTemplate.run(
-        userId(r.technician), customerId(r.customer), (hours ?? 0) * 60 + (minutes ?? 0), r.title, r.status,
-        r.priority, r.address, r.latitude, r.longitude, r.problem, r.device, r.amcStatus, r.geofenceRadiusMeters,
+        userId(r.technician),
+        customerId(r.customer),
+        (hours ?? 0) * 60 + (minutes ?? 0),
+        r.title,
+        r.status,
+        r.priority,
+        r.address,
+        r.latitude,
+        r.longitude,
+        r.problem,
+        r.device,
+        r.amcStatus,
+        r.geofenceRadiusMeters,
       );
     }
     for (let daysAgo = HISTORY_DAYS; daysAgo >= 1; daysAgo -= 1) {
-      bookSampleDay(db, addLocalDays(now, -daysAgo), { status: 'Completed', skip: daysAgo % SAMPLE_ROUNDS.length });
+      bookSampleDay(db, addLocalDays(now, -daysAgo), {
+        status: 'Completed',
+        skip: daysAgo % SAMPLE_ROUNDS.length,
+      });
     }
 
     const addReport = db.prepare(`
@@ -135,7 +183,14 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
       const id = userId(route.technician);
       route.points.forEach(([latitude, longitude, ago], index) => {
         const at = minutesAgo(ago);
-        addReport.run(id, latitude, longitude, route.battery + (route.points.length - 1 - index), at, at);
+        addReport.run(
+          id,
+          latitude,
+          longitude,
+          route.battery + (route.points.length - 1 - index),
+          at,
+          at,
+        );
       });
     }
 
@@ -143,10 +198,19 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
       INSERT INTO notifications (user_id, audience_role, title, message, priority, channels, scheduled_at, created_at)
       VALUES (NULL, ?, ?, ?, ?, ?, NULL, ?)`);
     for (const n of SAMPLE_NOTIFICATIONS) {
-      addNotification.run(n.audienceRole, n.title, n.message, n.priority, JSON.stringify(n.channels), minutesAgo(n.minutesAgo));
+      addNotification.run(
+        n.audienceRole,
+        n.title,
+        n.message,
+        n.priority,
+        JSON.stringify(n.channels),
+        minutesAgo(n.minutesAgo),
+      );
     }
 
-    const addEvent = db.prepare('INSERT INTO events (title, subtitle, occurred_at) VALUES (?, ?, ?)');
+    const addEvent = db.prepare(
+      'INSERT INTO events (title, subtitle, occurred_at) VALUES (?, ?, ?)',
+    );
     for (const e of SAMPLE_EVENTS) addEvent.run(e.title, e.subtitle, minutesAgo(e.minutesAgo));
 
     writeMeta(db, SAMPLE_ROSTER_KEY, '1');

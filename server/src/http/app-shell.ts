@@ -18,7 +18,10 @@ export async function serveAppShell(app: FastifyInstance, distDir: string): Prom
       dotfiles: 'ignore',
       setHeaders: (reply, path) => {
         const immutable = /[\\/]assets[\\/]/.test(path);
-        reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header(
+          'cache-control',
+          immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }
@@ -32,6 +35,8 @@ export async function serveAppShell(app: FastifyInstance, distDir: string): Prom
     if (wantsPage) {
       return reply.header('cache-control', 'no-cache').type('text/html').sendFile('index.html');
     }
-    return reply.code(404).send(errorBody(404, `No such path: ${request.method} ${request.url.split('?')[0] ?? ''}`));
+    return reply
+      .code(404)
+      .send(errorBody(404, `No such path: ${request.method} ${request.url.split('?')[0] ?? ''}`));
   });
 }

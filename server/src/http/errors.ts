@@ -34,7 +34,11 @@ export class HttpError extends Error {
  * Client errors keep their message (schema failures say which member is
  * wrong); anything else is a 500 that reveals nothing about the inside.
  */
-export function handleError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+export function handleError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
   const status = error.statusCode ?? 500;
   if (error.validation !== undefined) {
     void reply.code(400).send(errorBody(400, `Invalid request: ${error.message}.`));
@@ -44,5 +48,7 @@ export function handleError(error: FastifyError, _request: FastifyRequest, reply
     void reply.code(status).send(errorBody(status, error.message));
     return;
   }
-  void reply.code(500).send({ error: 'Internal Server Error', message: 'The server could not answer this request.' });
+  void reply
+    .code(500)
+    .send({ error: 'Internal Server Error', message: 'The server could not answer this request.' });
 }

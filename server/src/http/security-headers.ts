@@ -42,7 +42,10 @@ export function addSecurityHeaders(app: FastifyInstance, settings: Settings): vo
     reply.header('referrer-policy', 'no-referrer');
     reply.header('cross-origin-opener-policy', 'same-origin');
     reply.header('cross-origin-resource-policy', 'same-origin');
-    reply.header('permissions-policy', 'geolocation=(self), camera=(self), microphone=(self), payment=()');
+    reply.header(
+      'permissions-policy',
+      'geolocation=(self), camera=(self), microphone=(self), payment=()',
+    );
     reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     return payload;

@@ -8,10 +8,21 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const ping = { latitude: 18.52, longitude: 73.85, battery_percent: 50, is_background: false, recorded_at: '2026-03-11T13:59:00.000' };
+const ping = {
+  latitude: 18.52,
+  longitude: 73.85,
+  battery_percent: 50,
+  is_background: false,
+  recorded_at: '2026-03-11T13:59:00.000',
+};
 
 /** Every request of the contract with a valid body, and the roles it serves. */
-const ROUTES: readonly { method: 'GET' | 'POST'; url: string; payload?: object; roles: readonly TestRole[] }[] = [
+const ROUTES: readonly {
+  method: 'GET' | 'POST';
+  url: string;
+  payload?: object;
+  roles: readonly TestRole[];
+}[] = [
   { method: 'GET', url: ApiPaths.ownerDashboard, roles: ['owner'] },
   { method: 'GET', url: ApiPaths.ownerTechniciansTracking, roles: ['owner'] },
   { method: 'GET', url: ApiPaths.crmOverview, roles: ['owner', 'sales'] },
@@ -27,36 +38,61 @@ const ROUTES: readonly { method: 'GET' | 'POST'; url: string; payload?: object; 
   {
     method: 'POST',
     url: ApiPaths.notificationSchedule,
-    payload: { title: 'Call back', message: 'Ring the clinic', priority: 'normal', channels: ['push'], scheduled_at: null },
+    payload: {
+      title: 'Call back',
+      message: 'Ring the clinic',
+      priority: 'normal',
+      channels: ['push'],
+      scheduled_at: null,
+    },
     roles: ['owner', 'technician', 'sales'],
   },
   { method: 'GET', url: ApiPaths.technicianJobsToday, roles: ['technician'] },
-  { method: 'POST', url: ApiPaths.technicianJobsSync, payload: { items: [] }, roles: ['technician'] },
+  {
+    method: 'POST',
+    url: ApiPaths.technicianJobsSync,
+    payload: { items: [] },
+    roles: ['technician'],
+  },
   { method: 'POST', url: ApiPaths.technicianLocationPing, payload: ping, roles: ['technician'] },
 ];
 
 const ALL_ROLES: readonly TestRole[] = ['owner', 'technician', 'sales'];
 
 describe('access to every route', () => {
-  it.each(ROUTES)('$method /api$url refuses a caller without a token', async ({ method, url, payload }) => {
-    const response = await server.app.inject({ method, url: `/api${url}`, payload });
-    expect(response.statusCode).toBe(401);
-  });
+  it.each(ROUTES)(
+    '$method /api$url refuses a caller without a token',
+    async ({ method, url, payload }) => {
+      const response = await server.app.inject({ method, url: `/api${url}`, payload });
+      expect(response.statusCode).toBe(401);
+    },
+  );
 
   it('refuses without a token before it looks at the body', async () => {
-    const response = await server.app.inject({ method: 'POST', url: `/api${ApiPaths.technicianJobsSync}`, payload: { items: 'x' } });
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `/api${ApiPaths.technicianJobsSync}`,
+      payload: { items: 'x' },
+    });
     expect(response.statusCode).toBe(401);
   });
 
   const byRole = ROUTES.flatMap((route) =>
-    ALL_ROLES.map((role) => ({ ...route, role, expected: route.roles.includes(role) ? 'allowed' : 'forbidden' })),
+    ALL_ROLES.map((role) => ({
+      ...route,
+      role,
+      expected: route.roles.includes(role) ? 'allowed' : 'forbidden',
+    })),
   );
 
-  it.each(byRole)('$method /api$url is $expected for the $role', async ({ method, url, payload, role, expected }) => {
-    const response = await server.as(role, { method, url: `/api${url}`, payload });
-    if (expected === 'forbidden') expect(response.statusCode).toBe(403);
-    else expect(response.statusCode).toBeLessThan(300);
-  });
+  it.each(byRole)(
+    '$method /api$url is $expected for the $role',
+    async ({ method, url, payload, role, expected }) => {
+      const response = await server.as(role, { method, url: `/api${url}`, payload });
+      if (expected === 'forbidden') expect(response.statusCode).toBe(403);
+      else expect(response.statusCode).toBeLessThan(300);
+    },
+  );
 
   it('answers an unknown API path with a JSON 404', async () => {
     const response = await server.as('owner', { method: 'GET', url: '/api/nothing/here' });

@@ -22,7 +22,12 @@ function tooManyAttempts(seconds: number): HttpError {
 }
 
 function identifierOf(body: unknown): string {
-  if (typeof body === 'object' && body !== null && 'identifier' in body && typeof body.identifier === 'string') {
+  if (
+    typeof body === 'object' &&
+    body !== null &&
+    'identifier' in body &&
+    typeof body.identifier === 'string'
+  ) {
     return rateLimitKey(parseIdentifier(body.identifier));
   }
   return 'other:';
@@ -43,8 +48,12 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     keyGenerator: (request: FastifyRequest) => identifierOf(request.body),
   });
   const dummyHash = await hashPassword(randomBytes(16).toString('hex'));
-  const byEmail = db.prepare('SELECT id, name, email, role, password_hash FROM users WHERE email = ?');
-  const byMobile = db.prepare('SELECT id, name, email, role, password_hash FROM users WHERE mobile = ?');
+  const byEmail = db.prepare(
+    'SELECT id, name, email, role, password_hash FROM users WHERE email = ?',
+  );
+  const byMobile = db.prepare(
+    'SELECT id, name, email, role, password_hash FROM users WHERE mobile = ?',
+  );
 
   api.post<{ Body: LoginBody }>(
     ApiPaths.login,

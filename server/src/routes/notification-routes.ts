@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiPaths, type DeviceTokenBody, type ScheduleReminderBody } from '../../../src/core/network/contract';
+import {
+  ApiPaths,
+  type DeviceTokenBody,
+  type ScheduleReminderBody,
+} from '../../../src/core/network/contract';
 import { ROLES } from '../auth/account';
 import { accountOf } from '../auth/guard';
 import type { ApiContext } from '../context';
@@ -30,7 +34,10 @@ const scheduleSchema = {
 } as const;
 
 /** Notifications are open to every signed-in user and always about that user. */
-export async function notificationRoutes(api: FastifyInstance, { db, clock }: ApiContext): Promise<void> {
+export async function notificationRoutes(
+  api: FastifyInstance,
+  { db, clock }: ApiContext,
+): Promise<void> {
   const access = ROLES;
   api.get(ApiPaths.notifications, { config: { access } }, async (request) =>
     notificationsFor(db, accountOf(request)),

@@ -9,11 +9,19 @@ import { technicianTracking } from '../services/technician-tracking';
 
 /** The back-office reads: the owner's own screens, and those the owner shares with sales. */
 export async function ownerRoutes(api: FastifyInstance, { db, clock }: ApiContext): Promise<void> {
-  api.get(ApiPaths.ownerDashboard, { config: { access: ['owner'] } }, async () => ownerDashboard(db, clock()));
+  api.get(ApiPaths.ownerDashboard, { config: { access: ['owner'] } }, async () =>
+    ownerDashboard(db, clock()),
+  );
   api.get(ApiPaths.ownerTechniciansTracking, { config: { access: ['owner'] } }, async () =>
     technicianTracking(db, clock()),
   );
-  api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () => crmOverview(db, clock()));
-  api.get(ApiPaths.inventoryOverview, { config: { access: ['owner', 'sales'] } }, async () => inventoryOverview(db));
-  api.get(ApiPaths.reportsOverview, { config: { access: ['owner', 'sales'] } }, async () => reportsOverview(db, clock()));
+  api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () =>
+    crmOverview(db, clock()),
+  );
+  api.get(ApiPaths.inventoryOverview, { config: { access: ['owner', 'sales'] } }, async () =>
+    inventoryOverview(db),
+  );
+  api.get(ApiPaths.reportsOverview, { config: { access: ['owner', 'sales'] } }, async () =>
+    reportsOverview(db, clock()),
+  );
 }

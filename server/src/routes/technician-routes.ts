@@ -19,7 +19,13 @@ const syncSchema = {
       items: {
         type: 'object',
         required: [
-          'job_id', 'before_image_path', 'after_image_path', 'voice_note_path', 'signature_path', 'notes', 'created_at',
+          'job_id',
+          'before_image_path',
+          'after_image_path',
+          'voice_note_path',
+          'signature_path',
+          'notes',
+          'created_at',
         ],
         additionalProperties: false,
         properties: {
@@ -50,7 +56,10 @@ const pingSchema = {
 } as const;
 
 /** The technician's own work: today's jobs, evidence sync and location reports. */
-export async function technicianRoutes(api: FastifyInstance, { db, clock }: ApiContext): Promise<void> {
+export async function technicianRoutes(
+  api: FastifyInstance,
+  { db, clock }: ApiContext,
+): Promise<void> {
   const access = ['technician'] as const;
   api.get(ApiPaths.technicianJobsToday, { config: { access } }, async (request) =>
     todayJobs(db, accountOf(request), clock()),

@@ -7,7 +7,10 @@ export function daysBetween(from: string, to: string): number {
   return Math.round((Date.UTC(ty, tm - 1, td) - Date.UTC(fy, fm - 1, fd)) / 86400000);
 }
 
-export function invoiceStatus(invoice: { amount: number; paid: number; due_on: string }, today: string): string {
+export function invoiceStatus(
+  invoice: { amount: number; paid: number; due_on: string },
+  today: string,
+): string {
   if (invoice.paid >= invoice.amount) return 'Paid';
   if (invoice.due_on < today) return 'Overdue';
   return invoice.paid > 0 ? 'Part Paid' : 'Pending';

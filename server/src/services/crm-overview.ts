@@ -17,41 +17,57 @@ export function crmOverview(db: Database, now: Date) {
   const today = localDateText(now);
 
   const customers = db
-    .prepare(`
+    .prepare(
+      `
       SELECT c.code AS id, c.name, c.phone, c.city, c.status,
         COALESCE((SELECT SUM(i.amount - i.paid) FROM invoices i WHERE i.customer_id = c.id AND i.paid < i.amount), 0)
           AS pending_amount
-      FROM customers c ORDER BY c.name`)
+      FROM customers c ORDER BY c.name`,
+    )
     .all();
 
   const complaints = db
-    .prepare(`
+    .prepare(
+      `
       SELECT k.number AS id, c.name AS customer, k.subject, k.status, k.priority, k.logged_on AS created_at
       FROM complaints k JOIN customers c ON c.id = k.customer_id
-      ORDER BY k.logged_on DESC, k.number DESC`)
+      ORDER BY k.logged_on DESC, k.number DESC`,
+    )
     .all();
 
   const quotations = db
-    .prepare(`
+    .prepare(
+      `
       SELECT q.number, c.name AS customer, q.amount, q.status, q.issued_on AS date
       FROM quotations q JOIN customers c ON c.id = q.customer_id
-      ORDER BY q.issued_on DESC, q.number DESC`)
+      ORDER BY q.issued_on DESC, q.number DESC`,
+    )
     .all();
 
   const invoiceRows = db
-    .prepare(`
+    .prepare(
+      `
       SELECT i.number, c.name AS customer, c.phone, i.amount, i.paid, i.issued_on, i.due_on
       FROM invoices i JOIN customers c ON c.id = i.customer_id
-      ORDER BY i.issued_on DESC, i.number DESC`)
+      ORDER BY i.issued_on DESC, i.number DESC`,
+    )
     .all() as InvoiceRow[];
 
   const amcs = (
     db
-      .prepare(`
+      .prepare(
+        `
         SELECT a.number, c.name AS customer, a.start_on, a.end_on, a.amount
         FROM amcs a JOIN customers c ON c.id = a.customer_id
-        ORDER BY a.end_on`)
-      .all() as { number: string; customer: string; start_on: string; end_on: string; amount: number }[]
+        ORDER BY a.end_on`,
+      )
+      .all() as {
+      number: string;
+      customer: string;
+      start_on: string;
+      end_on: string;
+      amount: number;
+    }[]
   ).map((amc) => ({
     number: amc.number,
     customer: amc.customer,

@@ -1,6 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { ensureSampleRoster } from '../db/sample-roster';
-import { addLocalDays, localDateText, localDayRange, timeAgoText, weekdayOf } from '../time/local-day';
+import {
+  addLocalDays,
+  localDateText,
+  localDayRange,
+  timeAgoText,
+  weekdayOf,
+} from '../time/local-day';
 import {
   AMC_RENEWAL_WINDOW_DAYS,
   jobBucket,
@@ -12,7 +18,9 @@ import {
 function jobCounts(db: Database, day: Date): Record<JobBucket, number> & { total: number } {
   const { start, end } = localDayRange(day);
   const rows = db
-    .prepare('SELECT status, COUNT(*) AS n FROM jobs WHERE scheduled_at >= ? AND scheduled_at < ? GROUP BY status')
+    .prepare(
+      'SELECT status, COUNT(*) AS n FROM jobs WHERE scheduled_at >= ? AND scheduled_at < ? GROUP BY status',
+    )
     .all(start, end) as { status: string; n: number }[];
   const counts = { total: 0, Pending: 0, 'In Progress': 0, Completed: 0 };
   for (const row of rows) {
@@ -23,7 +31,9 @@ function jobCounts(db: Database, day: Date): Record<JobBucket, number> & { total
 }
 
 function revenueOn(db: Database, date: string): number {
-  const row = db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM invoices WHERE issued_on = ?').get(date) as {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM invoices WHERE issued_on = ?')
+    .get(date) as {
     total: number;
   };
   return row.total;
@@ -42,8 +52,13 @@ export function ownerDashboard(db: Database, now: Date) {
   const pendingBefore = before.Pending + before['In Progress'];
 
   const online = db
-    .prepare('SELECT COUNT(DISTINCT technician_id) AS n FROM location_reports WHERE received_at >= ? AND received_at <= ?')
-    .get(new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString(), now.toISOString()) as { n: number };
+    .prepare(
+      'SELECT COUNT(DISTINCT technician_id) AS n FROM location_reports WHERE received_at >= ? AND received_at <= ?',
+    )
+    .get(
+      new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString(),
+      now.toISOString(),
+    ) as { n: number };
   const amcDue = db
     .prepare('SELECT COUNT(*) AS n FROM amcs WHERE end_on >= ? AND end_on <= ?')
     .get(todayText, localDateText(addLocalDays(now, AMC_RENEWAL_WINDOW_DAYS))) as { n: number };
@@ -54,20 +69,50 @@ export function ownerDashboard(db: Database, now: Date) {
   });
 
   const events = db
-    .prepare('SELECT title, subtitle, occurred_at FROM events WHERE occurred_at <= ? ORDER BY occurred_at DESC, id DESC LIMIT 6')
+    .prepare(
+      'SELECT title, subtitle, occurred_at FROM events WHERE occurred_at <= ? ORDER BY occurred_at DESC, id DESC LIMIT 6',
+    )
     .all(now.toISOString()) as { title: string; subtitle: string; occurred_at: string }[];
 
   return {
     metrics: [
-      { title: 'Today Calls', value: today.total, delta: percentChange(today.total, before.total), type: 'number' },
-      { title: 'Pending Calls', value: pendingToday, delta: percentChange(pendingToday, pendingBefore), type: 'number' },
-      { title: 'Completed', value: today.Completed, delta: percentChange(today.Completed, before.Completed), type: 'number' },
-      { title: 'Revenue', value: revenueToday, delta: percentChange(revenueToday, revenueYesterday), type: 'currency' },
+      {
+        title: 'Today Calls',
+        value: today.total,
+        delta: percentChange(today.total, before.total),
+        type: 'number',
+      },
+      {
+        title: 'Pending Calls',
+        value: pendingToday,
+        delta: percentChange(pendingToday, pendingBefore),
+        type: 'number',
+      },
+      {
+        title: 'Completed',
+        value: today.Completed,
+        delta: percentChange(today.Completed, before.Completed),
+        type: 'number',
+      },
+      {
+        title: 'Revenue',
+        value: revenueToday,
+        delta: percentChange(revenueToday, revenueYesterday),
+        type: 'currency',
+      },
       { title: 'Engineer Online', value: online.n, delta: 'Live', type: 'number' },
-      { title: 'AMC Due', value: amcDue.n, delta: `${AMC_RENEWAL_WINDOW_DAYS} days`, type: 'number' },
+      {
+        title: 'AMC Due',
+        value: amcDue.n,
+        delta: `${AMC_RENEWAL_WINDOW_DAYS} days`,
+        type: 'number',
+      },
     ],
     revenue_trend: trend,
-    call_split: (['Pending', 'In Progress', 'Completed'] as const).map((label) => ({ label, value: today[label] })),
+    call_split: (['Pending', 'In Progress', 'Completed'] as const).map((label) => ({
+      label,
+      value: today[label],
+    })),
     activities: events.map((event) => ({
       title: event.title,
       subtitle: event.subtitle,

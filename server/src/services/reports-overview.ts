@@ -38,7 +38,10 @@ export function reportsOverview(db: Database, now: Date) {
     WHERE i.issued_on >= ? AND i.issued_on <= ?
     ORDER BY i.issued_on DESC, i.number DESC`);
   const current = invoicesBetween.all(periodStart, today) as InvoiceRow[];
-  const previous = invoicesBetween.all(previousStart, localDateText(addLocalDays(now, -REPORT_PERIOD_DAYS))) as InvoiceRow[];
+  const previous = invoicesBetween.all(
+    previousStart,
+    localDateText(addLocalDays(now, -REPORT_PERIOD_DAYS)),
+  ) as InvoiceRow[];
   const now7 = totals(current);
   const before7 = totals(previous);
 
@@ -49,7 +52,8 @@ export function reportsOverview(db: Database, now: Date) {
   });
 
   const byCategory = new Map<string, number>();
-  for (const invoice of current) byCategory.set(invoice.category, (byCategory.get(invoice.category) ?? 0) + invoice.amount);
+  for (const invoice of current)
+    byCategory.set(invoice.category, (byCategory.get(invoice.category) ?? 0) + invoice.amount);
   const salesByCategory = [...byCategory]
     .sort((a, b) => b[1] - a[1])
     .map(([category, amount]) => ({
@@ -59,18 +63,27 @@ export function reportsOverview(db: Database, now: Date) {
     }));
 
   const byCustomer = new Map<string, number>();
-  for (const invoice of current) byCustomer.set(invoice.customer, (byCustomer.get(invoice.customer) ?? 0) + invoice.amount);
+  for (const invoice of current)
+    byCustomer.set(invoice.customer, (byCustomer.get(invoice.customer) ?? 0) + invoice.amount);
   const topCustomers = [...byCustomer]
     .sort((a, b) => b[1] - a[1])
     .slice(0, TOP_CUSTOMERS)
     .map(([customer, amount]) => ({ label: customer, value: amount }));
 
   const quotations = db
-    .prepare(`
+    .prepare(
+      `
       SELECT q.number, c.name AS party, q.amount, q.status, q.issued_on AS date
       FROM quotations q JOIN customers c ON c.id = q.customer_id
-      WHERE q.issued_on >= ? AND q.issued_on <= ?`)
-    .all(periodStart, today) as { number: string; party: string; amount: number; status: string; date: string }[];
+      WHERE q.issued_on >= ? AND q.issued_on <= ?`,
+    )
+    .all(periodStart, today) as {
+    number: string;
+    party: string;
+    amount: number;
+    status: string;
+    date: string;
+  }[];
   const rows = [
     ...current.map((i) => ({
       number: i.number,
@@ -88,10 +101,22 @@ export function reportsOverview(db: Database, now: Date) {
   return {
     period: { from: periodStart, to: today },
     kpis: [
-      { label: 'Revenue', value: now7.revenue, delta: percentChange(now7.revenue, before7.revenue) },
+      {
+        label: 'Revenue',
+        value: now7.revenue,
+        delta: percentChange(now7.revenue, before7.revenue),
+      },
       { label: 'Invoices', value: now7.count, delta: percentChange(now7.count, before7.count) },
-      { label: 'Collections', value: now7.collected, delta: percentChange(now7.collected, before7.collected) },
-      { label: 'Pending', value: now7.pending, delta: percentChange(now7.pending, before7.pending) },
+      {
+        label: 'Collections',
+        value: now7.collected,
+        delta: percentChange(now7.collected, before7.collected),
+      },
+      {
+        label: 'Pending',
+        value: now7.pending,
+        delta: percentChange(now7.pending, before7.pending),
+      },
     ],
     revenue,
     sales_by_category: salesByCategory,

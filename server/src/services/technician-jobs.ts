@@ -28,12 +28,14 @@ export function jobsOfDay(db: Database, technicianId: number, now: Date): JobRow
   ensureSampleRoster(db, now);
   const { start, end } = localDayRange(now);
   return db
-    .prepare(`
+    .prepare(
+      `
       SELECT j.id, j.job_no, j.title, j.status, j.priority, j.scheduled_at, c.name AS customer, j.address,
         c.phone, j.latitude, j.longitude, j.problem, j.device, j.amc_status, j.geofence_radius_meters
       FROM jobs j JOIN customers c ON c.id = j.customer_id
       WHERE j.technician_id = ? AND j.scheduled_at >= ? AND j.scheduled_at < ?
-      ORDER BY j.scheduled_at, j.id`)
+      ORDER BY j.scheduled_at, j.id`,
+    )
     .all(technicianId, start, end) as JobRow[];
 }
 
@@ -78,26 +80,43 @@ export function syncEvidence(db: Database, account: Account, body: SyncBody, now
       voice_note_path, signature_path, notes, received_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
     ON CONFLICT (technician_id, job_ref, created_at) DO NOTHING`);
-  const complete = db.prepare(`UPDATE jobs SET status = 'Completed', completed_at = ? WHERE id = ?`);
+  const complete = db.prepare(
+    `UPDATE jobs SET status = 'Completed', completed_at = ? WHERE id = ?`,
+  );
   const addEvent = db.prepare('INSERT INTO events (title, subtitle, occurred_at) VALUES (?, ?, ?)');
 
   return db.transaction(() => {
     let stored = 0;
     for (const item of body.items) {
       const job = findJob.get(account.id, item.job_id, item.job_id) as
-        | { id: number; job_no: string; title: string; status: string; customer: string }
-        | undefined;
+        { id: number; job_no: string; title: string; status: string; customer: string } | undefined;
       const result = insert.run(
-        account.id, item.job_id, job?.id ?? null, item.created_at, item.before_image_path, item.after_image_path,
-        item.voice_note_path, item.signature_path, item.notes, received,
+        account.id,
+        item.job_id,
+        job?.id ?? null,
+        item.created_at,
+        item.before_image_path,
+        item.after_image_path,
+        item.voice_note_path,
+        item.signature_path,
+        item.notes,
+        received,
       );
       if (result.changes === 0) continue;
       stored += 1;
       if (job !== undefined && jobBucket(job.status) !== 'Completed') {
         complete.run(received, job.id);
-        addEvent.run(`Job ${job.job_no} completed`, `${account.name} finished "${job.title}" at ${job.customer}`, received);
+        addEvent.run(
+          `Job ${job.job_no} completed`,
+          `${account.name} finished "${job.title}" at ${job.customer}`,
+          received,
+        );
       } else {
-        addEvent.run('Service evidence received', `${account.name} sent evidence for job ${job?.job_no ?? item.job_id}`, received);
+        addEvent.run(
+          'Service evidence received',
+          `${account.name} sent evidence for job ${job?.job_no ?? item.job_id}`,
+          received,
+        );
       }
     }
     return { received: body.items.length, stored };
@@ -105,9 +124,23 @@ export function syncEvidence(db: Database, account: Account, body: SyncBody, now
 }
 
 /** POST /technician/location/ping. The arrival time orders reports; the device's own clock text is kept beside it. */
-export function recordLocation(db: Database, account: Account, body: LocationPingBody, now: Date): void {
-  db.prepare(`
+export function recordLocation(
+  db: Database,
+  account: Account,
+  body: LocationPingBody,
+  now: Date,
+): void {
+  db.prepare(
+    `
     INSERT INTO location_reports (technician_id, latitude, longitude, battery_percent, is_background, recorded_at, received_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`)
-    .run(account.id, body.latitude, body.longitude, body.battery_percent, body.is_background ? 1 : 0, body.recorded_at, now.toISOString());
+    VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    account.id,
+    body.latitude,
+    body.longitude,
+    body.battery_percent,
+    body.is_background ? 1 : 0,
+    body.recorded_at,
+    now.toISOString(),
+  );
 }

@@ -48,7 +48,12 @@ export function technicianTracking(db: Database, now: Date) {
       const job = currentJob(jobsOfDay(db, technician.id, now));
       const destination = job ?? { latitude: last.latitude, longitude: last.longitude };
       const radius = job?.geofence_radius_meters ?? IDLE_GEOFENCE_METERS;
-      const away = distanceMeters(last.latitude, last.longitude, destination.latitude, destination.longitude);
+      const away = distanceMeters(
+        last.latitude,
+        last.longitude,
+        destination.latitude,
+        destination.longitude,
+      );
       const status =
         last.received_at < onlineSince
           ? 'Offline'

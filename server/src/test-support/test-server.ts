@@ -26,8 +26,8 @@ export interface TestServer {
   setNow(now: Date): void;
   /** Signs in with the role's e-mail address and answers the bearer token. */
   tokenFor(role: TestRole | string): Promise<string>;
-  /** A request with the role's token. */
-  as(role: TestRole, options: InjectOptions): Promise<LightMyRequestResponse>;
+  /** A request with the token of a role or of any seeded account's e-mail address. */
+  as(who: TestRole | string, options: InjectOptions): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -45,7 +45,11 @@ export async function startTestServer(
     ...options.env,
   });
   let now = options.now ?? TEST_NOW;
-  const db = await openDatabase(settings.databasePath, settings.seedPassword, options.seededAt ?? now);
+  const db = await openDatabase(
+    settings.databasePath,
+    settings.seedPassword,
+    options.seededAt ?? now,
+  );
   const app = await buildServer({ settings, db, clock: () => new Date(now) });
   const tokens = new Map<string, string>();
 
@@ -72,10 +76,10 @@ export async function startTestServer(
       now = next;
     },
     tokenFor,
-    as: async (role, request) =>
+    as: async (who, request) =>
       app.inject({
         ...request,
-        headers: { ...request.headers, authorization: `Bearer ${await tokenFor(role)}` },
+        headers: { ...request.headers, authorization: `Bearer ${await tokenFor(who)}` },
       }),
     close: async () => {
       await app.close();

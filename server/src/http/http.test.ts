@@ -1,0 +1,105 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../test-support/test-server';
+import { contentSecurityPolicy } from './security-headers';
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name = '', ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it('allows our own origin only, with the exceptions the app needs', () => {
+    const policy = directives(contentSecurityPolicy({ mapTileHosts: [], connectHosts: [] }));
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
+    expect(policy.get('media-src')).toEqual(["'self'", 'blob:', 'data:']);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    for (const values of policy.values()) expect(values).not.toContain("'unsafe-eval'");
+  });
+
+  it('adds the configured tile and connect hosts where they belong', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        mapTileHosts: ['https://tile.example.org'],
+        connectHosts: ['https://push.example.com'],
+      }),
+    );
+    expect(policy.get('img-src')).toContain('https://tile.example.org');
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://push.example.com']);
+    expect(policy.get('script-src')).not.toContain('https://tile.example.org');
+  });
+});
+
+describe('serving the built app', () => {
+  let server: TestServer;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'corvane-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Corvane 360</title>');
+    writeFileSync(join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    server = await startTestServer({
+      env: { CORVANE_DIST: dist, CORVANE_CORS_ORIGINS: 'http://localhost:5173' },
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/crm?tab=3', '/owner/tracking'])('answers %s with the app shell', async (url) => {
+    const response = await server.app.inject({ url, headers: { accept: 'text/html' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<title>Corvane 360</title>');
+    expect(response.headers['content-security-policy']).toBe(
+      contentSecurityPolicy({ mapTileHosts: [], connectHosts: [] }),
+    );
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('serves hashed assets with a long cache', async () => {
+    const response = await server.app.inject({ url: '/assets/app-1a2b.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toContain('immutable');
+  });
+
+  it.each([
+    ['an unknown API path', '/api/unknown', 'text/html'],
+    ['a missing file', '/assets/missing.js', '*/*'],
+  ])('answers %s with 404, not the shell', async (_case, url, accept) => {
+    const response = await server.app.inject({ url, headers: { accept } });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('<title>');
+  });
+
+  it('never lets API answers be cached', async () => {
+    const response = await server.as('owner', { method: 'GET', url: '/api/notifications' });
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+
+  it('answers preflights from an allowed origin only', async () => {
+    const preflight = (origin: string) =>
+      server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/auth/login',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+    const allowed = await preflight('http://localhost:5173');
+    const other = await preflight('https://evil.example.com');
+    expect(allowed.statusCode).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiPaths, type ScheduleReminderBody } from '../../../src/core/network/contract';
+import { startTestServer, type TestServer } from '../test-support/test-server';
+
+type Json = Record<string, unknown>;
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const reminder: ScheduleReminderBody = {
+  title: 'Collect payment',
+  message: 'INV-2412 from Kothrud Dental Clinic',
+  priority: 'high',
+  channels: ['whatsapp', 'sms'],
+  scheduled_at: '2026-03-11T17:00:00.000',
+};
+
+async function titlesOf(who: string): Promise<unknown[]> {
+  const response = await server.as(who, { method: 'GET', url: `/api${ApiPaths.notifications}` });
+  return (response.json().notifications as Json[]).map((n) => n.title);
+}
+
+describe('POST /notifications/schedule', () => {
+  it("puts the reminder at the top of that user's list only", async () => {
+    const response = await server.as('sales', {
+      method: 'POST',
+      url: `/api${ApiPaths.notificationSchedule}`,
+      payload: reminder,
+    });
+    expect(response.statusCode).toBe(201);
+
+    const { notifications } = (
+      await server.as('sales', { method: 'GET', url: `/api${ApiPaths.notifications}` })
+    ).json();
+    expect(notifications[0]).toMatchObject({ ...reminder, id: response.json().id });
+    expect(await titlesOf('owner')).not.toContain(reminder.title);
+  });
+
+  it('accepts a reminder without a time', async () => {
+    const payload = { ...reminder, title: 'Untimed', scheduled_at: null };
+    const response = await server.as('technician', {
+      method: 'POST',
+      url: `/api${ApiPaths.notificationSchedule}`,
+      payload,
+    });
+    expect(response.statusCode).toBe(201);
+    expect(await titlesOf('technician')).toContain('Untimed');
+  });
+
+  it.each([
+    ['an unknown priority', { ...reminder, priority: 'urgent' }],
+    ['an unknown channel', { ...reminder, channels: ['fax'] }],
+    ['a time that is not a date-time', { ...reminder, scheduled_at: 'at five' }],
+    ['no title', { ...reminder, title: undefined }],
+  ])('rejects %s with 400', async (_case, payload) => {
+    const response = await server.as('owner', {
+      method: 'POST',
+      url: `/api${ApiPaths.notificationSchedule}`,
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('GET /notifications', () => {
+  it('shows each role what was sent to it and to everyone', async () => {
+    expect(await titlesOf('owner')).toEqual(
+      expect.arrayContaining(['Payment overdue', 'Stock below reorder level']),
+    );
+    expect(await titlesOf('technician')).toContain('New job assigned');
+    expect(await titlesOf('technician')).not.toContain('Payment overdue');
+  });
+});
+
+describe('POST /notifications/device-token', () => {
+  it('keeps one row per token, owned by the user who registered it last', async () => {
+    const payload = { token: 'fcm-token-abc', platform: 'web' };
+    expect(
+      (
+        await server.as('owner', {
+          method: 'POST',
+          url: `/api${ApiPaths.notificationDeviceToken}`,
+          payload,
+        })
+      ).statusCode,
+    ).toBe(204);
+    await server.as('sales', {
+      method: 'POST',
+      url: `/api${ApiPaths.notificationDeviceToken}`,
+      payload,
+    });
+
+    const rows = server.db
+      .prepare(
+        'SELECT u.email, t.platform FROM device_tokens t JOIN users u ON u.id = t.user_id WHERE token = ?',
+      )
+      .all(payload.token);
+    expect(rows).toEqual([{ email: 'sales@corvane.test', platform: 'web' }]);
+  });
+
+  it('rejects an empty token with 400', async () => {
+    const payload = { token: '', platform: 'web' };
+    const response = await server.as('owner', {
+      method: 'POST',
+      url: `/api${ApiPaths.notificationDeviceToken}`,
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
