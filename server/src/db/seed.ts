@@ -7,19 +7,23 @@ import {
   SAMPLE_AMCS,
   SAMPLE_COMPLAINTS,
   SAMPLE_CUSTOMERS,
-  SAMPLE_EVENTS,
   SAMPLE_INVOICES,
-  SAMPLE_MOVEMENTS,
-  SAMPLE_NOTIFICATIONS,
-  SAMPLE_PRODUCTS,
-  SAMPLE_PURCHASES,
   SAMPLE_QUOTATIONS,
+  SAMPLE_USERS,
+} from './sample-company';
+import {
+  SAMPLE_EVENTS,
+  SAMPLE_NOTIFICATIONS,
   SAMPLE_ROUNDS,
   SAMPLE_ROUTES,
+} from './sample-field-work';
+import {
+  SAMPLE_MOVEMENTS,
+  SAMPLE_PRODUCTS,
+  SAMPLE_PURCHASES,
   SAMPLE_TRANSFERS,
-  SAMPLE_USERS,
   SAMPLE_WAREHOUSES,
-} from './sample-company';
+} from './sample-stock';
 import { bookSampleDay, ensureSampleRoster, SAMPLE_ROSTER_KEY } from './sample-roster';
 
 const HISTORY_DAYS = 6;
