@@ -1,0 +1,171 @@
+import Assignment from '@mui/icons-material/AssignmentOutlined';
+import BarChart from '@mui/icons-material/BarChartOutlined';
+import Home from '@mui/icons-material/Home';
+import Logout from '@mui/icons-material/Logout';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { useProvider } from '@/core/registry';
+import { authViewModelProvider } from '@/features/auth';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { useAppNavigation } from '@/shared/navigation';
+
+/** A figure of a fixed dashboard, already written as it is shown. */
+export interface DashboardMetric {
+  readonly title: string;
+  readonly value: string;
+  readonly icon: ReactElement;
+}
+
+/** A shortcut tile; a tap pushes `route`, so back returns to the dashboard. */
+export interface DashboardActionItem {
+  readonly label: string;
+  readonly icon: ReactElement;
+  readonly route: string;
+}
+
+export interface DashboardShellProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly metrics: readonly DashboardMetric[];
+  readonly actions: readonly DashboardActionItem[];
+}
+
+// The bar is there for its look: no destination has an action yet.
+const destinations: readonly { label: string; icon: ReactElement }[] = [
+  { label: 'Home', icon: <Home /> },
+  { label: 'Calls', icon: <PhoneOutlined /> },
+  { label: 'Jobs', icon: <Assignment /> },
+  { label: 'Reports', icon: <BarChart /> },
+  { label: 'Profile', icon: <PersonOutlined /> },
+];
+
+const gap = 1.75;
+
+/** A generic dashboard page: figures, then a grid of shortcut tiles. It fetches nothing. */
+export function DashboardShell({ title, subtitle, metrics, actions }: DashboardShellProps) {
+  const auth = useProvider(authViewModelProvider);
+  const { push } = useAppNavigation();
+  return (
+    <GradientScaffold>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 0.5 }}>
+          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+            <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 800 }}>
+              {title}
+            </Typography>
+            <Typography variant="caption" color="text.secondary" noWrap component="p">
+              {subtitle}
+            </Typography>
+          </Box>
+          <Tooltip title="Notifications">
+            <IconButton aria-label="Notifications" onClick={() => push('/notifications')}>
+              <NotificationsOutlined />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Sign out">
+            <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
+              <Logout />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            role="list"
+            aria-label="Metrics"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap }}
+          >
+            {metrics.map((metric) => (
+              <Box role="listitem" key={metric.title} sx={{ aspectRatio: '1.45', minWidth: 0 }}>
+                <_MetricCard metric={metric} />
+              </Box>
+            ))}
+          </Box>
+          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800 }}>
+            Quick Actions
+          </Typography>
+          <Box
+            role="list"
+            aria-label="Quick actions"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap }}
+          >
+            {actions.map((action) => (
+              <Box role="listitem" key={action.label} sx={{ aspectRatio: '0.95', minWidth: 0 }}>
+                <_ActionTile action={action} onOpen={() => push(action.route)} />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      </Box>
+      <BottomNavigation component="nav" aria-label="Main" value={0} showLabels>
+        {destinations.map((destination) => (
+          <BottomNavigationAction
+            key={destination.label}
+            label={destination.label}
+            icon={destination.icon}
+          />
+        ))}
+      </BottomNavigation>
+    </GradientScaffold>
+  );
+}
+
+function _MetricCard({ metric }: { metric: DashboardMetric }) {
+  return (
+    <Card
+      sx={{
+        height: '100%',
+        p: 1.75,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <Box sx={{ color: 'primary.main', display: 'flex' }}>{metric.icon}</Box>
+      <Typography variant="h5" component="p" noWrap sx={{ fontWeight: 800 }}>
+        {metric.value}
+      </Typography>
+      <Typography variant="caption" color="text.secondary" noWrap component="p">
+        {metric.title}
+      </Typography>
+    </Card>
+  );
+}
+
+function _ActionTile({ action, onOpen }: { action: DashboardActionItem; onOpen: () => void }) {
+  return (
+    <Card sx={{ height: '100%' }}>
+      <CardActionArea
+        onClick={onOpen}
+        sx={{
+          height: '100%',
+          borderRadius: '24px',
+          p: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ color: 'primary.main', display: 'flex' }}>{action.icon}</Box>
+        <Typography variant="body2" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          {action.label}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,229 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { override } from '@/core/registry';
+import { AuthStatus, authViewModelProvider } from '@/features/auth';
+import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
+import { MetricType } from '../../domain/entities/metric-type';
+import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
+import type { OwnerDashboardRepository } from '../../domain/repositories/owner-dashboard-repository';
+import { ownerDashboardRepositoryProvider } from '../viewmodels/owner-dashboard-view-model';
+import { countUpValue } from './count-up';
+import { _formatMetric, OwnerDashboardView } from './owner-dashboard-view';
+import { renderScreen } from './screen-harness';
+
+/** Answers with a fixed outcome; `pending` never settles, to hold the screen on loading. */
+class FakeOwnerDashboardRepository implements OwnerDashboardRepository {
+  constructor(private readonly outcome: OwnerDashboard | Error | 'pending') {}
+
+  fetchOwnerDashboard(): Promise<OwnerDashboard> {
+    if (this.outcome === 'pending') return new Promise(() => {});
+    if (this.outcome instanceof Error) return Promise.reject(this.outcome);
+    return Promise.resolve(this.outcome);
+  }
+}
+
+/** Reports one fixed width for every observed element, as a device of that size would. */
+function screenWidth(width: number): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(): void {
+        this.report([{ contentRect: { width } } as ResizeObserverEntry], this as ResizeObserver);
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function showOwnerDashboard(outcome: OwnerDashboard | Error | 'pending' = OwnerDashboard.fallback) {
+  const rendered = renderScreen(<OwnerDashboardView />, {
+    overrides: [
+      override(ownerDashboardRepositoryProvider, new FakeOwnerDashboardRepository(outcome)),
+    ],
+  });
+  return { ...rendered, user: userEvent.setup() };
+}
+
+const metric = (title: string, value = 1, type: MetricType = MetricType.number) =>
+  ({ title, value, delta: '+1%', type }) satisfies DashboardMetricData;
+
+async function metricCards() {
+  const grid = await screen.findByRole('list', { name: 'Metrics' });
+  return within(grid).getAllByRole('button');
+}
+
+describe('_formatMetric', () => {
+  const currency = metric('Revenue', 0, MetricType.currency);
+  const count = metric('Calls');
+
+  it.each([
+    ['currency', currency, 48500, 'Rs 48.5K'],
+    ['currency', currency, 1000, 'Rs 1.0K'],
+    ['currency', currency, 999.6, 'Rs 1000'],
+    ['currency', currency, 950, 'Rs 950'],
+    ['currency', currency, 0, 'Rs 0'],
+    ['number', count, 7.5, '8'],
+    ['number', count, 18, '18'],
+    ['number', count, 12000, '12000'],
+  ])('writes a %s metric at %d as %s', (_, m, x, text) => {
+    expect(_formatMetric(m, x)).toBe(text);
+  });
+
+  it('counts a revenue of 48500 up through plain rupees to the thousands form', () => {
+    const steps = Array.from({ length: 921 }, (_, ms) =>
+      _formatMetric(currency, countUpValue(0, 48500, ms, 920)),
+    );
+    expect(steps[0]).toBe('Rs 0');
+    expect(steps.some((text) => /^Rs [1-9]\d{2}$/.test(text))).toBe(true);
+    expect(steps.at(-1)).toBe('Rs 48.5K');
+  });
+});
+
+describe('OwnerDashboardView', () => {
+  it('shows the skeleton while the dashboard loads', () => {
+    showOwnerDashboard('pending');
+    expect(screen.getByRole('progressbar', { name: 'Loading dashboard' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Metrics' })).not.toBeInTheDocument();
+  });
+
+  it('shows the dashboard it was given, inside pull-to-refresh, with figures counted up', async () => {
+    const dashboard: OwnerDashboard = {
+      ...OwnerDashboard.fallback,
+      metrics: [metric('Open Jobs', 23), metric('Takings', 48500, MetricType.currency)],
+      activities: [{ title: 'Quote Q-17 sent', subtitle: 'To Arvind Traders', time: 'now' }],
+    };
+    showOwnerDashboard(dashboard);
+
+    const cards = await metricCards();
+    expect(cards.map((card) => within(card).getAllByText(/./).at(-1)?.textContent)).toEqual([
+      'Open Jobs',
+      'Takings',
+    ]);
+    expect(await within(cards[1]!).findByText('Rs 48.5K', {}, { timeout: 3000 })).toBeVisible();
+    expect(within(cards[0]!).getByText('23')).toBeVisible();
+    expect(screen.getByText('Quote Q-17 sent')).toBeInTheDocument();
+    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+  });
+
+  it('shows the demonstration dashboard without a message or pull-to-refresh when loading fails', async () => {
+    showOwnerDashboard(new Error('boom'));
+    expect(await screen.findByText('Invoice INV-1048 paid')).toBeInTheDocument();
+    expect(screen.getByText('AMC Due')).toBeInTheDocument();
+    expect(screen.queryByText(/boom|error|failed/i)).not.toBeInTheDocument();
+    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+  });
+
+  it('shows only the heading when there is no activity', async () => {
+    showOwnerDashboard({ ...OwnerDashboard.fallback, activities: [] });
+    expect(await screen.findByRole('heading', { name: 'Latest Activity' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Latest activity' })).not.toBeInTheDocument();
+  });
+
+  describe('metric cards lead by position, not by title', () => {
+    // The back-end's own order, with a seventh card that has no target.
+    const scrambled = [
+      'Revenue',
+      'AMC Due',
+      'Engineer Online',
+      'Today Calls',
+      'Completed',
+      'Pending Calls',
+      'Extra',
+    ];
+
+    it.each([
+      [0, '/crm?tab=1'],
+      [1, '/crm?tab=1'],
+      [2, '/crm?tab=1'],
+      [3, '/crm?tab=3'],
+      [4, '/owner/tracking'],
+      [5, '/crm?tab=4'],
+      [6, '/owner'],
+    ])('card %i goes to %s', async (index, location) => {
+      const { history, user } = showOwnerDashboard({
+        ...OwnerDashboard.fallback,
+        metrics: scrambled.map((title) => metric(title)),
+      });
+      await user.click((await metricCards())[index]!);
+      expect(history).toEqual([location]);
+    });
+  });
+
+  it.each([
+    ['Customer', '/crm?tab=0'],
+    ['Job Card', '/crm?tab=1'],
+    ['Invoice', '/crm?tab=3'],
+    ['AMC', '/crm?tab=4'],
+    ['Reports', '/reports'],
+  ])('quick action %s goes to %s', async (label, location) => {
+    const { history, user } = showOwnerDashboard();
+    await user.click(await screen.findByRole('button', { name: label }));
+    expect(history).toEqual([location]);
+  });
+
+  it.each([
+    ['Home', '/owner'],
+    ['CRM', '/crm'],
+    ['Inventory', '/inventory'],
+    ['Reports', '/reports'],
+    ['Alerts', '/notifications'],
+  ])('bottom bar %s goes to %s', async (label, location) => {
+    const { history, user } = showOwnerDashboard();
+    const bar = screen.getByRole('navigation', { name: 'Main' });
+    await user.click(within(bar).getByRole('button', { name: label }));
+    expect(history).toEqual([location]);
+  });
+
+  it.each([
+    ['Technician tracking', '/owner/tracking'],
+    ['Notifications', '/notifications'],
+  ])('the %s button pushes %s over the dashboard', async (label, location) => {
+    const { history, user } = showOwnerDashboard();
+    await user.click(screen.getByRole('button', { name: label }));
+    expect(history).toEqual(['/owner', location]);
+  });
+
+  it('leaves the location alone on search', async () => {
+    const { history, user } = showOwnerDashboard();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(history).toEqual(['/owner']);
+  });
+
+  it('signs out from the app bar', async () => {
+    const { container, user } = showOwnerDashboard();
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    await vi.waitFor(() =>
+      expect(container.read(authViewModelProvider).state.status).toBe(AuthStatus.unauthenticated),
+    );
+  });
+
+  describe('layout', () => {
+    it('on a phone in portrait shows only the call status chart', async () => {
+      screenWidth(719);
+      showOwnerDashboard();
+      expect(await screen.findByRole('img', { name: /^Call status/ })).toBeInTheDocument();
+      expect(screen.queryByRole('img', { name: /^Revenue trend/ })).not.toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Call Status' })).toBeInTheDocument();
+    });
+
+    it('from 720 wide shows the revenue trend beside the call status', async () => {
+      screenWidth(720);
+      showOwnerDashboard();
+      expect(
+        await screen.findByRole('img', {
+          name: 'Revenue trend: Mon 18000, Tue 26000, Wed 22000, Thu 41000, Fri 48500, Sat 39000',
+        }),
+      ).toBeInTheDocument();
+      expect(
+        screen.getByRole('img', { name: 'Call status: Pending 7, Completed 11, AMC 4' }),
+      ).toBeInTheDocument();
+    });
+  });
+});
