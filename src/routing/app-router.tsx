@@ -1,0 +1,78 @@
+import { Fragment, Suspense, useLayoutEffect } from 'react';
+import { Route, Switch, useLocation, useSearch } from 'wouter';
+import { provider, ViewModel } from '@/core/registry';
+import { authViewModelProvider, type AuthState } from '@/features/auth';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { redirect, splashLocation } from './redirect';
+import { routes, type RouteDefinition } from './routes';
+import { UnknownLocationPage } from './unknown-location-page';
+
+/** One router: the route table and a redirect bound to the authentication state it was built with. */
+export interface AppRouterConfig {
+  readonly initialLocation: string;
+  readonly routes: readonly RouteDefinition[];
+  /** Where to send `location` instead, or null to stay. */
+  redirect(location: string): string | null;
+}
+
+function routerFor(auth: AuthState): AppRouterConfig {
+  return {
+    initialLocation: splashLocation,
+    routes,
+    redirect: (location) => redirect(location, auth),
+  };
+}
+
+/**
+ * Builds a new router for every change of the authentication state (the
+ * start and end of a sign-in, a new message, sign-out), so the redirect is
+ * evaluated again against the new state.
+ */
+export class AppRouter extends ViewModel<AppRouterConfig> {
+  protected build(): AppRouterConfig {
+    const auth = this.ref.watch(authViewModelProvider);
+    this.ref.onDispose(auth.subscribe(() => this.setState(routerFor(auth.state))));
+    return routerFor(auth.state);
+  }
+}
+
+export const appRouterProvider = provider('appRouterProvider', (ref) => new AppRouter(ref));
+
+/**
+ * Route paths match whole and exactly, as the redirect compares them:
+ * "/login/" is not "/login".
+ */
+export function exactPathParser(route: string): { pattern: RegExp; keys: string[] } {
+  const escaped = route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return { pattern: new RegExp(`^${escaped}$`), keys: [] };
+}
+
+/** Renders the current location's screen after the router's redirect has had its say. */
+export function AppRoutes({ router }: { router: AppRouterConfig }) {
+  const [path, navigate] = useLocation();
+  const search = useSearch();
+  const location = search ? `${path}?${search}` : path;
+  const target = router.redirect(location);
+
+  useLayoutEffect(() => {
+    if (target !== null) navigate(target, { replace: true, state: { corvaneDepth: 0 } });
+  }, [target, navigate]);
+
+  // Nothing of a location the person may not see is ever rendered, not even for a frame.
+  if (target !== null) return null;
+  return (
+    <Suspense fallback={<GradientScaffold />}>
+      <Switch>
+        {router.routes.map((route) => (
+          <Route key={route.path} path={route.path}>
+            {/* Keyed by the whole location, so a new query builds the screen afresh. */}
+            <Fragment key={location}>{route.build(search)}</Fragment>
+          </Route>
+        ))}
+        <Route>
+          <UnknownLocationPage location={location} />
+        </Route>
+      </Switch>
+    </Suspense>
+  );
+}

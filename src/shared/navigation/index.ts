@@ -1,0 +1,1 @@
+export { useAppNavigation, type AppNavigation } from './use-app-navigation';

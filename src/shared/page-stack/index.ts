@@ -1,0 +1,1 @@
+export { PageStackHost, usePageStack, type PageRender, type PageStack } from './page-stack';

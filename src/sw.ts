@@ -1,0 +1,60 @@
+/// <reference lib="webworker" />
+import { initializeApp } from 'firebase/app';
+import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { settings } from '@/core/settings';
+import { _firebaseBackgroundHandler } from '@/features/notifications/data/datasources/firebase-background-handler';
+import { pushMessageFrom } from '@/platform/push/push-messaging';
+
+/**
+ * The app's one service worker: it precaches the shell so an installed app
+ * opens offline, answers every page navigation with the cached index.html
+ * (the router takes it from there), and receives push messages while the app
+ * is in the background. The API is never cached.
+ */
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.mode !== 'navigate') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || url.pathname.startsWith('/api/')) return;
+  event.respondWith(
+    (async () => {
+      const shell = await matchPrecache('/index.html');
+      return shell ?? fetch(request);
+    })(),
+  );
+});
+
+// Tapping a notification only dismisses it; the app does not react to taps.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+});
+
+// Push messages while the app is in the background. Registered during the
+// worker's first evaluation, as the messaging SDK requires.
+if (settings.firebase) {
+  try {
+    const { vapidKey: _vapidKey, ...options } = settings.firebase;
+    const messaging = getMessaging(initializeApp(options));
+    onBackgroundMessage(messaging, (payload) => {
+      void _firebaseBackgroundHandler(pushMessageFrom(payload));
+    });
+  } catch {
+    // Without a working Firebase the worker still serves the offline shell.
+  }
+}
