@@ -52,6 +52,7 @@ const destinations: readonly { label: string; icon: ReactElement }[] = [
 ];
 
 const gap = 1.75;
+const contentMaxWidth = 720;
 
 /** A generic dashboard page: figures, then a grid of shortcut tiles. It fetches nothing. */
 export function DashboardShell({ title, subtitle, metrics, actions }: DashboardShellProps) {
@@ -82,7 +83,18 @@ export function DashboardShell({ title, subtitle, metrics, actions }: DashboardS
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          sx={{
+            p: 2,
+            pb: 3,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            // Two columns of cards stay card-sized on a tablet in landscape.
+            maxWidth: contentMaxWidth,
+            mx: 'auto',
+          }}
+        >
           <Box
             role="list"
             aria-label="Metrics"

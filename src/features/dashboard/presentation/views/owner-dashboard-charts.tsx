@@ -83,8 +83,12 @@ export const _RevenueChart = memo(({ points }: { points: readonly ChartPoint[] }
   );
 });
 
-/** The ring is 200 across; like the drawn ring it may reach past its 180-high box into the padding. */
-const ringOverflow = (2 * (ringHoleRadius + ringThickness) - 180) / 2;
+/**
+ * The ring is 200 across, more than its 180-high box: like a drawn ring it
+ * reaches past the box into the card's padding. The canvas is made a little
+ * taller still so the ring's edge is not cut by it.
+ */
+const canvasOverhang = (2 * (ringHoleRadius + ringThickness) - 180) / 2 + 4;
 
 export const _CallSplitChart = memo(({ segments }: { segments: readonly ChartSegment[] }) => {
   const look = useChartLook();
@@ -96,7 +100,7 @@ export const _CallSplitChart = memo(({ segments }: { segments: readonly ChartSeg
     <Card sx={chartCardSx}>
       <ChartHeading>Call Status</ChartHeading>
       <Box sx={{ height: 180, position: 'relative' }}>
-        <Box sx={{ position: 'absolute', inset: `-${ringOverflow}px 0` }}>
+        <Box sx={{ position: 'absolute', inset: `-${canvasOverhang}px 0` }}>
           <Doughnut
             data={data}
             options={options}

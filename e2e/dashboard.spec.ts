@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, seedPassword, signIn } from './support/app';
+import { StoppableServer } from './support/server';
+
+interface ServerDashboard {
+  readonly activities: readonly { readonly title: string }[];
+  readonly call_split: readonly { readonly label: string }[];
+}
+
+const metricCards = (page: Page) => page.getByRole('list', { name: 'Metrics' }).getByRole('button');
+
+/** Pulls the dashboard down from the top with the mouse, far enough to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('pull-to-refresh').boundingBox();
+  if (!box) throw new Error('no pull-to-refresh area');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('owner dashboard', () => {
+  test('shows the figures the back-end sends, not the demonstration ones', async ({
+    page,
+    request,
+  }) => {
+    const login = await request.post('/api/auth/login', {
+      data: { identifier: accounts.owner, password: seedPassword },
+    });
+    const { token } = (await login.json()) as { token: string };
+    const answer = await request.get('/api/dashboard/owner', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const server = (await answer.json()) as ServerDashboard;
+
+    await signIn(page, accounts.owner, '/owner');
+    const activity = page.getByRole('list', { name: 'Latest activity' }).getByRole('listitem');
+    await expect(activity.first()).toContainText(server.activities[0]!.title);
+    await expect(activity).toHaveCount(server.activities.length);
+    await expect(
+      page.getByRole('list', { name: 'Call status legend' }).getByRole('listitem'),
+    ).toHaveText(server.call_split.map((segment) => segment.label));
+    await expect(page.getByText('Invoice INV-1048 paid')).toHaveCount(0);
+  });
+
+  test('the fourth metric card opens the invoices tab of the CRM', async ({ page }) => {
+    await signIn(page, accounts.owner, '/owner');
+    await metricCards(page).nth(3).click();
+    await expect(page).toHaveURL(/\/crm\?tab=3$/);
+  });
+
+  for (const [button, location] of [
+    ['Technician tracking', '/owner/tracking'],
+    ['Notifications', '/notifications'],
+  ] as const) {
+    test(`the ${button} button pushes ${location} and back returns`, async ({ page }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await expect(metricCards(page)).toHaveCount(6);
+      await page.getByRole('button', { name: button }).click();
+      await expect(page).toHaveURL(new RegExp(`${location}$`));
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/owner$/);
+      await expect(metricCards(page)).toHaveCount(6);
+    });
+  }
+
+  test('with the server stopped, a refresh shows the demonstration dashboard and no error', async ({
+    page,
+  }) => {
+    const server = await StoppableServer.start();
+    try {
+      await page.goto(`${server.origin}/login`);
+      await page.getByLabel('Email or mobile').fill(accounts.owner);
+      await page.getByLabel('Password', { exact: true }).fill(seedPassword);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page).toHaveURL(/\/owner$/);
+      await expect(page.getByRole('list', { name: 'Latest activity' })).toBeVisible();
+      await expect(page.getByText('Invoice INV-1048 paid')).toHaveCount(0);
+
+      await server.stop();
+      await pullToRefresh(page);
+
+      await expect(page.getByText('Invoice INV-1048 paid')).toBeVisible();
+      await expect(metricCards(page)).toHaveCount(6);
+      await expect(metricCards(page).nth(3)).toContainText('Rs 48.5K');
+      await expect(page.getByText(/error|failed|network/i)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/owner$/);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+test.describe('sales dashboard', () => {
+  test('shows the fixed figures, and "Invoice" pushes the CRM with back returning', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.sales, '/sales');
+    const figures = page.getByRole('list', { name: 'Metrics' }).getByRole('listitem');
+    await expect(figures).toHaveText([
+      "12Today's Calls",
+      '04Pending Calls',
+      '08Completed Calls',
+      "Rs 32.1KToday's Revenue",
+      '05Engineer Online',
+    ]);
+
+    await page
+      .getByRole('list', { name: 'Quick actions' })
+      .getByRole('button', { name: 'Invoice' })
+      .click();
+    await expect(page).toHaveURL(/\/crm$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/sales$/);
+    await expect(page.getByRole('heading', { name: 'Sales Dashboard' })).toBeVisible();
+  });
+});
