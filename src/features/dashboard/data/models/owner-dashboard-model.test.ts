@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MetricType } from '../../domain/entities/metric-type';
 import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
@@ -175,5 +176,36 @@ describe('OwnerDashboardModel.fromJson', () => {
     ['activities', { activities: [{ title: 'ok' }, 42] }],
   ])('fails with a type error when a %s element is not an object', (_, json) => {
     expect(() => OwnerDashboardModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('reads any JSON object into a dashboard, or fails only with a type error', () => {
+    const member = fc.oneof(fc.jsonValue(), fc.array(fc.dictionary(fc.string(), fc.jsonValue())));
+    const document = fc.record(
+      {
+        metrics: member,
+        revenue_trend: member,
+        revenueTrend: member,
+        call_split: member,
+        activities: member,
+        today_calls: fc.jsonValue(),
+        today_revenue: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(document, (json) => {
+        try {
+          const dashboard = OwnerDashboardModel.fromJson(json);
+          const figures = [
+            ...dashboard.metrics.map((m) => m.value),
+            ...dashboard.revenueTrend.map((p) => p.value),
+            ...dashboard.callSplit.map((s) => s.value),
+          ];
+          expect(figures.every(Number.isFinite)).toBe(true);
+        } catch (error) {
+          expect(error).toBeInstanceOf(TypeError);
+        }
+      }),
+    );
   });
 });
