@@ -71,7 +71,7 @@ const metricIcons: readonly ReactElement[] = [
  * Where a metric card leads. It follows the card's position, not its title,
  * so a back-end that reorders its metrics reorders the targets with them.
  */
-export function _metricTarget(index: number): string | null {
+function metricTargetOf(index: number): string | null {
   if (index <= 2) return '/crm?tab=1';
   return ({ 3: '/crm?tab=3', 4: '/owner/tracking', 5: '/crm?tab=4' } as const)[index] ?? null;
 }
@@ -208,11 +208,7 @@ const _DashboardBody = memo(({ dashboard }: { dashboard: OwnerDashboard }) => {
   const [measure, width] = useAvailableWidth<HTMLDivElement>();
   const wide = isWideLayout(width);
   return (
-    <Box
-      ref={measure}
-      data-layout={wide ? 'wide' : 'narrow'}
-      sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
+    <Box ref={measure} sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <_HeroSummaryCard />
       <Box
         role="list"
@@ -301,7 +297,7 @@ function _HeroSummaryCard() {
 const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; index: number }) => {
   const { go } = useAppNavigation();
   const shown = useCountUp(metric.value, 650 + 90 * index);
-  const target = _metricTarget(index);
+  const target = metricTargetOf(index);
   return (
     <Card sx={{ height: '100%' }}>
       <CardActionArea
