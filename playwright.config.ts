@@ -1,0 +1,66 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+import { freePort, freshDatabasePath, serverEnvironment } from './e2e/support/server';
+
+/** Debian's Chromium; Playwright never downloads a browser here. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  }
+}
+
+// Chosen once in the main process; workers inherit them through the environment.
+process.env.CORVANE_E2E_PORT ??= String(await freePort());
+process.env.CORVANE_E2E_DB ??= freshDatabasePath();
+const port = Number(process.env.CORVANE_E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}`;
+
+const launchOptions = {
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: { baseURL, trace: 'retain-on-failure', launchOptions },
+  projects: [
+    { name: 'phone-portrait', use: { ...devices['Pixel 7'], launchOptions } },
+    {
+      name: 'tablet-landscape',
+      use: {
+        viewport: { width: 1280, height: 800 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+        launchOptions,
+      },
+    },
+  ],
+  webServer: {
+    // The app is built once and served by the reference back-end with a fresh database.
+    command: 'npm run build && node_modules/.bin/tsx server/src/main.ts',
+    url: `${baseURL}/index.html`,
+    env: serverEnvironment(port, process.env.CORVANE_E2E_DB),
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
