@@ -1,10 +1,33 @@
 import Box from '@mui/material/Box';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { colorSchemes } from '@/core/theme/color-scheme';
 
 export interface GlassCardProps {
   readonly children?: ReactNode;
   /** Inner padding in CSS pixels on every side. */
   readonly padding?: number;
+}
+
+/**
+ * The card is white in both themes, so messages drawn straight on it take the
+ * light theme's error colour: the dark theme's pale red is unreadable on white.
+ */
+function withLightErrorColour(outer: Theme): Theme {
+  const { error, onError } = colorSchemes.light;
+  return {
+    ...outer,
+    palette: {
+      ...outer.palette,
+      error: {
+        ...outer.palette.error,
+        main: error,
+        light: error,
+        dark: error,
+        contrastText: onError,
+      },
+    },
+  };
 }
 
 /**
@@ -26,7 +49,7 @@ export function GlassCard({ children, padding = 20 }: GlassCardProps) {
         padding: `${padding}px`,
       }}
     >
-      {children}
+      <ThemeProvider theme={withLightErrorColour}>{children}</ThemeProvider>
     </Box>
   );
 }
