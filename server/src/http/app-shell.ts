@@ -16,6 +16,8 @@ export async function serveAppShell(app: FastifyInstance, distDir: string): Prom
     await app.register(fastifyStatic, {
       root: distDir,
       dotfiles: 'ignore',
+      // The build writes .br and .gz copies beside its files; serve those when the caller accepts them.
+      preCompressed: true,
       setHeaders: (reply, path) => {
         const immutable = /[\\/]assets[\\/]/.test(path);
         reply.header(
