@@ -1,25 +1,18 @@
 import Assignment from '@mui/icons-material/AssignmentOutlined';
 import BarChart from '@mui/icons-material/BarChartOutlined';
 import Home from '@mui/icons-material/Home';
-import Logout from '@mui/icons-material/Logout';
-import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { useProvider } from '@/core/registry';
-import { authViewModelProvider } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
+import { DashboardAppBar } from './dashboard-app-bar';
 
 /** A figure of a fixed dashboard, already written as it is shown. */
 export interface DashboardMetric {
@@ -56,32 +49,10 @@ const contentMaxWidth = 720;
 
 /** A generic dashboard page: figures, then a grid of shortcut tiles. It fetches nothing. */
 export function DashboardShell({ title, subtitle, metrics, actions }: DashboardShellProps) {
-  const auth = useProvider(authViewModelProvider);
   const { push } = useAppNavigation();
   return (
     <GradientScaffold>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 0.5 }}>
-          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-            <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 800 }}>
-              {title}
-            </Typography>
-            <Typography variant="caption" color="text.secondary" noWrap component="p">
-              {subtitle}
-            </Typography>
-          </Box>
-          <Tooltip title="Notifications">
-            <IconButton aria-label="Notifications" onClick={() => push('/notifications')}>
-              <NotificationsOutlined />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Sign out">
-            <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
-              <Logout />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <DashboardAppBar title={title} subtitle={subtitle} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{

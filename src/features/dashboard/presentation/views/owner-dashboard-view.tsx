@@ -12,7 +12,6 @@ import Insights from '@mui/icons-material/Insights';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import Logout from '@mui/icons-material/Logout';
 import Notifications from '@mui/icons-material/Notifications';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PendingActions from '@mui/icons-material/PendingActions';
@@ -21,7 +20,6 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Search from '@mui/icons-material/Search';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Verified from '@mui/icons-material/Verified';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -29,7 +27,6 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes, type Theme } from '@mui/material/styles';
@@ -37,9 +34,9 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import { formatRupees, formatThousands, roundHalfAwayFromZero } from '@/core/format';
 import { brand } from '@/core/theme/brand';
 import { useProvider, useViewModelState } from '@/core/registry';
-import { authViewModelProvider } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
+import { DashboardAppBar } from './dashboard-app-bar';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import type { ActivityItem } from '../../domain/entities/activity-item';
 import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
@@ -124,7 +121,6 @@ const scrollArea = {
 export function OwnerDashboardView() {
   const viewModel = useProvider(ownerDashboardViewModelProvider);
   const state = useViewModelState(ownerDashboardViewModelProvider);
-  const auth = useProvider(authViewModelProvider);
   const { go, push } = useAppNavigation();
 
   let body: ReactNode;
@@ -151,38 +147,24 @@ export function OwnerDashboardView() {
 
   return (
     <GradientScaffold>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 0.5 }}>
-          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-            <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 800 }}>
-              Owner Dashboard
-            </Typography>
-            <Typography variant="caption" color="text.secondary" noWrap component="p">
-              Enterprise CRM overview
-            </Typography>
-          </Box>
-          <Tooltip title="Search">
-            <IconButton aria-label="Search">
-              <Search />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Technician tracking">
-            <IconButton aria-label="Technician tracking" onClick={() => push('/owner/tracking')}>
-              <LocationOnOutlined />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Notifications">
-            <IconButton aria-label="Notifications" onClick={() => push('/notifications')}>
-              <NotificationsOutlined />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Sign out">
-            <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
-              <Logout />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <DashboardAppBar
+        title="Owner Dashboard"
+        subtitle="Enterprise CRM overview"
+        leadingActions={
+          <>
+            <Tooltip title="Search">
+              <IconButton aria-label="Search">
+                <Search />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Technician tracking">
+              <IconButton aria-label="Technician tracking" onClick={() => push('/owner/tracking')}>
+                <LocationOnOutlined />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
