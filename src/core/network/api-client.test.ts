@@ -1,42 +1,21 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LocalApiServer } from '@/test/local-api-server';
 import { ApiClient, type TokenSource } from './api-client';
 import { ApiError } from './api-error';
 import { ApiPaths } from './contract';
 
-type Handler = (request: IncomingMessage, response: ServerResponse, body: string) => void;
-
-let server: Server;
-let baseUrl: string;
-let handler: Handler;
-const seen: { headers: IncomingMessage['headers']; url: string; body: string }[] = [];
+let server: LocalApiServer;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => {
-      seen.push({ headers: request.headers, url: request.url ?? '', body });
-      handler(request, response, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  server = await LocalApiServer.start();
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen.length = 0;
-  handler = (_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'application/json' });
-    response.end('{"ok":true}');
-  };
+  server.reset();
+  server.respond(200, { ok: true });
 });
 
 class MutableTokens implements TokenSource {
@@ -48,7 +27,7 @@ class MutableTokens implements TokenSource {
 
 const clientWith = (tokens: TokenSource, timeouts: { connect?: number; receive?: number } = {}) =>
   new ApiClient({
-    baseUrl,
+    baseUrl: server.baseUrl,
     tokens,
     ...(timeouts.connect ? { connectTimeoutMs: timeouts.connect } : {}),
     ...(timeouts.receive ? { receiveTimeoutMs: timeouts.receive } : {}),
@@ -67,7 +46,7 @@ async function failureOf(request: Promise<unknown>): Promise<ApiError> {
 describe('ApiClient requests', () => {
   it('appends the path to the base address and decodes the JSON body', async () => {
     const response = await clientWith(new MutableTokens(null)).get(ApiPaths.ownerDashboard);
-    expect(seen[0]!.url).toBe('/api/dashboard/owner');
+    expect(server.requests[0]!.url).toBe('/api/dashboard/owner');
     expect(response).toMatchObject({ status: 200, data: { ok: true } });
   });
 
@@ -76,8 +55,8 @@ describe('ApiClient requests', () => {
       identifier: 'owner@corvane.test',
       password: ' pass ',
     });
-    expect(seen[0]!.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(seen[0]!.body)).toEqual({
+    expect(server.requests[0]!.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({
       identifier: 'owner@corvane.test',
       password: ' pass ',
     });
@@ -91,8 +70,8 @@ describe('ApiClient requests', () => {
     'with %s sends Accept and the matching Authorization header',
     async (_label, token, expected) => {
       await clientWith(new MutableTokens(token)).get(ApiPaths.crmOverview);
-      expect(seen[0]!.headers.accept).toBe('application/json');
-      expect(seen[0]!.headers.authorization).toBe(expected);
+      expect(server.requests[0]!.headers.accept).toBe('application/json');
+      expect(server.requests[0]!.headers.authorization).toBe(expected);
     },
   );
 
@@ -102,64 +81,57 @@ describe('ApiClient requests', () => {
     await client.get(ApiPaths.notifications);
     tokens.token = null;
     await client.get(ApiPaths.notifications);
-    expect(seen.map((request) => request.headers.authorization)).toEqual([
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer first',
       undefined,
     ]);
   });
 
   it('gives null for an empty body', async () => {
-    handler = (_request, response) => {
+    server.handle((_request, response) => {
       response.writeHead(204);
       response.end();
-    };
+    });
     expect((await clientWith(new MutableTokens(null)).get(ApiPaths.notifications)).data).toBeNull();
   });
 });
 
 describe('ApiClient failures', () => {
   it.each([401, 403, 500])('a status of %d fails with the code in its text', async (status) => {
-    handler = (_request, response) => {
-      response.writeHead(status, { 'Content-Type': 'application/json' });
-      response.end('{"message":"no"}');
-    };
+    server.respond(status, { message: 'no' });
     const error = await failureOf(clientWith(new MutableTokens(null)).get(ApiPaths.crmOverview));
     expect(error).toMatchObject({ kind: 'status', status, body: { message: 'no' } });
     expect(String(error)).toContain(String(status));
   });
 
   it('an unreachable host is a network failure', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
     const client = new ApiClient({
-      baseUrl: `http://127.0.0.1:${port}/api`,
+      baseUrl: await LocalApiServer.unreachableBaseUrl(),
       tokens: new MutableTokens(null),
     });
     expect((await failureOf(client.get(ApiPaths.crmOverview))).kind).toBe('network');
   });
 
   it('a server that never answers fails with the connect time-out', async () => {
-    handler = () => {};
+    void server.holdNext();
     const client = clientWith(new MutableTokens(null), { connect: 150 });
     expect((await failureOf(client.get(ApiPaths.crmOverview))).kind).toBe('connectTimeout');
   });
 
   it('a server that sends headers and then stalls fails with the receive time-out', async () => {
-    handler = (_request, response) => {
+    server.handle((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('{"partial":');
-    };
+    });
     const client = clientWith(new MutableTokens(null), { receive: 150 });
     expect((await failureOf(client.get(ApiPaths.crmOverview))).kind).toBe('receiveTimeout');
   });
 
   it('a successful answer that is not JSON fails to decode', async () => {
-    handler = (_request, response) => {
+    server.handle((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'text/html' });
       response.end('<html>');
-    };
+    });
     expect(
       (await failureOf(clientWith(new MutableTokens(null)).get(ApiPaths.crmOverview))).kind,
     ).toBe('decode');
@@ -170,6 +142,6 @@ describe('ApiClient failures', () => {
     await expect(client.get('//evil.example/x' as typeof ApiPaths.crmOverview)).rejects.toThrow(
       TypeError,
     );
-    expect(seen).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 });

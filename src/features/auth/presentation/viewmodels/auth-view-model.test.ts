@@ -1,56 +1,34 @@
 // @vitest-environment node
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, dioProvider } from '@/core/network/api-client';
 import { override, provider, ProviderContainer, sessionScope } from '@/core/registry';
 import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
 import { FakeSecureStore } from '@/platform/secure-store';
+import { LocalApiServer, sendJson, type LocalHandler } from '@/test/local-api-server';
 import { AuthStatus } from './auth-state';
 import { authViewModelProvider } from './auth-view-model';
 
-type Reply = (response: ServerResponse, body: string) => void;
-
-let server: Server;
-let baseUrl: string;
-let reply: Reply;
-const bodies: unknown[] = [];
+let server: LocalApiServer;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => {
-      bodies.push(JSON.parse(body || 'null'));
-      reply(response, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  server = await LocalApiServer.start();
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
-beforeEach(() => {
-  bodies.length = 0;
-});
+beforeEach(() => server.reset());
 
 const json =
-  (status: number, body: unknown): Reply =>
-  (response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(body));
-  };
+  (status: number, body: unknown): LocalHandler =>
+  (_request, response) =>
+    sendJson(response, status, body);
 
 const signedInAnswer = {
   token: 'jwt-owner',
   user: { id: 1, name: 'Asha Rao', email: 'owner@corvane.test', role: 'owner' },
 };
 
-function setUp(store = new FakeSecureStore(), url = baseUrl) {
+function setUp(store = new FakeSecureStore(), url = server.baseUrl) {
   const container = new ProviderContainer([
     override(secureStorageProvider, store),
     override(
@@ -88,10 +66,15 @@ describe('AuthViewModel', () => {
   });
 
   it('signs in, stores the session and sends the identifier and password as given', async () => {
-    reply = json(200, { ...signedInAnswer, user: { ...signedInAnswer.user, role: 'engineer' } });
+    server.handle(
+      json(200, { ...signedInAnswer, user: { ...signedInAnswer.user, role: 'engineer' } }),
+    );
     const { vm, store } = setUp();
     await vm.login('owner@corvane.test', '  pw  ');
-    expect(bodies[0]).toEqual({ identifier: 'owner@corvane.test', password: '  pw  ' });
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({
+      identifier: 'owner@corvane.test',
+      password: '  pw  ',
+    });
     expect(vm.state).toMatchObject({
       status: 'authenticated',
       isLoading: false,
@@ -107,7 +90,7 @@ describe('AuthViewModel', () => {
     });
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, LocalHandler, string]>([
     ['a 401', json(401, { message: 'Invalid credentials' }), 'Invalid login details.'],
     ['a 500', json(500, {}), 'Login failed. Please try again.'],
     [
@@ -117,7 +100,7 @@ describe('AuthViewModel', () => {
     ],
     ['an answer that is a list', json(200, []), 'Login failed. Please try again.'],
   ])('%s ends signed out with its message', async (_label, answer, message) => {
-    reply = answer;
+    server.handle(answer);
     const { vm, store } = setUp();
     await vm.login('owner@corvane.test', 'secret');
     expect(vm.state).toMatchObject({
@@ -129,31 +112,29 @@ describe('AuthViewModel', () => {
   });
 
   it('reports an unreachable back-end as a network failure', async () => {
-    const { vm } = setUp(new FakeSecureStore(), 'http://127.0.0.1:1/api');
+    const { vm } = setUp(new FakeSecureStore(), await LocalApiServer.unreachableBaseUrl());
     await vm.login('owner@corvane.test', 'secret');
     expect(vm.state.errorMessage).toBe('Network connection failed.');
   });
 
   it('clears the old message at once when a new sign-in starts', async () => {
-    reply = json(401, {});
+    server.handle(json(401, {}));
     const { vm } = setUp();
     await vm.login('owner@corvane.test', 'wrong');
-    const held = new Promise<ServerResponse>((resolve) => {
-      reply = (response) => resolve(response);
-    });
+    const held = server.holdNext();
     const second = vm.login('owner@corvane.test', 'right');
     expect(vm.state).toMatchObject({
       isLoading: true,
       errorMessage: null,
       status: 'unauthenticated',
     });
-    json(200, signedInAnswer)(await held, '');
+    sendJson(await held, 200, signedInAnswer);
     await second;
     expect(vm.state.status).toBe('authenticated');
   });
 
   it('a failed session write fails the sign-in and leaves nothing stored', async () => {
-    reply = json(200, signedInAnswer);
+    server.handle(json(200, signedInAnswer));
     const store = new FakeSecureStore();
     store.failWritesOf('user_role');
     const { vm } = setUp(store);

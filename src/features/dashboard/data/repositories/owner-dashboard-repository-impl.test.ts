@@ -1,52 +1,25 @@
 // @vitest-environment node
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
+import { LocalApiServer } from '@/test/local-api-server';
 import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
 import { OwnerDashboardRemoteDataSource } from '../datasources/owner-dashboard-remote-data-source';
 import { OwnerDashboardRepositoryImpl } from './owner-dashboard-repository-impl';
 
-interface Answer {
-  readonly status: number;
-  readonly body: string;
-}
-
-interface SeenRequest {
-  readonly method: string | undefined;
-  readonly url: string | undefined;
-  readonly headers: IncomingHttpHeaders;
-}
-
-/** A real back-end on a free port; every request is recorded and gets the next answer. */
-let server: Server;
-let baseUrl: string;
-let answer: Answer;
-const seen: SeenRequest[] = [];
+/** A real back-end on a free port; every request is recorded. */
+let server: LocalApiServer;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    seen.push({ method: request.method, url: request.url, headers: request.headers });
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    response.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  server = await LocalApiServer.start();
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
-afterEach(() => {
-  seen.length = 0;
-});
+beforeEach(() => server.reset());
 
-function respond(status: number, body: unknown): void {
-  answer = { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
-}
+const respond = (status: number, body: unknown) => server.respond(status, body);
 
-function dataSource(url = baseUrl): OwnerDashboardRemoteDataSource {
+function dataSource(url = server.baseUrl): OwnerDashboardRemoteDataSource {
   const client = new ApiClient({ baseUrl: url, tokens: { readToken: async () => 'owner-token' } });
   return new OwnerDashboardRemoteDataSource(client);
 }
@@ -62,8 +35,8 @@ describe('OwnerDashboardRemoteDataSource.fetch', () => {
   it('sends one bare GET to /dashboard/owner with the bearer token and reads the answer', async () => {
     respond(200, serverDocument);
     const dashboard = await dataSource().fetch();
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({
       method: 'GET',
       url: '/api/dashboard/owner',
       headers: { accept: 'application/json', authorization: 'Bearer owner-token' },
@@ -102,12 +75,9 @@ describe('OwnerDashboardRepositoryImpl.fetchOwnerDashboard', () => {
   });
 
   it('gives the demonstration dashboard when the back-end cannot be reached', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-
-    const repository = new OwnerDashboardRepositoryImpl(dataSource(`http://127.0.0.1:${port}/api`));
+    const repository = new OwnerDashboardRepositoryImpl(
+      dataSource(await LocalApiServer.unreachableBaseUrl()),
+    );
     await expect(repository.fetchOwnerDashboard()).resolves.toBe(OwnerDashboard.fallback);
   });
 });
