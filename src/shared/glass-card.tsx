@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
 import { colorSchemes } from '@/core/theme/color-scheme';
 
 export interface GlassCardProps {
@@ -35,6 +35,8 @@ function withLightErrorColour(outer: Theme): Theme {
  * soft blue shadow. It stays white in the dark theme too, by design.
  */
 export function GlassCard({ children, padding = 20 }: GlassCardProps) {
+  const outer = useTheme();
+  const inner = useMemo(() => withLightErrorColour(outer), [outer]);
   return (
     <Box
       sx={{
@@ -49,7 +51,7 @@ export function GlassCard({ children, padding = 20 }: GlassCardProps) {
         padding: `${padding}px`,
       }}
     >
-      <ThemeProvider theme={withLightErrorColour}>{children}</ThemeProvider>
+      <ThemeProvider theme={inner}>{children}</ThemeProvider>
     </Box>
   );
 }
