@@ -69,6 +69,20 @@ function _buildTheme(brightness: Brightness): Theme {
           },
         },
       },
+      MuiInputLabel: {
+        styleOverrides: {
+          // A floated label sits on the outline. Backing it with the field's fill keeps it
+          // legible wherever the field stands, including on the white card of the dark theme.
+          outlined: {
+            '&.MuiInputLabel-shrink': {
+              backgroundColor: surfaces.fieldFill,
+              paddingInline: 4,
+              marginLeft: -4,
+              borderRadius: 6,
+            },
+          },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
