@@ -51,19 +51,19 @@ function insideGlyph(x: number, y: number, size: number, scale: number): boolean
 }
 
 /** One pixel, 4×4 supersampled so the edges are smooth. */
-function pixel(px: number, py: number, spec: IconSpec): Rgba {
+function pixel(px: number, py: number, icon: IconSpec): Rgba {
   let coverage = 0;
   let white = 0;
   for (let sy = 0; sy < 4; sy++) {
     for (let sx = 0; sx < 4; sx++) {
       const x = px + (sx + 0.5) / 4;
       const y = py + (sy + 0.5) / 4;
-      if (!insideRoundedSquare(x, y, spec.size, spec.radius)) continue;
+      if (!insideRoundedSquare(x, y, icon.size, icon.radius)) continue;
       coverage += 1;
-      if (insideGlyph(x, y, spec.size, spec.glyphScale)) white += 1;
+      if (insideGlyph(x, y, icon.size, icon.glyphScale)) white += 1;
     }
   }
-  const t = px / (spec.size - 1);
+  const t = px / (icon.size - 1);
   const base = from.map((c, i) => c + ((to[i] ?? c) - c) * t);
   const mix = coverage === 0 ? 0 : white / coverage;
   const [r, g, b] = base.map((c) => Math.round(c + (255 - c) * mix));
@@ -91,14 +91,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function png(spec: IconSpec): Buffer {
-  const { size } = spec;
+export function png(icon: IconSpec): Buffer {
+  const { size } = icon;
   const raw = Buffer.alloc((size * 4 + 1) * size);
   for (let y = 0; y < size; y++) {
     const row = y * (size * 4 + 1);
     raw[row] = 0; // no filter
     for (let x = 0; x < size; x++) {
-      const [r, g, b, a] = pixel(x, y, spec);
+      const [r, g, b, a] = pixel(x, y, icon);
       raw.set([r, g, b, a], row + 1 + x * 4);
     }
   }
@@ -123,5 +123,5 @@ const favicon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
 
 const directory = fileURLToPath(new URL('../public/icons/', import.meta.url));
 mkdirSync(directory, { recursive: true });
-for (const spec of icons) writeFileSync(`${directory}${spec.file}`, png(spec));
+for (const icon of icons) writeFileSync(`${directory}${icon.file}`, png(icon));
 writeFileSync(`${directory}favicon.svg`, favicon);

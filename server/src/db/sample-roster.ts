@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { localDayRange, startOfLocalDay } from '../time/local-day';
 import { readMeta } from './meta';
 
-/** Set by the seed: this database holds the sample company, whose round repeats daily. */
+/** Set when seeding: this database holds the sample company, whose round repeats daily. */
 export const SAMPLE_ROSTER_KEY = 'sample_roster';
 
 interface TemplateRow {

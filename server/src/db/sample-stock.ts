@@ -51,7 +51,7 @@ export const SAMPLE_PRODUCTS = (
   openingStock,
 }));
 
-/** Movements after the opening stock (which the seed books 14 days back). */
+/** Movements after the opening stock (which seeding books 14 days back). */
 export const SAMPLE_MOVEMENTS = (
   [
     ['MV-7021', 'PR-01', 'OUT', 8, 'Invoice INV-2401', 13],

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app-theme';
 
 describe('AppTheme', () => {
-  it('carries a colour scheme file that matches the generator for the seed', () => {
+  it('carries a colour scheme file that matches the generator for the brand colour', () => {
     const root = `${process.cwd()}/`;
     const generated = execFileSync(
       'node_modules/.bin/tsx',

@@ -4,7 +4,7 @@ import { surfaceColors, type SurfaceColors } from './brand';
 
 declare module '@mui/material/styles' {
   interface Palette {
-    /** Every Material 3 colour role of the seed scheme, for screens that need more than MUI's palette. */
+    /** Every Material 3 colour role of the scheme generated from the brand colour, for screens that need more than MUI's palette. */
     scheme: ColorScheme;
     surfaces: SurfaceColors;
   }
@@ -121,7 +121,7 @@ function _buildTheme(brightness: Brightness): Theme {
   });
 }
 
-/** The app's two themes, built once from the seed scheme and the fixed page colours. */
+/** The app's two themes, built once from the generated scheme and the fixed page colours. */
 export const AppTheme = {
   light: _buildTheme('light'),
   dark: _buildTheme('dark'),
