@@ -69,6 +69,8 @@ test.describe('owner dashboard', () => {
   test('with the server stopped, a refresh shows the demonstration dashboard and no error', async ({
     page,
   }) => {
+    // Starting a back-end of its own (compile, seed) takes longer than a page test.
+    test.slow();
     const server = await StoppableServer.start();
     try {
       await page.goto(`${server.origin}/login`);

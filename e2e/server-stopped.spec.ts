@@ -3,6 +3,8 @@ import { accounts, fillSignIn, seedPassword } from './support/app';
 import { StoppableServer } from './support/server';
 
 test('with the server stopped, sign-in reports "Network connection failed."', async ({ page }) => {
+  // Starting a back-end of its own (compile, seed) takes longer than a page test.
+  test.slow();
   const server = await StoppableServer.start();
   try {
     await page.goto(`${server.origin}/login`);

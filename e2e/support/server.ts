@@ -49,7 +49,8 @@ export class StoppableServer {
   static async start(): Promise<StoppableServer> {
     const port = await freePort();
     const databasePath = freshDatabasePath();
-    const child = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
+    // One process (no tsx wrapper), so a kill reaches the server itself.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { ...process.env, ...serverEnvironment(port, databasePath) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -66,10 +67,13 @@ export class StoppableServer {
   }
 
   async stop(): Promise<void> {
-    if (this.process.exitCode === null) {
+    if (this.process.exitCode === null && this.process.signalCode === null) {
       const exited = new Promise((resolve) => this.process.once('exit', resolve));
       this.process.kill('SIGTERM');
+      // A server that does not go in time is killed, so a test never waits on its shutdown.
+      const killer = setTimeout(() => this.process.kill('SIGKILL'), 5_000);
       await exited;
+      clearTimeout(killer);
     }
     rmSync(join(this.databasePath, '..'), { recursive: true, force: true });
   }

@@ -2,6 +2,9 @@ import { buildServer } from './app';
 import { openDatabase } from './db/open-database';
 import { readSettings, SettingsError } from './settings';
 
+/** How long open requests may run on after a stop signal. */
+const shutdownGraceMs = 3_000;
+
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const db = await openDatabase(settings.databasePath, settings.seedPassword, new Date());
@@ -10,6 +13,8 @@ async function main(): Promise<void> {
   process.stdout.write(`Corvane 360 is serving on ${address} (API under ${address}/api)\n`);
 
   const stop = (): void => {
+    // Requests still open after the grace time (a stalled client) must not hold the exit.
+    setTimeout(() => app.server.closeAllConnections(), shutdownGraceMs).unref();
     void app.close().finally(() => {
       db.close();
       process.exit(0);
