@@ -46,6 +46,15 @@ const boundaryZones = [
   { target: './src/shared', from: './src/features', message: 'shared imports no feature.' },
 ];
 
+/** Where tests and their helpers live; only they may use the fakes. */
+const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/testing.ts'];
+const testOnlyImports = [
+  {
+    group: ['@/platform/testing', '**/fake-*'],
+    message: 'Fakes are for tests: import the real adapter through its provider.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -99,11 +108,26 @@ export default tseslint.config(
     },
   },
   {
+    // Fakes of device services are for tests only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: testOnlyImports }],
+    },
+  },
+  {
     files: ['src/features/*/domain/**/*.{ts,tsx}'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: ['react', 'react-dom'], patterns: ['@/core/network/*'] },
+        {
+          paths: ['react', 'react-dom'],
+          patterns: [
+            ...testOnlyImports,
+            { group: ['@/core/network/*'], message: 'The domain layer knows nothing of HTTP.' },
+          ],
+        },
       ],
     },
   },

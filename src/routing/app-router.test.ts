@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { override, ProviderContainer } from '@/core/registry';
 import { secureStorageProvider } from '@/core/storage/token-storage';
 import { authViewModelProvider } from '@/features/auth';
-import { FakeSecureStore } from '@/platform/secure-store';
+import { FakeSecureStore } from '@/platform/testing';
 import { appRouterProvider } from './app-router';
 
 describe('appRouterProvider', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStore } from '@/platform/secure-store';
+import { FakeSecureStore } from '@/platform/testing';
 import { TokenStorage } from './token-storage';
 
 async function readAll(storage: TokenStorage) {

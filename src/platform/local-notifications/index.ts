@@ -11,7 +11,6 @@ export type {
 export { PastScheduleError } from './local-notifications';
 export type { Scheduler } from './scheduler';
 export { BrowserLocalNotifications, type DisplayNotification } from './browser-local-notifications';
-export { FakeLocalNotifications, type FakeNotification } from './fake-local-notifications';
 
 export const localNotificationsProvider = provider<LocalNotifications>(
   'localNotificationsProvider',

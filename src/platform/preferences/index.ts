@@ -4,7 +4,6 @@ import type { Preferences } from './preferences';
 
 export type { Preferences } from './preferences';
 export { BrowserPreferences } from './browser-preferences';
-export { FakePreferences } from './fake-preferences';
 
 export const preferencesProvider = provider<Preferences>(
   'preferencesProvider',

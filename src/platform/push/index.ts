@@ -7,7 +7,6 @@ export type { PushMessage, PushMessaging } from './push-messaging';
 export { pushMessageFrom } from './push-messaging';
 export { initializeDefaultFirebaseApp } from './firebase-app';
 export { FirebasePushMessaging } from './firebase-push-messaging';
-export { FakePushMessaging } from './fake-push-messaging';
 
 export const pushMessagingProvider = provider<PushMessaging>(
   'pushMessagingProvider',

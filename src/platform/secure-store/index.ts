@@ -1,3 +1,2 @@
 export type { SecureStore } from './secure-store';
 export { BrowserSecureStore } from './browser-secure-store';
-export { FakeSecureStore } from './fake-secure-store';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, dioProvider } from '@/core/network/api-client';
 import { override, provider, ProviderContainer, sessionScope } from '@/core/registry';
 import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
-import { FakeSecureStore } from '@/platform/secure-store';
+import { FakeSecureStore } from '@/platform/testing';
 import { LocalApiServer, sendJson, type LocalHandler } from '@/test/local-api-server';
 import { AuthStatus } from './auth-state';
 import { authViewModelProvider } from './auth-view-model';

@@ -10,7 +10,7 @@ import type { OwnerDashboardRepository } from '../../domain/repositories/owner-d
 import { ownerDashboardRepositoryProvider } from '../viewmodels/owner-dashboard-view-model';
 import { countUpValue } from './count-up';
 import { _formatMetric, OwnerDashboardView } from './owner-dashboard-view';
-import { renderScreen } from './screen-harness';
+import { renderScreen } from '@/test/render-screen';
 
 /** Answers with a fixed outcome; `pending` never settles, to hold the screen on loading. */
 class FakeOwnerDashboardRepository implements OwnerDashboardRepository {

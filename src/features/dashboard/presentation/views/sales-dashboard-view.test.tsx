@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthStatus, authViewModelProvider } from '@/features/auth';
 import { SalesDashboardView } from './sales-dashboard-view';
-import { renderScreen } from './screen-harness';
+import { renderScreen } from '@/test/render-screen';
 
 function showSalesDashboard() {
   return { ...renderScreen(<SalesDashboardView />, { path: '/sales' }), user: userEvent.setup() };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocalNotifications, PastScheduleError } from '@/platform/local-notifications';
-import { FakePushMessaging, type PushMessage } from '@/platform/push';
+import { PastScheduleError } from '@/platform/local-notifications';
+import type { PushMessage } from '@/platform/push';
+import { FakeLocalNotifications, FakePushMessaging } from '@/platform/testing';
 import { PushNotificationService } from './push-notification-service';
 
 function setUp(now = 1_700_000_000_000) {

@@ -6,7 +6,7 @@ import { memoryLocation } from 'wouter/memory-location';
 import { override, ProviderContainer, RegistryScope, type Override } from '@/core/registry';
 import { secureStorageProvider } from '@/core/storage/token-storage';
 import { AppTheme } from '@/core/theme/app-theme';
-import { FakeSecureStore } from '@/platform/secure-store';
+import { FakeSecureStore } from '@/platform/testing';
 
 /**
  * Renders a dashboard screen as the app would, on an in-memory location that

@@ -1,0 +1,12 @@
+/**
+ * The test doubles of every device service. Tests import them from here;
+ * production code cannot (lint forbids it), so no screen can ever end up
+ * running on a fake.
+ */
+export {
+  FakeLocalNotifications,
+  type FakeNotification,
+} from './local-notifications/fake-local-notifications';
+export { FakePreferences } from './preferences/fake-preferences';
+export { FakePushMessaging } from './push/fake-push-messaging';
+export { FakeSecureStore } from './secure-store/fake-secure-store';
