@@ -10,3 +10,5 @@ export {
 export { FakePreferences } from './preferences/fake-preferences';
 export { FakePushMessaging } from './push/fake-push-messaging';
 export { FakeSecureStore } from './secure-store/fake-secure-store';
+export { FakeConnectivity } from './connectivity/fake-connectivity';
+export { InPageLockService as FakeLockService } from './locks/in-page-lock-service';
