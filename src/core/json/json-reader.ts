@@ -49,12 +49,6 @@ export function readText(object: JsonObject, keys: readonly string[], fallback =
   return isMissing(value) ? fallback : textOf(value);
 }
 
-/** Text of the first present key, or null when all are missing. */
-export function readOptionalText(object: JsonObject, keys: readonly string[]): string | null {
-  const value = firstPresent(object, keys);
-  return isMissing(value) ? null : textOf(value);
-}
-
 const realPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const wholePattern = /^[+-]?\d+$/;
 
@@ -90,10 +84,6 @@ export function readNumber(object: JsonObject, keys: readonly string[], fallback
   return numberOf(firstPresent(object, keys), fallback);
 }
 
-export function readWhole(object: JsonObject, keys: readonly string[], fallback = 0): number {
-  return wholeOf(firstPresent(object, keys), fallback);
-}
-
 /**
  * Reads a list member: a non-array gives `fallback` (an empty list unless a
  * fallback is named); every element must be an object, or the whole reading
@@ -109,13 +99,4 @@ export function listOf<T>(
     if (!isJsonObject(element)) throw new TypeError(`List element ${index} is not a JSON object`);
     return readElement(element);
   });
-}
-
-/** The first present key's value when it is an array; `undefined` otherwise. */
-export function firstArray(
-  object: JsonObject,
-  keys: readonly string[],
-): readonly unknown[] | undefined {
-  const value = firstPresent(object, keys);
-  return Array.isArray(value) ? value : undefined;
 }

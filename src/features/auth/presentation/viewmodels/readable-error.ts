@@ -13,8 +13,6 @@ export const AuthMessages = {
 export function readableError(error: unknown): string {
   const text = String(error);
   if (text.includes('401')) return AuthMessages.invalidLogin;
-  if ((isApiError(error) && error.kind === 'network') || text.includes('SocketException')) {
-    return AuthMessages.network;
-  }
+  if (isApiError(error) && error.kind === 'network') return AuthMessages.network;
   return AuthMessages.generic;
 }
