@@ -41,6 +41,12 @@ const boundaryZones = [
       message: 'The domain layer knows nothing of data sources, views or HTTP.',
     },
   ]),
+  {
+    target: ['./src/routing', './src/app.tsx', './src/main.tsx'],
+    from: './src/features',
+    except: features.map((f) => `./${f}/index.ts`),
+    message: 'Reach a feature only through its index.ts.',
+  },
   { target: './src/core', from: './src/features', message: 'core imports no feature.' },
   { target: './src/platform', from: './src/features', message: 'platform imports no feature.' },
   { target: './src/shared', from: './src/features', message: 'shared imports no feature.' },

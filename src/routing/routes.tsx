@@ -1,9 +1,8 @@
 import Button from '@mui/material/Button';
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useProvider } from '@/core/registry';
-import { authViewModelProvider } from '@/features/auth';
-import { LoginView } from '@/features/auth/presentation/views/login-view';
-import { SplashView } from '@/features/auth/presentation/views/splash-view';
+import { authViewModelProvider, LoginView, SplashView } from '@/features/auth';
+import { OwnerDashboardView, SalesDashboardView } from '@/features/dashboard';
 import { PlaceholderPage } from '@/shared/placeholder-page';
 import { crmTabFrom } from './crm-tab';
 
@@ -13,22 +12,6 @@ export interface RouteDefinition {
   /** Builds the screen afresh; `search` is the location's query without "?". */
   readonly build: (search: string) => ReactNode;
 }
-
-/** Loads a screen as its own chunk the first time its location opens. */
-function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
-
-const OwnerDashboardView = screen(() =>
-  import('@/features/dashboard/presentation/views/owner-dashboard-view').then(
-    (m) => m.OwnerDashboardView,
-  ),
-);
-const SalesDashboardView = screen(() =>
-  import('@/features/dashboard/presentation/views/sales-dashboard-view').then(
-    (m) => m.SalesDashboardView,
-  ),
-);
 
 /** A home whose screen is not built yet still needs a way to sign out. */
 function TechnicianPlaceholder() {
