@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { accounts, signIn } from './support/app';
+import { accounts, pathsOf, recordPaths, signIn } from './support/app';
 
 test('a pushed location offers a way back; a location gone to does not', async ({ page }) => {
   await signIn(page, accounts.owner, '/owner');
@@ -14,4 +14,51 @@ test('a pushed location offers a way back; a location gone to does not', async (
     .click();
   await expect(page.getByRole('heading', { name: '/reports' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
+test.describe('the address bar is the entry point', () => {
+  test('a reload keeps the screen, after the splash has checked the session', async ({ page }) => {
+    await recordPaths(page);
+    await signIn(page, accounts.owner, '/owner');
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Reports' })
+      .click();
+    await expect(page.getByRole('heading', { name: '/reports' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '/reports' })).toBeVisible();
+    expect(await pathsOf(page)).toEqual(['/reports', '/splash', '/reports']);
+  });
+
+  test('a link opened in a new tab lands on its location, query included', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, accounts.sales, '/sales');
+    const opened = await context.newPage();
+    await opened.goto('/crm?tab=3');
+    await expect(opened.getByRole('heading', { name: '/crm?tab=3' })).toBeVisible();
+    await expect(opened).toHaveURL(/\/crm\?tab=3$/);
+  });
+
+  test('opening the sign-in screen or the origin still leads home', async ({ page }) => {
+    await signIn(page, accounts.technician, '/technician');
+    for (const location of ['/login', '/', '/splash']) {
+      await page.goto(location);
+      await expect(page).toHaveURL(/\/technician$/);
+    }
+  });
+
+  for (const location of ['/nowhere', '/owner/', '/OWNER']) {
+    test(`an unknown location (${location}) shows "Page not found" with a way home`, async ({
+      page,
+    }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await page.goto(location);
+      await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+      await page.getByRole('button', { name: 'Home' }).click();
+      await expect(page).toHaveURL(/\/owner$/);
+    });
+  }
 });

@@ -1,9 +1,9 @@
 import { Fragment, Suspense, useLayoutEffect } from 'react';
 import { Route, Switch, useLocation, useSearch } from 'wouter';
 import { provider, ViewModel } from '@/core/registry';
-import { authViewModelProvider, type AuthState } from '@/features/auth';
+import { AuthStatus, authViewModelProvider, type AuthState } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { redirect, splashLocation } from './redirect';
+import { redirect, resumableLocation, splashLocation } from './redirect';
 import { routes, type RouteDefinition } from './routes';
 import { UnknownLocationPage } from './unknown-location-page';
 
@@ -15,34 +15,53 @@ export interface AppRouterConfig {
   redirect(location: string): string | null;
 }
 
-function routerFor(auth: AuthState): AppRouterConfig {
+function routerFor(auth: AuthState, resume: string | null): AppRouterConfig {
   return {
     initialLocation: splashLocation,
     routes,
-    redirect: (location) => redirect(location, auth),
+    redirect: (location) => redirect(location, auth, resume),
   };
 }
+
+/** The location the page was opened at (path and query), read once at start-up. */
+export const entryLocationProvider = provider(
+  'entryLocationProvider',
+  () => `${location.pathname}${location.search}`,
+);
 
 /**
  * Builds a new router for every change of the authentication state (the
  * start and end of a sign-in, a new message, sign-out), so the redirect is
- * evaluated again against the new state.
+ * evaluated again against the new state. The location the page was opened at
+ * is offered to the first settled state only: a restored session returns to
+ * it, and it is forgotten after that (a later sign-in lands on the role home).
  */
 export class AppRouter extends ViewModel<AppRouterConfig> {
   protected build(): AppRouterConfig {
     const auth = this.ref.watch(authViewModelProvider);
-    this.ref.onDispose(auth.subscribe(() => this.setState(routerFor(auth.state))));
-    return routerFor(auth.state);
+    let resume = resumableLocation(this.ref.read(entryLocationProvider));
+    const next = (): AppRouterConfig => {
+      const config = routerFor(auth.state, resume);
+      if (auth.state.status !== AuthStatus.unknown) resume = null;
+      return config;
+    };
+    this.ref.onDispose(auth.subscribe(() => this.setState(next())));
+    return next();
   }
 }
 
 export const appRouterProvider = provider('appRouterProvider', (ref) => new AppRouter(ref));
 
+/** The path the router gives a route without a path of its own: it matches every location. */
+const anyPath = '*';
+
 /**
  * Route paths match whole and exactly, as the redirect compares them:
- * "/login/" is not "/login".
+ * "/login/" is not "/login", nor is "/LOGIN". The route without a path (the
+ * page for unknown locations) matches everything.
  */
 export function exactPathParser(route: string): { pattern: RegExp; keys: string[] } {
+  if (route === anyPath) return { pattern: /^.*$/, keys: [] };
   const escaped = route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return { pattern: new RegExp(`^${escaped}$`), keys: [] };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthState, type AppUser, type UserRole } from '@/features/auth';
-import { redirect } from './redirect';
+import { redirect, resumableLocation } from './redirect';
 
 const user = (role: UserRole): AppUser => ({ id: '1', name: 'Asha', email: 'a@b.c', role });
 
@@ -36,5 +36,27 @@ describe('redirect', () => {
     ['"/splash/" is not the splash', '/splash/', owner, null],
   ])('%s (%s)', (_case, location, state, expected) => {
     expect(redirect(location, state)).toBe(expected);
+  });
+});
+
+describe('redirect with a location to resume', () => {
+  it.each<[string, string, AuthState, string | null]>([
+    ['a restored session returns from the splash to it', '/splash', owner, '/reports?x=1'],
+    ['sign-in still leads home', '/login', owner, '/owner'],
+    ['an unknown user still waits on the splash', '/splash', unknown, null],
+    ['a signed-out user still goes to sign-in', '/splash', signedOut, '/login'],
+  ])('%s (%s)', (_case, location, state, expected) => {
+    expect(redirect(location, state, '/reports?x=1')).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['/reports', '/reports'],
+    ['/crm?tab=3', '/crm?tab=3'],
+    ['/nowhere', '/nowhere'],
+    ['/', null],
+    ['/splash', null],
+    ['/login?next=x', null],
+  ])('the page opened at %s resumes at %s', (entry, resume) => {
+    expect(resumableLocation(entry)).toBe(resume);
   });
 });

@@ -1,13 +1,19 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useViewModelState } from '@/core/registry';
+import { authViewModelProvider } from '@/features/auth';
 import { useAppNavigation } from '@/shared/navigation';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { splashLocation } from './redirect';
+import { loginLocation } from './redirect';
+import { roleHomes } from './role-homes';
 
 /** The router's page for a location that matches no route. */
 export function UnknownLocationPage({ location }: { location: string }) {
   const { go } = useAppNavigation();
+  // Only a signed-in user ever gets here: the redirect holds everyone else back.
+  const { user } = useViewModelState(authViewModelProvider);
+  const home = user ? roleHomes[user.role] : loginLocation;
   return (
     <GradientScaffold>
       <Stack
@@ -21,8 +27,7 @@ export function UnknownLocationPage({ location }: { location: string }) {
         <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-all' }}>
           No page for {location}
         </Typography>
-        {/* The splash sends a signed-in user on to the home of their role. */}
-        <Button variant="contained" onClick={() => go(splashLocation)}>
+        <Button variant="contained" onClick={() => go(home)}>
           Home
         </Button>
       </Stack>
