@@ -38,43 +38,63 @@ export function freshDatabasePath(): string {
   return join(mkdtempSync(join(tmpdir(), 'corvane-e2e-')), 'corvane.db');
 }
 
-/** A reference back-end of a test's own, for tests that stop it. */
+/** A reference back-end of a test's own, for tests that stop or restart it. */
 export class StoppableServer {
   private constructor(
     readonly origin: string,
-    private readonly process: ChildProcess,
+    private process: ChildProcess,
+    private readonly port: number,
     private readonly databasePath: string,
   ) {}
 
-  static async start(): Promise<StoppableServer> {
+  /** Starts on a free port with a fresh database; `env` adds or overrides settings. */
+  static async start(env: Record<string, string> = {}): Promise<StoppableServer> {
     const port = await freePort();
     const databasePath = freshDatabasePath();
-    // One process (no tsx wrapper), so a kill reaches the server itself.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, ...serverEnvironment(port, databasePath) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    await new Promise<void>((resolve, reject) => {
-      let output = '';
-      child.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        if (output.includes('serving on')) resolve();
-      });
-      child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-    });
-    return new StoppableServer(`http://127.0.0.1:${port}`, child, databasePath);
+    const child = await launch(port, databasePath, env);
+    return new StoppableServer(`http://127.0.0.1:${port}`, child, port, databasePath);
+  }
+
+  /** Stops the server and starts it again on the same port and database with other settings. */
+  async restart(env: Record<string, string>): Promise<void> {
+    await this.halt();
+    this.process = await launch(this.port, this.databasePath, env);
   }
 
   async stop(): Promise<void> {
-    if (this.process.exitCode === null && this.process.signalCode === null) {
-      const exited = new Promise((resolve) => this.process.once('exit', resolve));
-      this.process.kill('SIGTERM');
-      // A server that does not go in time is killed, so a test never waits on its shutdown.
-      const killer = setTimeout(() => this.process.kill('SIGKILL'), 5_000);
-      await exited;
-      clearTimeout(killer);
-    }
+    await this.halt();
     rmSync(join(this.databasePath, '..'), { recursive: true, force: true });
   }
+
+  private async halt(): Promise<void> {
+    if (this.process.exitCode !== null || this.process.signalCode !== null) return;
+    const exited = new Promise((resolve) => this.process.once('exit', resolve));
+    this.process.kill('SIGTERM');
+    // A server that does not go in time is killed, so a test never waits on its shutdown.
+    const killer = setTimeout(() => this.process.kill('SIGKILL'), 5_000);
+    await exited;
+    clearTimeout(killer);
+  }
+}
+
+async function launch(
+  port: number,
+  databasePath: string,
+  env: Record<string, string>,
+): Promise<ChildProcess> {
+  // One process (no tsx wrapper), so a kill reaches the server itself.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, ...serverEnvironment(port, databasePath), ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('serving on')) resolve();
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+  return child;
 }

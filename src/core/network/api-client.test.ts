@@ -104,6 +104,22 @@ describe('ApiClient failures', () => {
     expect(String(error)).toContain(String(status));
   });
 
+  it.each<[string, number, string | null, string[]]>([
+    ['a 401 to a request with a token reports that token', 401, 'refused', ['refused']],
+    ['a 401 without a token reports nothing', 401, null, []],
+    ['a 403 reports nothing', 403, 'kept', []],
+  ])('%s', async (_label, status, token, reported) => {
+    server.respond(status, {});
+    const rejected: string[] = [];
+    const client = new ApiClient({
+      baseUrl: server.baseUrl,
+      tokens: new MutableTokens(token),
+      onTokenRejected: (refused) => rejected.push(refused),
+    });
+    await failureOf(client.get(ApiPaths.crmOverview));
+    expect(rejected).toEqual(reported);
+  });
+
   it('an unreachable host is a network failure', async () => {
     const client = new ApiClient({
       baseUrl: await LocalApiServer.unreachableBaseUrl(),

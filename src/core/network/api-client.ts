@@ -3,6 +3,7 @@ import { settings } from '@/core/settings';
 import { tokenStorageProvider } from '@/core/storage/token-storage';
 import { ApiError } from './api-error';
 import type { GetPath, PostBodies, PostPath } from './contract';
+import { tokenRejectionsProvider } from './token-rejections';
 
 export interface ApiResponse {
   /** The decoded JSON body (object, array, text, number, boolean or null for an empty body). */
@@ -23,6 +24,8 @@ export interface ApiClientOptions {
   readonly connectTimeoutMs?: number;
   /** No body bytes for this long while reading fails with `receiveTimeout`. */
   readonly receiveTimeoutMs?: number;
+  /** Told of the token a request carried when the back-end answered it with 401. */
+  readonly onTokenRejected?: (token: string) => void;
 }
 
 const defaultTimeoutMs = 20_000;
@@ -33,12 +36,14 @@ export class ApiClient {
   private readonly tokens: TokenSource;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly onTokenRejected: (token: string) => void;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.tokens = options.tokens;
     this.connectTimeoutMs = options.connectTimeoutMs ?? defaultTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultTimeoutMs;
+    this.onTokenRejected = options.onTokenRejected ?? (() => undefined);
   }
 
   get(path: GetPath): Promise<ApiResponse> {
@@ -49,17 +54,17 @@ export class ApiClient {
     return this.send('POST', path, body);
   }
 
-  private async headersFor(hasBody: boolean): Promise<Headers> {
+  private headersFor(hasBody: boolean, token: string | null): Headers {
     const headers = new Headers({ Accept: 'application/json' });
     if (hasBody) headers.set('Content-Type', 'application/json');
-    const token = await this.tokens.readToken();
     if (token) headers.set('Authorization', `Bearer ${token}`);
     return headers;
   }
 
   private async send(method: string, path: string, body: unknown): Promise<ApiResponse> {
     if (!/^\/(?!\/)/.test(path)) throw new TypeError(`Request path must be relative: ${path}`);
-    const headers = await this.headersFor(body !== undefined);
+    const token = await this.tokens.readToken();
+    const headers = this.headersFor(body !== undefined, token);
     const abort = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
     let timer = setTimeout(() => {
@@ -101,6 +106,7 @@ export class ApiClient {
       }
       const data = this.decode(text, method, path, response.ok);
       if (!response.ok) {
+        if (response.status === 401 && token) this.onTokenRejected(token);
         throw new ApiError('status', method, path, response.status, data);
       }
       return { data, status: response.status, headers: response.headers };
@@ -135,8 +141,15 @@ export class ApiClient {
   }
 }
 
-/** The configured client; it reads the token from session storage per request. */
-export const dioProvider = provider(
-  'dioProvider',
-  (ref) => new ApiClient({ baseUrl: settings.apiBaseUrl, tokens: ref.watch(tokenStorageProvider) }),
-);
+/**
+ * The configured client; it reads the token from session storage per request
+ * and reports a refused token to `tokenRejectionsProvider`.
+ */
+export const dioProvider = provider('dioProvider', (ref) => {
+  const rejections = ref.watch(tokenRejectionsProvider);
+  return new ApiClient({
+    baseUrl: settings.apiBaseUrl,
+    tokens: ref.watch(tokenStorageProvider),
+    onTokenRejected: (token) => rejections.report(token),
+  });
+});

@@ -33,4 +33,10 @@ export class AuthRepositoryImpl implements AuthRepository {
   logout(): Promise<void> {
     return this.storage.clear();
   }
+
+  async expireSession(token: string): Promise<boolean> {
+    if ((await this.storage.readToken()) !== token) return false;
+    await this.storage.clear();
+    return true;
+  }
 }

@@ -5,4 +5,9 @@ export interface AuthRepository {
   /** The stored session, or null when no token is stored. */
   restoreSession(): Promise<AuthSession | null>;
   logout(): Promise<void>;
+  /**
+   * Ends the stored session if it still holds `token`, the token the back-end
+   * refused; a session begun since then is left alone. True when it ended.
+   */
+  expireSession(token: string): Promise<boolean>;
 }

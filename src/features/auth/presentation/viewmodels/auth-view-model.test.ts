@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, dioProvider } from '@/core/network/api-client';
+import { ApiPaths } from '@/core/network/contract';
+import { TokenRejections, tokenRejectionsProvider } from '@/core/network/token-rejections';
 import { override, provider, ProviderContainer, sessionScope } from '@/core/registry';
 import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
 import { FakeSecureStore } from '@/platform/testing';
@@ -29,14 +31,18 @@ const signedInAnswer = {
 };
 
 function setUp(store = new FakeSecureStore(), url = server.baseUrl) {
+  const rejections = new TokenRejections();
+  const client = new ApiClient({
+    baseUrl: url,
+    tokens: { readToken: () => store.read('jwt_token') },
+    onTokenRejected: (token) => rejections.report(token),
+  });
   const container = new ProviderContainer([
     override(secureStorageProvider, store),
-    override(
-      dioProvider,
-      new ApiClient({ baseUrl: url, tokens: { readToken: () => store.read('jwt_token') } }),
-    ),
+    override(tokenRejectionsProvider, rejections),
+    override(dioProvider, client),
   ]);
-  return { container, store, vm: container.read(authViewModelProvider) };
+  return { container, store, client, rejections, vm: container.read(authViewModelProvider) };
 }
 
 describe('AuthViewModel', () => {
@@ -154,5 +160,34 @@ describe('AuthViewModel', () => {
     expect(store.entries.size).toBe(0);
     expect(container.read(perUser)).toBe(2);
     expect(await container.read(tokenStorageProvider).readToken()).toBeNull();
+  });
+
+  it('a 401 to a request with the session token ends the session and says so', async () => {
+    let builds = 0;
+    const perUser = provider('perUser', () => ++builds, { tags: [sessionScope] });
+    server.handle(json(401, { message: 'expired' }));
+    const { vm, store, client, container } = setUp(
+      new FakeSecureStore({ jwt_token: 'expired-token', user_role: 'owner' }),
+    );
+    container.read(perUser);
+    await vm.checkSession();
+
+    await expect(client.get(ApiPaths.ownerDashboard)).rejects.toThrow('401');
+    await vi.waitFor(() => expect(vm.state.status).toBe('unauthenticated'));
+    expect(vm.state).toMatchObject({
+      user: null,
+      errorMessage: 'Session expired. Please sign in again.',
+    });
+    expect(store.entries.size).toBe(0);
+    expect(container.read(perUser)).toBe(2);
+  });
+
+  it('a refusal of an earlier token leaves the current session alone', async () => {
+    const { vm, rejections, store } = setUp(new FakeSecureStore({ jwt_token: 'current' }));
+    await vm.checkSession();
+    rejections.report('earlier');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.state.status).toBe('authenticated');
+    expect(store.entries.get('jwt_token')).toBe('current');
   });
 });

@@ -1,14 +1,16 @@
 import { dioProvider } from '@/core/network/api-client';
+import { tokenRejectionsProvider } from '@/core/network/token-rejections';
 import { provider, sessionScope, ViewModel } from '@/core/registry';
 import { tokenStorageProvider } from '@/core/storage/token-storage';
 import { AuthRemoteDataSource } from '../../data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../data/repositories/auth-repository-impl';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
+import { ExpireSessionUseCase } from '../../domain/usecases/expire-session-use-case';
 import { LoginUseCase } from '../../domain/usecases/login-use-case';
 import { LogoutUseCase } from '../../domain/usecases/logout-use-case';
 import { RestoreSessionUseCase } from '../../domain/usecases/restore-session-use-case';
 import { AuthState, AuthStatus } from './auth-state';
-import { readableError } from './readable-error';
+import { AuthMessages, readableError } from './readable-error';
 
 export const authRemoteDataSourceProvider = provider(
   'authRemoteDataSourceProvider',
@@ -39,15 +41,24 @@ export const logoutUseCaseProvider = provider(
   (ref) => new LogoutUseCase(ref.watch(authRepositoryProvider)),
 );
 
+export const expireSessionUseCaseProvider = provider(
+  'expireSessionUseCaseProvider',
+  (ref) => new ExpireSessionUseCase(ref.watch(authRepositoryProvider)),
+);
+
 export class AuthViewModel extends ViewModel<AuthState> {
   private _loginUseCase!: LoginUseCase;
   private _restoreSessionUseCase!: RestoreSessionUseCase;
   private _logoutUseCase!: LogoutUseCase;
+  private _expireSessionUseCase!: ExpireSessionUseCase;
 
   protected build(): AuthState {
     this._loginUseCase = this.ref.watch(loginUseCaseProvider);
     this._restoreSessionUseCase = this.ref.watch(restoreSessionUseCaseProvider);
     this._logoutUseCase = this.ref.watch(logoutUseCaseProvider);
+    this._expireSessionUseCase = this.ref.watch(expireSessionUseCaseProvider);
+    const rejections = this.ref.watch(tokenRejectionsProvider);
+    this.ref.onDispose(rejections.subscribe((token) => void this.expire(token)));
     return AuthState.initial;
   }
 
@@ -82,7 +93,30 @@ export class AuthViewModel extends ViewModel<AuthState> {
   async logout(): Promise<void> {
     this.ensureBuilt();
     await this._logoutUseCase.call();
-    this.setState(AuthState.signedOut);
+    this.endSession(null);
+  }
+
+  /**
+   * The back-end refused the token of a signed-in user (expired, revoked, or
+   * signed with a secret it no longer uses). The session ends as at sign-out,
+   * and the sign-in screen says why; otherwise every screen would go on
+   * showing its demonstration data as if it were real. A refusal of an older
+   * token, after a new sign-in, is ignored.
+   */
+  private async expire(token: string): Promise<void> {
+    if (this.state.status !== AuthStatus.authenticated) return;
+    try {
+      if (!(await this._expireSessionUseCase.call(token))) return;
+    } catch {
+      // The stored session could not be cleared; it stays as it is, as a failed sign-out would.
+      return;
+    }
+    this.endSession(AuthMessages.sessionExpired);
+  }
+
+  /** Signed out, with the message the sign-in screen shows, and every per-user provider dropped. */
+  private endSession(message: string | null): void {
+    this.setState(new AuthState(AuthStatus.unauthenticated, null, false, message));
     this.ref.invalidateTagged(sessionScope);
   }
 }

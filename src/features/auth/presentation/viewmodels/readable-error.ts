@@ -4,6 +4,7 @@ export const AuthMessages = {
   invalidLogin: 'Invalid login details.',
   network: 'Network connection failed.',
   generic: 'Login failed. Please try again.',
+  sessionExpired: 'Session expired. Please sign in again.',
 } as const;
 
 /**

@@ -26,6 +26,9 @@ class PendingAuthRepository implements AuthRepository {
     return null;
   }
   async logout(): Promise<void> {}
+  async expireSession(): Promise<boolean> {
+    return false;
+  }
 
   finish(error: Error | null): void {
     this.settle?.(error);
