@@ -44,6 +44,23 @@ test.describe('owner dashboard', () => {
     await expect(page.getByText('Invoice INV-1048 paid')).toHaveCount(0);
   });
 
+  test('turns wide when the body is 720 wide: both charts from 720, the ring alone at 719', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.owner, '/owner');
+    const revenue = page.getByRole('heading', { name: 'Revenue Trend' });
+    const ring = page.getByRole('heading', { name: 'Call Status' });
+    for (const [width, charts] of [
+      [719, 0],
+      [720, 1],
+      [719, 0],
+    ] as const) {
+      await page.setViewportSize({ width, height: 900 });
+      await expect(ring).toBeVisible();
+      await expect(revenue).toHaveCount(charts);
+    }
+  });
+
   test('the fourth metric card opens the invoices tab of the CRM', async ({ page }) => {
     await signIn(page, accounts.owner, '/owner');
     await metricCards(page).nth(3).click();

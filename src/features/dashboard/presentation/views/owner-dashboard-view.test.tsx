@@ -29,8 +29,18 @@ function screenWidth(width: number): void {
     'ResizeObserver',
     class {
       constructor(private readonly report: ResizeObserverCallback) {}
-      observe(): void {
-        this.report([{ contentRect: { width } } as ResizeObserverEntry], this as ResizeObserver);
+      observe(target: Element): void {
+        const box = [{ inlineSize: width, blockSize: 0 }];
+        this.report(
+          [
+            {
+              target,
+              borderBoxSize: box,
+              contentRect: { width },
+            } as unknown as ResizeObserverEntry,
+          ],
+          this as ResizeObserver,
+        );
       }
       unobserve(): void {}
       disconnect(): void {}
