@@ -85,4 +85,47 @@ describe('BrowserSecureStore', () => {
     await store.deleteAll();
     expect(await store.read('a')).toBeNull();
   });
+
+  /** IndexedDB as private modes and blocked storage give it: refused on open, at once or later. */
+  const refusals: readonly [string, () => IDBFactory][] = [
+    [
+      'open throws',
+      () =>
+        ({
+          open() {
+            throw new DOMException(
+              'The user denied permission to access the database.',
+              'SecurityError',
+            );
+          },
+        }) as unknown as IDBFactory,
+    ],
+    [
+      'open fails',
+      () =>
+        ({
+          open() {
+            const request = {
+              error: new DOMException('refused', 'InvalidStateError'),
+            } as unknown as IDBOpenDBRequest;
+            setTimeout(() => request.onerror?.(new Event('error')), 0);
+            return request;
+          },
+        }) as unknown as IDBFactory,
+    ],
+  ];
+
+  it.each(refusals)(
+    'keeps the session in memory when IndexedDB is refused (%s)',
+    async (_label, refused) => {
+      globalThis.indexedDB = refused();
+      const store = new BrowserSecureStore();
+      expect(await store.read('jwt_token')).toBeNull();
+      await Promise.all([store.write('jwt_token', token), store.write('user_role', 'sales')]);
+      expect(await store.read('jwt_token')).toBe(token);
+      expect(await store.read('user_role')).toBe('sales');
+      await store.deleteAll();
+      expect(await store.read('jwt_token')).toBeNull();
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { SecureStore } from './secure-store';
+import { IndexedDbVault, MemoryVault, type Vault } from './vault';
 
 interface SealedValue {
   readonly iv: Uint8Array;
@@ -24,19 +24,21 @@ function isSealedValue(value: unknown): value is SealedValue {
  * value can be read back from storage in the clear. A value that no longer
  * opens (key lost, data tampered with) resets the whole store, like the
  * Android keystore's reset-on-error: the next session restore finds no token.
+ *
+ * Where the browser refuses IndexedDB (private modes, storage blocked), the
+ * store keeps its key and values in memory instead: a session then lasts as
+ * long as the page, and signing in still works.
  */
 export class BrowserSecureStore implements SecureStore {
-  private readonly values: UseStore;
-  private readonly keys: UseStore;
+  private vault: Vault;
   private keyPromise: Promise<CryptoKey> | null = null;
 
   constructor(databaseName = 'corvane-secure') {
-    this.values = createStore(`${databaseName}-values`, 'values');
-    this.keys = createStore(`${databaseName}-keys`, 'keys');
+    this.vault = new IndexedDbVault(databaseName);
   }
 
   async read(key: string): Promise<string | null> {
-    const sealed: unknown = await get(key, this.values);
+    const sealed = await this.inVault((vault) => vault.get('values', key));
     if (sealed === undefined) return null;
     try {
       if (!isSealedValue(sealed)) throw new TypeError('Stored value has an unknown shape');
@@ -54,6 +56,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
+    const vault = this.vault;
     const cryptoKey = await this.key(true);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
@@ -62,23 +65,44 @@ export class BrowserSecureStore implements SecureStore {
       new TextEncoder().encode(value),
     );
     const sealed: SealedValue = { iv, data };
-    await set(key, sealed, this.values);
+    await this.inVault((target) => target.set('values', key, sealed));
+    // Moved to memory half-way: seal again under the key that now goes with the values.
+    if (this.vault !== vault) await this.write(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await del(key, this.values);
+    await this.inVault((vault) => vault.delete('values', key));
   }
 
   async deleteAll(): Promise<void> {
     this.keyPromise = null;
-    await Promise.all([clear(this.values), clear(this.keys)]);
+    await this.inVault((vault) => vault.clear());
+  }
+
+  /**
+   * Runs a storage step in IndexedDB; if IndexedDB fails, the store moves to
+   * memory for the rest of the page and runs the step there. The key goes
+   * with it: one kept in IndexedDB could not seal values kept elsewhere.
+   */
+  private async inVault<T>(step: (vault: Vault) => Promise<T>): Promise<T> {
+    const vault = this.vault;
+    try {
+      return await step(vault);
+    } catch (error) {
+      if (vault instanceof MemoryVault) throw error;
+      if (this.vault === vault) {
+        this.vault = new MemoryVault();
+        this.keyPromise = null;
+      }
+      return step(this.vault);
+    }
   }
 
   /** One key per store, created on first write; concurrent first writes share it. */
   private key(createIfMissing: boolean): Promise<CryptoKey> {
     if (!this.keyPromise) {
       const loading = (async () => {
-        const stored: unknown = await get(keyName, this.keys);
+        const stored = await this.inVault((vault) => vault.get('keys', keyName));
         if (Object.prototype.toString.call(stored) === '[object CryptoKey]')
           return stored as CryptoKey;
         if (!createIfMissing) throw new Error('No key for stored values');
@@ -86,7 +110,7 @@ export class BrowserSecureStore implements SecureStore {
           'encrypt',
           'decrypt',
         ]);
-        await set(keyName, created, this.keys);
+        await this.inVault((vault) => vault.set('keys', keyName, created));
         return created;
       })();
       this.keyPromise = loading;

@@ -162,9 +162,11 @@ describe('PushNotificationService.bootstrap', () => {
     expect(service.firebaseReady).toBe(false);
   });
 
-  it('fails when local notifications cannot start', async () => {
-    const { service, local } = setUp();
-    local.initializeError = new Error('no notifications');
-    await expect(service.bootstrap()).rejects.toThrow('no notifications');
+  it('lets start-up go on when local notifications cannot start, with push still started', async () => {
+    const { service, local, push } = setUp();
+    local.initializeError = new Error('IndexedDB refused');
+    await expect(service.bootstrap()).resolves.toBeUndefined();
+    expect(service.localNotificationsReady).toBe(false);
+    expect(push.initialized).toBe(true);
   });
 });

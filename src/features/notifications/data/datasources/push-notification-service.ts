@@ -62,6 +62,7 @@ export interface ScheduledNotificationRequest extends LocalNotificationRequest {
  */
 export class PushNotificationService {
   private _firebaseReady = false;
+  private _localNotificationsReady = false;
   private _permissionRequest: Promise<void> = Promise.resolve();
 
   constructor(
@@ -84,13 +85,24 @@ export class PushNotificationService {
     return this._permissionRequest;
   }
 
+  /** False when local notifications could not start; showing and scheduling then fail. */
+  get localNotificationsReady(): boolean {
+    return this._localNotificationsReady;
+  }
+
   /**
    * Start-up work. The time-zone database is the platform's own (Intl), so
-   * there is nothing to load. Local notifications must start; a failure of
-   * push messaging only leaves `firebaseReady` false.
+   * there is nothing to load. Nothing here may keep the app from starting: local
+   * notifications that fail to start (IndexedDB refused, say) are unavailable,
+   * and a failure of push messaging only leaves `firebaseReady` false.
    */
   async bootstrap(): Promise<void> {
-    await this.localNotifications.initialize({ defaultIcon: launcherIcon });
+    try {
+      await this.localNotifications.initialize({ defaultIcon: launcherIcon });
+      this._localNotificationsReady = true;
+    } catch {
+      this._localNotificationsReady = false;
+    }
     try {
       await this.messaging.initializeApp();
       this._firebaseReady = true;
