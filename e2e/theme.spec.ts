@@ -41,13 +41,13 @@ test.describe('theme', () => {
     if (shots) await page.screenshot({ path: `${shots}/login-dark-${testInfo.project.name}.png` });
   });
 
-  test('messages on the white card keep a dark red in the dark theme, so they stay readable', async ({
+  test('messages on the white card take a deep red in the dark theme, so they stay readable', async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/login');
     await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByText('Enter email or mobile.')).toHaveCSS('color', 'rgb(186, 26, 26)');
+    await expect(page.getByText('Enter email or mobile.')).toHaveCSS('color', 'rgb(147, 0, 10)');
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -10,13 +10,30 @@ export interface GlassCardProps {
 }
 
 /**
- * The card is white in both themes, so messages drawn straight on it take the
- * light theme's error colour: the dark theme's pale red is unreadable on white.
+ * The card is white in both themes, so messages drawn straight on it take a
+ * dark red: the dark theme's pale red is unreadable on white. Over the dark
+ * page the card's translucent white turns grey, so there the red is deeper
+ * still (the light scheme's on-error-container), to keep 4.5 : 1. A field's
+ * label is drawn on the field's own fill, which follows the theme, so it keeps
+ * the theme's error colour.
  */
 function withLightErrorColour(outer: Theme): Theme {
-  const { error, onError } = colorSchemes.light;
+  const { light } = colorSchemes;
+  const error = outer.palette.mode === 'dark' ? light.onErrorContainer : light.error;
+  const { onError } = light;
+  const label = outer.components?.MuiInputLabel;
   return {
     ...outer,
+    components: {
+      ...outer.components,
+      MuiInputLabel: {
+        ...label,
+        styleOverrides: {
+          ...label?.styleOverrides,
+          root: { '&.Mui-error': { color: outer.palette.error.main } },
+        },
+      },
+    },
     palette: {
       ...outer.palette,
       error: {

@@ -1,5 +1,7 @@
 import type { Scale } from 'chart.js';
 import { describe, expect, it } from 'vitest';
+import { colorSchemes } from '@/core/theme/color-scheme';
+import { contrastRatio } from '@/core/theme/contrast';
 import {
   callSplitChartData,
   callSplitChartOptions,
@@ -9,6 +11,7 @@ import {
   revenueChartData,
   revenueChartOptions,
   sectionValueText,
+  sectionValuesPlugin,
   type ChartLook,
 } from './owner-dashboard-chart-options';
 
@@ -127,5 +130,45 @@ describe('call status ring', () => {
     [2.4, '2'],
   ])('writes the value %s on its section as %s', (value, text) => {
     expect(sectionValueText(value)).toBe(text);
+  });
+
+  it.each([
+    ['light', colorSchemes.light.primary],
+    ['dark', colorSchemes.dark.primary],
+  ])('writes every value at 4.5 : 1 or more on its section (%s theme)', (_theme, primary) => {
+    const written: { text: string; fill: string }[] = [];
+    const ctx = {
+      save() {},
+      restore() {},
+      fillStyle: '',
+      fillText(text: string) {
+        written.push({ text, fill: String(this.fillStyle) });
+      },
+    };
+    const data = callSplitChartData(
+      [4, 3, 2, 1].map((value) => ({ label: `s${value}`, value })),
+      { ...look, primary },
+    );
+    const arc = { tooltipPosition: () => ({ x: 10, y: 10 }) };
+    const chart = { ctx, data, getDatasetMeta: () => ({ data: [arc, arc, arc, arc] }) };
+    const plugin = sectionValuesPlugin('sans-serif');
+    (plugin.afterDatasetsDraw as (chart: unknown) => void)(chart);
+
+    expect(written.map((entry) => entry.text)).toEqual(['4', '3', '2', '1']);
+    written.forEach(({ fill }, index) => {
+      const section = callStatusColour(index, primary);
+      expect(contrastRatio(fill, section)).toBeGreaterThanOrEqual(4.5);
+    });
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each<[string, string, number]>([
+    ['#FFFFFF', '#000000', 21],
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#B3C5FF', 1.72],
+    ['#FFFFFF', '#4A5C92', 6.49],
+  ])('%s on %s is %f : 1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
   });
 });

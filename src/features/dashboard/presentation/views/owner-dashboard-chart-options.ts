@@ -1,5 +1,6 @@
 import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import { roundHalfAwayFromZero } from '@/core/format';
+import { readableTextOn, textOnColour } from '@/core/theme/contrast';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
 
@@ -136,16 +137,21 @@ export function sectionValueText(value: number): string {
   return String(roundHalfAwayFromZero(value));
 }
 
-/** Writes each non-empty section's value at the middle of its arc, in white. */
+/**
+ * Writes each non-empty section's value at the middle of its arc: in white
+ * where white reads at 4.5 : 1 on the section's colour, in black
+ * otherwise (the pale primary of the dark theme, the green, amber and violet).
+ */
 export function sectionValuesPlugin(fontFamily: string): Plugin<'doughnut'> {
   return {
     id: 'sectionValues',
     afterDatasetsDraw(chart) {
       const { ctx } = chart;
       const meta = chart.getDatasetMeta(0);
-      const values = chart.data.datasets[0]?.data ?? [];
+      const dataset = chart.data.datasets[0];
+      const values = dataset?.data ?? [];
+      const fills = Array.isArray(dataset?.backgroundColor) ? dataset.backgroundColor : [];
       ctx.save();
-      ctx.fillStyle = '#FFFFFF';
       ctx.font = `800 14px ${fontFamily}`;
       ctx.textAlign = 'center';
       ctx.textBaseline = 'middle';
@@ -154,6 +160,8 @@ export function sectionValuesPlugin(fontFamily: string): Plugin<'doughnut'> {
         if (typeof value !== 'number' || value <= 0) return;
         const { x, y } = arc.tooltipPosition(true);
         if (x === null || y === null) return;
+        const fill: unknown = fills[index];
+        ctx.fillStyle = typeof fill === 'string' ? readableTextOn(fill) : textOnColour.light;
         ctx.fillText(sectionValueText(value), x, y);
       });
       ctx.restore();

@@ -1,0 +1,76 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, signIn } from './support/app';
+import { holdSessionCheck } from './support/hold-session-check';
+
+/** Serious and critical findings of axe (WCAG 2.1 A and AA) on what the page shows now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+/** Waits until the theme's 200 ms blend has settled, so colours are measured as shown. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${colorScheme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+    });
+
+    test('splash', async ({ page }) => {
+      await holdSessionCheck(page);
+      await page.goto('/splash');
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('sign-in, with field messages and a sign-in message', async ({ page }) => {
+      await page.goto('/login');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByText('Enter email or mobile.')).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByLabel('Email or mobile').fill(accounts.owner);
+      await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Invalid login details.');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('owner dashboard', async ({ page }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await expect(page.getByRole('list', { name: 'Latest activity' })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('sales dashboard and a pushed page', async ({ page }) => {
+      await signIn(page, accounts.sales, '/sales');
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('list', { name: 'Quick actions' }).getByRole('button').first().click();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('page not found', async ({ page }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await page.goto('/nowhere');
+      await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+}
