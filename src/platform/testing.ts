@@ -13,3 +13,4 @@ export { FakeSecureStore } from './secure-store/fake-secure-store';
 export { FakeConnectivity } from './connectivity/fake-connectivity';
 export { InPageLockService as FakeLockService } from './locks/in-page-lock-service';
 export { FakeScheduler } from './scheduler/fake-scheduler';
+export { FakeBattery } from './battery/fake-battery';
