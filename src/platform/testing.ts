@@ -14,3 +14,4 @@ export { FakeConnectivity } from './connectivity/fake-connectivity';
 export { InPageLockService as FakeLockService } from './locks/in-page-lock-service';
 export { FakeScheduler } from './scheduler/fake-scheduler';
 export { FakeBattery } from './battery/fake-battery';
+export { FakeLocationService } from './location/fake-location-service';
