@@ -28,10 +28,10 @@ describe('BrowserBattery', () => {
     await expect(new BrowserBattery(browserWith({ level })).batteryLevel()).resolves.toBe(percent);
   });
 
-  it.each<[string, BatteryNavigator]>([
-    ['has no Battery Status API', {}],
-    ['reports no number', browserWith({ level: Number.NaN })],
-  ])('fails with BatteryUnavailableError where the browser %s', async (_case, browser) => {
+  it.each<{ case: string; browser: BatteryNavigator }>([
+    { case: 'has no Battery Status API', browser: {} },
+    { case: 'reports no number', browser: browserWith({ level: Number.NaN }) },
+  ])('fails with BatteryUnavailableError where the browser $case', async ({ browser }) => {
     await expect(new BrowserBattery(browser).batteryLevel()).rejects.toBeInstanceOf(
       BatteryUnavailableError,
     );

@@ -3,22 +3,54 @@ import { BrowserConnectivity, type ConnectivityNavigator } from './browser-conne
 import type { ConnectivityKind } from './connectivity';
 
 describe('BrowserConnectivity', () => {
-  it.each<[string, ConnectivityNavigator, ConnectivityKind[]]>([
-    [
-      'offline, whatever the connection type says',
-      { onLine: false, connection: { type: 'wifi' } },
-      ['none'],
-    ],
-    ['offline without the Network Information API', { onLine: false }, ['none']],
-    ['Wi-Fi', { onLine: true, connection: { type: 'wifi' } }, ['wifi']],
-    ['cellular as mobile', { onLine: true, connection: { type: 'cellular' } }, ['mobile']],
-    ['ethernet', { onLine: true, connection: { type: 'ethernet' } }, ['ethernet']],
-    ['bluetooth', { onLine: true, connection: { type: 'bluetooth' } }, ['bluetooth']],
-    ['a connection type of none', { onLine: true, connection: { type: 'none' } }, ['none']],
-    ['an unknown type as other', { onLine: true, connection: { type: 'unknown' } }, ['other']],
-    ['a connection without a type as other', { onLine: true, connection: {} }, ['other']],
-    ['online without the Network Information API as other', { onLine: true }, ['other']],
-  ])('reports %s', async (_case, browser, kinds) => {
+  it.each<{ case: string; browser: ConnectivityNavigator; kinds: ConnectivityKind[] }>([
+    {
+      case: 'offline, whatever the connection type says',
+      browser: { onLine: false, connection: { type: 'wifi' } },
+      kinds: ['none'],
+    },
+    {
+      case: 'offline without the Network Information API',
+      browser: { onLine: false },
+      kinds: ['none'],
+    },
+    { case: 'Wi-Fi', browser: { onLine: true, connection: { type: 'wifi' } }, kinds: ['wifi'] },
+    {
+      case: 'cellular as mobile',
+      browser: { onLine: true, connection: { type: 'cellular' } },
+      kinds: ['mobile'],
+    },
+    {
+      case: 'ethernet',
+      browser: { onLine: true, connection: { type: 'ethernet' } },
+      kinds: ['ethernet'],
+    },
+    {
+      case: 'bluetooth',
+      browser: { onLine: true, connection: { type: 'bluetooth' } },
+      kinds: ['bluetooth'],
+    },
+    {
+      case: 'a connection type of none',
+      browser: { onLine: true, connection: { type: 'none' } },
+      kinds: ['none'],
+    },
+    {
+      case: 'an unknown type as other',
+      browser: { onLine: true, connection: { type: 'unknown' } },
+      kinds: ['other'],
+    },
+    {
+      case: 'a connection without a type as other',
+      browser: { onLine: true, connection: {} },
+      kinds: ['other'],
+    },
+    {
+      case: 'online without the Network Information API as other',
+      browser: { onLine: true },
+      kinds: ['other'],
+    },
+  ])('reports $case', async ({ browser, kinds }) => {
     await expect(new BrowserConnectivity(browser).checkConnectivity()).resolves.toEqual(kinds);
   });
 
