@@ -12,3 +12,6 @@ export { FakePushMessaging } from './push/fake-push-messaging';
 export { FakeSecureStore } from './secure-store/fake-secure-store';
 export { FakeConnectivity } from './connectivity/fake-connectivity';
 export { InPageLockService as FakeLockService } from './locks/in-page-lock-service';
+export { FakeScheduler } from './scheduler/fake-scheduler';
+export { FakeBattery } from './battery/fake-battery';
+export { FakeLocationService } from './location/fake-location-service';

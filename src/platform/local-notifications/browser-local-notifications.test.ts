@@ -1,32 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FakeScheduler } from '@/platform/testing';
 import { BrowserLocalNotifications, type DisplayNotification } from './browser-local-notifications';
 import { PastScheduleError, type NotificationDetails } from './local-notifications';
-import type { Scheduler } from './scheduler';
-
-/** A hand-driven clock: `advance` runs every timer that falls due. */
-class ManualScheduler implements Scheduler {
-  private timers = new Map<number, { due: number; run: () => void }>();
-  private next = 0;
-  constructor(public time: number) {}
-  now = () => this.time;
-  setTimer(callback: () => void, delayMs: number): unknown {
-    const handle = ++this.next;
-    this.timers.set(handle, { due: this.time + delayMs, run: callback });
-    return handle;
-  }
-  clearTimer(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-  advance(ms: number): void {
-    this.time += ms;
-    for (const [handle, timer] of [...this.timers]) {
-      if (timer.due <= this.time) {
-        this.timers.delete(handle);
-        timer.run();
-      }
-    }
-  }
-}
 
 const details: NotificationDetails = {
   channel: { id: 'corvane_reminders', name: 'Corvane Reminders', description: 'd' },
@@ -38,7 +13,7 @@ const details: NotificationDetails = {
 let databases = 0;
 
 function setUp(start = 1_000_000) {
-  const scheduler = new ManualScheduler(start);
+  const scheduler = new FakeScheduler(start);
   const shown: { title: string; options: NotificationOptions }[] = [];
   const display: DisplayNotification = async (title, options) => {
     shown.push({ title, options });
@@ -79,7 +54,7 @@ describe('BrowserLocalNotifications', () => {
     );
 
     // A reload: a fresh instance over the same database, with the first one's timers gone.
-    const reloaded = new ManualScheduler(scheduler.time);
+    const reloaded = new FakeScheduler(scheduler.time);
     const second = new BrowserLocalNotifications({
       display: async (title, options) => void shown.push({ title, options }),
       scheduler: reloaded,

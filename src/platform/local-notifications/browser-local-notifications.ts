@@ -5,7 +5,7 @@ import {
   type LocalNotificationSettings,
   type NotificationDetails,
 } from './local-notifications';
-import { browserScheduler, type Scheduler } from './scheduler';
+import { browserScheduler, type Scheduler } from '@/platform/scheduler';
 
 /** Shows one notification; the browser version goes through the service worker. */
 export type DisplayNotification = (title: string, options: NotificationOptions) => Promise<void>;

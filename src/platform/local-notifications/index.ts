@@ -9,7 +9,6 @@ export type {
   NotificationDetails,
 } from './local-notifications';
 export { PastScheduleError } from './local-notifications';
-export type { Scheduler } from './scheduler';
 export { BrowserLocalNotifications, type DisplayNotification } from './browser-local-notifications';
 
 export const localNotificationsProvider = provider<LocalNotifications>(

@@ -1,0 +1,11 @@
+import { provider } from '@/core/registry';
+import { BrowserConnectivity } from './browser-connectivity';
+import type { Connectivity } from './connectivity';
+
+export { ConnectivityKind, type Connectivity } from './connectivity';
+export { BrowserConnectivity, type ConnectivityNavigator } from './browser-connectivity';
+
+export const connectivityProvider = provider<Connectivity>(
+  'connectivityProvider',
+  () => new BrowserConnectivity(),
+);

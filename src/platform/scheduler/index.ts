@@ -1,0 +1,1 @@
+export { browserScheduler, type Scheduler } from './scheduler';
