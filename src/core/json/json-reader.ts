@@ -49,6 +49,12 @@ export function readText(object: JsonObject, keys: readonly string[], fallback =
   return isMissing(value) ? fallback : textOf(value);
 }
 
+/** Text of the first present key, or null when all are missing. */
+export function readOptionalText(object: JsonObject, keys: readonly string[]): string | null {
+  const value = firstPresent(object, keys);
+  return isMissing(value) ? null : textOf(value);
+}
+
 const realPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const wholePattern = /^[+-]?\d+$/;
 

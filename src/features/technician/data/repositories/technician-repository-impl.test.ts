@@ -1,0 +1,311 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiError } from '@/core/network/api-error';
+import { SessionKeys, TokenStorage } from '@/core/storage/token-storage';
+import {
+  FakeConnectivity,
+  FakeLockService,
+  FakePreferences,
+  FakeSecureStore,
+} from '@/platform/testing';
+import { LocalApiServer, sendJson } from '@/test/local-api-server';
+import { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
+import {
+  TechnicianLocalDataSource,
+  TechnicianQueueKeys,
+} from '../datasources/technician-local-data-source';
+import { TechnicianRemoteDataSource } from '../datasources/technician-remote-data-source';
+import { TechnicianRepositoryImpl } from './technician-repository-impl';
+
+/** A real back-end on a free port; every request is recorded. */
+let server: LocalApiServer;
+
+beforeAll(async () => {
+  server = await LocalApiServer.start();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => server.reset());
+
+/** Counts reads, to show when the queue is not even looked at. */
+class CountingPreferences extends FakePreferences {
+  reads = 0;
+
+  override async getString(key: string): Promise<string | null> {
+    this.reads += 1;
+    return super.getString(key);
+  }
+}
+
+function remote(url = server.baseUrl): TechnicianRemoteDataSource {
+  const client = new ApiClient({ baseUrl: url, tokens: { readToken: async () => 'tech-token' } });
+  return new TechnicianRemoteDataSource(client);
+}
+
+/** A repository over an empty queue, signed in as `userId` (none when null), online. */
+function setUp(
+  options: { userId?: string | null; url?: string; stored?: Record<string, string> } = {},
+) {
+  const { userId = 'u-3', url, stored } = options;
+  const preferences = new CountingPreferences(stored);
+  const secure = new FakeSecureStore(userId === null ? {} : { [SessionKeys.userId]: userId });
+  const connectivity = new FakeConnectivity();
+  const local = new TechnicianLocalDataSource(preferences, new FakeLockService());
+  let tick = 0;
+  const clock = () => new Date(2026, 6, 7, 9, 0, 0, tick++);
+  const repository = new TechnicianRepositoryImpl(
+    remote(url),
+    local,
+    connectivity,
+    new TokenStorage(secure),
+    clock,
+  );
+  const signInAs = (id: string) => secure.entries.set(SessionKeys.userId, id);
+  return { preferences, connectivity, local, repository, signInAs };
+}
+
+const evidence = (notes: string) =>
+  new JobEvidence({ beforeImagePath: '/tmp/before.jpg', signaturePath: null, notes });
+
+const serverJob = { id: 41, job_no: 'JC-2201', title: 'Toner replacement', latitude: '18.5' };
+
+/** The items of the one sync request so far. */
+function sentItems(): unknown[] {
+  const syncs = server.requests.filter((r) => r.url === '/api/technician/jobs/sync');
+  expect(syncs).toHaveLength(1);
+  return (JSON.parse(syncs[0]?.body ?? '') as { items: unknown[] }).items;
+}
+
+describe('TechnicianRemoteDataSource', () => {
+  it("sends one bare GET for today's jobs with the bearer token and reads the answer", async () => {
+    server.respond(200, { jobs: [serverJob] });
+    const jobs = await remote().todayJobs();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/technician/jobs/today',
+      headers: { accept: 'application/json', authorization: 'Bearer tech-token' },
+      body: '',
+    });
+    expect(jobs).toMatchObject([{ id: '41', jobNo: 'JC-2201', latitude: 18.5 }]);
+  });
+
+  it.each([
+    ['a failed status', 500, { error: 'boom' }, ApiError],
+    ['an element that is not an object', 200, [serverJob, 3], TypeError],
+  ])('lets %s reach the caller', async (_, status, body, kind) => {
+    server.respond(status, body);
+    await expect(remote().todayJobs()).rejects.toBeInstanceOf(kind);
+  });
+
+  it('sends nothing for an empty queue', async () => {
+    await remote().syncQueue([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('posts the items in order under "items", exactly as queued', async () => {
+    server.respond(200, { received: 2, stored: 2 });
+    const items = [
+      evidence('first').toJson('JOB-1', new Date(2026, 6, 7, 9, 0, 0, 1)),
+      new JobEvidence({ notes: '' }).toJson('JOB-2', new Date(2026, 6, 7, 9, 0, 0, 2)),
+    ];
+    await remote().syncQueue(items);
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/technician/jobs/sync',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tech-token' },
+      body: JSON.stringify({ items }),
+    });
+  });
+});
+
+describe('TechnicianRepositoryImpl.todayJobs', () => {
+  it('gives the jobs as received', async () => {
+    server.respond(200, [serverJob, { ...serverJob, id: 'J-2' }]);
+    const jobs = await setUp().repository.todayJobs();
+    expect(jobs.map((job) => job.id)).toEqual(['41', 'J-2']);
+  });
+
+  it.each([
+    ['a status of 500', 500, { error: 'boom' }],
+    ['a status of 401', 401, { error: 'expired' }],
+    ['a body that is not JSON', 200, '<html>maintenance</html>'],
+    ['an empty "jobs" array', 200, { jobs: [] }],
+    ['an empty array', 200, []],
+    ['an object without jobs', 200, { message: 'none' }],
+    ['"jobs" that is a text', 200, { jobs: 'none' }],
+    ['a second element that is a number', 200, [serverJob, 2]],
+  ])('gives the demonstration jobs for %s', async (_, status, body) => {
+    server.respond(status, body);
+    await expect(setUp().repository.todayJobs()).resolves.toBe(TechnicianJob.fallback);
+  });
+
+  it('gives the demonstration jobs when the back-end cannot be reached', async () => {
+    const { repository } = setUp({ url: await LocalApiServer.unreachableBaseUrl() });
+    await expect(repository.todayJobs()).resolves.toBe(TechnicianJob.fallback);
+  });
+
+  it('never fails and never gives an empty list, whatever JSON the back-end answers', async () => {
+    const job = fc.dictionary(fc.constantFrom('id', 'title', 'latitude', 'lat'), fc.jsonValue());
+    const list = fc.array(fc.oneof({ weight: 4, arbitrary: job }, fc.jsonValue()));
+    const body = fc.oneof(
+      fc.jsonValue(),
+      list,
+      fc.record({ jobs: fc.oneof(list, fc.jsonValue()), data: list }, { requiredKeys: [] }),
+    );
+    const { repository } = setUp();
+    await fc.assert(
+      fc.asyncProperty(body, async (value) => {
+        server.respond(200, JSON.stringify(value));
+        const jobs = await repository.todayJobs();
+        expect(jobs.length).toBeGreaterThan(0);
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('TechnicianRepositoryImpl offline queue', () => {
+  it('counts nothing and sends nothing while the queue is empty', async () => {
+    const { repository } = setUp();
+    await repository.syncPending();
+    expect(await repository.pendingSyncCount()).toBe(0);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('sends every saved item in one request, in saving order, then empties the queue', async () => {
+    server.respond(200, { received: 3, stored: 3 });
+    const { repository, preferences } = setUp();
+    await repository.saveEvidenceOffline('JOB-1001', evidence('Replaced the disk'));
+    await repository.saveEvidenceOffline('JOB-1001', evidence('Replaced the disk'));
+    await repository.saveEvidenceOffline('JOB-1002', new JobEvidence({ notes: '' }));
+    const queued = preferences.entries.get(TechnicianQueueKeys.queue);
+    expect(await repository.pendingSyncCount()).toBe(3);
+
+    await repository.syncPending();
+
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]?.body).toBe(`{"items":${queued}}`);
+    expect(sentItems()).toMatchObject([
+      { job_id: 'JOB-1001', created_at: '2026-07-07T09:00:00.000' },
+      { job_id: 'JOB-1001', created_at: '2026-07-07T09:00:00.001' },
+      { job_id: 'JOB-1002', before_image_path: null, notes: '' },
+    ]);
+    expect(preferences.entries.has(TechnicianQueueKeys.queue)).toBe(false);
+    expect(await repository.pendingSyncCount()).toBe(0);
+  });
+
+  it('reads and sends nothing while offline, and keeps the items', async () => {
+    const { repository, connectivity, preferences } = setUp();
+    await repository.saveEvidenceOffline('JOB-1', evidence('a'));
+    await repository.saveEvidenceOffline('JOB-2', evidence('b'));
+    connectivity.setConnectivity(['none']);
+    const reads = preferences.reads;
+
+    await expect(repository.syncPending()).resolves.toBeUndefined();
+
+    expect(preferences.reads).toBe(reads);
+    expect(server.requests).toEqual([]);
+    expect(await repository.pendingSyncCount()).toBe(2);
+  });
+
+  it.each([
+    ['the back-end answers 500', false],
+    ['the back-end cannot be reached', true],
+  ])('fails and keeps every item when %s', async (_, unreachable) => {
+    server.respond(500, { error: 'boom' });
+    const url = unreachable ? await LocalApiServer.unreachableBaseUrl() : undefined;
+    const { repository, preferences } = setUp({ url });
+    await repository.saveEvidenceOffline('JOB-1', evidence('a'));
+    await repository.saveEvidenceOffline('JOB-2', evidence('b'));
+    const queued = preferences.entries.get(TechnicianQueueKeys.queue);
+
+    await expect(repository.syncPending()).rejects.toBeInstanceOf(ApiError);
+
+    expect(preferences.entries.get(TechnicianQueueKeys.queue)).toBe(queued);
+    expect(await repository.pendingSyncCount()).toBe(2);
+  });
+
+  it('keeps an item saved while the sync request is in flight', async () => {
+    const { repository, local } = setUp();
+    await repository.saveEvidenceOffline('JOB-1', evidence('before the sync'));
+    const held = server.holdNext();
+    const syncing = repository.syncPending();
+    const response = await held;
+
+    await repository.saveEvidenceOffline('JOB-2', evidence('during the sync'));
+    sendJson(response, 200, { received: 1, stored: 1 });
+    await syncing;
+
+    expect(sentItems()).toMatchObject([{ job_id: 'JOB-1' }]);
+    expect(await local.readQueue()).toMatchObject([{ job_id: 'JOB-2', notes: 'during the sync' }]);
+    expect(await repository.pendingSyncCount()).toBe(1);
+  });
+
+  it('moves a corrupt queue aside, so counting and syncing go on', async () => {
+    const corrupt = '[{"job_id":"JOB-1"},"half-written';
+    const { repository, preferences } = setUp({ stored: { [TechnicianQueueKeys.queue]: corrupt } });
+
+    expect(await repository.pendingSyncCount()).toBe(0);
+    await repository.syncPending();
+
+    expect(server.requests).toEqual([]);
+    expect(preferences.entries.get(TechnicianQueueKeys.backup)).toBe(corrupt);
+    await repository.saveEvidenceOffline('JOB-2', evidence('after'));
+    expect(await repository.pendingSyncCount()).toBe(1);
+  });
+
+  it("sends only the signed-in technician's items and keeps another's for their own session", async () => {
+    server.respond(200, { received: 1, stored: 1 });
+    const { repository, local, signInAs } = setUp({ userId: 'u-7' });
+    await repository.saveEvidenceOffline('JOB-7', evidence("Imran's"));
+    signInAs('u-3');
+    await repository.saveEvidenceOffline('JOB-3', evidence('mine'));
+
+    expect(await repository.pendingSyncCount()).toBe(1);
+    await repository.syncPending();
+
+    expect(sentItems()).toMatchObject([{ job_id: 'JOB-3' }]);
+    expect(await local.readEntries()).toMatchObject([{ item: { job_id: 'JOB-7' }, owner: 'u-7' }]);
+    expect(await repository.pendingSyncCount()).toBe(0);
+
+    server.reset();
+    server.respond(200, { received: 1, stored: 1 });
+    signInAs('u-7');
+    expect(await repository.pendingSyncCount()).toBe(1);
+    await repository.syncPending();
+    expect(sentItems()).toMatchObject([{ job_id: 'JOB-7' }]);
+    expect(await local.readQueue()).toEqual([]);
+  });
+
+  it("takes items with no recorded owner as the signed-in technician's", async () => {
+    server.respond(200, { received: 2, stored: 2 });
+    const items = [evidence('a').toJson('JOB-1'), evidence('b').toJson('JOB-2')];
+    const { repository, local } = setUp({
+      stored: { [TechnicianQueueKeys.queue]: JSON.stringify(items) },
+    });
+
+    expect(await repository.pendingSyncCount()).toBe(2);
+    await repository.syncPending();
+
+    expect(sentItems()).toEqual(items);
+    expect(await local.readQueue()).toEqual([]);
+  });
+
+  it('sends nothing and counts nothing with nobody signed in', async () => {
+    const items = [evidence('a').toJson('JOB-1')];
+    const { repository, local } = setUp({
+      userId: null,
+      stored: { [TechnicianQueueKeys.queue]: JSON.stringify(items) },
+    });
+
+    await repository.syncPending();
+
+    expect(server.requests).toEqual([]);
+    expect(await repository.pendingSyncCount()).toBe(0);
+    expect(await local.readQueue()).toEqual(items);
+  });
+});

@@ -1,0 +1,19 @@
+import type { JobEvidence } from '../entities/technician-job';
+import type { TechnicianRepository } from '../repositories/technician-repository';
+
+/** The offline evidence queue, as the technician home drives it. */
+export class SyncTechnicianQueueUseCase {
+  constructor(private readonly repository: TechnicianRepository) {}
+
+  pendingCount(): Promise<number> {
+    return this.repository.pendingSyncCount();
+  }
+
+  syncPending(): Promise<void> {
+    return this.repository.syncPending();
+  }
+
+  saveEvidence(jobId: string, evidence: JobEvidence): Promise<void> {
+    return this.repository.saveEvidenceOffline(jobId, evidence);
+  }
+}

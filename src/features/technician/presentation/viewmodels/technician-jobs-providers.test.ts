@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient, dioProvider } from '@/core/network/api-client';
+import { override, ProviderContainer, sessionScope } from '@/core/registry';
+import { SessionKeys, TokenStorage, tokenStorageProvider } from '@/core/storage/token-storage';
+import { connectivityProvider } from '@/platform/connectivity';
+import { lockServiceProvider } from '@/platform/locks';
+import { preferencesProvider } from '@/platform/preferences';
+import {
+  FakeConnectivity,
+  FakeLockService,
+  FakePreferences,
+  FakeSecureStore,
+} from '@/platform/testing';
+import { LocalApiServer } from '@/test/local-api-server';
+import { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
+import {
+  fetchTodayJobsUseCaseProvider,
+  syncTechnicianQueueUseCaseProvider,
+} from './technician-jobs-view-model';
+
+let server: LocalApiServer;
+
+beforeAll(async () => {
+  server = await LocalApiServer.start();
+});
+
+afterAll(() => server.close());
+
+describe('technician providers', () => {
+  it('wire the queue to the device services and keep it across sessions', async () => {
+    server.respond(503, { error: 'down' });
+    const secure = new FakeSecureStore({ [SessionKeys.userId]: 'u-3' });
+    const connectivity = new FakeConnectivity();
+    connectivity.setConnectivity(['none']);
+    const container = new ProviderContainer([
+      override(
+        dioProvider,
+        new ApiClient({ baseUrl: server.baseUrl, tokens: new TokenStorage(secure) }),
+      ),
+      override(tokenStorageProvider, new TokenStorage(secure)),
+      override(preferencesProvider, new FakePreferences()),
+      override(connectivityProvider, connectivity),
+      override(lockServiceProvider, new FakeLockService()),
+    ]);
+
+    const queue = container.read(syncTechnicianQueueUseCaseProvider);
+    await queue.saveEvidence('JOB-1001', new JobEvidence({ notes: 'Offline save' }));
+    await queue.syncPending();
+    expect(await queue.pendingCount()).toBe(1);
+    await expect(container.read(fetchTodayJobsUseCaseProvider).call()).resolves.toBe(
+      TechnicianJob.fallback,
+    );
+
+    container.invalidateTagged(sessionScope);
+
+    const next = container.read(syncTechnicianQueueUseCaseProvider);
+    expect(next).not.toBe(queue);
+    expect(await next.pendingCount()).toBe(1);
+  });
+});

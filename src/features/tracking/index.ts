@@ -1,0 +1,10 @@
+/** Public face of the tracking feature for the rest of the app. */
+export { TechnicianLocationPing } from './domain/entities/technician-tracking';
+export type { TechnicianLocationPingJson } from './domain/entities/technician-tracking';
+export type { TrackingRepository } from './domain/repositories/tracking-repository';
+export type { SendTechnicianLocationUseCase } from './domain/usecases/tracking-use-cases';
+export {
+  sendTechnicianLocationUseCaseProvider,
+  trackingRemoteDataSourceProvider,
+  trackingRepositoryProvider,
+} from './presentation/viewmodels/tracking-providers';
