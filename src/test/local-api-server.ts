@@ -5,6 +5,8 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { ApiPath } from '@/core/network/contract';
 
 /** A request as the local server received it. */
 export interface ReceivedRequest {
@@ -17,6 +19,8 @@ export interface ReceivedRequest {
 
 export type LocalHandler = (request: ReceivedRequest, response: ServerResponse) => void;
 
+export type Method = 'GET' | 'POST';
+
 /** Writes a JSON answer; a text body is sent as it is. */
 export function sendJson(response: ServerResponse, status: number, body: unknown): void {
   response.writeHead(status, { 'Content-Type': 'application/json' });
@@ -25,38 +29,40 @@ export function sendJson(response: ServerResponse, status: number, body: unknown
 
 /**
  * A real HTTP back-end on a free loopback port for component and data-source
- * tests. Every request is recorded; until a test sets a handler, requests get
- * 501 and are listed in `unexpected`, so a stray request shows up.
+ * tests. Tests give it routes (a method and a path of the contract, under
+ * "/api"); every request is recorded, and one that no route answers gets 501
+ * and is kept in `unexpected`, which fails the test (see `localApiServerForThisFile`):
+ * otherwise a request to a wrong path would pass any test that expects the
+ * demonstration data a failure gives.
  */
 export class LocalApiServer {
   readonly requests: ReceivedRequest[] = [];
   readonly unexpected: ReceivedRequest[] = [];
-  private handler: LocalHandler | null = null;
+  private readonly routes = new Map<string, LocalHandler>();
+  private server: Server | null = null;
+  private address = '';
 
-  private constructor(
-    private readonly server: Server,
-    readonly baseUrl: string,
-  ) {}
-
-  static async start(): Promise<LocalApiServer> {
-    let self: LocalApiServer | null = null;
+  /** Starts listening; `localApiServerForThisFile` does it before the file's tests. */
+  async listen(): Promise<void> {
     const server = createServer((request, response) => {
       let body = '';
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
-        const received: ReceivedRequest = {
-          method: request.method ?? '',
-          url: request.url ?? '',
-          headers: request.headers,
-          body,
-        };
-        self?.dispatch(received, response);
+        this.dispatch(
+          { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body },
+          response,
+        );
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    self = new LocalApiServer(server, `http://127.0.0.1:${port}/api`);
-    return self;
+    this.server = server;
+    this.address = `http://127.0.0.1:${port}/api`;
+  }
+
+  get baseUrl(): string {
+    if (!this.address) throw new Error('The local API server is not listening yet');
+    return this.address;
   }
 
   /** An address on which nothing listens, for "back-end unreachable" cases. */
@@ -68,38 +74,66 @@ export class LocalApiServer {
     return `http://127.0.0.1:${port}/api`;
   }
 
-  handle(handler: LocalHandler): void {
-    this.handler = handler;
+  /** Answers `method path` (a path of the contract, without "/api") with `handler`. */
+  route(method: Method, path: ApiPath, handler: LocalHandler): void {
+    this.routes.set(`${method} /api${path}`, handler);
   }
 
-  /** Answers every request with this status and JSON body. */
-  respond(status: number, body: unknown): void {
-    this.handle((_request, response) => sendJson(response, status, body));
+  /** Answers `method path` with this status and JSON body (a text is sent as it is). */
+  respond(method: Method, path: ApiPath, status: number, body: unknown): void {
+    this.route(method, path, (_request, response) => sendJson(response, status, body));
   }
 
-  /** Holds the next request unanswered; resolves with its response so a test can answer later. */
-  holdNext(): Promise<ServerResponse> {
-    return new Promise((resolve) => this.handle((_request, response) => resolve(response)));
+  /** Holds the next `method path` unanswered; resolves with its response so a test can answer later. */
+  hold(method: Method, path: ApiPath): Promise<ServerResponse> {
+    return new Promise((resolve) =>
+      this.route(method, path, (_request, response) => resolve(response)),
+    );
   }
 
   reset(): void {
     this.requests.length = 0;
     this.unexpected.length = 0;
-    this.handler = null;
+    this.routes.clear();
+  }
+
+  /** Fails with the list of requests that no route answered. */
+  assertNothingUnexpected(): void {
+    if (this.unexpected.length === 0) return;
+    const seen = this.unexpected.map((request) => `${request.method} ${request.url}`).join(', ');
+    throw new Error(`Requests no route answered: ${seen}`);
   }
 
   async close(): Promise<void> {
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    const server = this.server;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
   private dispatch(request: ReceivedRequest, response: ServerResponse): void {
     this.requests.push(request);
-    if (this.handler) {
-      this.handler(request, response);
+    const path = request.url.split('?')[0] ?? '';
+    const handler = this.routes.get(`${request.method} ${path}`);
+    if (handler) {
+      handler(request, response);
       return;
     }
     this.unexpected.push(request);
-    sendJson(response, 501, { error: 'no handler for this request' });
+    sendJson(response, 501, { error: 'no route for this request' });
   }
+}
+
+/**
+ * One local API server for the test file: listening before its tests, with
+ * routes and records cleared before each, and each test failed afterwards
+ * when a request reached it that no route answered.
+ */
+export function localApiServerForThisFile(): LocalApiServer {
+  const server = new LocalApiServer();
+  beforeAll(() => server.listen());
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  afterEach(() => server.assertNothingUnexpected());
+  return server;
 }

@@ -1,21 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalApiServer } from '@/test/local-api-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
 import { ApiClient, type TokenSource } from './api-client';
 import { ApiError } from './api-error';
 import { ApiPaths } from './contract';
 
-let server: LocalApiServer;
-
-beforeAll(async () => {
-  server = await LocalApiServer.start();
-});
-
-afterAll(() => server.close());
+const server = localApiServerForThisFile();
 
 beforeEach(() => {
-  server.reset();
-  server.respond(200, { ok: true });
+  server.respond('GET', ApiPaths.ownerDashboard, 200, { ok: true });
+  server.respond('GET', ApiPaths.crmOverview, 200, { ok: true });
+  server.respond('GET', ApiPaths.notifications, 200, { ok: true });
+  server.respond('POST', ApiPaths.login, 200, { ok: true });
 });
 
 class MutableTokens implements TokenSource {
@@ -88,7 +84,7 @@ describe('ApiClient requests', () => {
   });
 
   it('gives null for an empty body', async () => {
-    server.handle((_request, response) => {
+    server.route('GET', ApiPaths.notifications, (_request, response) => {
       response.writeHead(204);
       response.end();
     });
@@ -98,7 +94,7 @@ describe('ApiClient requests', () => {
 
 describe('ApiClient failures', () => {
   it.each([401, 403, 500])('a status of %d fails with the code in its text', async (status) => {
-    server.respond(status, { message: 'no' });
+    server.respond('GET', ApiPaths.crmOverview, status, { message: 'no' });
     const error = await failureOf(clientWith(new MutableTokens(null)).get(ApiPaths.crmOverview));
     expect(error).toMatchObject({ kind: 'status', status, body: { message: 'no' } });
     expect(String(error)).toContain(String(status));
@@ -109,7 +105,7 @@ describe('ApiClient failures', () => {
     ['a 401 without a token reports nothing', 401, null, []],
     ['a 403 reports nothing', 403, 'kept', []],
   ])('%s', async (_label, status, token, reported) => {
-    server.respond(status, {});
+    server.respond('GET', ApiPaths.crmOverview, status, {});
     const rejected: string[] = [];
     const client = new ApiClient({
       baseUrl: server.baseUrl,
@@ -129,13 +125,13 @@ describe('ApiClient failures', () => {
   });
 
   it('a server that never answers fails with the connect time-out', async () => {
-    void server.holdNext();
+    void server.hold('GET', ApiPaths.crmOverview);
     const client = clientWith(new MutableTokens(null), { connect: 150 });
     expect((await failureOf(client.get(ApiPaths.crmOverview))).kind).toBe('connectTimeout');
   });
 
   it('a server that sends headers and then stalls fails with the receive time-out', async () => {
-    server.handle((_request, response) => {
+    server.route('GET', ApiPaths.crmOverview, (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('{"partial":');
     });
@@ -143,8 +139,30 @@ describe('ApiClient failures', () => {
     expect((await failureOf(client.get(ApiPaths.crmOverview))).kind).toBe('receiveTimeout');
   });
 
+  it('a body that trickles in for longer than the receive time-out still arrives', async () => {
+    const chunks = ['{"items":', '[1,', '2,', '3,', '4]', '}'];
+    server.route('GET', ApiPaths.crmOverview, (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      // Each piece comes well within the time-out; all of them together take longer than it.
+      const next = () => {
+        const chunk = chunks.shift();
+        if (chunk === undefined) {
+          response.end();
+          return;
+        }
+        response.write(chunk);
+        setTimeout(next, 100);
+      };
+      next();
+    });
+    const client = clientWith(new MutableTokens(null), { receive: 400 });
+    await expect(client.get(ApiPaths.crmOverview)).resolves.toMatchObject({
+      data: { items: [1, 2, 3, 4] },
+    });
+  });
+
   it('a successful answer that is not JSON fails to decode', async () => {
-    server.handle((_request, response) => {
+    server.route('GET', ApiPaths.crmOverview, (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'text/html' });
       response.end('<html>');
     });

@@ -1,24 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, dioProvider } from '@/core/network/api-client';
 import { ApiPaths } from '@/core/network/contract';
 import { TokenRejections, tokenRejectionsProvider } from '@/core/network/token-rejections';
 import { override, provider, ProviderContainer, sessionScope } from '@/core/registry';
 import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
 import { FakeSecureStore } from '@/platform/testing';
-import { LocalApiServer, sendJson, type LocalHandler } from '@/test/local-api-server';
+import {
+  LocalApiServer,
+  sendJson,
+  localApiServerForThisFile,
+  type LocalHandler,
+} from '@/test/local-api-server';
 import { AuthStatus } from './auth-state';
 import { authViewModelProvider } from './auth-view-model';
 
-let server: LocalApiServer;
-
-beforeAll(async () => {
-  server = await LocalApiServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
+const server = localApiServerForThisFile();
 
 const json =
   (status: number, body: unknown): LocalHandler =>
@@ -72,7 +69,9 @@ describe('AuthViewModel', () => {
   });
 
   it('signs in, stores the session and sends the identifier and password as given', async () => {
-    server.handle(
+    server.route(
+      'POST',
+      ApiPaths.login,
       json(200, { ...signedInAnswer, user: { ...signedInAnswer.user, role: 'engineer' } }),
     );
     const { vm, store } = setUp();
@@ -106,7 +105,7 @@ describe('AuthViewModel', () => {
     ],
     ['an answer that is a list', json(200, []), 'Login failed. Please try again.'],
   ])('%s ends signed out with its message', async (_label, answer, message) => {
-    server.handle(answer);
+    server.route('POST', ApiPaths.login, answer);
     const { vm, store } = setUp();
     await vm.login('owner@corvane.test', 'secret');
     expect(vm.state).toMatchObject({
@@ -124,10 +123,10 @@ describe('AuthViewModel', () => {
   });
 
   it('clears the old message at once when a new sign-in starts', async () => {
-    server.handle(json(401, {}));
+    server.route('POST', ApiPaths.login, json(401, {}));
     const { vm } = setUp();
     await vm.login('owner@corvane.test', 'wrong');
-    const held = server.holdNext();
+    const held = server.hold('POST', ApiPaths.login);
     const second = vm.login('owner@corvane.test', 'right');
     expect(vm.state).toMatchObject({
       isLoading: true,
@@ -140,7 +139,7 @@ describe('AuthViewModel', () => {
   });
 
   it('a failed session write fails the sign-in and leaves nothing stored', async () => {
-    server.handle(json(200, signedInAnswer));
+    server.route('POST', ApiPaths.login, json(200, signedInAnswer));
     const store = new FakeSecureStore();
     store.failWritesOf('user_role');
     const { vm } = setUp(store);
@@ -165,7 +164,7 @@ describe('AuthViewModel', () => {
   it('a 401 to a request with the session token ends the session and says so', async () => {
     let builds = 0;
     const perUser = provider('perUser', () => ++builds, { tags: [sessionScope] });
-    server.handle(json(401, { message: 'expired' }));
+    server.route('GET', ApiPaths.ownerDashboard, json(401, { message: 'expired' }));
     const { vm, store, client, container } = setUp(
       new FakeSecureStore({ jwt_token: 'expired-token', user_role: 'owner' }),
     );

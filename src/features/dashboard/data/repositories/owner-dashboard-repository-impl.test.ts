@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
-import { LocalApiServer } from '@/test/local-api-server';
+import { ApiPaths } from '@/core/network/contract';
+import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
 import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
 import { OwnerDashboardRemoteDataSource } from '../datasources/owner-dashboard-remote-data-source';
 import { OwnerDashboardRepositoryImpl } from './owner-dashboard-repository-impl';
 
 /** A real back-end on a free port; every request is recorded. */
-let server: LocalApiServer;
+const server = localApiServerForThisFile();
 
-beforeAll(async () => {
-  server = await LocalApiServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
-
-const respond = (status: number, body: unknown) => server.respond(status, body);
+const respond = (status: number, body: unknown) =>
+  server.respond('GET', ApiPaths.ownerDashboard, status, body);
 
 function dataSource(url = server.baseUrl): OwnerDashboardRemoteDataSource {
   const client = new ApiClient({ baseUrl: url, tokens: { readToken: async () => 'owner-token' } });

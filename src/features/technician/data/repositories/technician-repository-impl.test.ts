@@ -1,8 +1,9 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
+import { ApiPaths } from '@/core/network/contract';
 import { SessionKeys, TokenStorage } from '@/core/storage/token-storage';
 import {
   FakeConnectivity,
@@ -10,7 +11,7 @@ import {
   FakePreferences,
   FakeSecureStore,
 } from '@/platform/testing';
-import { LocalApiServer, sendJson } from '@/test/local-api-server';
+import { LocalApiServer, sendJson, localApiServerForThisFile } from '@/test/local-api-server';
 import { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
 import {
   TechnicianLocalDataSource,
@@ -20,15 +21,7 @@ import { TechnicianRemoteDataSource } from '../datasources/technician-remote-dat
 import { TechnicianRepositoryImpl } from './technician-repository-impl';
 
 /** A real back-end on a free port; every request is recorded. */
-let server: LocalApiServer;
-
-beforeAll(async () => {
-  server = await LocalApiServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
+const server = localApiServerForThisFile();
 
 /** Counts reads, to show when the queue is not even looked at. */
 class CountingPreferences extends FakePreferences {
@@ -81,7 +74,7 @@ function sentItems(): unknown[] {
 
 describe('TechnicianRemoteDataSource', () => {
   it("sends one bare GET for today's jobs with the bearer token and reads the answer", async () => {
-    server.respond(200, { jobs: [serverJob] });
+    server.respond('GET', ApiPaths.technicianJobsToday, 200, { jobs: [serverJob] });
     const jobs = await remote().todayJobs();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
@@ -97,7 +90,7 @@ describe('TechnicianRemoteDataSource', () => {
     ['a failed status', 500, { error: 'boom' }, ApiError],
     ['an element that is not an object', 200, [serverJob, 3], TypeError],
   ])('lets %s reach the caller', async (_, status, body, kind) => {
-    server.respond(status, body);
+    server.respond('GET', ApiPaths.technicianJobsToday, status, body);
     await expect(remote().todayJobs()).rejects.toBeInstanceOf(kind);
   });
 
@@ -107,7 +100,7 @@ describe('TechnicianRemoteDataSource', () => {
   });
 
   it('posts the items in order under "items", exactly as queued', async () => {
-    server.respond(200, { received: 2, stored: 2 });
+    server.respond('POST', ApiPaths.technicianJobsSync, 200, { received: 2, stored: 2 });
     const items = [
       evidence('first').toJson('JOB-1', new Date(2026, 6, 7, 9, 0, 0, 1)),
       new JobEvidence({ notes: '' }).toJson('JOB-2', new Date(2026, 6, 7, 9, 0, 0, 2)),
@@ -124,7 +117,10 @@ describe('TechnicianRemoteDataSource', () => {
 
 describe('TechnicianRepositoryImpl.todayJobs', () => {
   it('gives the jobs as received', async () => {
-    server.respond(200, [serverJob, { ...serverJob, id: 'J-2' }]);
+    server.respond('GET', ApiPaths.technicianJobsToday, 200, [
+      serverJob,
+      { ...serverJob, id: 'J-2' },
+    ]);
     const jobs = await setUp().repository.todayJobs();
     expect(jobs.map((job) => job.id)).toEqual(['41', 'J-2']);
   });
@@ -139,7 +135,7 @@ describe('TechnicianRepositoryImpl.todayJobs', () => {
     ['"jobs" that is a text', 200, { jobs: 'none' }],
     ['a second element that is a number', 200, [serverJob, 2]],
   ])('gives the demonstration jobs for %s', async (_, status, body) => {
-    server.respond(status, body);
+    server.respond('GET', ApiPaths.technicianJobsToday, status, body);
     await expect(setUp().repository.todayJobs()).resolves.toBe(TechnicianJob.fallback);
   });
 
@@ -159,7 +155,7 @@ describe('TechnicianRepositoryImpl.todayJobs', () => {
     const { repository } = setUp();
     await fc.assert(
       fc.asyncProperty(body, async (value) => {
-        server.respond(200, JSON.stringify(value));
+        server.respond('GET', ApiPaths.technicianJobsToday, 200, JSON.stringify(value));
         const jobs = await repository.todayJobs();
         expect(jobs.length).toBeGreaterThan(0);
       }),
@@ -177,7 +173,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
   });
 
   it('sends every saved item in one request, in saving order, then empties the queue', async () => {
-    server.respond(200, { received: 3, stored: 3 });
+    server.respond('POST', ApiPaths.technicianJobsSync, 200, { received: 3, stored: 3 });
     const { repository, preferences } = setUp();
     await repository.saveEvidenceOffline('JOB-1001', evidence('Replaced the disk'));
     await repository.saveEvidenceOffline('JOB-1001', evidence('Replaced the disk'));
@@ -216,7 +212,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
     ['the back-end answers 500', false],
     ['the back-end cannot be reached', true],
   ])('fails and keeps every item when %s', async (_, unreachable) => {
-    server.respond(500, { error: 'boom' });
+    server.respond('POST', ApiPaths.technicianJobsSync, 500, { error: 'boom' });
     const url = unreachable ? await LocalApiServer.unreachableBaseUrl() : undefined;
     const { repository, preferences } = setUp({ url });
     await repository.saveEvidenceOffline('JOB-1', evidence('a'));
@@ -232,7 +228,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
   it('keeps an item saved while the sync request is in flight', async () => {
     const { repository, local } = setUp();
     await repository.saveEvidenceOffline('JOB-1', evidence('before the sync'));
-    const held = server.holdNext();
+    const held = server.hold('POST', ApiPaths.technicianJobsSync);
     const syncing = repository.syncPending();
     const response = await held;
 
@@ -259,7 +255,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
   });
 
   it("sends only the signed-in technician's items and keeps another's for their own session", async () => {
-    server.respond(200, { received: 1, stored: 1 });
+    server.respond('POST', ApiPaths.technicianJobsSync, 200, { received: 1, stored: 1 });
     const { repository, local, signInAs } = setUp({ userId: 'u-7' });
     await repository.saveEvidenceOffline('JOB-7', evidence("Imran's"));
     signInAs('u-3');
@@ -273,7 +269,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
     expect(await repository.pendingSyncCount()).toBe(0);
 
     server.reset();
-    server.respond(200, { received: 1, stored: 1 });
+    server.respond('POST', ApiPaths.technicianJobsSync, 200, { received: 1, stored: 1 });
     signInAs('u-7');
     expect(await repository.pendingSyncCount()).toBe(1);
     await repository.syncPending();
@@ -282,7 +278,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
   });
 
   it("takes items with no recorded owner as the signed-in technician's", async () => {
-    server.respond(200, { received: 2, stored: 2 });
+    server.respond('POST', ApiPaths.technicianJobsSync, 200, { received: 2, stored: 2 });
     const items = [evidence('a').toJson('JOB-1'), evidence('b').toJson('JOB-2')];
     const { repository, local } = setUp({
       stored: { [TechnicianQueueKeys.queue]: JSON.stringify(items) },

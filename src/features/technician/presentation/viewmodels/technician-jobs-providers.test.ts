@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient, dioProvider } from '@/core/network/api-client';
+import { ApiPaths } from '@/core/network/contract';
 import { override, ProviderContainer, sessionScope } from '@/core/registry';
 import { SessionKeys, TokenStorage, tokenStorageProvider } from '@/core/storage/token-storage';
 import { connectivityProvider } from '@/platform/connectivity';
@@ -12,24 +13,18 @@ import {
   FakePreferences,
   FakeSecureStore,
 } from '@/platform/testing';
-import { LocalApiServer } from '@/test/local-api-server';
+import { localApiServerForThisFile } from '@/test/local-api-server';
 import { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
 import {
   fetchTodayJobsUseCaseProvider,
   syncTechnicianQueueUseCaseProvider,
 } from './technician-jobs-view-model';
 
-let server: LocalApiServer;
-
-beforeAll(async () => {
-  server = await LocalApiServer.start();
-});
-
-afterAll(() => server.close());
+const server = localApiServerForThisFile();
 
 describe('technician providers', () => {
   it('wire the queue to the device services and keep it across sessions', async () => {
-    server.respond(503, { error: 'down' });
+    server.respond('GET', ApiPaths.technicianJobsToday, 503, { error: 'down' });
     const secure = new FakeSecureStore({ [SessionKeys.userId]: 'u-3' });
     const connectivity = new FakeConnectivity();
     connectivity.setConnectivity(['none']);

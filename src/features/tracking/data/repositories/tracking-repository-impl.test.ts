@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
-import { LocalApiServer } from '@/test/local-api-server';
+import { ApiPaths } from '@/core/network/contract';
+import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
 import { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
 import { TrackingRemoteDataSource } from '../datasources/tracking-remote-data-source';
 import { TrackingRepositoryImpl } from './tracking-repository-impl';
 
-let server: LocalApiServer;
-
-beforeAll(async () => {
-  server = await LocalApiServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
+const server = localApiServerForThisFile();
 
 const sentAt = new Date(2026, 6, 7, 14, 5, 9, 42);
 
@@ -42,7 +35,7 @@ describe('TechnicianLocationPing.toJson', () => {
 
 describe('TrackingRemoteDataSource.sendLocation', () => {
   it('posts the report as its JSON with the bearer token', async () => {
-    server.respond(204, '');
+    server.respond('POST', ApiPaths.technicianLocationPing, 204, '');
     await dataSource().sendLocation(ping);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
@@ -54,7 +47,7 @@ describe('TrackingRemoteDataSource.sendLocation', () => {
   });
 
   it('lets a failed status reach the caller', async () => {
-    server.respond(500, { error: 'boom' });
+    server.respond('POST', ApiPaths.technicianLocationPing, 500, { error: 'boom' });
     await expect(dataSource().sendLocation(ping)).rejects.toBeInstanceOf(ApiError);
   });
 });
@@ -64,7 +57,7 @@ describe('TrackingRepositoryImpl.sendLocation', () => {
     ['the back-end answers 500', 500],
     ['the back-end answers 401', 401],
   ])('completes normally when %s', async (_, status) => {
-    server.respond(status, { error: 'no' });
+    server.respond('POST', ApiPaths.technicianLocationPing, status, { error: 'no' });
     await expect(new TrackingRepositoryImpl(dataSource()).sendLocation(ping)).resolves.toBe(
       undefined,
     );
