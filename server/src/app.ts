@@ -8,6 +8,7 @@ import type { ApiContext } from './context';
 import { serveAppShell } from './http/app-shell';
 import { allowOrigins } from './http/cors';
 import { errorBody, handleError } from './http/errors';
+import { logFailures, standardError, type FailureSink } from './http/failure-log';
 import { addSecurityHeaders } from './http/security-headers';
 import { authRoutes } from './routes/auth';
 import { notificationRoutes } from './routes/notification-routes';
@@ -21,12 +22,15 @@ export interface ServerOptions {
   /** An open, migrated database (see openDatabase). */
   readonly db: Database;
   readonly clock?: Clock;
+  /** Where answers of 500 and above are logged; standard error by default. */
+  readonly failureLog?: FailureSink;
 }
 
 /**
  * The whole service: the API under /api and, when it has been built, the
- * app itself. No logger: requests carry tokens, passwords and customers'
- * data, and none of it belongs in a log.
+ * app itself. No request logger: requests carry tokens, passwords and
+ * customers' data, and none of it belongs in a log. Only failures (answers of
+ * 500 and above) are logged, by method, path and error.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
@@ -50,6 +54,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
   app.setErrorHandler(handleError);
+  logFailures(app, options.failureLog ?? standardError);
   addSecurityHeaders(app, settings);
   allowOrigins(app, settings.corsOrigins);
   await app.register(rateLimit, { global: false });

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { noteFailure } from './failure-log';
 
 /** The body of every error answer. */
 export interface ErrorBody {
@@ -36,10 +37,11 @@ export class HttpError extends Error {
  */
 export function handleError(
   error: FastifyError,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
 ): void {
   const status = error.statusCode ?? 500;
+  noteFailure(request, error);
   if (error.validation !== undefined) {
     void reply.code(400).send(errorBody(400, `Invalid request: ${error.message}.`));
     return;

@@ -22,6 +22,8 @@ export interface TestServer {
   readonly app: FastifyInstance;
   readonly db: Database;
   readonly settings: Settings;
+  /** The lines the server logged for its failures (answers of 500 and above). */
+  readonly failures: readonly string[];
   /** Moves the server's clock. */
   setNow(now: Date): void;
   /** Signs in with the role's e-mail address and answers the bearer token. */
@@ -50,7 +52,13 @@ export async function startTestServer(
     settings.seedPassword,
     options.seededAt ?? now,
   );
-  const app = await buildServer({ settings, db, clock: () => new Date(now) });
+  const failures: string[] = [];
+  const app = await buildServer({
+    settings,
+    db,
+    clock: () => new Date(now),
+    failureLog: (line) => failures.push(line),
+  });
   const tokens = new Map<string, string>();
 
   const tokenFor = async (role: string): Promise<string> => {
@@ -72,6 +80,7 @@ export async function startTestServer(
     app,
     db,
     settings,
+    failures,
     setNow: (next) => {
       now = next;
     },
