@@ -9,7 +9,8 @@ import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
 import type { OwnerDashboardRepository } from '../../domain/repositories/owner-dashboard-repository';
 import { ownerDashboardRepositoryProvider } from '../viewmodels/owner-dashboard-view-model';
 import { countUpValue } from './count-up';
-import { _formatMetric, OwnerDashboardView } from './owner-dashboard-view';
+import { _formatMetric } from './owner-dashboard-metrics';
+import { OwnerDashboardView } from './owner-dashboard-view';
 import { renderScreen } from '@/test/render-screen';
 
 /** Answers with a fixed outcome; `pending` never settles, to hold the screen on loading. */

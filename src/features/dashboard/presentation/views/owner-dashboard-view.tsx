@@ -2,8 +2,6 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import BarChart from '@mui/icons-material/BarChart';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import Bolt from '@mui/icons-material/Bolt';
-import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
-import Engineering from '@mui/icons-material/Engineering';
 import Groups from '@mui/icons-material/Groups';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import Home from '@mui/icons-material/Home';
@@ -14,24 +12,19 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Notifications from '@mui/icons-material/Notifications';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import PendingActions from '@mui/icons-material/PendingActions';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Search from '@mui/icons-material/Search';
-import TaskAlt from '@mui/icons-material/TaskAlt';
 import Verified from '@mui/icons-material/Verified';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, keyframes, type Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { formatRupees, formatThousands, roundHalfAwayFromZero } from '@/core/format';
 import { brand } from '@/core/theme/brand';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
@@ -39,39 +32,13 @@ import { useAppNavigation } from '@/shared/navigation';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import type { ActivityItem } from '../../domain/entities/activity-item';
-import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
-import { MetricType } from '../../domain/entities/metric-type';
 import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
 import { ownerDashboardViewModelProvider } from '../viewmodels/owner-dashboard-view-model';
 import { isWideLayout, useAvailableWidth } from './available-width';
-import { useCountUp } from './count-up';
 import { _CallSplitChart, _RevenueChart } from './owner-dashboard-charts';
-
-/** The figure as a metric card shows it; used for every step of the count-up too. */
-export function _formatMetric(metric: DashboardMetricData, x: number): string {
-  if (metric.type === MetricType.currency) {
-    return x >= 1000 ? `Rs ${formatThousands(x)}` : formatRupees(x);
-  }
-  return String(roundHalfAwayFromZero(x));
-}
-
-const metricIcons: readonly ReactElement[] = [
-  <PhoneOutlined key="calls" />,
-  <PendingActions key="pending" />,
-  <TaskAlt key="done" />,
-  <CurrencyRupee key="revenue" />,
-  <Engineering key="engineers" />,
-  <Verified key="amc" />,
-];
-
-/**
- * Where a metric card leads. It follows the card's position, not its title,
- * so a back-end that reorders its metrics reorders the targets with them.
- */
-function metricTargetOf(index: number): string | null {
-  if (index <= 2) return '/crm?tab=1';
-  return ({ 3: '/crm?tab=3', 4: '/owner/tracking', 5: '/crm?tab=4' } as const)[index] ?? null;
-}
+import { dashboardScrollArea } from './owner-dashboard-layout';
+import { _MetricGrid } from './owner-dashboard-metrics';
+import { _DashboardSkeleton } from './owner-dashboard-skeleton';
 
 const quickActions: readonly { label: string; icon: ReactElement; location: string }[] = [
   { label: 'Customer', icon: <Groups />, location: '/crm?tab=0' },
@@ -109,15 +76,6 @@ const destinations: readonly {
   },
 ];
 
-const gap = 1.75;
-
-const scrollArea = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehaviorY: 'contain',
-} as const;
-
 export function OwnerDashboardView() {
   const viewModel = useProvider(ownerDashboardViewModelProvider);
   const state = useViewModelState(ownerDashboardViewModelProvider);
@@ -138,7 +96,7 @@ export function OwnerDashboardView() {
     case 'error':
       // The demonstration dashboard, silently, and nothing to pull.
       body = (
-        <Box sx={scrollArea}>
+        <Box sx={dashboardScrollArea}>
           <_DashboardBody dashboard={OwnerDashboard.fallback} />
         </Box>
       );
@@ -192,21 +150,7 @@ const _DashboardBody = memo(({ dashboard }: { dashboard: OwnerDashboard }) => {
   return (
     <Box ref={measure} sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <_HeroSummaryCard />
-      <Box
-        role="list"
-        aria-label="Metrics"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : 'repeat(2, minmax(0, 1fr))',
-          gap,
-        }}
-      >
-        {dashboard.metrics.map((metric, index) => (
-          <Box role="listitem" key={index} sx={{ aspectRatio: wide ? '1.9' : '1.75', minWidth: 0 }}>
-            <_MetricCard metric={metric} index={index} />
-          </Box>
-        ))}
-      </Box>
+      <_MetricGrid metrics={dashboard.metrics} wide={wide} />
       {wide ? (
         <Box
           sx={{
@@ -274,51 +218,6 @@ function _HeroSummaryCard() {
     </Box>
   );
 }
-
-/** A metric's figure counts up from 0; later cards take 90 ms longer, so they land in turn. */
-const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; index: number }) => {
-  const { go } = useAppNavigation();
-  const shown = useCountUp(metric.value, 650 + 90 * index);
-  const target = metricTargetOf(index);
-  return (
-    <Card sx={{ height: '100%' }}>
-      <CardActionArea
-        onClick={() => {
-          if (target) go(target);
-        }}
-        sx={{
-          height: '100%',
-          p: 1.75,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'space-between',
-        }}
-      >
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
-        >
-          <Box sx={{ color: 'primary.main', display: 'flex' }}>{metricIcons[index % 6]}</Box>
-          <Typography noWrap sx={{ color: 'primary.main', fontSize: 11, fontWeight: 700 }}>
-            {metric.delta}
-          </Typography>
-        </Box>
-        <Typography variant="h6" component="p" noWrap sx={{ fontSize: 18, fontWeight: 900 }}>
-          {_formatMetric(metric, shown)}
-        </Typography>
-        <Typography
-          variant="caption"
-          color="text.secondary"
-          noWrap
-          component="p"
-          sx={{ fontSize: 11 }}
-        >
-          {metric.title}
-        </Typography>
-      </CardActionArea>
-    </Card>
-  );
-});
 
 function SectionHeading({ children }: { children: string }) {
   return (
@@ -392,61 +291,5 @@ function _ActivityList({ activities }: { activities: readonly ActivityItem[] }) 
         </Box>
       )}
     </Card>
-  );
-}
-
-/** The loading placeholder, laid out like the body it stands for. */
-function _DashboardSkeleton() {
-  return (
-    <Box role="progressbar" aria-label="Loading dashboard" sx={scrollArea}>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <_SkeletonBox height={150} />
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap }}>
-          {Array.from({ length: 6 }, (_, index) => (
-            <Box key={index} sx={{ aspectRatio: '1.45' }}>
-              <_SkeletonBox />
-            </Box>
-          ))}
-        </Box>
-        <_SkeletonBox height={260} />
-        <_SkeletonBox height={220} />
-      </Box>
-    </Box>
-  );
-}
-
-// The highlight band starts at the box's centre and slides right, out past the
-// edge, once every 1.2 s, then jumps back: a layer one box wide, moved by
-// transform only, so nothing but the box repaints.
-const shimmer = keyframes({
-  from: { transform: 'translateX(0%)' },
-  to: { transform: 'translateX(100%)' },
-});
-
-/** A shimmering rounded block; without a height it fills the space it is given. */
-function _SkeletonBox({ height }: { height?: number }) {
-  return (
-    <Box
-      sx={(theme) => {
-        const { scheme } = theme.palette;
-        const base = scheme.surfaceContainerHighest || scheme.surface;
-        const highlight = scheme.surface;
-        return {
-          height: height ?? '100%',
-          width: '100%',
-          borderRadius: '24px',
-          overflow: 'hidden',
-          position: 'relative',
-          bgcolor: base,
-          '&::after': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            background: `linear-gradient(90deg, ${base} 0%, ${highlight} 50%, ${base} 100%)`,
-            animation: `${shimmer} 1200ms linear infinite`,
-          },
-        };
-      }}
-    />
   );
 }
