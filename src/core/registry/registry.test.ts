@@ -106,18 +106,38 @@ describe('AsyncViewModel', () => {
     expect(vm.state.status).toBe('error');
   });
 
-  it('lets the last operation to finish set the state and notifies each change', async () => {
+  it.each([
+    ['finishes after the newer one', 'data'],
+    ['fails after the newer one', 'error'],
+  ] as const)(
+    'drops an older load that %s, and notifies each published change',
+    async (_case, outcome) => {
+      const vm = new ProviderContainer().read(viewModelProvider);
+      const seen: string[] = [];
+      vm.subscribe(() => seen.push(vm.state.status));
+      void vm.state;
+      const refresh = vm.refresh();
+      vm.calls[1]!.resolve('refreshed');
+      await refresh;
+      if (outcome === 'data') vm.calls[0]!.resolve('stale first build');
+      else vm.calls[0]!.reject(new Error('stale failure'));
+      await expect(vm.ready).resolves.toEqual(LoadState.data('refreshed'));
+      expect(vm.state).toEqual(LoadState.data('refreshed'));
+      expect(seen).toEqual(['loading', 'data']);
+    },
+  );
+
+  it('publishes the latest load even when it finishes first and an older one is still out', async () => {
     const vm = new ProviderContainer().read(viewModelProvider);
-    const seen: string[] = [];
-    vm.subscribe(() => seen.push(vm.state.status));
     void vm.state;
-    const refresh = vm.refresh();
-    vm.calls[1]!.resolve('refreshed');
-    await refresh;
-    vm.calls[0]!.resolve('stale first build');
-    await vm.ready;
-    await Promise.resolve();
-    expect(vm.state).toEqual(LoadState.data('stale first build'));
-    expect(seen).toEqual(['loading', 'data', 'data']);
+    const first = vm.refresh();
+    const second = vm.refresh();
+    vm.calls[2]!.resolve('latest');
+    await second;
+    expect(vm.state).toEqual(LoadState.data('latest'));
+    vm.calls[1]!.resolve('middle');
+    vm.calls[0]!.resolve('first');
+    await first;
+    expect(vm.state).toEqual(LoadState.data('latest'));
   });
 });

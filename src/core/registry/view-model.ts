@@ -61,8 +61,10 @@ export abstract class ViewModel<S> extends Observable<S> {
 
 /**
  * A view model whose state is a `LoadState`. `build` runs the first time the
- * state is read; the state is loading until it settles. Overlapping operations
- * are not serialised: the last one to finish sets the state.
+ * state is read; the state is loading until it settles. When loads overlap
+ * (a pull-to-refresh over a slow first load, a timer tick over a slow fetch),
+ * only the latest one started publishes its outcome: an older one that
+ * finishes later is dropped, so a stale answer never replaces a newer one.
  */
 export abstract class AsyncViewModel<T> extends Observable<LoadState<T>> {
   private value: LoadState<T> = LoadState.loading();
@@ -102,18 +104,23 @@ export abstract class AsyncViewModel<T> extends Observable<LoadState<T>> {
     this.emit();
   }
 
-  /** Runs `work` and turns its outcome into data or error. */
+  private latestLoad = 0;
+
+  /**
+   * Runs `work` and turns its outcome into data or error, unless another load
+   * has started since; resolves with the state as it then stands.
+   */
   protected settle(work: () => Promise<T>): Promise<LoadState<T>> {
+    const load = ++this.latestLoad;
     const run = (async (): Promise<LoadState<T>> => {
+      let next: LoadState<T>;
       try {
-        const next = LoadState.data(await work());
-        this.setState(next);
-        return next;
+        next = LoadState.data(await work());
       } catch (error) {
-        const next = LoadState.error<T>(error);
-        this.setState(next);
-        return next;
+        next = LoadState.error<T>(error);
       }
+      if (load === this.latestLoad) this.setState(next);
+      return this.value;
     })();
     this.pending = run;
     return run;
