@@ -1,8 +1,7 @@
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useProvider } from '@/core/registry';
-import { authViewModelProvider, LoginView, SplashView } from '@/features/auth';
+import { LoginView, SplashView } from '@/features/auth';
 import { OwnerDashboardView, SalesDashboardView } from '@/features/dashboard';
+import { TechnicianAppView } from '@/features/technician';
 import { PlaceholderPage } from '@/shared/placeholder-page';
 import { crmTabFrom } from './crm-tab';
 
@@ -11,21 +10,6 @@ export interface RouteDefinition {
   readonly path: string;
   /** Builds the screen afresh; `search` is the location's query without "?". */
   readonly build: (search: string) => ReactNode;
-}
-
-/** A home whose screen is not built yet still needs a way to sign out. */
-function TechnicianPlaceholder() {
-  const auth = useProvider(authViewModelProvider);
-  return (
-    <PlaceholderPage
-      path="/technician"
-      actions={
-        <Button variant="contained" onClick={() => void auth.logout()}>
-          Sign out
-        </Button>
-      }
-    />
-  );
 }
 
 /** Sends the CRM tab on to the CRM screen once it exists; until then the placeholder shows it. */
@@ -43,6 +27,6 @@ export const routes: readonly RouteDefinition[] = [
   { path: '/inventory', build: () => <PlaceholderPage path="/inventory" /> },
   { path: '/reports', build: () => <PlaceholderPage path="/reports" /> },
   { path: '/notifications', build: () => <PlaceholderPage path="/notifications" /> },
-  { path: '/technician', build: () => <TechnicianPlaceholder /> },
+  { path: '/technician', build: () => <TechnicianAppView /> },
   { path: '/sales', build: () => <SalesDashboardView /> },
 ];

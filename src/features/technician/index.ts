@@ -1,10 +1,13 @@
-/** Public face of the technician feature for the rest of the app. */
-export { JobEvidence, TechnicianJob } from './domain/entities/technician-job';
-export type { JobEvidenceJson } from './domain/entities/technician-job';
-export {
-  fetchTodayJobsUseCaseProvider,
-  syncTechnicianQueueUseCaseProvider,
-  technicianLocalDataSourceProvider,
-  technicianRemoteDataSourceProvider,
-  technicianRepositoryProvider,
-} from './presentation/viewmodels/technician-jobs-view-model';
+import { lazyScreen } from '@/shared/lazy-screen';
+
+/**
+ * Public face of the technician feature: its home screen, loaded on first
+ * use. Values exported from here would land in the start-up bundle through
+ * the route table, so the rest of the feature is reached only by the screen.
+ */
+export const TechnicianAppView = lazyScreen(() =>
+  import('./presentation/views/technician-app-view').then((m) => m.TechnicianAppView),
+);
+
+export type { JobEvidence, JobEvidenceJson, TechnicianJob } from './domain/entities/technician-job';
+export type { TechnicianJobsState } from './presentation/viewmodels/technician-jobs-view-model';

@@ -8,3 +8,10 @@ export {
   trackingRemoteDataSourceProvider,
   trackingRepositoryProvider,
 } from './presentation/viewmodels/tracking-providers';
+export {
+  technicianLiveTrackingProvider,
+  TechnicianLiveTrackingViewModel,
+  trackingLocationSettings,
+  TrackingMessages,
+} from './presentation/viewmodels/tracking-providers';
+export { TechnicianLiveTrackingState } from './presentation/viewmodels/technician-live-tracking-state';

@@ -1,0 +1,167 @@
+import Assignment from '@mui/icons-material/Assignment';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import LocationOff from '@mui/icons-material/LocationOff';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Logout from '@mui/icons-material/Logout';
+import MapIcon from '@mui/icons-material/Map';
+import Sync from '@mui/icons-material/Sync';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { useProvider, useViewModelState } from '@/core/registry';
+import { authViewModelProvider } from '@/features/auth';
+import {
+  technicianLiveTrackingProvider,
+  type TechnicianLiveTrackingState,
+} from '@/features/tracking';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { usePageStack } from '@/shared/page-stack';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { TechnicianJob } from '../../domain/entities/technician-job';
+import { technicianJobsViewModelProvider } from '../viewmodels/technician-jobs-view-model';
+import { _FieldStatusCard } from './technician-field-status-card';
+import { _JobCard } from './technician-job-card';
+import { TechnicianJobPage } from './technician-job-page';
+import { jobGrid, technicianContent, technicianScrollArea } from './technician-layout';
+import { _TechnicianSkeleton } from './technician-skeleton';
+
+// The bar is there for its look: only "Jobs" exists, and it is always the one shown.
+const destinations: readonly { label: string; icon: ReactElement }[] = [
+  { label: 'Jobs', icon: <Assignment /> },
+  { label: 'Map', icon: <MapIcon /> },
+  { label: 'Evidence', icon: <CameraAlt /> },
+  { label: 'Sync', icon: <Sync /> },
+];
+
+/** The technician's home: field status, today's jobs, live tracking and sign-out. */
+export function TechnicianAppView() {
+  const jobsViewModel = useProvider(technicianJobsViewModelProvider);
+  const state = useViewModelState(technicianJobsViewModelProvider);
+  const tracking = useViewModelState(technicianLiveTrackingProvider);
+
+  let body: ReactNode;
+  switch (state.status) {
+    case 'loading':
+      body = <_TechnicianSkeleton />;
+      break;
+    case 'data':
+      body = (
+        <PullToRefresh onRefresh={() => jobsViewModel.refresh()}>
+          <_JobsBody
+            jobs={state.value.jobs}
+            pendingSync={state.value.pendingSync}
+            tracking={tracking}
+          />
+        </PullToRefresh>
+      );
+      break;
+    case 'error':
+      // The demonstration jobs, silently, and nothing to pull.
+      body = (
+        <Box sx={technicianScrollArea}>
+          <_JobsBody jobs={TechnicianJob.fallback} pendingSync={0} tracking={tracking} />
+        </Box>
+      );
+      break;
+  }
+
+  return (
+    <GradientScaffold>
+      <TechnicianAppBar trackingEnabled={tracking.enabled} />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+      <BottomNavigation component="nav" aria-label="Main" value={0} showLabels>
+        {destinations.map((destination) => (
+          <BottomNavigationAction
+            key={destination.label}
+            label={destination.label}
+            icon={destination.icon}
+          />
+        ))}
+      </BottomNavigation>
+    </GradientScaffold>
+  );
+}
+
+function TechnicianAppBar({ trackingEnabled }: { trackingEnabled: boolean }) {
+  const auth = useProvider(authViewModelProvider);
+  const tracking = useProvider(technicianLiveTrackingProvider);
+  const toggleLabel = trackingEnabled ? 'Stop live tracking' : 'Start live tracking';
+  const toggle = () => {
+    // The card shows the outcome, a failure's message included.
+    if (trackingEnabled) void tracking.stop();
+    else void tracking.start().catch(() => undefined);
+  };
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 0.5 }}>
+        <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+          <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 800 }}>
+            Technician
+          </Typography>
+          <Typography variant="caption" color="text.secondary" noWrap component="p">
+            Today jobs and field service
+          </Typography>
+        </Box>
+        <Tooltip title={toggleLabel}>
+          <IconButton aria-label={toggleLabel} onClick={toggle}>
+            {trackingEnabled ? <LocationOn /> : <LocationOff />}
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Sign out">
+          <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
+            <Logout />
+          </IconButton>
+        </Tooltip>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A status such as "Completed" or "job complete", in any letter case. */
+function isCompleted(job: TechnicianJob): boolean {
+  return job.status.toLowerCase().includes('complete');
+}
+
+interface JobsBodyProps {
+  readonly jobs: readonly TechnicianJob[];
+  readonly pendingSync: number;
+  readonly tracking: TechnicianLiveTrackingState;
+}
+
+const _JobsBody = memo(({ jobs, pendingSync, tracking }: JobsBodyProps) => {
+  const { pushPage } = usePageStack();
+  const open = (job: TechnicianJob) => {
+    void pushPage((close) => <TechnicianJobPage job={job} onBack={() => close()} />);
+  };
+  return (
+    <Box sx={technicianContent}>
+      <_FieldStatusCard
+        totalJobs={jobs.length}
+        completedJobs={jobs.filter(isCompleted).length}
+        pendingSync={pendingSync}
+        tracking={tracking}
+      />
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 900 }}>
+        Today&apos;s Jobs
+      </Typography>
+      <Box component="ul" aria-label="Today's jobs" sx={jobGrid}>
+        {jobs.map((job, index) => (
+          <Box component="li" key={`${job.id}-${index}`} sx={{ minWidth: 0 }}>
+            <_JobCard job={job} onOpen={() => open(job)} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,50 @@
+import LocationOn from '@mui/icons-material/LocationOn';
+import Person from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import type { TechnicianJob } from '../../domain/entities/technician-job';
+
+/** One of today's jobs; the whole card opens it. */
+export function _JobCard({ job, onOpen }: { job: TechnicianJob; onOpen: () => void }) {
+  return (
+    <Card sx={{ height: '100%' }}>
+      <CardActionArea
+        onClick={onOpen}
+        sx={{ height: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
+          <Typography
+            variant="subtitle1"
+            component="h3"
+            sx={{ flex: 1, minWidth: 0, fontWeight: 900, lineHeight: 1.3 }}
+          >
+            {job.title}
+          </Typography>
+          <Chip size="small" label={job.priority} sx={{ fontWeight: 700, flexShrink: 0 }} />
+        </Box>
+        <Typography variant="caption" color="text.secondary" component="p" sx={{ width: '100%' }}>
+          {`${job.jobNo} | ${job.scheduledTime} | ${job.status}`}
+        </Typography>
+        <_IconLine icon={<Person fontSize="small" />} text={job.customer} />
+        <_IconLine icon={<LocationOn fontSize="small" />} text={job.address} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function _IconLine({ icon, text }: { icon: ReactElement; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', minWidth: 0 }}>
+      <Box aria-hidden sx={{ display: 'flex', color: 'primary.main' }}>
+        {icon}
+      </Box>
+      <Typography variant="body2" noWrap sx={{ minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
