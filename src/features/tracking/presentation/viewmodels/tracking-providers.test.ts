@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { override, ProviderContainer, sessionScope } from '@/core/registry';
+import { batteryProvider } from '@/platform/battery';
+import { locationServiceProvider, type LocationPermission } from '@/platform/location';
+import { FakeBattery, FakeLocationService } from '@/platform/testing';
+import type { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
+import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
+import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
+import {
+  technicianLiveTrackingProvider,
+  trackingRepositoryProvider,
+  TrackingMessages,
+} from './tracking-providers';
+
+class RecordingTrackingRepository implements TrackingRepository {
+  readonly sent: TechnicianLocationPing[] = [];
+  async sendLocation(ping: TechnicianLocationPing): Promise<void> {
+    this.sent.push(ping);
+  }
+}
+
+function setUp() {
+  const location = new FakeLocationService();
+  const battery = new FakeBattery();
+  const repository = new RecordingTrackingRepository();
+  const container = new ProviderContainer([
+    override(locationServiceProvider, location),
+    override(batteryProvider, battery),
+    override(trackingRepositoryProvider, repository),
+  ]);
+  const viewModel = container.read(technicianLiveTrackingProvider);
+  return { location, battery, repository, container, viewModel };
+}
+
+const at = (latitude: number, longitude: number) => ({
+  latitude,
+  longitude,
+  accuracy: 5,
+  timestamp: 0,
+});
+
+/** Lets every pending promise chain (battery read, publish, send) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TechnicianLiveTrackingViewModel', () => {
+  it.each<
+    [
+      string,
+      { serviceEnabled?: boolean; permission: LocationPermission; answer?: LocationPermission },
+      boolean,
+      number,
+    ]
+  >([
+    [
+      'service off: refused without asking',
+      { serviceEnabled: false, permission: 'whileInUse' },
+      false,
+      0,
+    ],
+    ['denied, refused when asked', { permission: 'denied', answer: 'denied' }, false, 1],
+    [
+      'denied, granted while in use when asked',
+      { permission: 'denied', answer: 'whileInUse' },
+      true,
+      1,
+    ],
+    ['denied for ever: never asked', { permission: 'deniedForever' }, false, 0],
+    ['granted always', { permission: 'always' }, true, 0],
+  ])('permission, %s', async (_case, device, starts, requests) => {
+    const { location, viewModel } = setUp();
+    location.serviceEnabled = device.serviceEnabled ?? true;
+    location.permission = device.permission;
+    location.requestAnswer = device.answer ?? device.permission;
+
+    await viewModel.start();
+
+    expect(location.permissionRequests).toBe(requests);
+    expect(viewModel.state.enabled).toBe(starts);
+    expect(viewModel.state.error).toBe(starts ? null : TrackingMessages.permissionRequired);
+    expect(location.activeWatches).toBe(starts ? 1 : 0);
+  });
+
+  it.each([
+    [25, 30],
+    [24, 80],
+  ])(
+    'at %i %% battery watches with a %i m filter, high accuracy, every 20 s',
+    async (level, metres) => {
+      const { battery, location, viewModel } = setUp();
+      battery.level = level;
+      await viewModel.start();
+      expect(location.watchSettings).toEqual([
+        expect.objectContaining({
+          accuracy: 'high',
+          distanceFilterMetres: metres,
+          intervalMs: 20_000,
+        }),
+      ]);
+      expect(viewModel.state.batteryPercent).toBe(level);
+    },
+  );
+
+  it('publishes and reports each position once, with its own battery level', async () => {
+    const { battery, location, repository, viewModel } = setUp();
+    await viewModel.start();
+    battery.level = 81;
+    location.emitPosition(at(18.52, 73.85));
+    battery.level = 80;
+    location.emitPosition(at(18.53, 73.86));
+    await settle();
+
+    expect(repository.sent.map((ping) => ping.toJson(new Date(2026, 11, 20, 9, 0)))).toEqual([
+      {
+        latitude: 18.52,
+        longitude: 73.85,
+        battery_percent: 81,
+        is_background: false,
+        recorded_at: '2026-12-20T09:00:00.000',
+      },
+      {
+        latitude: 18.53,
+        longitude: 73.86,
+        battery_percent: 80,
+        is_background: false,
+        recorded_at: '2026-12-20T09:00:00.000',
+      },
+    ]);
+    expect(viewModel.state).toMatchObject({
+      enabled: true,
+      lastLatitude: 18.53,
+      lastLongitude: 73.86,
+      batteryPercent: 80,
+    });
+  });
+
+  it('keeps tracking through a position error, and skips a position whose battery read fails', async () => {
+    const { battery, location, repository, viewModel } = setUp();
+    await viewModel.start();
+    location.emitError({ kind: 'positionUnavailable', message: 'moving' });
+    battery.failure = new Error('no battery');
+    location.emitPosition(at(18.52, 73.85));
+    await settle();
+    expect(viewModel.state).toMatchObject({ enabled: true, lastLatitude: null, error: null });
+    expect(repository.sent).toEqual([]);
+    expect(location.activeWatches).toBe(1);
+  });
+
+  it('stop ends the watch and keeps battery and position; a good start clears an earlier message', async () => {
+    const { battery, location, viewModel } = setUp();
+    location.permission = 'deniedForever';
+    await viewModel.start();
+    expect(viewModel.state.error).toBe(TrackingMessages.permissionRequired);
+
+    location.permission = 'whileInUse';
+    battery.level = 64;
+    await viewModel.start();
+    expect(viewModel.state.error).toBeNull();
+    location.emitPosition(at(18.52, 73.85));
+    await settle();
+    await viewModel.stop();
+
+    expect(location.activeWatches).toBe(0);
+    expect(viewModel.state).toEqual(
+      TechnicianLiveTrackingState.initial.copyWith({
+        batteryPercent: 64,
+        lastLatitude: 18.52,
+        lastLongitude: 73.85,
+      }),
+    );
+  });
+
+  it('a second start replaces the watch instead of adding one', async () => {
+    const { location, viewModel } = setUp();
+    await Promise.all([viewModel.start(), viewModel.start()]);
+    await viewModel.start();
+    expect(location.activeWatches).toBe(1);
+  });
+
+  it.each([
+    ['stop', (vm: { stop(): Promise<void> }, _c: ProviderContainer) => vm.stop()],
+    [
+      'sign-out',
+      async (_vm: unknown, container: ProviderContainer) =>
+        container.invalidateTagged(sessionScope),
+    ],
+  ] as const)(
+    'a position step still reading the battery at %s neither publishes nor reports',
+    async (_case, end) => {
+      const { battery, location, repository, container, viewModel } = setUp();
+      await viewModel.start();
+      let releaseRead!: (level: number) => void;
+      battery.batteryLevel = () => new Promise<number>((resolve) => (releaseRead = resolve));
+      location.emitPosition(at(18.52, 73.85));
+
+      await end(viewModel, container);
+      releaseRead(55);
+      await settle();
+
+      expect(repository.sent).toEqual([]);
+      expect(viewModel.state.lastLatitude).toBeNull();
+      expect(location.activeWatches).toBe(0);
+    },
+  );
+
+  it('a battery that reports nothing keeps tracking off and says why', async () => {
+    const { battery, location, viewModel } = setUp();
+    battery.failure = new Error('not supported');
+    await expect(viewModel.start()).rejects.toThrow('not supported');
+    expect(viewModel.state).toMatchObject({
+      enabled: false,
+      error: TrackingMessages.batteryUnavailable,
+    });
+    expect(location.activeWatches).toBe(0);
+  });
+});
