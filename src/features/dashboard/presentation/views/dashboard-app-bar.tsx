@@ -1,15 +1,12 @@
 import Logout from '@mui/icons-material/Logout';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/registry';
 import { authViewModelProvider } from '@/features/auth';
 import { useAppNavigation } from '@/shared/navigation';
+import { TwoLineAppBar } from '@/shared/two-line-app-bar';
 
 export interface DashboardAppBarProps {
   readonly title: string;
@@ -26,28 +23,18 @@ export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAp
   const auth = useProvider(authViewModelProvider);
   const { push } = useAppNavigation();
   return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 0.5 }}>
-        <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 800 }}>
-            {title}
-          </Typography>
-          <Typography variant="caption" color="text.secondary" noWrap component="p">
-            {subtitle}
-          </Typography>
-        </Box>
-        {leadingActions}
-        <Tooltip title="Notifications">
-          <IconButton aria-label="Notifications" onClick={() => push('/notifications')}>
-            <NotificationsOutlined />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Sign out">
-          <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
-            <Logout />
-          </IconButton>
-        </Tooltip>
-      </Toolbar>
-    </AppBar>
+    <TwoLineAppBar title={title} subtitle={subtitle}>
+      {leadingActions}
+      <Tooltip title="Notifications">
+        <IconButton aria-label="Notifications" onClick={() => push('/notifications')}>
+          <NotificationsOutlined />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Sign out">
+        <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
+          <Logout />
+        </IconButton>
+      </Tooltip>
+    </TwoLineAppBar>
   );
 }

@@ -3,13 +3,12 @@ import BarChart from '@mui/icons-material/BarChartOutlined';
 import Home from '@mui/icons-material/Home';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
 import { DashboardAppBar } from './dashboard-app-bar';
@@ -36,7 +35,7 @@ export interface DashboardShellProps {
 }
 
 // The bar is there for its look: no destination has an action yet.
-const destinations: readonly { label: string; icon: ReactElement }[] = [
+const destinations: readonly DecorativeDestination[] = [
   { label: 'Home', icon: <Home /> },
   { label: 'Calls', icon: <PhoneOutlined /> },
   { label: 'Jobs', icon: <Assignment /> },
@@ -93,15 +92,7 @@ export function DashboardShell({ title, subtitle, metrics, actions }: DashboardS
           </Box>
         </Box>
       </Box>
-      <BottomNavigation component="nav" aria-label="Main" value={0} showLabels>
-        {destinations.map((destination) => (
-          <BottomNavigationAction
-            key={destination.label}
-            label={destination.label}
-            icon={destination.icon}
-          />
-        ))}
-      </BottomNavigation>
+      <DecorativeBottomBar destinations={destinations} />
     </GradientScaffold>
   );
 }

@@ -5,24 +5,22 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Logout from '@mui/icons-material/Logout';
 import MapIcon from '@mui/icons-material/Map';
 import Sync from '@mui/icons-material/Sync';
-import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { authViewModelProvider } from '@/features/auth';
 import {
   technicianLiveTrackingProvider,
   type TechnicianLiveTrackingState,
 } from '@/features/tracking';
+import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { usePageStack } from '@/shared/page-stack';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { TwoLineAppBar } from '@/shared/two-line-app-bar';
 import { TechnicianJob } from '../../domain/entities/technician-job';
 import { technicianJobsViewModelProvider } from '../viewmodels/technician-jobs-view-model';
 import { _FieldStatusCard } from './technician-field-status-card';
@@ -32,7 +30,7 @@ import { jobGrid, technicianContent, technicianScrollArea } from './technician-l
 import { _TechnicianSkeleton } from './technician-skeleton';
 
 // The bar is there for its look: only "Jobs" exists, and it is always the one shown.
-const destinations: readonly { label: string; icon: ReactElement }[] = [
+const destinations: readonly DecorativeDestination[] = [
   { label: 'Jobs', icon: <Assignment /> },
   { label: 'Map', icon: <MapIcon /> },
   { label: 'Evidence', icon: <CameraAlt /> },
@@ -80,15 +78,7 @@ export function TechnicianAppView() {
       >
         {body}
       </Box>
-      <BottomNavigation component="nav" aria-label="Main" value={0} showLabels>
-        {destinations.map((destination) => (
-          <BottomNavigationAction
-            key={destination.label}
-            label={destination.label}
-            icon={destination.icon}
-          />
-        ))}
-      </BottomNavigation>
+      <DecorativeBottomBar destinations={destinations} />
     </GradientScaffold>
   );
 }
@@ -103,28 +93,18 @@ function TechnicianAppBar({ trackingEnabled }: { trackingEnabled: boolean }) {
     else void tracking.start().catch(() => undefined);
   };
   return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 0.5 }}>
-        <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 800 }}>
-            Technician
-          </Typography>
-          <Typography variant="caption" color="text.secondary" noWrap component="p">
-            Today jobs and field service
-          </Typography>
-        </Box>
-        <Tooltip title={toggleLabel}>
-          <IconButton aria-label={toggleLabel} onClick={toggle}>
-            {trackingEnabled ? <LocationOn /> : <LocationOff />}
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Sign out">
-          <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
-            <Logout />
-          </IconButton>
-        </Tooltip>
-      </Toolbar>
-    </AppBar>
+    <TwoLineAppBar title="Technician" subtitle="Today jobs and field service">
+      <Tooltip title={toggleLabel}>
+        <IconButton aria-label={toggleLabel} onClick={toggle}>
+          {trackingEnabled ? <LocationOn /> : <LocationOff />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Sign out">
+        <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
+          <Logout />
+        </IconButton>
+      </Tooltip>
+    </TwoLineAppBar>
   );
 }
 
