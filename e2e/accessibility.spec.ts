@@ -65,6 +65,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await seriousViolations(page)).toEqual([]);
     });
 
+    test('technician home', async ({ page }) => {
+      await signIn(page, accounts.technician, '/technician');
+      await expect(
+        page.getByRole('list', { name: "Today's jobs" }).getByRole('listitem'),
+      ).not.toHaveCount(0);
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // Without the location permission the card adds its message.
+      await page.getByRole('button', { name: 'Start live tracking' }).click();
+      await expect(page.getByRole('status')).toHaveText(
+        'Location permission is required for live tracking.',
+      );
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
     test('page not found', async ({ page }) => {
       await signIn(page, accounts.owner, '/owner');
       await page.goto('/nowhere');

@@ -18,11 +18,11 @@ test.describe('start-up', () => {
     await signIn(page, accounts.technician, '/technician');
 
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: '/technician' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Technician' })).toBeVisible();
     expect(await pathsOf(page)).toEqual(['/', '/splash', '/technician']);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: '/technician' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Technician' })).toBeVisible();
     expect(await pathsOf(page)).toEqual(['/technician', '/splash', '/technician']);
   });
 

@@ -44,7 +44,8 @@ export class StoppableServer {
     readonly origin: string,
     private process: ChildProcess,
     private readonly port: number,
-    private readonly databasePath: string,
+    /** The SQLite file, for a test that reads what the server stored. */
+    readonly databasePath: string,
   ) {}
 
   /** Starts on a free port with a fresh database; `env` adds or overrides settings. */
