@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, seedPassword, signIn } from './support/app';
+import { accounts, pullToRefresh, seedPassword, signIn } from './support/app';
 import { StoppableServer } from './support/server';
 
 interface ServerDashboard {
@@ -8,17 +8,6 @@ interface ServerDashboard {
 }
 
 const metricCards = (page: Page) => page.getByRole('list', { name: 'Metrics' }).getByRole('button');
-
-/** Pulls the dashboard down from the top with the mouse, far enough to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('pull-to-refresh').boundingBox();
-  if (!box) throw new Error('no pull-to-refresh area');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.describe('owner dashboard', () => {
   test('shows the figures the back-end sends, not the demonstration ones', async ({

@@ -1,15 +1,8 @@
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, signIn } from './support/app';
+import { accounts, pullToRefresh, signIn } from './support/app';
 import { StoppableServer } from './support/server';
-import {
-  ApiRoutes,
-  apiGet,
-  apiSession,
-  countRequests,
-  pullToRefresh,
-  signInAt,
-} from './support/technician';
+import { ApiRoutes, apiGet, apiSession, countRequests, signInAt } from './support/technician';
 
 interface ServerJobs {
   readonly jobs: readonly { readonly id: string; readonly title: string }[];

@@ -54,3 +54,14 @@ export async function signIn(page: Page, identifier: string, home: string): Prom
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(new RegExp(`${home}$`));
 }
+
+/** Pulls a pull-to-refresh area down from the top with the mouse, far enough to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('pull-to-refresh').boundingBox();
+  if (!box) throw new Error('no pull-to-refresh area');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}

@@ -81,17 +81,6 @@ export function countRequests(page: Page, method: string, path: string): Request
   return counter;
 }
 
-/** Pulls the list down from the top with the mouse, far enough to refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('pull-to-refresh').boundingBox();
-  if (!box) throw new Error('no pull-to-refresh area');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** Waits until the service worker has taken control, so the shell is precached. */
 export async function controlledByServiceWorker(page: Page): Promise<void> {
   await page.waitForFunction(async () => {

@@ -1,10 +1,8 @@
-import Logout from '@mui/icons-material/Logout';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useProvider } from '@/core/registry';
-import { authViewModelProvider } from '@/features/auth';
+import { SignOutButton } from '@/features/auth';
 import { useAppNavigation } from '@/shared/navigation';
 import { TwoLineAppBar } from '@/shared/two-line-app-bar';
 
@@ -20,7 +18,6 @@ export interface DashboardAppBarProps {
  * buttons, a notifications button that pushes "/notifications" and sign-out.
  */
 export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAppBarProps) {
-  const auth = useProvider(authViewModelProvider);
   const { push } = useAppNavigation();
   return (
     <TwoLineAppBar title={title} subtitle={subtitle}>
@@ -30,11 +27,7 @@ export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAp
           <NotificationsOutlined />
         </IconButton>
       </Tooltip>
-      <Tooltip title="Sign out">
-        <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
-          <Logout />
-        </IconButton>
-      </Tooltip>
+      <SignOutButton />
     </TwoLineAppBar>
   );
 }

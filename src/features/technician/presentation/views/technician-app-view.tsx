@@ -2,7 +2,6 @@ import Assignment from '@mui/icons-material/Assignment';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import LocationOff from '@mui/icons-material/LocationOff';
 import LocationOn from '@mui/icons-material/LocationOn';
-import Logout from '@mui/icons-material/Logout';
 import MapIcon from '@mui/icons-material/Map';
 import Sync from '@mui/icons-material/Sync';
 import Box from '@mui/material/Box';
@@ -11,7 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
-import { authViewModelProvider } from '@/features/auth';
+import { SignOutButton } from '@/features/auth';
 import {
   technicianLiveTrackingProvider,
   type TechnicianLiveTrackingState,
@@ -84,7 +83,6 @@ export function TechnicianAppView() {
 }
 
 function TechnicianAppBar({ trackingEnabled }: { trackingEnabled: boolean }) {
-  const auth = useProvider(authViewModelProvider);
   const tracking = useProvider(technicianLiveTrackingProvider);
   const toggleLabel = trackingEnabled ? 'Stop live tracking' : 'Start live tracking';
   const toggle = () => {
@@ -99,11 +97,7 @@ function TechnicianAppBar({ trackingEnabled }: { trackingEnabled: boolean }) {
           {trackingEnabled ? <LocationOn /> : <LocationOff />}
         </IconButton>
       </Tooltip>
-      <Tooltip title="Sign out">
-        <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
-          <Logout />
-        </IconButton>
-      </Tooltip>
+      <SignOutButton />
     </TwoLineAppBar>
   );
 }
