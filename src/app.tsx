@@ -4,6 +4,7 @@ import { AppThemeProvider } from '@/core/theme/app-theme-provider';
 import { AppRoutes, appRouterProvider } from '@/routing';
 import { exactPathParser } from '@/routing/app-router';
 import { PageStackHost } from '@/shared/page-stack';
+import { SnackbarHost } from '@/shared/snackbar';
 
 /**
  * The root of the app: the theme that follows the device setting, and the
@@ -16,9 +17,11 @@ export function Corvane360App() {
   return (
     <AppThemeProvider>
       <Router parser={exactPathParser}>
-        <PageStackHost>
-          <AppRoutes router={router} />
-        </PageStackHost>
+        <SnackbarHost>
+          <PageStackHost>
+            <AppRoutes router={router} />
+          </PageStackHost>
+        </SnackbarHost>
       </Router>
     </AppThemeProvider>
   );

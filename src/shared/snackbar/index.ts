@@ -1,0 +1,1 @@
+export { SnackbarHost, useSnackbar, type SnackbarMessages } from './snackbar-host';
