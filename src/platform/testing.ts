@@ -15,3 +15,8 @@ export { InPageLockService as FakeLockService } from './locks/in-page-lock-servi
 export { FakeScheduler } from './scheduler/fake-scheduler';
 export { FakeBattery } from './battery/fake-battery';
 export { FakeLocationService } from './location/fake-location-service';
+export { FakeFileStore } from './files/fake-file-store';
+export { FakeCameraCapture, type FakePhotoAnswer } from './camera/fake-camera-capture';
+export { FakeAudioRecorder, FakeAudioRecorderFactory } from './recorder/fake-audio-recorder';
+export { FakeSignaturePad, FakeSignaturePadFactory } from './signature/fake-signature-pad';
+export { FakeExternalLinks } from './links/fake-external-links';

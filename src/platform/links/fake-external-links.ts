@@ -1,0 +1,16 @@
+import type { ExternalLinks } from './external-links';
+import { routeLink, type LinkRoute } from './link-route';
+
+/** External links for tests: records what would open, refusing what the browser one refuses. */
+export class FakeExternalLinks implements ExternalLinks {
+  /** Every opened address as handed over (normalised), in order. */
+  readonly opened: string[] = [];
+  /** Where each opened address went, in the same order. */
+  readonly routes: LinkRoute[] = [];
+
+  open(url: string): void {
+    const { href, route } = routeLink(url);
+    this.opened.push(href);
+    this.routes.push(route);
+  }
+}
