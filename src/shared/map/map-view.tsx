@@ -1,0 +1,119 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { settings } from '@/core/settings';
+import type { LeafletMap } from './leaflet-map';
+import type { MapCircle, MapMarker, MapPolyline, MapPosition, MapTiles } from './types';
+
+export interface MapViewProps {
+  /** The camera's starting point. Read once, at mount: the view never moves the camera itself. */
+  readonly center: MapPosition;
+  /** The starting zoom level (read at mount); with `fitToMarkers`, the closest the fit may zoom in. */
+  readonly zoom: number;
+  readonly markers?: readonly MapMarker[];
+  readonly polylines?: readonly MapPolyline[];
+  readonly circles?: readonly MapCircle[];
+  /** Fit the camera to the markers once, as soon as there are any; never again afterwards. */
+  readonly fitToMarkers?: boolean;
+  /** Show the + and − buttons. Pinch, wheel and keyboard zoom work either way. */
+  readonly zoomControls?: boolean;
+  /** CSS height; a number is pixels. The width fills the parent. */
+  readonly height: number | string;
+  /** Corner radius in pixels. */
+  readonly borderRadius?: number;
+  /** The accessible name of the map region, e.g. "Site map". */
+  readonly ariaLabel: string;
+  /**
+   * The base map, read at mount. Defaults to the deployment's tile setting;
+   * without one the overlays are drawn over a plain background.
+   */
+  readonly tiles?: MapTiles | null;
+}
+
+const configuredTiles: MapTiles | null = settings.mapTilesUrl
+  ? { url: settings.mapTilesUrl, attribution: settings.mapTilesAttribution }
+  : null;
+
+const none: readonly never[] = [];
+
+/**
+ * A Leaflet map. The component itself is light: Leaflet and its styles load
+ * when the first map mounts, and until then the region shows as an empty box
+ * of the same size in the theme's surface colour (also the map's background
+ * where no tiles are drawn, so the dark theme never flashes white).
+ *
+ * Markers, lines and circles follow their props in place, matched by `id`;
+ * the camera is set once at mount. Unmounting removes the map.
+ */
+export function MapView({
+  center,
+  zoom,
+  markers = none,
+  polylines = none,
+  circles = none,
+  fitToMarkers = false,
+  zoomControls = true,
+  height,
+  borderRadius = 0,
+  ariaLabel,
+  tiles = configuredTiles,
+}: MapViewProps) {
+  const theme = useTheme();
+  const containerRef = useRef<HTMLDivElement>(null);
+  // Only the values of the first render are read: they set up the map once.
+  const mountOptions = useRef({ center, zoom, zoomControls, tiles, fitToMarkers });
+  const [map, setMap] = useState<LeafletMap | null>(null);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    let unmounted = false;
+    let created: LeafletMap | null = null;
+    import('./leaflet-map').then(
+      ({ createLeafletMap }) => {
+        if (unmounted) return;
+        created = createLeafletMap(container, mountOptions.current);
+        setMap(created);
+      },
+      // The chunk failed to load (offline before it was cached): the empty box stays.
+      () => {},
+    );
+    return () => {
+      unmounted = true;
+      created?.remove();
+    };
+  }, []);
+
+  const overlays = useMemo(() => ({ markers, polylines, circles }), [markers, polylines, circles]);
+  // In the commit itself, so overlays never lag a frame behind their props
+  // and the region is never shown ready without them.
+  useLayoutEffect(() => {
+    map?.update(overlays);
+  }, [map, overlays]);
+
+  return (
+    <Box
+      sx={{
+        height,
+        width: '100%',
+        borderRadius: `${borderRadius}px`,
+        overflow: 'hidden',
+        backgroundColor: theme.palette.scheme.surfaceContainerHighest,
+        // Clipped corners would hide an outside focus ring.
+        '& .leaflet-container:focus-visible': {
+          outline: `2px solid ${theme.palette.primary.main}`,
+          outlineOffset: '-2px',
+        },
+      }}
+    >
+      {/* Leaflet owns this element's classes and children; React sets only what is written here. */}
+      <div
+        ref={containerRef}
+        role="region"
+        aria-label={ariaLabel}
+        aria-busy={map === null}
+        style={{ width: '100%', height: '100%', backgroundColor: 'inherit' }}
+      />
+    </Box>
+  );
+}
