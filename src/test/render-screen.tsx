@@ -7,6 +7,7 @@ import { override, ProviderContainer, RegistryScope, type Override } from '@/cor
 import { secureStorageProvider } from '@/core/storage/token-storage';
 import { AppTheme } from '@/core/theme/app-theme';
 import { FakeSecureStore } from '@/platform/testing';
+import { SnackbarHost } from '@/shared/snackbar';
 
 /**
  * Renders a dashboard screen as the app would, on an in-memory location that
@@ -25,7 +26,9 @@ export function renderScreen(
   render(
     <ThemeProvider theme={AppTheme.light}>
       <RegistryScope container={container}>
-        <Router hook={location.hook}>{screen}</Router>
+        <Router hook={location.hook}>
+          <SnackbarHost>{screen}</SnackbarHost>
+        </Router>
       </RegistryScope>
     </ThemeProvider>,
   );

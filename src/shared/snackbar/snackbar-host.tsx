@@ -44,6 +44,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         open={open}
         message={shown?.message}
         autoHideDuration={shown?.durationMs ?? null}
+        // Above the bottom navigation bar that every screen with messages has.
+        sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') setOpen(false);
         }}

@@ -112,11 +112,11 @@ describe('TechnicianAppView', () => {
     showHome(jobsWith('Pending', 'Pending'));
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: /Job 1/ }));
-    expect(await screen.findByRole('heading', { level: 1, name: 'Job 1' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 2, name: 'Job 1' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(
       await screen.findByRole('heading', { level: 1, name: 'Technician' }),
     ).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { level: 1, name: 'Job 1' })).toBeNull();
+    expect(screen.queryByRole('heading', { level: 2, name: 'Job 1' })).toBeNull();
   });
 });

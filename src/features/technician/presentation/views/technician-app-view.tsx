@@ -23,8 +23,8 @@ import { TwoLineAppBar } from '@/shared/two-line-app-bar';
 import { TechnicianJob } from '../../domain/entities/technician-job';
 import { technicianJobsViewModelProvider } from '../viewmodels/technician-jobs-view-model';
 import { _FieldStatusCard } from './technician-field-status-card';
+import { TechnicianJobDetailPage } from './technician-job-detail-page';
 import { _JobCard } from './technician-job-card';
-import { TechnicianJobPage } from './technician-job-page';
 import { jobGrid, technicianContent, technicianScrollArea } from './technician-layout';
 import { _TechnicianSkeleton } from './technician-skeleton';
 
@@ -116,7 +116,7 @@ interface JobsBodyProps {
 const _JobsBody = memo(({ jobs, pendingSync, tracking }: JobsBodyProps) => {
   const { pushPage } = usePageStack();
   const open = (job: TechnicianJob) => {
-    void pushPage((close) => <TechnicianJobPage job={job} onBack={() => close()} />);
+    void pushPage((close) => <TechnicianJobDetailPage job={job} onClose={() => close()} />);
   };
   return (
     <Box sx={technicianContent}>

@@ -1,0 +1,236 @@
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import Call from '@mui/icons-material/Call';
+import Mic from '@mui/icons-material/Mic';
+import Person from '@mui/icons-material/Person';
+import Stop from '@mui/icons-material/Stop';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { memo, type ReactNode } from 'react';
+import { useFileObjectUrl } from '@/shared/file-image';
+import { MapView } from '@/shared/map';
+import type { TechnicianJob } from '../../domain/entities/technician-job';
+
+const cardSx = { p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 } as const;
+
+function CardHeading({ children, end }: { children: string; end?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
+        {children}
+      </Typography>
+      {end}
+    </Box>
+  );
+}
+
+export function _JobHeader({ job }: { job: TechnicianJob }) {
+  return (
+    <Card sx={cardSx}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography
+          variant="h6"
+          component="h2"
+          sx={{ fontWeight: 900, flex: 1, minWidth: 0, lineHeight: 1.3 }}
+        >
+          {job.title}
+        </Typography>
+        <Chip label={job.status} size="small" sx={{ fontWeight: 700, flexShrink: 0 }} />
+      </Box>
+      {job.problem !== '' && <Typography variant="body2">{job.problem}</Typography>}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {[job.device, job.amcStatus, job.priority]
+          .filter((text) => text !== '')
+          .map((text, index) => (
+            <Chip key={index} label={text} variant="outlined" size="small" />
+          ))}
+      </Box>
+    </Card>
+  );
+}
+
+export function _MapCard({ job }: { job: TechnicianJob }) {
+  const position = { latitude: job.latitude, longitude: job.longitude };
+  return (
+    <Card sx={{ overflow: 'hidden', borderRadius: '24px' }}>
+      <MapView
+        center={position}
+        zoom={14}
+        markers={[{ id: 'customer', position, title: job.customer }]}
+        zoomControls={false}
+        height={210}
+        ariaLabel="Site map"
+      />
+    </Card>
+  );
+}
+
+/** The dialler address for a phone number as typed; spaces are dropped, the scheme is fixed. */
+export function telUri(phone: string): string {
+  return `tel:${phone.replace(/\s+/g, '')}`;
+}
+
+export function _CustomerDetails({ job, onCall }: { job: TechnicianJob; onCall: () => void }) {
+  return (
+    <Card sx={cardSx}>
+      <CardHeading>Customer Details</CardHeading>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Avatar
+          sx={{
+            bgcolor: ({ palette: { scheme } }) => scheme.primaryContainer,
+            color: ({ palette: { scheme } }) => scheme.onPrimaryContainer,
+          }}
+        >
+          <Person />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="body1" sx={{ fontWeight: 700 }}>
+            {job.customer}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {job.address}
+          </Typography>
+        </Box>
+        <Tooltip title="Call customer">
+          <IconButton
+            component="a"
+            href={telUri(job.phone)}
+            aria-label="Call customer"
+            onClick={(event: React.MouseEvent) => {
+              event.preventDefault();
+              onCall();
+            }}
+            sx={{ color: 'primary.main' }}
+          >
+            <Call />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </Card>
+  );
+}
+
+export const _ImageCaptureTile = memo(function ImageCaptureTile({
+  label,
+  path,
+  onTap,
+}: {
+  label: string;
+  path: string | null;
+  onTap: () => void;
+}) {
+  const url = useFileObjectUrl(path);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={path === null ? `Take ${label} photo` : `Retake ${label} photo`}
+      sx={{
+        height: 130,
+        width: '100%',
+        borderRadius: '20px',
+        overflow: 'hidden',
+        bgcolor: ({ palette: { scheme } }) => scheme.surfaceContainer,
+        color: 'text.primary',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
+    >
+      {path !== null ? (
+        url !== null && (
+          <Box
+            component="img"
+            src={url}
+            alt={`${label} photo`}
+            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )
+      ) : (
+        <>
+          <CameraAlt sx={{ color: 'primary.main' }} />
+          <Typography variant="body2" sx={{ fontWeight: 700 }}>
+            {label}
+          </Typography>
+        </>
+      )}
+    </ButtonBase>
+  );
+});
+
+export function _EvidenceCard({
+  beforePath,
+  afterPath,
+  onCapture,
+}: {
+  beforePath: string | null;
+  afterPath: string | null;
+  onCapture: (before: boolean) => void;
+}) {
+  return (
+    <Card sx={cardSx}>
+      <CardHeading>Before / After Images</CardHeading>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <_ImageCaptureTile label="Before" path={beforePath} onTap={() => onCapture(true)} />
+        <_ImageCaptureTile label="After" path={afterPath} onTap={() => onCapture(false)} />
+      </Box>
+    </Card>
+  );
+}
+
+export function _VoiceNoteCard({
+  isRecording,
+  path,
+  onToggle,
+}: {
+  isRecording: boolean;
+  path: string | null;
+  onToggle: () => void;
+}) {
+  const subtitle = isRecording
+    ? 'Recording...'
+    : path === null
+      ? 'No voice note added'
+      : 'Voice note captured';
+  return (
+    <Card sx={{ ...cardSx, flexDirection: 'row', alignItems: 'center', gap: 1.5 }}>
+      <Avatar
+        sx={
+          isRecording
+            ? { bgcolor: 'error.main', color: 'error.contrastText' }
+            : {
+                bgcolor: ({ palette: { scheme } }) => scheme.primaryContainer,
+                color: ({ palette: { scheme } }) => scheme.onPrimaryContainer,
+              }
+        }
+      >
+        {isRecording ? <Stop /> : <Mic />}
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800 }}>
+          Voice Note
+        </Typography>
+        <Typography variant="body2" color="text.secondary" role="status">
+          {subtitle}
+        </Typography>
+      </Box>
+      <Button
+        onClick={onToggle}
+        disableElevation
+        variant="contained"
+        sx={{
+          bgcolor: ({ palette: { scheme } }) => scheme.secondaryContainer,
+          color: ({ palette: { scheme } }) => scheme.onSecondaryContainer,
+          '&:hover': { bgcolor: ({ palette: { scheme } }) => scheme.secondaryContainer },
+        }}
+      >
+        {isRecording ? 'Stop' : 'Record'}
+      </Button>
+    </Card>
+  );
+}

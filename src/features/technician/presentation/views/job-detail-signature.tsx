@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { memo, useEffect, useRef } from 'react';
+import { useProvider } from '@/core/registry';
+import { signaturePadFactoryProvider, type SignaturePad } from '@/platform/signature';
+
+const padOptions = { penColor: '#000000', strokeWidth: 3, backgroundColor: '#FFFFFF' } as const;
+
+/**
+ * The customer's signature: a white pad the customer draws on and "Clear".
+ * `padRef` holds the live pad for the save.
+ */
+export const _SignatureCard = memo(function SignatureCard({
+  padRef,
+}: {
+  padRef: { current: SignaturePad | null };
+}) {
+  const factory = useProvider(signaturePadFactoryProvider);
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    const pad = factory.create(element, padOptions);
+    padRef.current = pad;
+    return () => {
+      pad.destroy();
+      if (padRef.current === pad) padRef.current = null;
+    };
+  }, [factory, padRef]);
+
+  return (
+    <Card sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
+          Customer Signature
+        </Typography>
+        <Button variant="text" onClick={() => padRef.current?.clear()}>
+          Clear
+        </Button>
+      </Box>
+      <Box
+        component="canvas"
+        ref={canvas}
+        role="img"
+        aria-label="Signature pad: the customer signs here"
+        sx={{
+          display: 'block',
+          width: '100%',
+          height: 160,
+          bgcolor: '#FFFFFF',
+          borderRadius: '16px',
+          border: 1,
+          borderColor: 'divider',
+          touchAction: 'none',
+          cursor: 'crosshair',
+        }}
+      />
+    </Card>
+  );
+});

@@ -1,0 +1,1 @@
+export { useFileObjectUrl } from './use-file-object-url';
