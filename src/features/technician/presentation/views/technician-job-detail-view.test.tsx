@@ -1,0 +1,113 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { override } from '@/core/registry';
+import { cameraCaptureProvider } from '@/platform/camera';
+import { fileStoreProvider } from '@/platform/files';
+import { externalLinksProvider } from '@/platform/links';
+import { audioRecorderFactoryProvider } from '@/platform/recorder';
+import { signaturePadFactoryProvider } from '@/platform/signature';
+import {
+  FakeAudioRecorderFactory,
+  FakeCameraCapture,
+  FakeExternalLinks,
+  FakeFileStore,
+  FakeSignaturePadFactory,
+} from '@/platform/testing';
+import { renderScreen } from '@/test/render-screen';
+import { TechnicianJob, type JobEvidenceJson } from '../../domain/entities/technician-job';
+import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
+import { technicianRepositoryProvider } from '../viewmodels/technician-jobs-view-model';
+import { TechnicianJobDetailView } from './technician-job-detail-view';
+
+const job: TechnicianJob = {
+  ...TechnicianJob.fallback[0]!,
+  id: 'JOB-9',
+  phone: '+91 98765 43210',
+  latitude: 23,
+  longitude: 72.5293,
+};
+
+function showDetail() {
+  const queued: JobEvidenceJson[] = [];
+  const repository: TechnicianRepository = {
+    todayJobs: () => Promise.resolve([job]),
+    syncPending: () => Promise.resolve(),
+    pendingSyncCount: () => Promise.resolve(queued.length),
+    saveEvidenceOffline: async (jobId, evidence) => {
+      queued.push(evidence.toJson(jobId));
+    },
+  };
+  const camera = new FakeCameraCapture();
+  const links = new FakeExternalLinks();
+  const pads = new FakeSignaturePadFactory();
+  const onClose = vi.fn();
+  renderScreen(<TechnicianJobDetailView job={job} onClose={onClose} />, {
+    path: '/technician',
+    overrides: [
+      override(technicianRepositoryProvider, repository),
+      override(cameraCaptureProvider, camera),
+      override(fileStoreProvider, new FakeFileStore()),
+      override(audioRecorderFactoryProvider, new FakeAudioRecorderFactory()),
+      override(signaturePadFactoryProvider, pads),
+      override(externalLinksProvider, links),
+    ],
+  });
+  return { queued, camera, links, pads, onClose, user: userEvent.setup() };
+}
+
+describe('TechnicianJobDetailView', () => {
+  it('queues what was captured, confirms in a snack bar and closes', async () => {
+    const { queued, camera, pads, onClose, user } = showDetail();
+    expect(screen.getByRole('heading', { level: 1, name: job.jobNo })).toBeInTheDocument();
+
+    camera.answer('/tmp/before.jpg');
+    await user.click(screen.getByRole('button', { name: 'Take Before photo' }));
+    await user.click(screen.getByRole('button', { name: 'Record' }));
+    expect(await screen.findByText('Recording...')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Stop' }));
+    expect(await screen.findByText('Voice note captured')).toBeInTheDocument();
+    pads.latest!.draw();
+    await user.type(screen.getByLabelText('Service Notes'), '  Disk replaced  ');
+    await user.click(screen.getByRole('button', { name: 'Complete & Auto Sync' }));
+
+    expect(
+      await screen.findByText('Job saved offline. Auto sync will run when network is available.'),
+    ).toBeInTheDocument();
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(queued).toEqual([
+      expect.objectContaining({
+        job_id: 'JOB-9',
+        before_image_path: '/tmp/before.jpg',
+        after_image_path: null,
+        voice_note_path: expect.stringMatching(/^\/tmp\/JOB-9_\d+\.m4a$/),
+        signature_path: '/tmp/JOB-9_signature.png',
+        notes: 'Disk replaced',
+      }),
+    ]);
+  });
+
+  it('dials the customer and opens directions in the shortest coordinate form', async () => {
+    const { links, user } = showDetail();
+    const call = screen.getByRole('link', { name: 'Call customer' });
+    expect(call).toHaveAttribute('href', 'tel:+919876543210');
+    await user.click(call);
+    await user.click(screen.getByRole('button', { name: 'Directions' }));
+    expect(links.opened).toEqual([
+      'tel:+919876543210',
+      'https://www.google.com/maps/dir/?api=1&destination=23.0,72.5293',
+    ]);
+  });
+
+  it('says why when the camera fails, and keeps the tile empty', async () => {
+    const { camera, user } = showDetail();
+    camera.answer(new Error('NotReadableError'));
+    await user.click(screen.getByRole('button', { name: 'Take Before photo' }));
+    expect(
+      await screen.findByText('The photo could not be taken. Please try again.'),
+    ).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Take Before photo' })).toBeInTheDocument(),
+    );
+  });
+});
