@@ -6,4 +6,3 @@ export { AuthMessages } from './presentation/viewmodels/readable-error';
 export { AuthViewModel, authViewModelProvider } from './presentation/viewmodels/auth-view-model';
 export { LoginView } from './presentation/views/login-view';
 export { SplashView } from './presentation/views/splash-view';
-export { SignOutButton } from './presentation/views/sign-out-button';

@@ -1,5 +1,15 @@
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+const SnackbarView = lazy(() => import('./snackbar-view'));
 
 export interface SnackbarMessages {
   /** Shows `message` at the bottom of the screen for `durationMs`, replacing any message shown. */
@@ -39,17 +49,17 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={messages}>
       {children}
-      <Snackbar
-        key={shown?.key}
-        open={open}
-        message={shown?.message}
-        autoHideDuration={shown?.durationMs ?? null}
-        // Above the bottom navigation bar that every screen with messages has.
-        sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-      />
+      {shown && (
+        <Suspense fallback={null}>
+          <SnackbarView
+            messageKey={shown.key}
+            message={shown.message}
+            durationMs={shown.durationMs}
+            open={open}
+            onClose={() => setOpen(false)}
+          />
+        </Suspense>
+      )}
     </SnackbarContext.Provider>
   );
 }

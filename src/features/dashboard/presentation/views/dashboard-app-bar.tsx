@@ -2,7 +2,9 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { SignOutButton } from '@/features/auth';
+import { authViewModelProvider } from '@/features/auth';
+import { SignOutButton } from '@/shared/sign-out-button';
+import { useProvider } from '@/core/registry';
 import { useAppNavigation } from '@/shared/navigation';
 import { TwoLineAppBar } from '@/shared/two-line-app-bar';
 
@@ -18,6 +20,7 @@ export interface DashboardAppBarProps {
  * buttons, a notifications button that pushes "/notifications" and sign-out.
  */
 export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAppBarProps) {
+  const auth = useProvider(authViewModelProvider);
   const { push } = useAppNavigation();
   return (
     <TwoLineAppBar title={title} subtitle={subtitle}>
@@ -27,7 +30,7 @@ export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAp
           <NotificationsOutlined />
         </IconButton>
       </Tooltip>
-      <SignOutButton />
+      <SignOutButton onSignOut={() => void auth.logout()} />
     </TwoLineAppBar>
   );
 }

@@ -10,7 +10,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
-import { SignOutButton } from '@/features/auth';
+import { authViewModelProvider } from '@/features/auth';
+import { SignOutButton } from '@/shared/sign-out-button';
 import {
   technicianLiveTrackingProvider,
   type TechnicianLiveTrackingState,
@@ -83,6 +84,7 @@ export function TechnicianAppView() {
 }
 
 function TechnicianAppBar({ trackingEnabled }: { trackingEnabled: boolean }) {
+  const auth = useProvider(authViewModelProvider);
   const tracking = useProvider(technicianLiveTrackingProvider);
   const toggleLabel = trackingEnabled ? 'Stop live tracking' : 'Start live tracking';
   const toggle = () => {
@@ -97,7 +99,7 @@ function TechnicianAppBar({ trackingEnabled }: { trackingEnabled: boolean }) {
           {trackingEnabled ? <LocationOn /> : <LocationOff />}
         </IconButton>
       </Tooltip>
-      <SignOutButton />
+      <SignOutButton onSignOut={() => void auth.logout()} />
     </TwoLineAppBar>
   );
 }

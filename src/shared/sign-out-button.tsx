@@ -1,15 +1,12 @@
 import Logout from '@mui/icons-material/Logout';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useProvider } from '@/core/registry';
-import { authViewModelProvider } from '../viewmodels/auth-view-model';
 
 /** The app bar's sign-out icon; the router leaves the screen once the session ends. */
-export function SignOutButton() {
-  const auth = useProvider(authViewModelProvider);
+export function SignOutButton({ onSignOut }: { onSignOut: () => void }) {
   return (
     <Tooltip title="Sign out">
-      <IconButton aria-label="Sign out" onClick={() => void auth.logout()}>
+      <IconButton aria-label="Sign out" onClick={onSignOut}>
         <Logout />
       </IconButton>
     </Tooltip>
