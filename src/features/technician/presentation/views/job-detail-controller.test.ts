@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FileStoreUnavailableError } from '@/platform/files';
 import {
   FakeAudioRecorderFactory,
   FakeCameraCapture,
@@ -111,6 +112,16 @@ describe('JobDetailController', () => {
     await controller.saveOffline(pad, '');
     expect(recorders.latest?.abandoned).toEqual([`/tmp/JOB-7_${startedAt}.m4a`]);
     expect(saved[0]?.evidence.voiceNotePath).toBeNull();
+  });
+
+  it('says the store is full when a photo cannot be stored', async () => {
+    const { camera, controller } = setUp();
+    camera.answer(new FileStoreUnavailableError());
+    await controller.captureImage(false);
+    expect(controller.state).toMatchObject({
+      afterImagePath: null,
+      notice: JobDetailMessages.storageFailed,
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { CameraCapture } from '@/platform/camera';
-import type { FileStore } from '@/platform/files';
+import { FileStoreUnavailableError, type FileStore } from '@/platform/files';
 import type { AudioRecorder } from '@/platform/recorder';
 import type { SignaturePad } from '@/platform/signature';
 import { JobEvidence, type TechnicianJob } from '../../domain/entities/technician-job';
@@ -42,6 +42,11 @@ const initial: JobDetailSnapshot = {
   saving: false,
   notice: null,
 };
+
+/** A full or refused file store is said as such; anything else as the action's own failure. */
+function noticeFor(error: unknown, otherwise: string): string {
+  return error instanceof FileStoreUnavailableError ? JobDetailMessages.storageFailed : otherwise;
+}
 
 /**
  * The evidence of one opened job screen: photos, the voice note, the signature
@@ -104,8 +109,8 @@ export class JobDetailController {
     let path: string | null;
     try {
       path = await this.services.camera.takePhoto({ quality: 0.78 });
-    } catch {
-      this.update({ notice: JobDetailMessages.cameraFailed });
+    } catch (error) {
+      this.update({ notice: noticeFor(error, JobDetailMessages.cameraFailed) });
       return;
     }
     if (path === null) return;
@@ -136,9 +141,9 @@ export class JobDetailController {
     try {
       const directory = await this.services.files.temporaryDirectory();
       await recorder.start(voiceNotePath(directory, this.job.id, this.now()));
-    } catch {
+    } catch (error) {
       void recorder.dispose().catch(() => undefined);
-      this.update({ notice: JobDetailMessages.recordingFailed });
+      this.update({ notice: noticeFor(error, JobDetailMessages.recordingFailed) });
       return;
     }
     if (!this.attached) {
@@ -157,8 +162,11 @@ export class JobDetailController {
     try {
       const path = await recorder.stop();
       this.update({ isRecording: false, voiceNotePath: path, notice: null });
-    } catch {
-      this.update({ isRecording: false, notice: JobDetailMessages.recordingFailed });
+    } catch (error) {
+      this.update({
+        isRecording: false,
+        notice: noticeFor(error, JobDetailMessages.recordingFailed),
+      });
     }
   }
 
