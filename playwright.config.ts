@@ -28,6 +28,8 @@ const launchOptions = {
     '--disable-sync',
     '--no-first-run',
     '--disable-quic',
+    // A fake microphone and camera; permissions stay the browser's, so a test grants them.
+    '--use-fake-device-for-media-stream',
   ],
 };
 

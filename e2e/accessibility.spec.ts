@@ -81,6 +81,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await seriousViolations(page)).toEqual([]);
     });
 
+    test('job detail', async ({ page }) => {
+      await signIn(page, accounts.technician, '/technician');
+      await page
+        .getByRole('list', { name: "Today's jobs" })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button')
+        .click();
+      // Measured once the map has drawn its marker.
+      await expect(page.getByRole('region', { name: 'Site map' })).toHaveAttribute(
+        'aria-busy',
+        'false',
+      );
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
     test('page not found', async ({ page }) => {
       await signIn(page, accounts.owner, '/owner');
       await page.goto('/nowhere');

@@ -1,0 +1,255 @@
+import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { accounts, pullToRefresh, signIn } from './support/app';
+import {
+  catchSchemeNavigations,
+  drawSignature,
+  fileSignatures,
+  jobDetail,
+  mapsHost,
+  openJob,
+  queuedItems,
+  savedMessage,
+  schemeNavigations,
+  storedEvidence,
+  storedFile,
+  takePhoto,
+} from './support/job-detail';
+import { StoppableServer } from './support/server';
+import {
+  ApiRoutes,
+  apiGet,
+  apiSession,
+  countRequests,
+  signInAt,
+  type ApiSession,
+} from './support/technician';
+
+interface ServerJob {
+  readonly id: string;
+  readonly title: string;
+  readonly phone: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** A job of the seeded round that is not completed yet, so its evidence is news to the back-end. */
+const openTitle = 'Billing printer service';
+
+const fieldStatus = (page: Page) => page.getByRole('region', { name: 'Field status' });
+
+async function seededJob(origin: string, session: ApiSession, request: APIRequestContext) {
+  const { jobs } = await apiGet<{ jobs: ServerJob[] }>(
+    request,
+    origin,
+    ApiRoutes.jobsToday,
+    session,
+  );
+  const job = jobs.find((candidate) => candidate.title === openTitle);
+  if (!job) throw new Error(`no seeded job "${openTitle}"`);
+  return job;
+}
+
+/** Saves the evidence and waits until the screen has closed onto the home with its message. */
+async function completeAndReturn(page: Page): Promise<void> {
+  await jobDetail.saveButton(page).click();
+  await expect(jobDetail.snackBar(page)).toHaveText(savedMessage);
+  await expect(jobDetail.saveButton(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Technician', level: 1 })).toBeVisible();
+}
+
+/** Answers of one method and API path, from now on. */
+function responsesTo(page: Page, method: string, path: string): Response[] {
+  const answers: Response[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() === method && new URL(request.url()).pathname === path) {
+      answers.push(response);
+    }
+  });
+  return answers;
+}
+
+test.describe('job detail', () => {
+  test('keeps photos, a voice note, the signature and notes on the device and syncs them as one item', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    // The sync completes the job, so the back-end is this test's own.
+    test.slow();
+    const server = await StoppableServer.start();
+    try {
+      const technician = await apiSession(request, server.origin, accounts.technician);
+      const job = await seededJob(server.origin, technician, request);
+      await context.grantPermissions(['microphone'], { origin: server.origin });
+      const notes = `Print head cleaned, test receipt clear (${testInfo.project.name} ${Date.now()})`;
+
+      await signInAt(page, server.origin, accounts.technician, '/technician');
+      await openJob(page, openTitle);
+
+      for (const side of ['Before', 'After'] as const) {
+        const photo = await takePhoto(page, side);
+        // Decoded, so what the tile shows is a real image read back from the store.
+        expect(
+          await photo.evaluate((image: HTMLImageElement) => image.naturalWidth),
+        ).toBeGreaterThan(0);
+      }
+
+      const status = jobDetail.voiceNoteStatus(page);
+      await expect(status).toHaveText('No voice note added');
+      await page.getByRole('button', { name: 'Record' }).click();
+      await expect(status).toHaveText('Recording...');
+      await page.getByRole('button', { name: 'Stop' }).click();
+      await expect(status).toHaveText('Voice note captured');
+
+      await drawSignature(page);
+      await page.getByLabel('Service Notes').fill(`  ${notes}\n`);
+      await completeAndReturn(page);
+      await expect(fieldStatus(page)).toContainText('Synced');
+
+      const rows = storedEvidence(server.databasePath, technician.userId);
+      expect(rows).toEqual([
+        {
+          job_ref: job.id,
+          before_image_path: expect.stringMatching(/^\/tmp\/[^/]+\.jpg$/),
+          after_image_path: expect.stringMatching(/^\/tmp\/[^/]+\.jpg$/),
+          voice_note_path: expect.stringMatching(new RegExp(`^/tmp/${job.id}_\\d+\\.m4a$`)),
+          signature_path: `/tmp/${job.id}_signature.png`,
+          notes,
+        },
+      ]);
+      const [row] = rows;
+      expect(row!.before_image_path).not.toBe(row!.after_image_path);
+
+      // The queue names files the device really keeps.
+      const files = {
+        before: await storedFile(page, row!.before_image_path!),
+        after: await storedFile(page, row!.after_image_path!),
+        voiceNote: await storedFile(page, row!.voice_note_path!),
+        signature: await storedFile(page, row!.signature_path!),
+      };
+      for (const [name, file] of Object.entries(files)) {
+        expect(file?.size, `${name} stored`).toBeGreaterThan(0);
+      }
+      for (const photo of [files.before, files.after]) {
+        expect(photo!.head.slice(0, 3)).toEqual(fileSignatures.jpeg);
+      }
+      expect(files.signature!.head).toEqual(fileSignatures.png);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('saved offline, the item waits on the device and one refresh back online sends it', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    test.slow();
+    const server = await StoppableServer.start();
+    try {
+      const technician = await apiSession(request, server.origin, accounts.technician);
+      const job = await seededJob(server.origin, technician, request);
+      const notes = `Streaks gone after cleaning (${testInfo.project.name} ${Date.now()})`;
+      const syncs = countRequests(page, 'POST', ApiRoutes.jobsSync);
+      const syncAnswers = responsesTo(page, 'POST', ApiRoutes.jobsSync);
+
+      await signInAt(page, server.origin, accounts.technician, '/technician');
+      await expect(fieldStatus(page)).toContainText('Synced');
+      await context.setOffline(true);
+      await openJob(page, openTitle);
+      await page.getByLabel('Service Notes').fill(notes);
+      await completeAndReturn(page);
+      await expect(fieldStatus(page)).toContainText('1 Offline');
+      expect(syncs.count).toBe(0);
+      expect(storedEvidence(server.databasePath, technician.userId)).toEqual([]);
+
+      await context.setOffline(false);
+      await pullToRefresh(page);
+      await expect(fieldStatus(page)).toContainText('Synced');
+      expect(syncs.count).toBe(1);
+      expect(syncAnswers.map((answer) => answer.status())).toEqual([200]);
+      expect(await queuedItems(page)).toBe(0);
+      expect(storedEvidence(server.databasePath, technician.userId)).toEqual([
+        {
+          job_ref: job.id,
+          before_image_path: null,
+          after_image_path: null,
+          voice_note_path: null,
+          signature_path: null,
+          notes,
+        },
+      ]);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('a double tap on "Complete & Auto Sync" queues the evidence once', async ({
+    page,
+    context,
+  }) => {
+    // Offline, so nothing reaches the shared back-end and the home counts the device's queue.
+    await signIn(page, accounts.technician, '/technician');
+    await expect(fieldStatus(page)).toContainText('Synced');
+    await context.setOffline(true);
+    await openJob(page, openTitle);
+    await page.getByLabel('Service Notes').fill('Tapped twice in a hurry');
+    await jobDetail.saveButton(page).dblclick();
+    await expect(jobDetail.snackBar(page)).toHaveText(savedMessage);
+    await expect(jobDetail.saveButton(page)).toHaveCount(0);
+    await expect(fieldStatus(page)).toContainText('1 Offline');
+    expect(await queuedItems(page)).toBe(1);
+  });
+
+  test("hands the customer's phone to the dialler and the site to the maps service", async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const technician = await apiSession(request, baseURL!, accounts.technician);
+    const job = await seededJob(baseURL!, technician, request);
+    await catchSchemeNavigations(page);
+    await signIn(page, accounts.technician, '/technician');
+    await openJob(page, openTitle);
+
+    // location.assign of the dialler's address is a navigation of the app's own tab.
+    const call = page.getByRole('link', { name: 'Call customer' });
+    await expect(call).toHaveAttribute('href', `tel:${job.phone}`);
+    await call.click();
+    await expect.poll(() => schemeNavigations(page)).toEqual([`tel:${job.phone}`]);
+    await expect(jobDetail.saveButton(page)).toBeVisible();
+
+    // Nothing leaves the machine: every request off the app's own origin is aborted.
+    const appOrigin = new URL(baseURL!).origin;
+    await context.route(
+      (url) => url.origin !== appOrigin,
+      (route) => route.abort(),
+    );
+    const opened = context.waitForEvent('page');
+    const asked = context.waitForEvent('request', (sent) => sent.url().startsWith('https://'));
+    await page.getByRole('button', { name: 'Directions' }).click();
+    const [maps, directions] = await Promise.all([opened, asked]);
+    // The seeded site is at 18.5167, 73.8415: written as the shortest decimals.
+    expect([job.latitude, job.longitude]).toEqual([18.5167, 73.8415]);
+    expect(directions.url()).toBe(
+      `https://${mapsHost}/maps/dir/?api=1&destination=18.5167,73.8415`,
+    );
+    expect(directions.frame().page()).toBe(maps);
+    await expect(jobDetail.saveButton(page)).toBeVisible();
+  });
+
+  test('a refused microphone records nothing and says why', async ({ page }) => {
+    // No microphone permission is granted in this context, so Chromium refuses it.
+    await signIn(page, accounts.technician, '/technician');
+    await openJob(page, openTitle);
+    const status = jobDetail.voiceNoteStatus(page);
+    await page.getByRole('button', { name: 'Record' }).click();
+    await expect(jobDetail.snackBar(page)).toHaveText(
+      'Allow the microphone to record a voice note.',
+    );
+    await expect(status).toHaveText('No voice note added');
+    await expect(page.getByRole('button', { name: 'Record' })).toBeVisible();
+  });
+});
