@@ -20,3 +20,4 @@ export { FakeCameraCapture, type FakePhotoAnswer } from './camera/fake-camera-ca
 export { FakeAudioRecorder, FakeAudioRecorderFactory } from './recorder/fake-audio-recorder';
 export { FakeSignaturePad, FakeSignaturePadFactory } from './signature/fake-signature-pad';
 export { FakeExternalLinks } from './links/fake-external-links';
+export { FakePageVisibility } from './visibility/fake-page-visibility';

@@ -1,9 +1,14 @@
 /** Public face of the tracking feature for the rest of the app. */
 export { TechnicianLocationPing } from './domain/entities/technician-tracking';
-export type { TechnicianLocationPingJson } from './domain/entities/technician-tracking';
+export type {
+  TechnicianLocationPingJson,
+  TechnicianTracking,
+  TrackingPoint,
+} from './domain/entities/technician-tracking';
 export type { TrackingRepository } from './domain/repositories/tracking-repository';
 export type { SendTechnicianLocationUseCase } from './domain/usecases/tracking-use-cases';
 export {
+  ownerTrackingViewModelProvider,
   sendTechnicianLocationUseCaseProvider,
   trackingRemoteDataSourceProvider,
   trackingRepositoryProvider,
@@ -15,3 +20,4 @@ export {
   TrackingMessages,
 } from './presentation/viewmodels/tracking-providers';
 export { TechnicianLiveTrackingState } from './presentation/viewmodels/technician-live-tracking-state';
+export type { OwnerTrackingViewModel } from './presentation/viewmodels/owner-tracking-view-model';

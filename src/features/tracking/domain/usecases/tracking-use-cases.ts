@@ -1,4 +1,4 @@
-import type { TechnicianLocationPing } from '../entities/technician-tracking';
+import type { TechnicianLocationPing, TechnicianTracking } from '../entities/technician-tracking';
 import type { TrackingRepository } from '../repositories/tracking-repository';
 
 export class SendTechnicianLocationUseCase {
@@ -6,5 +6,13 @@ export class SendTechnicianLocationUseCase {
 
   call(ping: TechnicianLocationPing): Promise<void> {
     return this.repository.sendLocation(ping);
+  }
+}
+
+export class FetchTechnicianTrackingUseCase {
+  constructor(private readonly repository: TrackingRepository) {}
+
+  call(): Promise<readonly TechnicianTracking[]> {
+    return this.repository.fetchTechnicians();
   }
 }

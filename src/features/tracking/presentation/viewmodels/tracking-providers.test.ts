@@ -3,7 +3,10 @@ import { override, ProviderContainer, sessionScope } from '@/core/registry';
 import { batteryProvider } from '@/platform/battery';
 import { locationServiceProvider, type LocationPermission } from '@/platform/location';
 import { FakeBattery, FakeLocationService } from '@/platform/testing';
-import type { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
+import {
+  TechnicianTracking,
+  type TechnicianLocationPing,
+} from '../../domain/entities/technician-tracking';
 import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
 import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
 import {
@@ -14,6 +17,9 @@ import {
 
 class RecordingTrackingRepository implements TrackingRepository {
   readonly sent: TechnicianLocationPing[] = [];
+  async fetchTechnicians(): Promise<readonly TechnicianTracking[]> {
+    return TechnicianTracking.fallback();
+  }
   async sendLocation(ping: TechnicianLocationPing): Promise<void> {
     this.sent.push(ping);
   }

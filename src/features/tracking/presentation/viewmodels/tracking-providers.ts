@@ -1,6 +1,8 @@
 import { dioProvider } from '@/core/network/api-client';
 import { provider, sessionScope, ViewModel, type Ref } from '@/core/registry';
 import { batteryProvider, type Battery } from '@/platform/battery';
+import { schedulerProvider } from '@/platform/scheduler';
+import { pageVisibilityProvider } from '@/platform/visibility';
 import {
   LocationPermission,
   locationServiceProvider,
@@ -13,7 +15,11 @@ import { TrackingRemoteDataSource } from '../../data/datasources/tracking-remote
 import { TrackingRepositoryImpl } from '../../data/repositories/tracking-repository-impl';
 import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
 import { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
-import { SendTechnicianLocationUseCase } from '../../domain/usecases/tracking-use-cases';
+import {
+  FetchTechnicianTrackingUseCase,
+  SendTechnicianLocationUseCase,
+} from '../../domain/usecases/tracking-use-cases';
+import { OwnerTrackingViewModel } from './owner-tracking-view-model';
 import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
 
 // Reports go out under the signed-in technician's token: the chain drops on sign-out.
@@ -34,6 +40,25 @@ export const trackingRepositoryProvider = provider<TrackingRepository>(
 export const sendTechnicianLocationUseCaseProvider = provider(
   'sendTechnicianLocationUseCaseProvider',
   (ref) => new SendTechnicianLocationUseCase(ref.watch(trackingRepositoryProvider)),
+  perUser,
+);
+
+export const fetchTechnicianTrackingUseCaseProvider = provider(
+  'fetchTechnicianTrackingUseCaseProvider',
+  (ref) => new FetchTechnicianTrackingUseCase(ref.watch(trackingRepositoryProvider)),
+  perUser,
+);
+
+// Per user like the rest of the chain: sign-out disposes the view model, which
+// stops its refresh timer, and the next owner starts from a fresh load.
+export const ownerTrackingViewModelProvider = provider(
+  'ownerTrackingViewModelProvider',
+  (ref) =>
+    new OwnerTrackingViewModel(ref, {
+      fetchUseCase: fetchTechnicianTrackingUseCaseProvider,
+      scheduler: ref.watch(schedulerProvider),
+      visibility: ref.watch(pageVisibilityProvider),
+    }),
   perUser,
 );
 
