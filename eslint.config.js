@@ -16,7 +16,8 @@ const features = readdirSync(new globalThis.URL('./src/features', import.meta.ur
 /**
  * Import boundaries, generated from the folders under src/features so a new
  * feature is covered without editing this file:
- * - a feature reaches another feature only through its public index.ts;
+ * - a feature reaches another feature only through its public index.ts (the
+ *   route table may also use screens.ts, which holds only lazy screens);
  * - domain/ knows nothing of data/, presentation/, React or the network;
  * - core/, platform/ and shared/ import no feature.
  */
@@ -42,10 +43,13 @@ const boundaryZones = [
     },
   ]),
   {
+    // The route table may also take a feature's screens.ts: lazy screens only,
+    // so a feature whose index another feature's chunk imports stays out of
+    // the start-up bundle.
     target: ['./src/routing', './src/app.tsx', './src/main.tsx'],
     from: './src/features',
-    except: features.map((f) => `./${f}/index.ts`),
-    message: 'Reach a feature only through its index.ts.',
+    except: features.flatMap((f) => [`./${f}/index.ts`, `./${f}/screens.ts`]),
+    message: 'Reach a feature only through its index.ts or screens.ts.',
   },
   { target: './src/core', from: './src/features', message: 'core imports no feature.' },
   { target: './src/platform', from: './src/features', message: 'platform imports no feature.' },

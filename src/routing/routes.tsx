@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LoginView, SplashView } from '@/features/auth';
 import { OwnerDashboardView, SalesDashboardView } from '@/features/dashboard';
 import { TechnicianAppView } from '@/features/technician';
+import { OwnerTrackingView } from '@/features/tracking/screens';
 import { PlaceholderPage } from '@/shared/placeholder-page';
 import { crmTabFrom } from './crm-tab';
 
@@ -22,7 +23,7 @@ export const routes: readonly RouteDefinition[] = [
   { path: '/splash', build: () => <SplashView /> },
   { path: '/login', build: () => <LoginView /> },
   { path: '/owner', build: () => <OwnerDashboardView /> },
-  { path: '/owner/tracking', build: () => <PlaceholderPage path="/owner/tracking" /> },
+  { path: '/owner/tracking', build: () => <OwnerTrackingView /> },
   { path: '/crm', build: (search) => <CrmPlaceholder tab={crmTabFrom(search)} /> },
   { path: '/inventory', build: () => <PlaceholderPage path="/inventory" /> },
   { path: '/reports', build: () => <PlaceholderPage path="/reports" /> },

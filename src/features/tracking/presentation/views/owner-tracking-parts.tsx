@@ -1,0 +1,121 @@
+import BatteryStd from '@mui/icons-material/BatteryStd';
+import Person from '@mui/icons-material/Person';
+import Radar from '@mui/icons-material/Radar';
+import Route from '@mui/icons-material/Route';
+import Timer from '@mui/icons-material/Timer';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import type { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import {
+  distanceText,
+  distanceToDestination,
+  etaMinutes,
+  initialOf,
+  isInsideGeofence,
+  timeAgo,
+} from './tracking-figures';
+
+export function _InfoChip({ icon, label }: { icon: ReactElement; label: string }) {
+  return (
+    <Chip
+      avatar={
+        <Avatar aria-hidden sx={{ bgcolor: 'transparent' }}>
+          {icon}
+        </Avatar>
+      }
+      label={label}
+      variant="outlined"
+      sx={{ fontWeight: 700, '& .MuiChip-avatar': { color: 'primary.main' } }}
+    />
+  );
+}
+
+/** The selected technician: arrival, distance, battery, geofence and the age of the last report. */
+export function _TrackingSummary({ technician }: { technician: TechnicianTracking }) {
+  const metres = distanceToDestination(technician);
+  return (
+    <Card
+      component="section"
+      aria-label="Selected technician"
+      sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 900, flex: 1, minWidth: 0 }}>
+          {technician.name}
+        </Typography>
+        <Chip label={technician.status} size="small" sx={{ fontWeight: 700, flexShrink: 0 }} />
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <_InfoChip icon={<Timer fontSize="small" />} label={`ETA ${etaMinutes(metres)} min`} />
+        <_InfoChip icon={<Route fontSize="small" />} label={distanceText(metres)} />
+        <_InfoChip icon={<BatteryStd fontSize="small" />} label={`${technician.batteryPercent}%`} />
+        <_InfoChip
+          icon={<Radar fontSize="small" />}
+          label={isInsideGeofence(technician) ? 'Inside geofence' : 'Outside geofence'}
+        />
+      </Box>
+      <Typography variant="body2">{`${technician.jobNo} | ${technician.customer}`}</Typography>
+      <Typography variant="caption" color="text.secondary" component="p">
+        {`Last updated ${timeAgo(technician.updatedAt)}`}
+      </Typography>
+    </Card>
+  );
+}
+
+export function _TechnicianTile({
+  technician,
+  selected,
+  onTap,
+}: {
+  technician: TechnicianTracking;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const initial = initialOf(technician.name);
+  return (
+    <Card
+      sx={{
+        bgcolor: selected ? ({ palette: { scheme } }) => scheme.primaryContainer : undefined,
+        color: selected ? ({ palette: { scheme } }) => scheme.onPrimaryContainer : undefined,
+      }}
+    >
+      <CardActionArea
+        onClick={onTap}
+        aria-pressed={selected}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}
+      >
+        <Avatar
+          aria-hidden
+          sx={{
+            bgcolor: ({ palette: { scheme } }) => scheme.primary,
+            color: ({ palette: { scheme } }) => scheme.onPrimary,
+            fontWeight: 800,
+          }}
+        >
+          {initial === '' ? <Person /> : initial}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="body1" sx={{ fontWeight: 800 }} noWrap>
+            {technician.name}
+          </Typography>
+          <Typography variant="body2" noWrap sx={{ opacity: 0.85 }}>
+            {`${technician.jobNo} | ${technician.customer}`}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+          <Typography variant="body2" sx={{ fontWeight: 800 }}>
+            {`${technician.batteryPercent}%`}
+          </Typography>
+          <Typography variant="caption" component="p">
+            {technician.status}
+          </Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

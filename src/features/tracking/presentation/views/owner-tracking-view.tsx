@@ -1,0 +1,207 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Refresh from '@mui/icons-material/Refresh';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { useProvider, useViewModelState } from '@/core/registry';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { MapView, type MapCircle, type MapMarker, type MapPolyline } from '@/shared/map';
+import { useAppNavigation } from '@/shared/navigation';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import { ownerTrackingViewModelProvider } from '../viewmodels/tracking-providers';
+import { _TechnicianTile, _TrackingSummary } from './owner-tracking-parts';
+import { isInsideGeofence } from './tracking-figures';
+
+const geofenceColours = { inside: '#2E7D32', outside: '#EF6C00' } as const;
+
+/** The owner's live map of the field technicians, refreshed silently every 20 s. */
+export function OwnerTrackingView() {
+  const viewModel = useProvider(ownerTrackingViewModelProvider);
+  const state = useViewModelState(ownerTrackingViewModelProvider);
+  const { back, canGoBack } = useAppNavigation();
+
+  let body: ReactNode;
+  switch (state.status) {
+    case 'loading':
+      body = (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading technicians" />
+        </Box>
+      );
+      break;
+    case 'data':
+      body = (
+        <PullToRefresh onRefresh={() => viewModel.refresh()}>
+          <_TrackingBody technicians={state.value} />
+        </PullToRefresh>
+      );
+      break;
+    case 'error':
+      body = (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <_FallbackBody />
+        </Box>
+      );
+      break;
+  }
+
+  return (
+    <GradientScaffold>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 0.5 }}>
+          {canGoBack && (
+            <Tooltip title="Back">
+              <IconButton edge="start" aria-label="Back" onClick={back}>
+                <ArrowBack />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 900, flex: 1 }}>
+            Technician Tracking
+          </Typography>
+          <Tooltip title="Refresh">
+            <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+    </GradientScaffold>
+  );
+}
+
+/** The demonstration technicians, built once for as long as the error shows. */
+const _FallbackBody = memo(function FallbackBody() {
+  const technicians = useMemo(() => TechnicianTracking.fallback(), []);
+  return <_TrackingBody technicians={technicians} />;
+});
+
+const _TrackingBody = memo(function TrackingBody({
+  technicians,
+}: {
+  technicians: readonly TechnicianTracking[];
+}) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const theme = useTheme();
+  const wide = useMediaQuery(theme.breakpoints.up('md'));
+  const selected = technicians[Math.min(Math.max(selectedIndex, 0), technicians.length - 1)]!;
+  const overlays = useMemo(
+    () => mapOverlays(technicians, selected, theme.palette.primary.main),
+    [technicians, selected, theme.palette.primary.main],
+  );
+
+  return (
+    <Box
+      sx={{
+        p: 2,
+        pb: 3,
+        maxWidth: 1280,
+        mx: 'auto',
+        boxSizing: 'border-box',
+        width: '100%',
+        display: 'grid',
+        gap: 2,
+        alignItems: 'start',
+        // On a tablet the map takes the left and the summary and list the right.
+        gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(0, 3fr) minmax(0, 2fr)' },
+      }}
+    >
+      <Box sx={{ borderRadius: '24px', overflow: 'hidden', gridRow: { md: 'span 3' } }}>
+        <MapView
+          center={{ latitude: selected.latitude, longitude: selected.longitude }}
+          zoom={13}
+          zoomControls={false}
+          height={wide ? 520 : 360}
+          borderRadius={24}
+          ariaLabel="Technician map"
+          {...overlays}
+        />
+      </Box>
+      <_TrackingSummary technician={selected} />
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
+        Live Technicians
+      </Typography>
+      <Box
+        component="ul"
+        aria-label="Live technicians"
+        sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.25 }}
+      >
+        {technicians.map((technician, index) => (
+          <Box component="li" key={`${technician.technicianId}-${index}`}>
+            <_TechnicianTile
+              technician={technician}
+              selected={index === selectedIndex}
+              onTap={() => setSelectedIndex(index)}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** Every technician's pin, destination, route and geofence; the selected route drawn wide. */
+export function mapOverlays(
+  technicians: readonly TechnicianTracking[],
+  selected: TechnicianTracking,
+  routeColour: string,
+): { markers: MapMarker[]; polylines: MapPolyline[]; circles: MapCircle[] } {
+  const markers: MapMarker[] = [];
+  const polylines: MapPolyline[] = [];
+  const circles: MapCircle[] = [];
+  for (const technician of technicians) {
+    const position = { latitude: technician.latitude, longitude: technician.longitude };
+    const destination = {
+      latitude: technician.destinationLatitude,
+      longitude: technician.destinationLongitude,
+    };
+    markers.push(
+      {
+        id: technician.technicianId,
+        position,
+        title: technician.name,
+        snippet: `${technician.jobNo} | ${technician.status}`,
+      },
+      {
+        id: `${technician.technicianId}-destination`,
+        position: destination,
+        title: technician.customer,
+        snippet: 'Job destination',
+        hue: 210,
+      },
+    );
+    polylines.push({
+      id: `${technician.technicianId}-route`,
+      points: [...technician.routeHistory, position],
+      color: routeColour,
+      width: technician === selected ? 6 : 3,
+      cap: 'butt',
+      join: 'miter',
+    });
+    const colour = isInsideGeofence(technician) ? geofenceColours.inside : geofenceColours.outside;
+    circles.push({
+      id: `${technician.technicianId}-geofence`,
+      center: destination,
+      radiusMeters: technician.geofenceRadiusMeters,
+      strokeColor: colour,
+      strokeWidth: 2,
+      fillColor: colour,
+      fillOpacity: 0.14,
+    });
+  }
+  return { markers, polylines, circles };
+}

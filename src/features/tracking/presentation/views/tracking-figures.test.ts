@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import {
+  distanceText,
+  etaMinutes,
+  haversineMetres,
+  initialOf,
+  isInsideGeofence,
+  timeAgo,
+} from './tracking-figures';
+
+const at = (latitude: number, longitude: number, radius: number): TechnicianTracking => ({
+  ...TechnicianTracking.fallback()[0]!,
+  latitude,
+  longitude,
+  destinationLatitude: 23.0374,
+  destinationLongitude: 72.5293,
+  geofenceRadiusMeters: radius,
+});
+
+describe('tracking figures', () => {
+  it('measures on a sphere of radius 6 378 137 m', () => {
+    // A quarter of the equator.
+    expect(haversineMetres(0, 0, 0, 90)).toBeCloseTo((Math.PI / 2) * 6_378_137, 3);
+    expect(haversineMetres(23.0308, 72.551, 23.0374, 72.5293)).toBeCloseTo(2341.3, 1);
+  });
+
+  it.each([
+    [0, 1],
+    [350, 1],
+    [351, 2],
+    [2341, 7],
+    [1_000_000, 180],
+  ])('gives %d m an ETA of %i min', (metres, minutes) => {
+    expect(etaMinutes(metres)).toBe(minutes);
+  });
+
+  it.each([
+    [84, '0.1 km'],
+    [40, '0.0 km'],
+    [2341, '2.3 km'],
+  ])('writes %d m as %s', (metres, text) => {
+    expect(distanceText(metres)).toBe(text);
+  });
+
+  it('counts the rim and a zero radius at the destination as inside', () => {
+    const destination = at(23.0374, 72.5293, 0);
+    expect(isInsideGeofence(destination)).toBe(true);
+    const rim = haversineMetres(23.0308, 72.551, 23.0374, 72.5293);
+    expect(isInsideGeofence(at(23.0308, 72.551, rim))).toBe(true);
+    expect(isInsideGeofence(at(23.0308, 72.551, rim - 0.01))).toBe(false);
+  });
+
+  it.each([
+    [59, 'just now'],
+    [61, '1 min ago'],
+    [3 * 3600, '180 min ago'],
+    [-300, 'just now'],
+  ])('says %i s ago as %s', (seconds, text) => {
+    const now = new Date(2026, 11, 20, 12, 0, 0);
+    expect(timeAgo(new Date(now.getTime() - seconds * 1000), now)).toBe(text);
+  });
+
+  it.each([
+    ['sovan', 'S'],
+    ['e\u0301lan', 'E\u0301'],
+    ['  ravi', 'R'],
+    ['👩‍🔧 Asha', '👩‍🔧'],
+    ['', ''],
+  ])('takes the first perceived character of %j', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
+  });
+});
