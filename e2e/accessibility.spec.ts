@@ -98,6 +98,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await seriousViolations(page)).toEqual([]);
     });
 
+    test('owner tracking', async ({ page }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await page.getByRole('button', { name: 'Technician tracking' }).click();
+      await expect(page.getByRole('region', { name: 'Technician map' })).toHaveAttribute(
+        'aria-busy',
+        'false',
+      );
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
     test('page not found', async ({ page }) => {
       await signIn(page, accounts.owner, '/owner');
       await page.goto('/nowhere');
