@@ -55,7 +55,8 @@ export function _JobHeader({ job }: { job: TechnicianJob }) {
   );
 }
 
-export function _MapCard({ job }: { job: TechnicianJob }) {
+// Memoised: typing notes re-renders the screen, and the map need not follow.
+export const _MapCard = memo(function MapCard({ job }: { job: TechnicianJob }) {
   const position = { latitude: job.latitude, longitude: job.longitude };
   return (
     <Card sx={{ overflow: 'hidden', borderRadius: '24px' }}>
@@ -69,7 +70,7 @@ export function _MapCard({ job }: { job: TechnicianJob }) {
       />
     </Card>
   );
-}
+});
 
 /** The dialler address for a phone number as typed; spaces are dropped, the scheme is fixed. */
 export function telUri(phone: string): string {
