@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/json';
+import { CrmOverviewModel } from './crm-overview-model';
+
+const read = (json: JsonObject) => CrmOverviewModel.fromJson(json);
+
+describe('CrmOverviewModel.fromJson', () => {
+  it('reads a full document with its primary keys, in array order', () => {
+    const overview = read({
+      customers: [
+        {
+          id: 'CU-7',
+          name: 'Arvind Traders',
+          phone: '+91 98765-43210',
+          city: 'Pune',
+          status: 'PRO',
+          pending_amount: 4500.5,
+        },
+        { id: 'CU-8', name: 'Banner Labs' },
+      ],
+      complaints: [
+        {
+          id: 'C-9',
+          customer: 'Arvind Traders',
+          subject: 'No video',
+          status: 'Open',
+          priority: 'High',
+        },
+      ],
+      quotations: [
+        {
+          number: 'Q-1',
+          customer: 'Banner Labs',
+          amount: 900,
+          status: 'Draft',
+          date: '2026-07-01',
+        },
+      ],
+      invoices: [
+        {
+          number: 'INV-3',
+          customer: 'Arvind Traders',
+          amount: 1200,
+          status: 'Paid',
+          date: '2026-07-02',
+        },
+      ],
+      amcs: [
+        { number: 'AMC-4', customer: 'Banner Labs', status: 'Active', end_date: '2027-01-31' },
+      ],
+      reminders: [
+        {
+          invoice_no: 'INV-3',
+          customer: 'Arvind Traders',
+          phone: '98765',
+          amount: 300,
+          status: 'Overdue',
+        },
+      ],
+    });
+    expect(overview).toEqual({
+      customers: [
+        {
+          id: 'CU-7',
+          name: 'Arvind Traders',
+          phone: '+91 98765-43210',
+          city: 'Pune',
+          status: 'PRO',
+          pendingAmount: 4500.5,
+        },
+        {
+          id: 'CU-8',
+          name: 'Banner Labs',
+          phone: '',
+          city: '',
+          status: 'ACTIVE',
+          pendingAmount: 0,
+        },
+      ],
+      complaints: [
+        {
+          id: 'C-9',
+          customer: 'Arvind Traders',
+          subject: 'No video',
+          status: 'Open',
+          priority: 'High',
+        },
+      ],
+      quotations: [
+        {
+          number: 'Q-1',
+          customer: 'Banner Labs',
+          amount: 900,
+          status: 'Draft',
+          date: '2026-07-01',
+        },
+      ],
+      invoices: [
+        {
+          number: 'INV-3',
+          customer: 'Arvind Traders',
+          amount: 1200,
+          status: 'Paid',
+          date: '2026-07-02',
+        },
+      ],
+      amcs: [{ number: 'AMC-4', customer: 'Banner Labs', status: 'Active', endDate: '2027-01-31' }],
+      reminders: [
+        {
+          invoiceNo: 'INV-3',
+          customer: 'Arvind Traders',
+          phone: '98765',
+          amount: 300,
+          status: 'Overdue',
+        },
+      ],
+    });
+  });
+
+  it('reads every alternative key when the earlier ones are absent or null', () => {
+    const overview = read({
+      customers: [{ pending_amount: null, pending: '75' }],
+      complaints: [{ id: null, complaint_no: 'C-2', customer_name: 'Meera', title: 'Beeping' }],
+      quotations: [
+        { quotation_no: 'Q-5', customer_name: 'Meera', total: 10, created_at: '2026-07-03' },
+      ],
+      invoices: [{ number: null, invoice_no: 'INV-6', total: '20.25' }],
+      amcs: [{ amc_no: 'AMC-7', customer_name: 'Meera' }],
+      reminders: null,
+      payment_reminders: [{ invoice_no: 'INV-6', customer_name: 'Meera', pending_amount: 20 }],
+    });
+    expect(overview.customers[0]?.pendingAmount).toBe(75);
+    expect(overview.complaints).toEqual([
+      { id: 'C-2', customer: 'Meera', subject: 'Beeping', status: '', priority: '' },
+    ]);
+    expect(overview.quotations).toEqual([
+      { number: 'Q-5', customer: 'Meera', amount: 10, status: '', date: '2026-07-03' },
+    ]);
+    expect(overview.invoices).toEqual([
+      { number: 'INV-6', customer: '', amount: 20.25, status: '', date: '' },
+    ]);
+    expect(overview.amcs).toEqual([
+      { number: 'AMC-7', customer: 'Meera', status: '', endDate: '' },
+    ]);
+    expect(overview.reminders).toEqual([
+      { invoiceNo: 'INV-6', customer: 'Meera', phone: '', amount: 20, status: '' },
+    ]);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { customers: null }],
+    ['an object', { customers: { id: 1 } }],
+    ['a number', { customers: 3 }],
+    ['a text', { customers: '[{"id":1}]' }],
+    ['an empty array', { customers: [] }],
+  ])('reads no customers when "customers" is %s', (_, json) => {
+    expect(read(json).customers).toEqual([]);
+  });
+
+  it.each([
+    ['an empty "reminders" wins over "payment_reminders"', { reminders: [] }, []],
+    ['a null "reminders" gives way to "payment_reminders"', { reminders: null }, ['INV-9']],
+    ['an absent "reminders" gives way to "payment_reminders"', {}, ['INV-9']],
+    [
+      'a non-array "reminders" counts and reads as empty',
+      { reminders: { invoice_no: 'INV-1' } },
+      [],
+    ],
+  ])('reminders: %s', (_, json, expected) => {
+    const overview = read({ ...json, payment_reminders: [{ invoice_no: 'INV-9' }] });
+    expect(overview.reminders.map((r) => r.invoiceNo)).toEqual(expected);
+  });
+
+  it.each([
+    ['absent', {}, 'ACTIVE'],
+    ['null', { status: null }, 'ACTIVE'],
+    ['empty', { status: '' }, ''],
+    ['a number', { status: 2 }, '2'],
+  ])('reads a customer status that is %s as %j', (_, fields, expected) => {
+    expect(read({ customers: [fields] }).customers[0]?.status).toBe(expected);
+  });
+
+  it.each([
+    ['a whole number', 17, '17'],
+    ['a real number', 12.5, '12.5'],
+    ['true', true, 'true'],
+    ['a text', 'CU-1', 'CU-1'],
+  ])('reads a customer id given as %s as the text %j', (_, id, expected) => {
+    expect(read({ customers: [{ id }] }).customers[0]?.id).toBe(expected);
+  });
+
+  it.each([
+    ['the text 1479.50', '1479.50', 1479.5],
+    ['the text 1,479', '1,479', 0],
+    ['the text abc', 'abc', 0],
+    ['a number', 2855, 2855],
+    ['a boolean', true, 0],
+    ['an object', { rupees: 5 }, 0],
+  ])('reads a "pending_amount" given as %s as %d', (_, pending_amount, expected) => {
+    const [customer] = read({ customers: [{ pending_amount, pending: 99 }] }).customers;
+    expect(customer?.pendingAmount).toBe(expected);
+  });
+
+  it.each([
+    ['"amount" does not parse: 0, "total" is not tried', { amount: 'n/a', total: 500 }, 0],
+    ['"amount" is absent: "total"', { total: 500 }, 500],
+    ['"amount" is null: "total"', { amount: null, total: 500 }, 500],
+    ['neither is present: 0', {}, 0],
+  ])('reads a document amount when %s', (_, fields, expected) => {
+    expect(read({ invoices: [fields] }).invoices[0]?.amount).toBe(expected);
+  });
+
+  it.each([
+    ['customers', { customers: [1, 2] }],
+    ['complaints', { complaints: [{ id: 'C-1' }, null] }],
+    ['quotations', { quotations: ['Q-1'] }],
+    ['invoices', { invoices: [[{ number: 'INV-1' }]] }],
+    ['amcs', { amcs: [true] }],
+    ['payment_reminders', { payment_reminders: [7] }],
+  ])('fails with a type error when a %s element is not an object', (_, json) => {
+    expect(() => read(json)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,59 @@
+import { dioProvider } from '@/core/network/api-client';
+import { AsyncViewModel, LoadState, provider, sessionScope } from '@/core/registry';
+import { CrmRemoteDataSource } from '../../data/datasources/crm-remote-data-source';
+import { CrmRepositoryImpl } from '../../data/repositories/crm-repository-impl';
+import type { CrmOverview } from '../../domain/entities/crm-entities';
+import type { CrmRepository } from '../../domain/repositories/crm-repository';
+import { FetchCrmOverviewUseCase } from '../../domain/usecases/fetch-crm-overview-use-case';
+
+// Every link of the chain holds this user's customers (or the client that
+// fetched them), so all of them drop on sign-out.
+const perUser = { tags: [sessionScope] };
+
+export const crmRemoteDataSourceProvider = provider(
+  'crmRemoteDataSourceProvider',
+  (ref) => new CrmRemoteDataSource(ref.watch(dioProvider)),
+  perUser,
+);
+
+export const crmRepositoryProvider = provider<CrmRepository>(
+  'crmRepositoryProvider',
+  (ref) => new CrmRepositoryImpl(ref.watch(crmRemoteDataSourceProvider)),
+  perUser,
+);
+
+export const fetchCrmOverviewUseCaseProvider = provider(
+  'fetchCrmOverviewUseCaseProvider',
+  (ref) => new FetchCrmOverviewUseCase(ref.watch(crmRepositoryProvider)),
+  perUser,
+);
+
+/**
+ * Fetches the overview the first time the screen reads it and keeps it for
+ * the session, so reopening the CRM shows the last state without a request;
+ * only `refresh` fetches again.
+ */
+export class CrmViewModel extends AsyncViewModel<CrmOverview> {
+  private _fetch!: FetchCrmOverviewUseCase;
+
+  protected build(): Promise<CrmOverview> {
+    this._fetch = this.ref.watch(fetchCrmOverviewUseCaseProvider);
+    return this._fetch.call();
+  }
+
+  /**
+   * Passes through loading, then publishes the new overview. When two
+   * refreshes overlap (the pull and the button), the latest started wins.
+   */
+  override async refresh(): Promise<void> {
+    this.currentState();
+    this.setState(LoadState.loading());
+    await this.settle(() => this._fetch.call());
+  }
+}
+
+export const crmViewModelProvider = provider(
+  'crmViewModelProvider',
+  (ref) => new CrmViewModel(ref),
+  perUser,
+);
