@@ -1,0 +1,30 @@
+/** Whole rupees for a card: a half goes away from zero (2.5 → 3, -2.5 → -3), no separators. */
+export function wholeRupees(amount: number): string {
+  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
+  return String(Object.is(rounded, -0) ? 0 : rounded);
+}
+
+// Lone surrogates cannot be percent-encoded (encodeURIComponent throws on them).
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The click-to-chat address for a phone number as typed. Every non-digit is
+ * dropped; the country prefix 91 is added unless the digits already are a
+ * 12-digit number starting with 91 ("+91 98765-43210" → /919876543210). The
+ * message travels percent-encoded in "text", so no phone or message can
+ * change the scheme, the host or the query.
+ */
+export function whatsAppUrl(host: string, phone: string, message: string): string {
+  const digits = phone.replace(/\D+/g, '');
+  const number = digits.length === 12 && digits.startsWith('91') ? digits : `91${digits}`;
+  const text = encodeURIComponent(message.replace(loneSurrogate, '\uFFFD'));
+  return `https://${host}/${number}?text=${text}`;
+}
+
+export function customerMessage(name: string): string {
+  return `Hello ${name}, this is from Corvane support.`;
+}
+
+export function reminderMessage(invoiceNo: string, amount: number): string {
+  return `Payment reminder: ${invoiceNo} pending Rs ${wholeRupees(amount)}. Please clear payment.`;
+}
