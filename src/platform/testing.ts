@@ -21,3 +21,4 @@ export { FakeAudioRecorder, FakeAudioRecorderFactory } from './recorder/fake-aud
 export { FakeSignaturePad, FakeSignaturePadFactory } from './signature/fake-signature-pad';
 export { FakeExternalLinks } from './links/fake-external-links';
 export { FakePageVisibility } from './visibility/fake-page-visibility';
+export { FakePrintService } from './print/fake-print-service';
