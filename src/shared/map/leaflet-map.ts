@@ -67,14 +67,14 @@ function infoWindow(marker: MapMarker): HTMLElement {
   return content;
 }
 
-function createMarker(spec: MapMarker): L.Marker {
-  const marker = L.marker(latLng(spec.position), {
+function createMarker(overlay: MapMarker): L.Marker {
+  const marker = L.marker(latLng(overlay.position), {
     icon: pinIcon,
-    ...(spec.title ? { title: spec.title, alt: spec.title } : {}),
+    ...(overlay.title ? { title: overlay.title, alt: overlay.title } : {}),
   });
-  if (spec.title || spec.snippet) marker.bindPopup(infoWindow(spec));
-  if (spec.hue !== undefined) {
-    const rotation = spec.hue - pinHue;
+  if (overlay.title || overlay.snippet) marker.bindPopup(infoWindow(overlay));
+  if (overlay.hue !== undefined) {
+    const rotation = overlay.hue - pinHue;
     marker.on('add', () => {
       const icon = marker.getElement();
       if (icon) icon.style.filter = `hue-rotate(${rotation}deg)`;
@@ -83,51 +83,51 @@ function createMarker(spec: MapMarker): L.Marker {
   return marker;
 }
 
-function polylineStyle(spec: MapPolyline): L.PolylineOptions {
+function polylineStyle(overlay: MapPolyline): L.PolylineOptions {
   return {
-    color: spec.color,
-    weight: spec.width,
+    color: overlay.color,
+    weight: overlay.width,
     opacity: 1,
-    lineCap: spec.cap ?? 'round',
-    lineJoin: spec.join ?? 'round',
+    lineCap: overlay.cap ?? 'round',
+    lineJoin: overlay.join ?? 'round',
     interactive: false,
   };
 }
 
-function circleStyle(spec: MapCircle): L.CircleMarkerOptions {
+function circleStyle(overlay: MapCircle): L.CircleMarkerOptions {
   return {
-    radius: spec.radiusMeters,
-    color: spec.strokeColor,
-    weight: spec.strokeWidth,
+    radius: overlay.radiusMeters,
+    color: overlay.strokeColor,
+    weight: overlay.strokeWidth,
     opacity: 1,
-    fillColor: spec.fillColor,
-    fillOpacity: spec.fillOpacity,
+    fillColor: overlay.fillColor,
+    fillOpacity: overlay.fillOpacity,
     interactive: false,
   };
 }
 
 /**
- * Keeps the layers of one overlay kind matched to their specs by id: a spec
- * that is new adds a layer, a changed one updates its layer in place, a
+ * Keeps the layers of one overlay kind matched to the given overlays by id:
+ * an overlay that is new adds a layer, a changed one updates its layer in place, a
  * missing one removes it. Updating in place keeps an open info window open.
  */
 function overlaySet<S extends { readonly id: string }, T extends L.Layer>(
   map: L.Map,
-  create: (spec: S) => T,
-  change: (layer: T, spec: S, previous: S) => T,
+  create: (overlay: S) => T,
+  change: (layer: T, overlay: S, previous: S) => T,
 ) {
-  const shown = new Map<string, { layer: T; spec: S }>();
+  const shown = new Map<string, { layer: T; overlay: S }>();
   return {
-    sync(specs: readonly S[]) {
+    sync(overlays: readonly S[]) {
       const wanted = new Set<string>();
-      for (const spec of specs) {
-        wanted.add(spec.id);
-        const entry = shown.get(spec.id);
+      for (const overlay of overlays) {
+        wanted.add(overlay.id);
+        const entry = shown.get(overlay.id);
         if (!entry) {
-          shown.set(spec.id, { layer: create(spec).addTo(map), spec });
-        } else if (entry.spec !== spec) {
-          entry.layer = change(entry.layer, spec, entry.spec);
-          entry.spec = spec;
+          shown.set(overlay.id, { layer: create(overlay).addTo(map), overlay });
+        } else if (entry.overlay !== overlay) {
+          entry.layer = change(entry.layer, overlay, entry.overlay);
+          entry.overlay = overlay;
         }
       }
       for (const [id, entry] of shown) {
@@ -143,19 +143,25 @@ function samePosition(a: MapPosition, b: MapPosition): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
 
-function changeMarker(map: L.Map, layer: L.Marker, spec: MapMarker, previous: MapMarker): L.Marker {
+function changeMarker(
+  map: L.Map,
+  layer: L.Marker,
+  overlay: MapMarker,
+  previous: MapMarker,
+): L.Marker {
   if (
-    spec.title === previous.title &&
-    spec.snippet === previous.snippet &&
-    spec.hue === previous.hue
+    overlay.title === previous.title &&
+    overlay.snippet === previous.snippet &&
+    overlay.hue === previous.hue
   ) {
-    if (!samePosition(spec.position, previous.position)) layer.setLatLng(latLng(spec.position));
+    if (!samePosition(overlay.position, previous.position))
+      layer.setLatLng(latLng(overlay.position));
     return layer;
   }
   // Title and tint belong to the icon element: a new pin is simpler than patching it.
   const wasOpen = layer.isPopupOpen();
   layer.remove();
-  const next = createMarker(spec).addTo(map);
+  const next = createMarker(overlay).addTo(map);
   if (wasOpen) next.openPopup();
   return next;
 }
@@ -179,19 +185,23 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
   resizes?.observe(container);
 
-  const markers = overlaySet<MapMarker, L.Marker>(map, createMarker, (layer, spec, previous) =>
-    changeMarker(map, layer, spec, previous),
+  const markers = overlaySet<MapMarker, L.Marker>(map, createMarker, (layer, overlay, previous) =>
+    changeMarker(map, layer, overlay, previous),
   );
   const polylines = overlaySet<MapPolyline, L.Polyline>(
     map,
-    (spec) => L.polyline(spec.points.map(latLng), polylineStyle(spec)),
-    (layer, spec) => layer.setLatLngs(spec.points.map(latLng)).setStyle(polylineStyle(spec)),
+    (overlay) => L.polyline(overlay.points.map(latLng), polylineStyle(overlay)),
+    (layer, overlay) =>
+      layer.setLatLngs(overlay.points.map(latLng)).setStyle(polylineStyle(overlay)),
   );
   const circles = overlaySet<MapCircle, L.Circle>(
     map,
-    (spec) => L.circle(latLng(spec.center), circleStyle(spec)),
-    (layer, spec) =>
-      layer.setLatLng(latLng(spec.center)).setRadius(spec.radiusMeters).setStyle(circleStyle(spec)),
+    (overlay) => L.circle(latLng(overlay.center), circleStyle(overlay)),
+    (layer, overlay) =>
+      layer
+        .setLatLng(latLng(overlay.center))
+        .setRadius(overlay.radiusMeters)
+        .setStyle(circleStyle(overlay)),
   );
 
   let fitted = false;
