@@ -76,6 +76,9 @@ export function parseWholeText(text: string): number | null {
 
 /** A number read through the value's text form; missing or unparsable gives `fallback`. */
 export function numberOf(value: unknown, fallback = 0): number {
+  // A finite JSON number's text form parses back to itself (-0 reads as 0), so
+  // the round trip is skipped: route histories hold thousands of them.
+  if (typeof value === 'number' && Number.isFinite(value)) return value + 0;
   if (isMissing(value)) return fallback;
   return parseNumberText(textOf(value)) ?? fallback;
 }

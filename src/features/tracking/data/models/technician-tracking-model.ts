@@ -66,18 +66,8 @@ export class TechnicianTrackingModel {
    */
   private static _route(value: unknown): readonly TrackingPoint[] {
     return listOf(value, (point) => ({
-      latitude: coordinate(point['latitude'] ?? point['lat']),
-      longitude: coordinate(point['longitude'] ?? point['lng']),
+      latitude: numberOf(point['latitude'] ?? point['lat']),
+      longitude: numberOf(point['longitude'] ?? point['lng']),
     }));
   }
-}
-
-/**
- * The number reader (`numberOf`) with a shortcut for JSON numbers: a finite
- * number's text form parses back to the number itself (-0 reads as 0), so the
- * text round trip is skipped.
- */
-function coordinate(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value + 0;
-  return numberOf(value);
 }
