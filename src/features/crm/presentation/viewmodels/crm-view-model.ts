@@ -1,5 +1,5 @@
 import { dioProvider } from '@/core/network/api-client';
-import { AsyncViewModel, LoadState, provider, sessionScope } from '@/core/registry';
+import { AsyncViewModel, provider, sessionScope } from '@/core/registry';
 import { CrmRemoteDataSource } from '../../data/datasources/crm-remote-data-source';
 import { CrmRepositoryImpl } from '../../data/repositories/crm-repository-impl';
 import type { CrmOverview } from '../../domain/entities/crm-entities';
@@ -39,16 +39,6 @@ export class CrmViewModel extends AsyncViewModel<CrmOverview> {
   protected build(): Promise<CrmOverview> {
     this._fetch = this.ref.watch(fetchCrmOverviewUseCaseProvider);
     return this._fetch.call();
-  }
-
-  /**
-   * Passes through loading, then publishes the new overview. When two
-   * refreshes overlap (the pull and the button), the latest started wins.
-   */
-  override async refresh(): Promise<void> {
-    this.currentState();
-    this.setState(LoadState.loading());
-    await this.settle(() => this._fetch.call());
   }
 }
 
