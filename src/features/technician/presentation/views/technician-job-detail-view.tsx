@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import Directions from '@mui/icons-material/Directions';
 import Box from '@mui/material/Box';
@@ -7,9 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useProvider } from '@/core/registry';
 import { settings } from '@/core/settings';
@@ -18,6 +14,7 @@ import { fileStoreProvider } from '@/platform/files';
 import { externalLinksProvider } from '@/platform/links';
 import { audioRecorderFactoryProvider } from '@/platform/recorder';
 import type { SignaturePad } from '@/platform/signature';
+import { BackAppBar } from '@/shared/back-app-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useSnackbar } from '@/shared/snackbar';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
@@ -89,31 +86,16 @@ export function TechnicianJobDetailView({
 
   return (
     <GradientScaffold>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 0.5 }}>
-          <Tooltip title="Back">
-            <IconButton edge="start" aria-label="Back" onClick={onClose}>
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
-          <Typography
-            component="h1"
-            variant="h6"
-            noWrap
-            sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}
+      <BackAppBar title={job.jobNo} titleWeight={800} onBack={onClose}>
+        <Tooltip title="Directions">
+          <IconButton
+            aria-label="Directions"
+            onClick={() => open(directionsUrl(settings.mapsHost, job.latitude, job.longitude))}
           >
-            {job.jobNo}
-          </Typography>
-          <Tooltip title="Directions">
-            <IconButton
-              aria-label="Directions"
-              onClick={() => open(directionsUrl(settings.mapsHost, job.latitude, job.longitude))}
-            >
-              <Directions />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+            <Directions />
+          </IconButton>
+        </Tooltip>
+      </BackAppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{

@@ -1,16 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Refresh from '@mui/icons-material/Refresh';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
+import { BackAppBar } from '@/shared/back-app-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { MapView, type MapCircle, type MapMarker, type MapPolyline } from '@/shared/map';
 import { useAppNavigation } from '@/shared/navigation';
@@ -55,25 +53,13 @@ export function OwnerTrackingView() {
 
   return (
     <GradientScaffold>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 0.5 }}>
-          {canGoBack && (
-            <Tooltip title="Back">
-              <IconButton edge="start" aria-label="Back" onClick={back}>
-                <ArrowBack />
-              </IconButton>
-            </Tooltip>
-          )}
-          <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 900, flex: 1 }}>
-            Technician Tracking
-          </Typography>
-          <Tooltip title="Refresh">
-            <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
-              <Refresh />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Technician Tracking" onBack={canGoBack ? back : undefined}>
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      </BackAppBar>
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
