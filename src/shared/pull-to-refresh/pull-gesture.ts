@@ -12,6 +12,7 @@ const resistance = 0.5;
  */
 export class PullGesture {
   private startY: number | null = null;
+  private startX = 0;
   private _offset = 0;
 
   get offset(): number {
@@ -22,15 +23,23 @@ export class PullGesture {
     return this.startY !== null;
   }
 
-  begin(y: number, scrollTop: number): void {
+  begin(y: number, scrollTop: number, x = 0): void {
     this.startY = scrollTop <= 0 ? y : null;
+    this.startX = x;
     this._offset = 0;
   }
 
-  /** True while the gesture is a pull (the page should not also scroll). */
-  move(y: number, scrollTop: number): boolean {
+  /**
+   * True while the gesture is a pull (the page should not also scroll). A
+   * gesture that goes sideways before it pulls is a swipe and is let go.
+   */
+  move(y: number, scrollTop: number, x = 0): boolean {
     if (this.startY === null) return false;
     const travel = y - this.startY;
+    if (this._offset === 0 && Math.abs(x - this.startX) > Math.abs(travel)) {
+      this.startY = null;
+      return false;
+    }
     if (travel <= 0 || scrollTop > 0) {
       this._offset = 0;
       return false;

@@ -7,6 +7,12 @@ import { PullGesture, refreshThreshold } from './pull-gesture';
 export interface PullToRefreshProps {
   /** Runs on a completed pull; the indicator stays until it settles (a failure is ignored here). */
   readonly onRefresh: () => Promise<unknown>;
+  /**
+   * The content fills the area exactly and scrolls inside itself (for
+   * example tab pages, each with its own list); a pull then starts only
+   * where every scroller under the pointer is at its top.
+   */
+  readonly fill?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -18,7 +24,7 @@ const restingOffset = 56;
  * with the mouse. It is always scrollable, even when its content is short,
  * so the pull works on every data screen.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, fill = false, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const latestOnRefresh = useRef(onRefresh);
   const [offset, setOffset] = useState(0);
@@ -34,8 +40,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     const gesture = new PullGesture();
     let running = false;
 
-    const move = (y: number, event: Event) => {
-      if (!gesture.move(y, element.scrollTop)) return;
+    // Where the gesture began: the scrollers between there and this area
+    // decide whether the content is at its top.
+    let origin: EventTarget | null = null;
+    const scrollTop = () => scrolledAbove(origin, element);
+    const move = (x: number, y: number, event: Event) => {
+      if (!gesture.move(y, scrollTop(), x)) return;
       if (event.cancelable) event.preventDefault();
       setOffset(gesture.offset);
     };
@@ -62,15 +72,18 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (event.touches.length === 1 && touch) gesture.begin(touch.clientY, element.scrollTop);
+      if (event.touches.length === 1 && touch) {
+        origin = event.target;
+        gesture.begin(touch.clientY, scrollTop(), touch.clientX);
+      }
     };
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch) move(touch.clientY, event);
+      if (touch) move(touch.clientX, touch.clientY, event);
     };
 
     const onMouseMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') move(event.clientY, event);
+      if (event.pointerType === 'mouse') move(event.clientX, event.clientY, event);
     };
     const onMouseUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
@@ -81,7 +94,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     };
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      gesture.begin(event.clientY, element.scrollTop);
+      origin = event.target;
+      gesture.begin(event.clientY, scrollTop(), event.clientX);
       if (!gesture.active) return;
       addEventListener('pointermove', onMouseMove);
       addEventListener('pointerup', onMouseUp);
@@ -115,7 +129,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         position: 'relative',
         flex: 1,
         minHeight: 0,
-        overflowY: 'auto',
+        overflowY: fill ? 'hidden' : 'auto',
         overscrollBehaviorY: 'contain',
         userSelect: offset > 0 ? 'none' : undefined,
       }}
@@ -155,9 +169,29 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           </Paper>
         )}
       </Box>
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+      <Box
+        sx={
+          fill
+            ? { height: '100%', display: 'flex', flexDirection: 'column' }
+            : { minHeight: 'calc(100% + 1px)' }
+        }
+      >
+        {children}
+      </Box>
     </Box>
   );
+}
+
+/** How far the content under `target` is scrolled down, over every scroller up to `area`. */
+function scrolledAbove(target: EventTarget | null, area: HTMLElement): number {
+  let total = 0;
+  let node = target instanceof Element ? target : area;
+  while (area.contains(node)) {
+    total += node.scrollTop;
+    if (node === area || !node.parentElement) break;
+    node = node.parentElement;
+  }
+  return total;
 }
 
 function swallowClick(event: Event): void {
