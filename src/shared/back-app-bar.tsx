@@ -14,10 +14,18 @@ export interface BackAppBarProps {
   readonly onBack?: () => void;
   /** The icon buttons at the end of the bar. */
   readonly children?: ReactNode;
+  /** Shown under the title row inside the bar, such as a tab bar. */
+  readonly bottom?: ReactNode;
 }
 
 /** A pushed screen's app bar: Back, the title in heavy bold, then the screen's buttons. */
-export function BackAppBar({ title, titleWeight = 900, onBack, children }: BackAppBarProps) {
+export function BackAppBar({
+  title,
+  titleWeight = 900,
+  onBack,
+  children,
+  bottom,
+}: BackAppBarProps) {
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 0.5 }}>
@@ -38,6 +46,7 @@ export function BackAppBar({ title, titleWeight = 900, onBack, children }: BackA
         </Typography>
         {children}
       </Toolbar>
+      {bottom}
     </AppBar>
   );
 }

@@ -1,0 +1,66 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import { memo, type ReactElement, type ReactNode } from 'react';
+
+export interface RecordCardProps {
+  readonly icon: ReactElement;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly status: string;
+  readonly value: string;
+  /** Icon buttons under the value. */
+  readonly actions?: ReactNode;
+}
+
+/**
+ * One record of a list: an avatar, the title over a subtitle and a status
+ * chip, and at the end the value with the record's actions under it.
+ */
+export const RecordCard = memo(function RecordCard({
+  icon,
+  title,
+  subtitle,
+  status,
+  value,
+  actions,
+}: RecordCardProps) {
+  return (
+    <Card component="article" aria-label={title} sx={{ height: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.75 }}>
+        <Avatar
+          aria-hidden
+          sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', flexShrink: 0 }}
+        >
+          {icon}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="subtitle1" component="h3" noWrap sx={{ fontWeight: 900 }}>
+            {title}
+          </Typography>
+          <Typography variant="body2" color="text.secondary" noWrap>
+            {subtitle}
+          </Typography>
+          <Chip size="small" label={status} sx={{ mt: 0.75, maxWidth: '100%', fontWeight: 700 }} />
+        </Box>
+        <Box
+          sx={{
+            flexShrink: 0,
+            maxWidth: '40%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            textAlign: 'right',
+          }}
+        >
+          <Typography component="p" noWrap sx={{ fontWeight: 900, maxWidth: '100%' }}>
+            {value}
+          </Typography>
+          {actions && <Box sx={{ display: 'flex', mr: -1, mb: -1 }}>{actions}</Box>}
+        </Box>
+      </Box>
+    </Card>
+  );
+});

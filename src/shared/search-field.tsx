@@ -1,0 +1,38 @@
+import Search from '@mui/icons-material/Search';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+
+export interface SearchFieldProps {
+  readonly hint: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** Shown at the end of the field, such as a scanner icon. */
+  readonly end?: ReactNode;
+}
+
+/** A one-line search box with a search icon in front; the hint doubles as its name. */
+export function SearchField({ hint, value, onChange, end }: SearchFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      type="search"
+      placeholder={hint}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      autoComplete="off"
+      slotProps={{
+        htmlInput: { 'aria-label': hint, enterKeyHint: 'search', spellCheck: false },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search />
+            </InputAdornment>
+          ),
+          endAdornment: end ? <InputAdornment position="end">{end}</InputAdornment> : undefined,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export { VirtualCardList, type VirtualCardListProps } from './virtual-card-list';
+export { cardColumns } from './card-columns';
