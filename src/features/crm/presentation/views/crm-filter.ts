@@ -1,4 +1,7 @@
+import { keptItems, perSource, prepareList, searchQuery } from '@/shared/search';
 import type { CrmOverview } from '../../domain/entities/crm-entities';
+
+const byStatus = (record: { readonly status: string }) => record.status;
 
 export const crmTabLabels = [
   'Customers',
@@ -17,10 +20,7 @@ export function crmTabIndex(tab: number): number {
   return Math.min(Math.max(Math.trunc(tab), 0), crmTabLabels.length - 1);
 }
 
-/** The search as matched: trimmed and in lower case. */
-export function crmQuery(search: string): string {
-  return search.trim().toLowerCase();
-}
+export const crmQuery = searchQuery;
 
 /**
  * Whether one record shows: its haystack contains the search (trimmed, lower
@@ -34,56 +34,14 @@ export function _match(haystack: string, status: string, search: string, filter:
   return passesSearch && passesFilter;
 }
 
-/** One list's records with their haystack and status already in lower case. */
-interface IndexedList<T> {
-  readonly items: readonly T[];
-  readonly haystacks: readonly string[];
-  readonly statuses: readonly string[];
-}
-
-type CrmSearchIndex = { readonly [K in keyof CrmOverview]: IndexedList<CrmOverview[K][number]> };
-
-function indexed<T extends { readonly status: string }>(
-  items: readonly T[],
-  haystack: (item: T) => string,
-): IndexedList<T> {
-  return {
-    items,
-    haystacks: items.map((item) => haystack(item).toLowerCase()),
-    statuses: items.map((item) => item.status.toLowerCase()),
-  };
-}
-
-const indexes = new WeakMap<CrmOverview, CrmSearchIndex>();
-
-/** The lower-cased haystacks of an overview, built once per overview shown. */
-function searchIndex(overview: CrmOverview): CrmSearchIndex {
-  let index = indexes.get(overview);
-  if (!index) {
-    index = {
-      customers: indexed(overview.customers, (c) => `${c.name} ${c.phone} ${c.city}`),
-      complaints: indexed(overview.complaints, (c) => `${c.customer} ${c.subject}`),
-      quotations: indexed(overview.quotations, (d) => `${d.number} ${d.customer}`),
-      invoices: indexed(overview.invoices, (d) => `${d.number} ${d.customer}`),
-      amcs: indexed(overview.amcs, (a) => `${a.number} ${a.customer}`),
-      reminders: indexed(overview.reminders, (r) => `${r.invoiceNo} ${r.customer}`),
-    };
-    indexes.set(overview, index);
-  }
-  return index;
-}
-
-function kept<T>(list: IndexedList<T>, query: string, status: string | null): readonly T[] {
-  if (query === '' && status === null) return list.items;
-  const result: T[] = [];
-  const { items, haystacks, statuses } = list;
-  for (let i = 0; i < items.length; i++) {
-    if (status !== null && statuses[i] !== status) continue;
-    if (query !== '' && !haystacks[i]!.includes(query)) continue;
-    result.push(items[i]!);
-  }
-  return result;
-}
+const searchIndex = perSource((overview: CrmOverview) => ({
+  customers: prepareList(overview.customers, (c) => `${c.name} ${c.phone} ${c.city}`, byStatus),
+  complaints: prepareList(overview.complaints, (c) => `${c.customer} ${c.subject}`, byStatus),
+  quotations: prepareList(overview.quotations, (d) => `${d.number} ${d.customer}`, byStatus),
+  invoices: prepareList(overview.invoices, (d) => `${d.number} ${d.customer}`, byStatus),
+  amcs: prepareList(overview.amcs, (a) => `${a.number} ${a.customer}`, byStatus),
+  reminders: prepareList(overview.reminders, (r) => `${r.invoiceNo} ${r.customer}`, byStatus),
+}));
 
 /**
  * The six lists as shown under a search and a chip: the records `_match`
@@ -95,15 +53,18 @@ export function filterCrmOverview(
   search: string,
   filter: string,
 ): CrmOverview {
-  const index = searchIndex(overview);
   const query = crmQuery(search);
-  const status = filter === 'All' ? null : filter.toLowerCase();
+  const chip = filter.toLowerCase();
+  const passes = filter === 'All' ? null : (_: unknown, status: string) => status === chip;
+  // Nothing to test: the lists as they are, and no texts prepared until a search needs them.
+  if (query === '' && passes === null) return overview;
+  const index = searchIndex(overview);
   return {
-    customers: kept(index.customers, query, status),
-    complaints: kept(index.complaints, query, status),
-    quotations: kept(index.quotations, query, status),
-    invoices: kept(index.invoices, query, status),
-    amcs: kept(index.amcs, query, status),
-    reminders: kept(index.reminders, query, status),
+    customers: keptItems(index.customers, query, passes),
+    complaints: keptItems(index.complaints, query, passes),
+    quotations: keptItems(index.quotations, query, passes),
+    invoices: keptItems(index.invoices, query, passes),
+    amcs: keptItems(index.amcs, query, passes),
+    reminders: keptItems(index.reminders, query, passes),
   };
 }

@@ -1,0 +1,1 @@
+export { keptItems, perSource, prepareList, searchQuery, type PreparedList } from './prepared-list';
