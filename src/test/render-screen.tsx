@@ -23,7 +23,7 @@ export function renderScreen(
     override(secureStorageProvider, new FakeSecureStore()),
     ...overrides,
   ]);
-  render(
+  const { unmount } = render(
     <ThemeProvider theme={AppTheme.light}>
       <RegistryScope container={container}>
         <Router hook={location.hook}>
@@ -32,5 +32,5 @@ export function renderScreen(
       </RegistryScope>
     </ThemeProvider>,
   );
-  return { container, history: location.history ?? [] };
+  return { container, history: location.history ?? [], unmount };
 }
