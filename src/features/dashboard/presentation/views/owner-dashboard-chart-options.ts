@@ -1,6 +1,7 @@
 import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import { roundHalfAwayFromZero } from '@/core/format';
 import { readableTextOn, textOnColour } from '@/core/theme/contrast';
+import type { ChartLook } from '@/shared/charts/chart-look';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
 
@@ -10,14 +11,7 @@ import type { ChartSegment } from '../../domain/entities/chart-segment';
  * canvas. The chart components only hand them to react-chartjs-2.
  */
 
-/** Theme values the charts draw with. */
-export interface ChartLook {
-  readonly primary: string;
-  /** The primary colour at 12 % opacity, for the area under the revenue line. */
-  readonly primaryArea: string;
-  readonly labelColor: string;
-  readonly fontFamily: string;
-}
+export type { ChartLook } from '@/shared/charts/chart-look';
 
 /** Call status colours by segment position; the first follows the theme. */
 export function callStatusColour(index: number, primary: string): string {

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
 import {
   ArcElement,
   Chart,
@@ -14,6 +13,7 @@ import {
 } from 'chart.js';
 import { memo, useMemo } from 'react';
 import { Doughnut, Line } from 'react-chartjs-2';
+import { useChartLook } from '@/shared/charts/chart-look';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
 import {
@@ -25,7 +25,6 @@ import {
   ringHoleRadius,
   ringThickness,
   sectionValuesPlugin,
-  type ChartLook,
 } from './owner-dashboard-chart-options';
 
 // Only the parts these two charts draw with, so the rest of Chart.js stays
@@ -39,19 +38,6 @@ Chart.register(
   DoughnutController,
   ArcElement,
 );
-
-function useChartLook(): ChartLook {
-  const theme = useTheme();
-  return useMemo(
-    () => ({
-      primary: theme.palette.primary.main,
-      primaryArea: alpha(theme.palette.primary.main, 0.12),
-      labelColor: theme.palette.text.primary,
-      fontFamily: String(theme.typography.fontFamily),
-    }),
-    [theme],
-  );
-}
 
 function ChartHeading({ children }: { children: string }) {
   return (
