@@ -1,0 +1,60 @@
+import { documentPdf, pdfRupees, reportPdf } from '@/shared/pdf';
+import type { CrmDocument, CrmOverview } from '../../domain/entities/crm-entities';
+
+export type CrmDocumentKind = 'Quotation' | 'Invoice';
+
+/** The one-page PDF of a quotation or an invoice. */
+export function crmDocumentPdf(kind: CrmDocumentKind, document: CrmDocument): Promise<Uint8Array> {
+  return documentPdf({
+    title: `Corvane ${kind}`,
+    lines: [
+      `Number: ${document.number}`,
+      `Customer: ${document.customer}`,
+      `Date: ${document.date}`,
+      `Amount: ${pdfRupees(document.amount)}`,
+      `Status: ${document.status}`,
+    ],
+  });
+}
+
+/** The CRM report: the counts of the lists (reminders are not counted) and every invoice. */
+export function crmReportPdf(overview: CrmOverview): Promise<Uint8Array> {
+  return reportPdf({
+    title: 'Corvane CRM Report',
+    lines: [
+      `Customers: ${overview.customers.length}`,
+      `Complaints: ${overview.complaints.length}`,
+      `Quotations: ${overview.quotations.length}`,
+      `Invoices: ${overview.invoices.length}`,
+      `AMC: ${overview.amcs.length}`,
+    ],
+    table: {
+      head: ['Invoice', 'Customer', 'Amount', 'Status'],
+      rows: overview.invoices.map((invoice) => [
+        invoice.number,
+        invoice.customer,
+        pdfRupees(invoice.amount),
+        invoice.status,
+      ]),
+    },
+  });
+}
+
+/** Longest document number kept in a file name. */
+const maxNumberLength = 60;
+
+/**
+ * The file a shared or downloaded document is saved as: "Invoice-INV-1048.pdf".
+ * The number keeps only letters, digits, "-" and "_", each run of anything
+ * else becoming one "-", so no number can name a path or a hidden file; a
+ * number with nothing left gives "Invoice.pdf".
+ */
+export function crmDocumentFileName(kind: CrmDocumentKind, document: CrmDocument): string {
+  const number = document.number
+    .replace(/[^A-Za-z0-9_-]+/g, '-')
+    .slice(0, maxNumberLength)
+    .replace(/^-+|-+$/g, '');
+  return number === '' ? `${kind}.pdf` : `${kind}-${number}.pdf`;
+}
+
+export const crmReportFileName = 'Corvane-CRM-Report.pdf';
