@@ -46,7 +46,16 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // jsPDF's HTML and SVG helpers, which no PDF of ours uses.
+      ...Object.fromEntries(
+        ['html2canvas', 'dompurify', 'canvg'].map((name) => [
+          name,
+          fileURLToPath(new URL('./src/shared/pdf/absent-jspdf-extra.ts', import.meta.url)),
+        ]),
+      ),
+    },
   },
   build: {
     target: 'es2022',
