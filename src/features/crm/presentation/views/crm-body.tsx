@@ -1,0 +1,132 @@
+import Description from '@mui/icons-material/Description';
+import Groups from '@mui/icons-material/Groups';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import Verified from '@mui/icons-material/Verified';
+import Box from '@mui/material/Box';
+import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { FilterChipRow } from '@/shared/filter-chip-row';
+import { SearchField } from '@/shared/search-field';
+import { SwipeTabPages } from '@/shared/swipe-tabs';
+import { VirtualCardList } from '@/shared/virtual-card-list';
+import type { CrmDocument, CrmOverview } from '../../domain/entities/crm-entities';
+import { _CrmCard } from './crm-card';
+import { crmCardContent, type CrmDocumentKind } from './crm-card-content';
+import { crmChipLabels, crmTabLabels, filterCrmOverview } from './crm-filter';
+import { customerMessage, reminderMessage } from './crm-texts';
+
+export interface CrmBodyProps {
+  readonly overview: CrmOverview;
+  readonly filter: string;
+  readonly onFilter: (label: string) => void;
+  readonly tabIndex: number;
+  readonly onTabChange: (index: number) => void;
+  readonly onPdf: (kind: CrmDocumentKind, document: CrmDocument) => void;
+  readonly onWhatsApp: (phone: string, message: string) => void;
+}
+
+const searchHint = 'Search customer, invoice, complaint...';
+const emptyText = 'No records found.';
+const cardHeight = 100;
+const byPosition = (_: unknown, index: number) => String(index);
+
+/**
+ * The search field, the chips and the six tab pages. The search text lives
+ * here, so it starts empty whenever the body is shown afresh (after a reload);
+ * the chip lives with the screen and stays.
+ */
+export const _CrmBody = memo(function CrmBody({
+  overview,
+  filter,
+  onFilter,
+  tabIndex,
+  onTabChange,
+  onPdf,
+  onWhatsApp,
+}: CrmBodyProps) {
+  const [search, setSearch] = useState('');
+  // Typing stays immediate; the lists follow as soon as they can.
+  const query = useDeferredValue(search);
+  const shown = useMemo(
+    () => filterCrmOverview(overview, query, filter),
+    [overview, query, filter],
+  );
+
+  const pages = useMemo(() => {
+    const list = <T,>(tab: number, items: readonly T[], card: (item: T) => ReactNode) => (
+      <VirtualCardList
+        items={items}
+        itemKey={byPosition}
+        renderItem={card}
+        estimatedCardHeight={cardHeight}
+        emptyText={emptyText}
+        ariaLabel={crmTabLabels[tab]!}
+      />
+    );
+    return [
+      list(0, shown.customers, (c) => (
+        <_CrmCard
+          icon={<Groups />}
+          {...crmCardContent.customer(c)}
+          onWhatsApp={() => onWhatsApp(c.phone, customerMessage(c.name))}
+        />
+      )),
+      list(1, shown.complaints, (c) => (
+        <_CrmCard icon={<SupportAgent />} {...crmCardContent.complaint(c)} />
+      )),
+      list(2, shown.quotations, (d) => (
+        <_CrmCard
+          icon={<Description />}
+          {...crmCardContent.document('Quotation', d)}
+          onPdf={() => onPdf('Quotation', d)}
+        />
+      )),
+      list(3, shown.invoices, (d) => (
+        <_CrmCard
+          icon={<ReceiptLong />}
+          {...crmCardContent.document('Invoice', d)}
+          onPdf={() => onPdf('Invoice', d)}
+        />
+      )),
+      list(4, shown.amcs, (a) => <_CrmCard icon={<Verified />} {...crmCardContent.amc(a)} />),
+      list(5, shown.reminders, (r) => (
+        <_CrmCard
+          icon={<NotificationsActive />}
+          {...crmCardContent.reminder(r)}
+          onWhatsApp={() => onWhatsApp(r.phone, reminderMessage(r.invoiceNo, r.amount))}
+        />
+      )),
+    ];
+  }, [shown, onPdf, onWhatsApp]);
+
+  return (
+    <>
+      <Box
+        sx={{
+          px: 2,
+          pt: 1.5,
+          pb: 0.5,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 2,
+          rowGap: 1,
+        }}
+      >
+        <Box sx={{ flex: '1 1 320px', maxWidth: { md: 520 } }}>
+          <SearchField hint={searchHint} value={search} onChange={setSearch} />
+        </Box>
+        <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
+          <FilterChipRow
+            labels={crmChipLabels}
+            selected={filter}
+            onSelect={onFilter}
+            ariaLabel="Filter by status"
+          />
+        </Box>
+      </Box>
+      <SwipeTabPages idPrefix="crm" index={tabIndex} onIndexChange={onTabChange} pages={pages} />
+    </>
+  );
+});

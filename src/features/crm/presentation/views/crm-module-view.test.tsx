@@ -1,0 +1,132 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { override } from '@/core/registry';
+import { externalLinksProvider } from '@/platform/links';
+import { printServiceProvider } from '@/platform/print';
+import { FakeExternalLinks, FakePrintService } from '@/platform/testing';
+import { fixLayoutSize } from '@/test/fixed-layout';
+import { renderScreen } from '@/test/render-screen';
+import { CrmOverview } from '../../domain/entities/crm-entities';
+import type { CrmRepository } from '../../domain/repositories/crm-repository';
+import {
+  crmRepositoryProvider,
+  fetchCrmOverviewUseCaseProvider,
+} from '../viewmodels/crm-view-model';
+import { CrmModuleView } from './crm-module-view';
+
+// The PDFs themselves are read back in their own tests; here only what the
+// screen hands to them matters.
+const pdfs = vi.hoisted(() => ({
+  report: vi.fn(async (_overview: unknown) => new Uint8Array([1])),
+  document: vi.fn(async (_kind: string, _document: unknown) => new Uint8Array([2])),
+}));
+vi.mock('./crm-pdfs', () => ({
+  crmReportPdf: pdfs.report,
+  crmDocumentPdf: pdfs.document,
+  crmReportFileName: 'report.pdf',
+  crmDocumentFileName: () => 'document.pdf',
+}));
+
+const server: CrmOverview = {
+  ...CrmOverview.fallback,
+  customers: [
+    {
+      id: '7',
+      name: 'Asha Traders',
+      phone: '+91 99700-12304',
+      city: 'Pune',
+      status: 'ACTIVE',
+      pendingAmount: 1479.5,
+    },
+  ],
+};
+
+function showCrm(overview: () => Promise<CrmOverview>, tab = 0) {
+  const printer = new FakePrintService();
+  const links = new FakeExternalLinks();
+  const repository: CrmRepository = { overview };
+  renderScreen(<CrmModuleView tab={tab} />, {
+    path: '/crm',
+    overrides: [
+      override(crmRepositoryProvider, repository),
+      override(printServiceProvider, printer),
+      override(externalLinksProvider, links),
+    ],
+  });
+  return { printer, links, user: userEvent.setup() };
+}
+
+const card = (name: string) => screen.getByRole('article', { name });
+
+describe('CrmModuleView', () => {
+  fixLayoutSize();
+
+  it('reports the full loaded lists whatever the search, and chats from a customer card', async () => {
+    const { printer, links, user } = showCrm(async () => server);
+    await user.type(await screen.findByRole('searchbox'), 'zzz');
+    expect(await screen.findAllByText('No records found.')).toHaveLength(6);
+
+    await user.click(screen.getByRole('button', { name: 'CRM report PDF' }));
+    expect(pdfs.report).toHaveBeenLastCalledWith(server);
+    expect(printer.printed.map((p) => p.fileName)).toEqual(['report.pdf']);
+
+    await user.clear(screen.getByRole('searchbox'));
+    const asha = card('Asha Traders');
+    expect(within(asha).getByText('Rs 1480')).toBeInTheDocument();
+    await user.click(within(asha).getByRole('button', { name: 'WhatsApp Asha Traders' }));
+    expect(links.opened).toEqual([
+      'https://wa.me/919970012304?text=Hello%20Asha%20Traders%2C%20this%20is%20from%20Corvane%20support.',
+    ]);
+  });
+
+  it('reports the demonstration lists while the placeholder shows', async () => {
+    const { printer, user } = showCrm(() => new Promise(() => {}));
+    expect(screen.getByRole('progressbar', { name: 'Loading CRM' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'CRM report PDF' }));
+    expect(pdfs.report).toHaveBeenLastCalledWith(CrmOverview.fallback);
+    expect(printer.printed).toHaveLength(1);
+  });
+
+  it('prints an invoice from its card on the tab the link asked for', async () => {
+    const { printer, user } = showCrm(async () => server, 3);
+    expect(screen.getByRole('tab', { name: 'Invoices' })).toHaveAttribute('aria-selected', 'true');
+    const invoice = await screen.findByRole('article', { name: 'Invoice INV-1049' });
+    await user.click(
+      within(invoice).getByRole('button', { name: 'Print PDF of Invoice INV-1049' }),
+    );
+    expect(pdfs.document).toHaveBeenLastCalledWith('Invoice', CrmOverview.fallback.invoices[1]);
+    expect(printer.printed.map((p) => p.fileName)).toEqual(['document.pdf']);
+  });
+
+  it('shows the demonstration lists without pull-to-refresh when loading fails outright', async () => {
+    renderScreen(<CrmModuleView tab={0} />, {
+      path: '/crm',
+      overrides: [
+        override(fetchCrmOverviewUseCaseProvider, {
+          call: () => Promise.reject(new Error('registry')),
+        } as never),
+      ],
+    });
+    expect(await screen.findByRole('article', { name: 'Velmora Computers' })).toBeInTheDocument();
+    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+    expect(screen.queryByText(/error/i)).not.toBeInTheDocument();
+  });
+
+  it('keeps the chip through a reload and empties the search', async () => {
+    let answer = Promise.resolve(server);
+    const { user } = showCrm(() => answer);
+    await user.type(await screen.findByRole('searchbox'), 'asha');
+    await user.click(screen.getByRole('button', { name: 'Active' }));
+
+    let release!: (overview: CrmOverview) => void;
+    answer = new Promise((resolve) => (release = resolve));
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading CRM' })).toBeInTheDocument();
+    await act(async () => release(server));
+
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Active' })).toHaveAttribute('aria-pressed', 'true');
+    expect(card('Asha Traders')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,149 @@
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useRef, useState } from 'react';
+import { useProvider, useViewModelState } from '@/core/registry';
+import { settings } from '@/core/settings';
+import { externalLinksProvider } from '@/platform/links';
+import { printServiceProvider } from '@/platform/print';
+import { BackAppBar } from '@/shared/back-app-bar';
+import { BlockSkeleton } from '@/shared/block-skeleton';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { useAppNavigation } from '@/shared/navigation';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { SwipeTabBar } from '@/shared/swipe-tabs';
+import { CrmOverview, type CrmDocument } from '../../domain/entities/crm-entities';
+import { crmViewModelProvider } from '../viewmodels/crm-view-model';
+import { _CrmBody } from './crm-body';
+import type { CrmDocumentKind } from './crm-card-content';
+import { crmTabIndex, crmTabLabels } from './crm-filter';
+import { crmDocumentFileName, crmDocumentPdf, crmReportFileName, crmReportPdf } from './crm-pdfs';
+import { whatsAppUrl } from './crm-texts';
+
+const skeletonHeights = [90, 110, 110, 110, 110, 110, 110];
+
+/**
+ * The CRM: customers, complaints, quotations, invoices, AMCs and payment
+ * reminders in six tabs, searched and filtered together. `tab` is the tab it
+ * opens on; one outside the six opens the nearest.
+ */
+export function CrmModuleView({ tab }: { tab: number }) {
+  const viewModel = useProvider(crmViewModelProvider);
+  const state = useViewModelState(crmViewModelProvider);
+  const print = useProvider(printServiceProvider);
+  const links = useProvider(externalLinksProvider);
+  const { back, canGoBack } = useAppNavigation();
+  const [tabIndex, setTabIndex] = useState(() => crmTabIndex(tab));
+  const [filter, setFilter] = useState('All');
+  const [exporting, setExporting] = useState(0);
+  const reportRunning = useRef(false);
+
+  /** Builds a PDF and hands it over; a failure leaves the screen as it is. */
+  const hand = useCallback(
+    async (build: () => Promise<Uint8Array>, fileName: string) => {
+      setExporting((count) => count + 1);
+      try {
+        await print.printPdf(await build(), fileName);
+      } catch {
+        // Nothing to tell: the person can simply try again.
+      } finally {
+        setExporting((count) => count - 1);
+      }
+    },
+    [print],
+  );
+
+  const exportReport = useCallback(async () => {
+    if (reportRunning.current) return;
+    reportRunning.current = true;
+    // The report covers the full lists as loaded, whatever the search and chip.
+    const shown = viewModel.state;
+    const overview = shown.status === 'data' ? shown.value : CrmOverview.fallback;
+    await hand(() => crmReportPdf(overview), crmReportFileName);
+    reportRunning.current = false;
+  }, [hand, viewModel]);
+
+  const printDocument = useCallback(
+    (kind: CrmDocumentKind, document: CrmDocument) =>
+      void hand(() => crmDocumentPdf(kind, document), crmDocumentFileName(kind, document)),
+    [hand],
+  );
+
+  const openWhatsApp = useCallback(
+    (phone: string, message: string) => {
+      try {
+        links.open(whatsAppUrl(settings.whatsappHost, phone, message));
+      } catch {
+        // A link the device refuses is left at that.
+      }
+    },
+    [links],
+  );
+
+  const bodyProps = {
+    filter,
+    onFilter: setFilter,
+    tabIndex,
+    onTabChange: setTabIndex,
+    onPdf: printDocument,
+    onWhatsApp: openWhatsApp,
+  };
+
+  return (
+    <GradientScaffold>
+      <BackAppBar
+        title="CRM"
+        onBack={canGoBack ? back : undefined}
+        bottom={
+          <SwipeTabBar
+            idPrefix="crm"
+            labels={crmTabLabels}
+            index={tabIndex}
+            onIndexChange={setTabIndex}
+            ariaLabel="CRM lists"
+          />
+        }
+      >
+        <Tooltip title="CRM report PDF">
+          <IconButton aria-label="CRM report PDF" onClick={() => void exportReport()}>
+            <PictureAsPdf />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      </BackAppBar>
+      <Box
+        component="main"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {exporting > 0 && (
+          <LinearProgress
+            aria-label="Preparing PDF"
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
+          />
+        )}
+        {state.status === 'loading' && (
+          <BlockSkeleton heights={skeletonHeights} label="Loading CRM" />
+        )}
+        {state.status === 'data' && (
+          <PullToRefresh fill onRefresh={() => viewModel.refresh()}>
+            <_CrmBody overview={state.value} {...bodyProps} />
+          </PullToRefresh>
+        )}
+        {state.status === 'error' && <_CrmBody overview={CrmOverview.fallback} {...bodyProps} />}
+      </Box>
+    </GradientScaffold>
+  );
+}
