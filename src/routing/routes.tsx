@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoginView, SplashView } from '@/features/auth';
+import { CrmModuleView } from '@/features/crm/screens';
+import { InventoryModuleView } from '@/features/inventory/screens';
 import { OwnerDashboardView, SalesDashboardView } from '@/features/dashboard';
 import { TechnicianAppView } from '@/features/technician';
 import { OwnerTrackingView } from '@/features/tracking/screens';
@@ -13,19 +15,14 @@ export interface RouteDefinition {
   readonly build: (search: string) => ReactNode;
 }
 
-/** Sends the CRM tab on to the CRM screen once it exists; until then the placeholder shows it. */
-function CrmPlaceholder({ tab }: { tab: number }) {
-  return <PlaceholderPage path={`/crm?tab=${tab}`} />;
-}
-
 /** The ten locations, in order; none is nested. */
 export const routes: readonly RouteDefinition[] = [
   { path: '/splash', build: () => <SplashView /> },
   { path: '/login', build: () => <LoginView /> },
   { path: '/owner', build: () => <OwnerDashboardView /> },
   { path: '/owner/tracking', build: () => <OwnerTrackingView /> },
-  { path: '/crm', build: (search) => <CrmPlaceholder tab={crmTabFrom(search)} /> },
-  { path: '/inventory', build: () => <PlaceholderPage path="/inventory" /> },
+  { path: '/crm', build: (search) => <CrmModuleView tab={crmTabFrom(search)} /> },
+  { path: '/inventory', build: () => <InventoryModuleView /> },
   { path: '/reports', build: () => <PlaceholderPage path="/reports" /> },
   { path: '/notifications', build: () => <PlaceholderPage path="/notifications" /> },
   { path: '/technician', build: () => <TechnicianAppView /> },

@@ -111,17 +111,24 @@ export function InventoryScannerView({ onCode, onBack }: InventoryScannerViewPro
           <Box
             sx={{
               position: 'absolute',
-              left: '50%',
+              left: 16,
+              right: 16,
               bottom: 'calc(24px + env(safe-area-inset-bottom))',
-              transform: 'translateX(-50%)',
-              maxWidth: 'calc(100% - 32px)',
-              px: 2,
-              py: 1.25,
-              borderRadius: '16px',
-              bgcolor: 'rgba(0, 0, 0, 0.62)',
+              display: 'flex',
+              justifyContent: 'center',
             }}
           >
-            <Typography sx={{ color: '#fff', fontWeight: 800, textAlign: 'center' }}>
+            <Typography
+              sx={{
+                px: 2,
+                py: 1.25,
+                borderRadius: '16px',
+                bgcolor: 'rgba(0, 0, 0, 0.62)',
+                color: '#fff',
+                fontWeight: 800,
+                textAlign: 'center',
+              }}
+            >
               Scan product barcode or QR code
             </Typography>
           </Box>

@@ -1,0 +1,143 @@
+import Download from '@mui/icons-material/Download';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useRef, useState } from 'react';
+import { useProvider, useViewModelState } from '@/core/registry';
+import { printServiceProvider } from '@/platform/print';
+import { BackAppBar } from '@/shared/back-app-bar';
+import { BlockSkeleton } from '@/shared/block-skeleton';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { useAppNavigation } from '@/shared/navigation';
+import { usePageStack } from '@/shared/page-stack';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { SwipeTabBar } from '@/shared/swipe-tabs';
+import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { inventoryViewModelProvider } from '../viewmodels/inventory-view-model';
+import { _InventoryBody } from './inventory-body';
+import { inventoryTabLabels } from './inventory-filter';
+import { inventoryReportFileName, inventoryReportPdf } from './inventory-pdfs';
+import { InventoryScannerView } from './inventory-scanner-view';
+
+const skeletonHeights = [130, 108, 108, 108, 108, 108, 108];
+
+/**
+ * Inventory: stock value and low stock, then products, movements, purchases,
+ * sales, warehouses and a report page in six tabs. The tab, the search, the
+ * chip and the scanned mark all survive a reload.
+ */
+export function InventoryModuleView() {
+  const viewModel = useProvider(inventoryViewModelProvider);
+  const state = useViewModelState(inventoryViewModelProvider);
+  const print = useProvider(printServiceProvider);
+  const { pushPage } = usePageStack();
+  const { back, canGoBack } = useAppNavigation();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState('All');
+  const [scanned, setScanned] = useState<string | null>(null);
+  const [exporting, setExporting] = useState(false);
+  const exportRunning = useRef(false);
+
+  const openScanner = useCallback(async () => {
+    const code = await pushPage<string>((close) => (
+      <InventoryScannerView onCode={(value) => close(value)} onBack={() => close()} />
+    ));
+    if (!code) return;
+    // A scanned code is only ever search text.
+    setScanned(code);
+    setSearch(code);
+  }, [pushPage]);
+
+  const exportReport = useCallback(async () => {
+    if (exportRunning.current) return;
+    exportRunning.current = true;
+    setExporting(true);
+    // The report covers the full lists as loaded, whatever the search and chip.
+    const shown = viewModel.state;
+    const overview = shown.status === 'data' ? shown.value : InventoryOverview.fallback;
+    try {
+      await print.printPdf(await inventoryReportPdf(overview), inventoryReportFileName);
+    } catch {
+      // Nothing to tell: the person can simply try again.
+    } finally {
+      exportRunning.current = false;
+      setExporting(false);
+    }
+  }, [print, viewModel]);
+
+  const bodyProps = {
+    search,
+    onSearch: setSearch,
+    filter,
+    onFilter: setFilter,
+    scanned,
+    tabIndex,
+    onTabChange: setTabIndex,
+  };
+
+  return (
+    <GradientScaffold>
+      <BackAppBar
+        title="Inventory"
+        onBack={canGoBack ? back : undefined}
+        bottom={
+          <SwipeTabBar
+            idPrefix="inventory"
+            labels={inventoryTabLabels}
+            index={tabIndex}
+            onIndexChange={setTabIndex}
+            ariaLabel="Inventory lists"
+          />
+        }
+      >
+        <Tooltip title="Scan barcode or QR code">
+          <IconButton aria-label="Scan barcode or QR code" onClick={() => void openScanner()}>
+            <QrCodeScanner />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Inventory report PDF">
+          <IconButton aria-label="Inventory report PDF" onClick={() => void exportReport()}>
+            <Download />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      </BackAppBar>
+      <Box
+        component="main"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {exporting && (
+          <LinearProgress
+            aria-label="Preparing PDF"
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
+          />
+        )}
+        {state.status === 'loading' && (
+          <BlockSkeleton heights={skeletonHeights} label="Loading inventory" />
+        )}
+        {state.status === 'data' && (
+          <PullToRefresh fill onRefresh={() => viewModel.refresh()}>
+            <_InventoryBody overview={state.value} {...bodyProps} />
+          </PullToRefresh>
+        )}
+        {state.status === 'error' && (
+          <_InventoryBody overview={InventoryOverview.fallback} {...bodyProps} />
+        )}
+      </Box>
+    </GradientScaffold>
+  );
+}

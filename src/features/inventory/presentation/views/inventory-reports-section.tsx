@@ -1,0 +1,66 @@
+import Download from '@mui/icons-material/Download';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
+import { memo, useMemo } from 'react';
+import { Bar } from 'react-chartjs-2';
+import { useChartLook } from '@/shared/charts/chart-look';
+import { RecordCard } from '@/shared/record-card';
+import type { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { warehouseChartData, warehouseChartOptions } from './warehouse-chart-options';
+
+// Only what the bar chart draws with, registered in this screen's own chunk.
+Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+
+/** The Reports tab: stock per warehouse as bars, and where the PDF report is. */
+export const _ReportsSection = memo(function ReportsSection({
+  overview,
+}: {
+  overview: InventoryOverview;
+}) {
+  const look = useChartLook();
+  const { warehouses } = overview;
+  const data = useMemo(() => warehouseChartData(warehouses, look), [warehouses, look]);
+  const options = useMemo(() => warehouseChartOptions(warehouses, look), [warehouses, look]);
+  const summary = warehouses.map((w, i) => `${i} ${w.name} ${w.totalStock}`).join(', ');
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Box
+        sx={{
+          p: 2,
+          display: 'grid',
+          gap: 1.5,
+          alignItems: 'start',
+          gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(0, 2fr) minmax(0, 1fr)' },
+        }}
+      >
+        <Card component="section" aria-labelledby="warehouse-stock-report" sx={{ p: 2.25 }}>
+          <Typography
+            id="warehouse-stock-report"
+            variant="subtitle1"
+            component="h2"
+            sx={{ fontWeight: 900, mb: 1.5 }}
+          >
+            Warehouse Stock Report
+          </Typography>
+          <Box sx={{ height: 240, position: 'relative' }}>
+            <Bar
+              data={data}
+              options={options}
+              role="img"
+              aria-label={summary ? `Stock per warehouse: ${summary}` : 'Stock per warehouse: none'}
+            />
+          </Box>
+        </Card>
+        <RecordCard
+          icon={<Download />}
+          title="Export"
+          subtitle="Use top-right export button to download PDF report"
+          status="PDF"
+          value="Ready"
+        />
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { warehouseAxisTop, warehouseChartData } from './warehouse-chart-options';
+
+const look = { primary: '#123456', primaryArea: '', labelColor: '#000', fontFamily: 'sans' };
+const [main] = InventoryOverview.fallback.warehouses;
+
+describe('warehouse stock chart', () => {
+  it.each([
+    ['no warehouses', [], 1.25],
+    ['the demonstration warehouses', InventoryOverview.fallback.warehouses, 156.25],
+    ['only empty warehouses', [{ ...main!, totalStock: 0 }], 1.25],
+    ['a stock that is not a number', [{ ...main!, totalStock: Number.NaN }], 1.25],
+  ])('with %s the axis tops at %d', (_, warehouses, top) => {
+    expect(warehouseAxisTop(warehouses)).toBe(top);
+  });
+
+  it('draws one bar per warehouse at its position, in the primary colour', () => {
+    const data = warehouseChartData(InventoryOverview.fallback.warehouses, look);
+    expect(data.labels).toEqual(['0', '1']);
+    expect(data.datasets[0]).toMatchObject({
+      data: [125, 42],
+      backgroundColor: '#123456',
+      barThickness: 22,
+      borderRadius: 6,
+      borderSkipped: false,
+    });
+  });
+});

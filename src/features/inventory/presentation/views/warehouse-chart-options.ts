@@ -1,0 +1,72 @@
+import type { ChartData, ChartOptions } from 'chart.js';
+import type { ChartLook } from '@/shared/charts/chart-look';
+import type { WarehouseStock } from '../../domain/entities/inventory-entities';
+
+/** Top of the stock axis: 1.25 × the larger of 1 and the greatest stock, so an empty chart still has a scale. */
+export function warehouseAxisTop(warehouses: readonly WarehouseStock[]): number {
+  const greatest = warehouses.reduce(
+    (max, w) => (Number.isFinite(w.totalStock) ? Math.max(max, w.totalStock) : max),
+    1,
+  );
+  return 1.25 * greatest;
+}
+
+export type WarehouseChartData = ChartData<'bar', number[], string>;
+
+/** One bar per warehouse, labelled with its position (0, 1, …) rather than its name. */
+export function warehouseChartData(
+  warehouses: readonly WarehouseStock[],
+  look: ChartLook,
+): WarehouseChartData {
+  return {
+    labels: warehouses.map((_, index) => String(index)),
+    datasets: [
+      {
+        data: warehouses.map((w) => w.totalStock),
+        backgroundColor: look.primary,
+        barThickness: 22,
+        borderRadius: 6,
+        borderSkipped: false,
+      },
+    ],
+  };
+}
+
+const valueStripWidth = 44;
+const labelStripHeight = 30;
+
+export function warehouseChartOptions(
+  warehouses: readonly WarehouseStock[],
+  look: ChartLook,
+): ChartOptions<'bar'> {
+  const ticks = { color: look.labelColor, font: { family: look.fontFamily, size: 11 } };
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: false,
+    events: [],
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    scales: {
+      x: {
+        type: 'category',
+        grid: { display: false },
+        border: { display: false },
+        ticks,
+        afterFit: (scale) => {
+          scale.height = labelStripHeight;
+        },
+      },
+      y: {
+        type: 'linear',
+        min: 0,
+        max: warehouseAxisTop(warehouses),
+        grid: { display: false },
+        border: { display: false },
+        ticks,
+        afterFit: (scale) => {
+          scale.width = valueStripWidth;
+        },
+      },
+    },
+  };
+}
