@@ -1,7 +1,7 @@
 import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import { roundHalfAwayFromZero } from '@/core/format';
-import { readableTextOn, textOnColour } from '@/core/theme/contrast';
 import type { ChartLook } from '@/shared/charts/chart-look';
+import { sectionTextsPlugin } from '@/shared/charts/section-texts-plugin';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
 
@@ -131,34 +131,11 @@ export function sectionValueText(value: number): string {
   return String(roundHalfAwayFromZero(value));
 }
 
-/**
- * Writes each non-empty section's value at the middle of its arc: in white
- * where white reads at 4.5 : 1 on the section's colour, in black
- * otherwise (the pale primary of the dark theme, the green, amber and violet).
- */
+/** Writes each non-empty section's value at the middle of its arc, in white or black as reads best. */
 export function sectionValuesPlugin(fontFamily: string): Plugin<'doughnut'> {
-  return {
+  return sectionTextsPlugin<'doughnut'>({
     id: 'sectionValues',
-    afterDatasetsDraw(chart) {
-      const { ctx } = chart;
-      const meta = chart.getDatasetMeta(0);
-      const dataset = chart.data.datasets[0];
-      const values = dataset?.data ?? [];
-      const fills = Array.isArray(dataset?.backgroundColor) ? dataset.backgroundColor : [];
-      ctx.save();
-      ctx.font = `800 14px ${fontFamily}`;
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
-      meta.data.forEach((arc, index) => {
-        const value = values[index];
-        if (typeof value !== 'number' || value <= 0) return;
-        const { x, y } = arc.tooltipPosition(true);
-        if (x === null || y === null) return;
-        const fill: unknown = fills[index];
-        ctx.fillStyle = typeof fill === 'string' ? readableTextOn(fill) : textOnColour.light;
-        ctx.fillText(sectionValueText(value), x, y);
-      });
-      ctx.restore();
-    },
-  };
+    font: `800 14px ${fontFamily}`,
+    text: (_, value) => (value > 0 ? sectionValueText(value) : null),
+  });
 }

@@ -1,0 +1,48 @@
+import type { ChartType, Plugin } from 'chart.js';
+import { readableTextOn, textOnColour } from '@/core/theme/contrast';
+
+export interface SectionTextsOptions {
+  readonly id: string;
+  /** A CSS font, such as "800 14px Inter". */
+  readonly font: string;
+  /** The text for a section, or null to leave it bare. */
+  readonly text: (index: number, value: number) => string | null;
+}
+
+/**
+ * Writes a text on each section of a pie or ring, halfway along its arc: in
+ * white where white reads at 4.5 : 1 on the section's colour, in black
+ * otherwise (a pale primary, green, amber, violet).
+ */
+export function sectionTextsPlugin<T extends 'pie' | 'doughnut'>({
+  id,
+  font,
+  text,
+}: SectionTextsOptions): Plugin<T & ChartType> {
+  return {
+    id,
+    afterDatasetsDraw(chart) {
+      const { ctx } = chart;
+      const meta = chart.getDatasetMeta(0);
+      const dataset = chart.data.datasets[0];
+      const values = dataset?.data ?? [];
+      const fills = Array.isArray(dataset?.backgroundColor) ? dataset.backgroundColor : [];
+      ctx.save();
+      ctx.font = font;
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      meta.data.forEach((arc, index) => {
+        const value = values[index];
+        if (typeof value !== 'number') return;
+        const written = text(index, value);
+        if (written === null) return;
+        const { x, y } = arc.tooltipPosition(true);
+        if (x === null || y === null) return;
+        const fill: unknown = fills[index];
+        ctx.fillStyle = typeof fill === 'string' ? readableTextOn(fill) : textOnColour.light;
+        ctx.fillText(written, x, y);
+      });
+      ctx.restore();
+    },
+  };
+}
