@@ -1,0 +1,371 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, signIn } from './support/app';
+import {
+  capturePdfHandOvers,
+  crmOverviewPath,
+  downloadedBytes,
+  expectCardTitles,
+  holdNextOverview,
+  pdfLines,
+  printCount,
+  printedPdfs,
+  serverOverview,
+  touchDrag,
+  type ServerCrmDocument,
+  type ServerCrmOverview,
+} from './support/crm';
+import { countRequests } from './support/technician';
+
+type TabLabel = 'Customers' | 'Complaints' | 'Quotations' | 'Invoices' | 'AMC' | 'Reminders';
+
+const searchField = (page: Page) =>
+  page.getByRole('searchbox', { name: 'Search customer, invoice, complaint...' });
+const chip = (page: Page, label: string) =>
+  page.getByRole('group', { name: 'Filter by status' }).getByRole('button', { name: label });
+const selectedTab = (page: Page) =>
+  page.getByRole('tablist', { name: 'CRM lists' }).getByRole('tab', { selected: true });
+const tab = (page: Page, label: TabLabel) =>
+  page.getByRole('tablist', { name: 'CRM lists' }).getByRole('tab', { name: label });
+const panel = (page: Page, label: TabLabel) => page.getByRole('tabpanel', { name: label });
+const cardList = (page: Page, label: TabLabel) => page.getByRole('list', { name: label });
+const skeleton = (page: Page) => page.getByRole('progressbar', { name: 'Loading CRM' });
+const reportButton = (page: Page) => page.getByRole('button', { name: 'CRM report PDF' });
+
+/** A seeded customer with records on every tab (an unpaid invoice gives a reminder). */
+const customerName = 'Magarpatta Logistics';
+
+/** The card titles each tab shows for a list of the server's overview. */
+const cardTitles = {
+  Customers: (o: ServerCrmOverview) => o.customers.map((c) => c.name),
+  Complaints: (o: ServerCrmOverview) => o.complaints.map((c) => c.subject),
+  Quotations: (o: ServerCrmOverview) => o.quotations.map((d) => `Quotation ${d.number}`),
+  Invoices: (o: ServerCrmOverview) => o.invoices.map((d) => `Invoice ${d.number}`),
+  AMC: (o: ServerCrmOverview) => o.amcs.map((a) => a.number),
+  Reminders: (o: ServerCrmOverview) => o.reminders.map((r) => r.invoice_no),
+} as const satisfies Record<TabLabel, (overview: ServerCrmOverview) => string[]>;
+
+/** The server's records of one customer, on every tab. */
+function recordsOf(overview: ServerCrmOverview, name: string): ServerCrmOverview {
+  const mine = <T extends { readonly customer: string }>(records: readonly T[]) =>
+    records.filter((record) => record.customer === name);
+  return {
+    customers: overview.customers.filter((customer) => customer.name === name),
+    complaints: mine(overview.complaints),
+    quotations: mine(overview.quotations),
+    invoices: mine(overview.invoices),
+    amcs: mine(overview.amcs),
+    reminders: mine(overview.reminders),
+  };
+}
+
+/** Opens the CRM on `tabIndex` and waits for its list. */
+async function openCrm(page: Page, tabIndex: number, label: TabLabel): Promise<void> {
+  await page.goto(`/crm?tab=${tabIndex}`);
+  await expect(cardList(page, label)).toBeInViewport();
+}
+
+const pdfAmount = (amount: number) => `Rs ${amount.toFixed(2)}`;
+
+/** The CRM report's lines for an overview: counts (no reminders), then the invoice table. */
+function reportLines(overview: ServerCrmOverview): string[] {
+  return [
+    'Corvane CRM Report',
+    `Customers: ${overview.customers.length}`,
+    `Complaints: ${overview.complaints.length}`,
+    `Quotations: ${overview.quotations.length}`,
+    `Invoices: ${overview.invoices.length}`,
+    `AMC: ${overview.amcs.length}`,
+    'Invoice Customer Amount Status',
+    ...overview.invoices.map(
+      (invoice) =>
+        `${invoice.number} ${invoice.customer} ${pdfAmount(invoice.amount)} ${invoice.status}`,
+    ),
+  ];
+}
+
+function invoiceLines(invoice: ServerCrmDocument): string[] {
+  return [
+    'Corvane Invoice',
+    `Number: ${invoice.number}`,
+    `Customer: ${invoice.customer}`,
+    `Date: ${invoice.date}`,
+    `Amount: ${pdfAmount(invoice.amount)}`,
+    `Status: ${invoice.status}`,
+  ];
+}
+
+test.describe('CRM', () => {
+  test('"/crm?tab=3" opens on the invoices the back-end sends, not the demonstration ones', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverOverview(request, baseURL!, accounts.owner);
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 3, 'Invoices');
+
+    await expect(selectedTab(page)).toHaveText('Invoices');
+    await expectCardTitles(cardList(page, 'Invoices'), cardTitles.Invoices(server));
+    await expect(page.getByText('Invoice INV-1048')).toHaveCount(0);
+  });
+
+  for (const [query, label] of [
+    ['', 'Customers'],
+    ['?tab=x', 'Customers'],
+    ['?tab=-1', 'Customers'],
+    ['?tab=5', 'Reminders'],
+    ['?tab=9', 'Reminders'],
+  ] as const) {
+    test(`"/crm${query}" opens sales on ${label}`, async ({ page, request, baseURL }) => {
+      const server = await serverOverview(request, baseURL!, accounts.sales);
+      await signIn(page, accounts.sales, '/sales');
+      await page.goto(`/crm${query}`);
+
+      await expect(selectedTab(page)).toHaveText(label);
+      await expect(cardList(page, label)).toBeInViewport();
+      await expectCardTitles(cardList(page, label), cardTitles[label](server));
+    });
+  }
+
+  test("a customer's name, in any letter case, narrows every tab to that customer's records", async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverOverview(request, baseURL!, accounts.owner);
+    const mine = recordsOf(server, customerName);
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 0, 'Customers');
+
+    // The name as typed differs in case from the records.
+    await searchField(page).fill('MAGARPATTA logistics');
+    for (const label of [
+      'Customers',
+      'Invoices',
+      'Complaints',
+      'Reminders',
+      'Quotations',
+      'AMC',
+    ] as const) {
+      await tab(page, label).click();
+      const titles = cardTitles[label](mine);
+      expect(titles.length, `${customerName} has ${label}`).toBeGreaterThan(0);
+      await expect(cardList(page, label)).toBeInViewport();
+      await expectCardTitles(cardList(page, label), titles);
+    }
+
+    await searchField(page).fill('no such customer');
+    for (const label of ['AMC', 'Quotations'] as const) {
+      await tab(page, label).click();
+      await expect(panel(page, label).getByText('No records found.')).toBeInViewport();
+      await expect(cardList(page, label)).toHaveCount(0);
+    }
+  });
+
+  test('the "Paid" chip keeps only paid invoices and stays selected on other tabs', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverOverview(request, baseURL!, accounts.owner);
+    const paid = server.invoices.filter((invoice) => invoice.status === 'Paid');
+    expect(paid.length).toBeLessThan(server.invoices.length);
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 3, 'Invoices');
+
+    await chip(page, 'Paid').click();
+    await expect(chip(page, 'Paid')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'false');
+    await expectCardTitles(
+      cardList(page, 'Invoices'),
+      cardTitles.Invoices({ ...server, invoices: paid }),
+    );
+
+    // No customer has the status "Paid".
+    await tab(page, 'Customers').click();
+    await expect(panel(page, 'Customers').getByText('No records found.')).toBeInViewport();
+    await expect(chip(page, 'Paid')).toHaveAttribute('aria-pressed', 'true');
+    await tab(page, 'Invoices').click();
+    await expect(chip(page, 'Paid')).toHaveAttribute('aria-pressed', 'true');
+    await expectCardTitles(
+      cardList(page, 'Invoices'),
+      cardTitles.Invoices({ ...server, invoices: paid }),
+    );
+  });
+
+  test('the refresh button shows the placeholder until the overview is back; the tab and chip stay, the search empties', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverOverview(request, baseURL!, accounts.owner);
+    const paid = { ...server, invoices: server.invoices.filter((i) => i.status === 'Paid') };
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 3, 'Invoices');
+    await chip(page, 'Paid').click();
+    await searchField(page).fill(customerName);
+    await expect(panel(page, 'Invoices').getByText('No records found.')).toBeVisible();
+
+    const release = await holdNextOverview(page);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(skeleton(page)).toBeVisible();
+    await expect(page.getByRole('tabpanel')).toHaveCount(0);
+    await expect(searchField(page)).toHaveCount(0);
+
+    release();
+    await expect(skeleton(page)).toHaveCount(0);
+    await expect(selectedTab(page)).toHaveText('Invoices');
+    await expect(chip(page, 'Paid')).toHaveAttribute('aria-pressed', 'true');
+    await expect(searchField(page)).toHaveValue('');
+    await expectCardTitles(cardList(page, 'Invoices'), cardTitles.Invoices(paid));
+  });
+
+  test('pulling down the list at its top refreshes through the placeholder', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverOverview(request, baseURL!, accounts.owner);
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 1, 'Complaints');
+    const fetches = countRequests(page, 'GET', crmOverviewPath);
+
+    const release = await holdNextOverview(page);
+    const card = await cardList(page, 'Complaints').getByRole('listitem').first().boundingBox();
+    expect(card).not.toBeNull();
+    const start = { x: card!.x + card!.width / 2, y: card!.y + 20 };
+    await touchDrag(page, start, { x: start.x, y: start.y + 260 });
+    await expect(skeleton(page)).toBeVisible();
+    expect(fetches.count).toBe(1);
+
+    release();
+    await expect(skeleton(page)).toHaveCount(0);
+    await expectCardTitles(cardList(page, 'Complaints'), cardTitles.Complaints(server));
+  });
+
+  test('a sideways swipe on the pages moves to the next tab and back', async ({ page }) => {
+    // Real touch input: the browser scrolls the pages and snaps them as on a device.
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 0, 'Customers');
+    const box = (await page.getByTestId('swipe-tab-pages').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const right = { x: box.x + box.width * 0.8, y };
+    const left = { x: box.x + box.width * 0.2, y };
+
+    await touchDrag(page, right, left, 20);
+    await expect(selectedTab(page)).toHaveText('Complaints');
+    await expect(cardList(page, 'Complaints')).toBeInViewport();
+    await expect(cardList(page, 'Customers')).not.toBeInViewport();
+
+    await touchDrag(page, left, right, 20);
+    await expect(selectedTab(page)).toHaveText('Customers');
+    await expect(cardList(page, 'Customers')).toBeInViewport();
+  });
+
+  test('the report goes to the print dialog of a hidden frame and lists every invoice, whatever the search', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverOverview(request, baseURL!, accounts.owner);
+    await capturePdfHandOvers(page, { pdfViewer: true });
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 3, 'Invoices');
+    await searchField(page).fill(customerName);
+    await expectCardTitles(
+      cardList(page, 'Invoices'),
+      cardTitles.Invoices(recordsOf(server, customerName)),
+    );
+
+    await reportButton(page).click();
+    await expect.poll(() => printCount(page)).toBe(1);
+    const [report] = await printedPdfs(page);
+    expect(await pdfLines(report!)).toEqual(reportLines(server));
+  });
+
+  test('without an inline PDF viewer the report and an invoice are downloaded', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverOverview(request, baseURL!, accounts.owner);
+    const invoice = server.invoices[0]!;
+    await capturePdfHandOvers(page, { pdfViewer: false });
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 3, 'Invoices');
+
+    const reportDownload = page.waitForEvent('download');
+    await reportButton(page).click();
+    const report = await reportDownload;
+    expect(report.suggestedFilename()).toBe('Corvane-CRM-Report.pdf');
+    expect(await pdfLines(await downloadedBytes(report))).toEqual(reportLines(server));
+
+    const invoiceDownload = page.waitForEvent('download');
+    await page.getByRole('button', { name: `Print PDF of Invoice ${invoice.number}` }).click();
+    const document = await invoiceDownload;
+    expect(document.suggestedFilename()).toBe(`Invoice-${invoice.number}.pdf`);
+    expect(await pdfLines(await downloadedBytes(document))).toEqual(invoiceLines(invoice));
+    expect(await printCount(page)).toBe(0);
+  });
+
+  test.describe('WhatsApp', () => {
+    const chats = [
+      {
+        card: 'customer',
+        tab: 0,
+        label: 'Customers',
+        record: (server: ServerCrmOverview) => {
+          const customer = server.customers.find((c) => c.name === customerName)!;
+          return {
+            button: `WhatsApp ${customer.name}`,
+            phone: customer.phone,
+            message: `Hello ${customer.name}, this is from Corvane support.`,
+          };
+        },
+      },
+      {
+        card: 'payment reminder',
+        tab: 5,
+        label: 'Reminders',
+        record: (server: ServerCrmOverview) => {
+          const reminder = server.reminders.find((r) => r.customer === customerName)!;
+          return {
+            button: `WhatsApp ${reminder.invoice_no}`,
+            phone: reminder.phone,
+            message: `Payment reminder: ${reminder.invoice_no} pending Rs ${reminder.amount}. Please clear payment.`,
+          };
+        },
+      },
+    ] as const;
+
+    for (const { card, tab: tabIndex, label, record } of chats) {
+      test(`a ${card} card opens the chat in a new page with the prepared message`, async ({
+        page,
+        context,
+        request,
+        baseURL,
+      }) => {
+        const server = await serverOverview(request, baseURL!, accounts.owner);
+        const { button, phone, message } = record(server);
+        // The machine has no outside network: the chat host answers from here.
+        await context.route('https://wa.me/**', (route) =>
+          route.fulfill({ contentType: 'text/plain', body: 'chat' }),
+        );
+        await signIn(page, accounts.owner, '/owner');
+        await openCrm(page, tabIndex, label);
+
+        const opened = context.waitForEvent('page');
+        await page.getByRole('button', { name: button }).click();
+        const chat = await opened;
+        await expect(chat.locator('body')).toHaveText('chat');
+
+        const url = new URL(chat.url());
+        expect(url.origin).toBe('https://wa.me');
+        expect(url.pathname).toBe(`/91${phone.replace(/\D+/g, '')}`);
+        expect(url.search).toBe(`?text=${encodeURIComponent(message)}`);
+        // The CRM stays where it was.
+        await expect(page).toHaveURL(new RegExp(`/crm\\?tab=${tabIndex}$`));
+      });
+    }
+  });
+});
