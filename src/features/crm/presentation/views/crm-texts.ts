@@ -1,11 +1,9 @@
+import { percentEncode, roundHalfAwayFromZero } from '@/core/format';
+
 /** Whole rupees for a card: a half goes away from zero (2.5 → 3, -2.5 → -3), no separators. */
 export function wholeRupees(amount: number): string {
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-  return String(Object.is(rounded, -0) ? 0 : rounded);
+  return String(roundHalfAwayFromZero(amount));
 }
-
-// Lone surrogates cannot be percent-encoded (encodeURIComponent throws on them).
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
  * The click-to-chat address for a phone number as typed. Every non-digit is
@@ -17,7 +15,7 @@ const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\
 export function whatsAppUrl(host: string, phone: string, message: string): string {
   const digits = phone.replace(/\D+/g, '');
   const number = digits.length === 12 && digits.startsWith('91') ? digits : `91${digits}`;
-  const text = encodeURIComponent(message.replace(loneSurrogate, '\uFFFD'));
+  const text = percentEncode(message);
   return `https://${host}/${number}?text=${text}`;
 }
 
