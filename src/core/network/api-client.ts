@@ -28,6 +28,12 @@ export interface ApiClientOptions {
   readonly onTokenRejected?: (token: string) => void;
 }
 
+/** Options of one request. */
+export interface RequestOptions {
+  /** Sent as the bearer token instead of the stored one (sign-out, after storage is cleared). */
+  readonly token?: string;
+}
+
 const defaultTimeoutMs = 20_000;
 
 /** The one configured HTTP client every remote data source uses. */
@@ -50,8 +56,12 @@ export class ApiClient {
     return this.send('GET', path, undefined);
   }
 
-  post<P extends PostPath>(path: P, body: PostBodies[P]): Promise<ApiResponse> {
-    return this.send('POST', path, body);
+  post<P extends PostPath>(
+    path: P,
+    body: PostBodies[P],
+    options: RequestOptions = {},
+  ): Promise<ApiResponse> {
+    return this.send('POST', path, body, options.token);
   }
 
   private headersFor(hasBody: boolean, token: string | null): Headers {
@@ -61,9 +71,14 @@ export class ApiClient {
     return headers;
   }
 
-  private async send(method: string, path: string, body: unknown): Promise<ApiResponse> {
+  private async send(
+    method: string,
+    path: string,
+    body: unknown,
+    givenToken?: string,
+  ): Promise<ApiResponse> {
     if (!/^\/(?!\/)/.test(path)) throw new TypeError(`Request path must be relative: ${path}`);
-    const token = await this.tokens.readToken();
+    const token = givenToken ?? (await this.tokens.readToken());
     const headers = this.headersFor(body !== undefined, token);
     const abort = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;

@@ -18,4 +18,9 @@ export class AuthRemoteDataSource {
       throw new LoginFormatError('Login response does not contain JWT token.');
     return model;
   }
+
+  /** Tells the back-end that `token` is signed out, so it stops accepting it. */
+  async logout(token: string): Promise<void> {
+    await this.client.post(ApiPaths.logout, {}, { token });
+  }
 }

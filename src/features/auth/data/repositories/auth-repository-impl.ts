@@ -30,8 +30,15 @@ export class AuthRepositoryImpl implements AuthRepository {
     return { user: { id, name, email, role: userRoleFromString(role) } };
   }
 
-  logout(): Promise<void> {
-    return this.storage.clear();
+  /**
+   * Clears session storage. The back-end is told as well, so the token stops
+   * working there too, but only in passing: sign-out neither waits for that
+   * request nor fails with it.
+   */
+  async logout(): Promise<void> {
+    const token = await this.storage.readToken().catch(() => null);
+    if (token) void this.remote.logout(token).catch(() => undefined);
+    await this.storage.clear();
   }
 
   async expireSession(token: string): Promise<boolean> {

@@ -149,6 +149,7 @@ describe('AuthViewModel', () => {
   });
 
   it('logout clears storage, signs out and drops per-user providers', async () => {
+    const told = server.hold('POST', ApiPaths.logout);
     let builds = 0;
     const perUser = provider('perUser', () => ++builds, { tags: [sessionScope] });
     const { vm, store, container } = setUp(new FakeSecureStore({ jwt_token: 't', other: 'x' }));
@@ -159,6 +160,36 @@ describe('AuthViewModel', () => {
     expect(store.entries.size).toBe(0);
     expect(container.read(perUser)).toBe(2);
     expect(await container.read(tokenStorageProvider).readToken()).toBeNull();
+    sendJson(await told, 204, '');
+  });
+
+  it('logout tells the back-end which token ends, without waiting for its answer', async () => {
+    const held = server.hold('POST', ApiPaths.logout);
+    const { vm, store } = setUp(
+      new FakeSecureStore({ jwt_token: 'jwt-phone', user_role: 'sales' }),
+    );
+    await vm.checkSession();
+
+    await vm.logout();
+
+    expect(vm.state.status).toBe('unauthenticated');
+    expect(store.entries.size).toBe(0);
+    const unanswered = await held;
+    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['POST', `/api${ApiPaths.logout}`, 'Bearer jwt-phone'],
+    ]);
+    sendJson(unanswered, 204, '');
+  });
+
+  it('logout signs out when the back-end cannot be reached', async () => {
+    const { vm, store } = setUp(
+      new FakeSecureStore({ jwt_token: 'jwt-phone', user_role: 'sales' }),
+      await LocalApiServer.unreachableBaseUrl(),
+    );
+    await vm.checkSession();
+    await vm.logout();
+    expect(vm.state.status).toBe('unauthenticated');
+    expect(store.entries.size).toBe(0);
   });
 
   it('a 401 to a request with the session token ends the session and says so', async () => {
