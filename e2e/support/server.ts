@@ -7,7 +7,7 @@ import { join } from 'node:path';
 /** The seeded accounts' password in development. */
 export const seedPassword = 'corvane-e2e-password';
 
-/** Settings for a throw-away reference back-end: its own database, generous sign-in limits. */
+/** Settings for a throw-away reference back-end: its own database, generous sign-in and ping limits. */
 export function serverEnvironment(port: number, databasePath: string): Record<string, string> {
   return {
     PORT: String(port),
@@ -16,6 +16,8 @@ export function serverEnvironment(port: number, databasePath: string): Record<st
     CORVANE_SEED_PASSWORD: seedPassword,
     CORVANE_LOGIN_LIMIT_PER_ADDRESS: '10000',
     CORVANE_LOGIN_LIMIT_PER_IDENTIFIER: '10000',
+    // Tests move the page's clock, not the server's: pings come seconds apart.
+    CORVANE_PING_MIN_INTERVAL_SECONDS: '0',
   };
 }
 

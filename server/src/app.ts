@@ -2,20 +2,25 @@ import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authGuard } from './auth/guard';
+import { RevokedTokens } from './auth/revoked-tokens';
 import { resolveSigningSecret } from './auth/signing-secret';
 import { TokenService } from './auth/tokens';
 import type { ApiContext } from './context';
+import { whenFree } from './db/busy';
 import { serveAppShell } from './http/app-shell';
 import { allowOrigins } from './http/cors';
 import { errorBody, handleError } from './http/errors';
 import { logFailures, standardError, type FailureSink } from './http/failure-log';
-import { addSecurityHeaders } from './http/security-headers';
+import { clientErrorAnswer, frameworkErrorAnswer } from './http/framework-errors';
+import { addSecurityHeaders, securityHeaders } from './http/security-headers';
 import { authRoutes } from './routes/auth';
 import { notificationRoutes } from './routes/notification-routes';
 import { ownerRoutes } from './routes/owner-routes';
+import { DEVICE_DATE_TIME } from './routes/schemas';
 import { technicianRoutes } from './routes/technician-routes';
 import type { Settings } from './settings';
 import { systemClock, type Clock } from './time/clock';
+import { isDeviceDateTime } from './time/instant';
 
 export interface ServerOptions {
   readonly settings: Settings;
@@ -44,14 +49,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       settings.tokenTtlSeconds,
       clock,
     ),
+    revokedTokens: new RevokedTokens(db),
   };
 
+  const headers = securityHeaders(settings);
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
     trustProxy: settings.trustProxy,
     // Bodies are checked as sent: no type coercion, unknown members dropped.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: true,
+        allErrors: false,
+        formats: { [DEVICE_DATE_TIME]: isDeviceDateTime },
+      },
+    },
+    frameworkErrors: frameworkErrorAnswer(headers),
+    clientErrorHandler: clientErrorAnswer(headers),
   });
   app.setErrorHandler(handleError);
   logFailures(app, options.failureLog ?? standardError);
@@ -62,7 +78,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (api) => {
       api.decorateRequest('account', null);
-      api.addHook('onRequest', authGuard(db, context.tokens));
+      api.decorateRequest('token', null);
+      // Every handler meets a database locked by another process the same way (see whenFree).
+      api.addHook('onRoute', (route) => {
+        const handler = route.handler;
+        route.handler = function (request, reply) {
+          return whenFree(() => handler.call(this, request, reply), settings.databaseBusyWaitMs);
+        };
+      });
+      api.addHook(
+        'onRequest',
+        authGuard(db, context.tokens, context.revokedTokens, settings.databaseBusyWaitMs),
+      );
       await authRoutes(api, context);
       await ownerRoutes(api, context);
       await notificationRoutes(api, context);

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { RevokedTokens } from './auth/revoked-tokens';
 import type { TokenService } from './auth/tokens';
 import type { Settings } from './settings';
 import type { Clock } from './time/clock';
@@ -8,5 +9,6 @@ export interface ApiContext {
   readonly db: Database;
   readonly clock: Clock;
   readonly tokens: TokenService;
+  readonly revokedTokens: RevokedTokens;
   readonly settings: Settings;
 }

@@ -29,10 +29,24 @@ export interface Settings {
   readonly distDir: string;
   /** Trust X-Forwarded-For from a reverse proxy when reading the caller's address. */
   readonly trustProxy: boolean;
-  /** Sign-in attempts allowed per caller address and per identifier in one window. */
+  /** Sign-in attempts allowed per caller address in one window. */
   readonly loginLimitPerAddress: number;
-  readonly loginLimitPerIdentifier: number;
+  /** Failed sign-ins of one account (by any of its identifiers) before it is locked for a while. */
+  readonly loginFailuresPerAccount: number;
+  /** The per-address window, and how long an account's failures are remembered. */
   readonly loginLimitWindowSeconds: number;
+  /** The longest lock of an account; locks start at one second and double with each failure. */
+  readonly loginLockMaxSeconds: number;
+  /** Shortest time between two accepted location pings of one technician; 0 = no limit. */
+  readonly pingMinIntervalSeconds: number;
+  /** A ping closer than this to the last point of today's route moves the position only. */
+  readonly routeMinStepMeters: number;
+  /** Most route points the owner's tracking answer sends per technician. */
+  readonly trackingRoutePoints: number;
+  /** Evidence items one technician may store per local day. */
+  readonly evidenceDailyQuota: number;
+  /** How long a request waits for a database that another process holds locked. */
+  readonly databaseBusyWaitMs: number;
 }
 
 export class SettingsError extends Error {
@@ -122,7 +136,13 @@ export function readSettings(env: Env): Settings {
     distDir: resolve(text(env, 'CORVANE_DIST') ?? resolve(repositoryRoot, 'dist')),
     trustProxy: text(env, 'CORVANE_TRUST_PROXY') === '1',
     loginLimitPerAddress: whole(env, 'CORVANE_LOGIN_LIMIT_PER_ADDRESS', 30, 1, 10000),
-    loginLimitPerIdentifier: whole(env, 'CORVANE_LOGIN_LIMIT_PER_IDENTIFIER', 8, 1, 10000),
+    loginFailuresPerAccount: whole(env, 'CORVANE_LOGIN_LIMIT_PER_IDENTIFIER', 8, 1, 10000),
     loginLimitWindowSeconds: whole(env, 'CORVANE_LOGIN_LIMIT_WINDOW_SECONDS', 900, 1, 86400),
+    loginLockMaxSeconds: whole(env, 'CORVANE_LOGIN_LOCK_MAX_SECONDS', 60, 1, 86400),
+    pingMinIntervalSeconds: whole(env, 'CORVANE_PING_MIN_INTERVAL_SECONDS', 5, 0, 3600),
+    routeMinStepMeters: whole(env, 'CORVANE_ROUTE_MIN_STEP_METERS', 10, 0, 10000),
+    trackingRoutePoints: whole(env, 'CORVANE_TRACKING_ROUTE_POINTS', 300, 2, 100000),
+    evidenceDailyQuota: whole(env, 'CORVANE_EVIDENCE_DAILY_QUOTA', 300, 1, 100000),
+    databaseBusyWaitMs: whole(env, 'CORVANE_DB_BUSY_WAIT_MS', 750, 0, 10000),
   };
 }

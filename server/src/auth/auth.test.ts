@@ -1,3 +1,4 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthSessionModel } from '@/features/auth/data/models/auth-session-model';
 import { DEVELOPMENT_SEED_PASSWORD } from '../settings';
@@ -68,12 +69,31 @@ describe('POST /auth/login', () => {
     expect(wrong.body).not.toMatch(/token/);
   });
 
-  it('checks the password exactly as typed', async () => {
-    const response = await login({
-      identifier: ACCOUNTS.owner.email,
-      password: ` ${DEVELOPMENT_SEED_PASSWORD}`,
-    });
+  it.each([
+    ['a leading space', ` ${DEVELOPMENT_SEED_PASSWORD}`],
+    ['a trailing NUL', `${DEVELOPMENT_SEED_PASSWORD}\u0000`],
+    ['two trailing NULs', `${DEVELOPMENT_SEED_PASSWORD}\u0000\u0000`],
+    ['a trailing control character', `${DEVELOPMENT_SEED_PASSWORD}\u0001`],
+  ])('checks the password byte for byte: %s is wrong', async (_case, password) => {
+    const response = await login({ identifier: ACCOUNTS.owner.email, password });
     expect(response.statusCode).toBe(401);
+  });
+
+  it('still accepts a hash of the earlier form, though never with a trailing NUL, and replaces it', async () => {
+    const salt = randomBytes(16);
+    const key = scryptSync(DEVELOPMENT_SEED_PASSWORD, salt, 64, { N: 16384, r: 8, p: 1 });
+    const earlier = `scrypt$16384$8$1$${salt.toString('base64url')}$${key.toString('base64url')}`;
+    const hashOf = server.db.prepare('SELECT password_hash AS hash FROM users WHERE email = ?');
+    server.db
+      .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
+      .run(earlier, 'imran@corvane.test');
+    const attempt = async (password: string) =>
+      (await login({ identifier: 'imran@corvane.test', password })).statusCode;
+
+    expect(await attempt(`${DEVELOPMENT_SEED_PASSWORD}\u0000`)).toBe(401);
+    expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toBe(200);
+    expect((hashOf.get('imran@corvane.test') as { hash: string }).hash).not.toBe(earlier);
+    expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toBe(200);
   });
 
   it.each([
@@ -164,6 +184,52 @@ describe('sign-in limits', () => {
     );
     expect(blocked.statusCode).toBe(429);
     expect(blocked.headers['retry-after']).toBeDefined();
+  });
+
+  it('counts the failures of one account whichever identifier names it', async () => {
+    const forms = ['sneha@corvane.test', '9811100005', 'SNEHA@corvane.test', '+91 98111 00005'];
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const identifier = forms[i % forms.length] ?? '';
+      statuses.push((await login({ identifier, password: 'guess' }, `10.0.4.${i}`)).statusCode);
+    }
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+  });
+
+  it('does not count successful sign-ins', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      const answer = await login(
+        { identifier: 'sales@corvane.test', password: DEVELOPMENT_SEED_PASSWORD },
+        `10.0.5.${i}`,
+      );
+      statuses.push(answer.statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 200]);
+  });
+
+  it('locks an account for a short, growing time, after which the right password gets in', async () => {
+    let address = 0;
+    const attempt = async (password: string) => {
+      const answer = await login(
+        { identifier: 'owner@corvane.test', password },
+        `10.0.6.${(address += 1)}`,
+      );
+      return [answer.statusCode, answer.headers['retry-after'] ?? null];
+    };
+    const later = (seconds: number) =>
+      limited.setNow(new Date(TEST_NOW.getTime() + seconds * 1000));
+    try {
+      for (let i = 0; i < 5; i += 1) await attempt('guess');
+      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([429, '1']);
+      later(1);
+      expect(await attempt('guess')).toEqual([401, null]);
+      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([429, '2']);
+      later(3);
+      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([200, null]);
+    } finally {
+      limited.setNow(TEST_NOW);
+    }
   });
 
   it('limits attempts per address, whatever the identifier', async () => {

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { whenFree } from '../db/busy';
 import { errorBody } from '../http/errors';
 import type { Account, Role } from './account';
-import type { TokenService } from './tokens';
+import type { RevokedTokens } from './revoked-tokens';
+import type { TokenClaims, TokenService } from './tokens';
 
 /** Who may call a route: 'public' for sign-in, otherwise the roles it serves. */
 export type Access = 'public' | readonly Role[];
@@ -13,6 +15,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     account: Account | null;
+    /** The verified bearer token of a request that passed the guard. */
+    token: TokenClaims | null;
   }
 }
 
@@ -20,6 +24,12 @@ declare module 'fastify' {
 export function accountOf(request: FastifyRequest): Account {
   if (request.account === null) throw new Error('Route reached without a signed-in account.');
   return request.account;
+}
+
+/** The bearer token of a request that passed the guard. */
+export function tokenOf(request: FastifyRequest): TokenClaims {
+  if (request.token === null) throw new Error('Route reached without a verified token.');
+  return request.token;
 }
 
 function bearerToken(header: string | undefined): string | null {
@@ -32,17 +42,31 @@ function bearerToken(header: string | undefined): string | null {
  * a caller without rights learns nothing from validation errors. A route
  * that names no access still needs a signed-in user: closed by default.
  * The account is read fresh from the database, so a removed user's token
- * stops working at once.
+ * stops working at once, and so does a token that was signed out.
  */
-export function authGuard(db: Database, tokens: TokenService) {
+export function authGuard(
+  db: Database,
+  tokens: TokenService,
+  revoked: RevokedTokens,
+  busyWaitMs: number,
+) {
   const findAccount = db.prepare('SELECT id, name, email, role FROM users WHERE id = ?');
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const access = request.routeOptions.config.access;
     if (access === 'public' || request.is404) return;
-    const token = bearerToken(request.headers.authorization);
-    const userId = token === null ? null : await tokens.verify(token);
-    const account = userId === null ? undefined : (findAccount.get(userId) as Account | undefined);
-    if (account === undefined) {
+    const bearer = bearerToken(request.headers.authorization);
+    const token = bearer === null ? null : await tokens.verify(bearer);
+    const account =
+      token === null
+        ? undefined
+        : await whenFree(
+            () =>
+              revoked.isRevoked(token.tokenId)
+                ? undefined
+                : (findAccount.get(token.userId) as Account | undefined),
+            busyWaitMs,
+          );
+    if (token === null || account === undefined) {
       await reply
         .code(401)
         .header('www-authenticate', 'Bearer')
@@ -56,5 +80,6 @@ export function authGuard(db: Database, tokens: TokenService) {
       return;
     }
     request.account = account;
+    request.token = token;
   };
 }

@@ -18,7 +18,7 @@ export function parseIdentifier(identifier: string): LoginLookup {
   return { kind: 'none', key: trimmed.toLowerCase() };
 }
 
-/** One key per account for the per-identifier sign-in limit. */
+/** The sign-in throttle's key for an identifier that names no account (an account is keyed by its id). */
 export function rateLimitKey(lookup: LoginLookup): string {
   switch (lookup.kind) {
     case 'email':

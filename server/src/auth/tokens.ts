@@ -1,10 +1,22 @@
+import { randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 import type { Clock } from '../time/clock';
 
 const ISSUER = 'corvane-360';
 const AUDIENCE = 'corvane-360-app';
 
-/** Issues and checks the bearer tokens of signed-in users (HS256 with an expiry). */
+/** What a verified token says: whose it is, its own id (for sign-out) and when it ends. */
+export interface TokenClaims {
+  readonly userId: number;
+  readonly tokenId: string;
+  readonly expiresAt: Date;
+}
+
+/**
+ * Issues and checks the bearer tokens of signed-in users: HS256, each with
+ * an id of its own and an expiry. A token without either is refused, so
+ * every accepted token ends by itself and can be revoked before that.
+ */
 export class TokenService {
   constructor(
     private readonly secret: Uint8Array,
@@ -17,6 +29,7 @@ export class TokenService {
     return new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(userId))
+      .setJti(randomBytes(16).toString('base64url'))
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
       .setIssuedAt(issuedAt)
@@ -24,17 +37,21 @@ export class TokenService {
       .sign(this.secret);
   }
 
-  /** The user id the token was issued to, or null for any token we did not issue or that expired. */
-  async verify(token: string): Promise<number | null> {
+  /** The token's claims, or null for any token we did not issue, that lacks a claim, or that expired. */
+  async verify(token: string): Promise<TokenClaims | null> {
     try {
       const { payload } = await jwtVerify(token, this.secret, {
         algorithms: ['HS256'],
         issuer: ISSUER,
         audience: AUDIENCE,
+        requiredClaims: ['sub', 'jti', 'exp'],
         currentDate: this.clock(),
       });
-      const id = Number(payload.sub);
-      return Number.isSafeInteger(id) && id > 0 ? id : null;
+      const userId = Number(payload.sub);
+      const { jti, exp } = payload;
+      if (!Number.isSafeInteger(userId) || userId <= 0) return null;
+      if (typeof jti !== 'string' || jti === '' || typeof exp !== 'number') return null;
+      return { userId, tokenId: jti, expiresAt: new Date(exp * 1000) };
     } catch {
       return null;
     }

@@ -1,4 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { evidenceJobKey } from '../services/evidence-sync';
+import { instantKey } from '../time/instant';
+
+/** A schema step: SQL, or code for a step that needs more than SQL. */
+type Migration = string | ((db: Database) => void);
 
 /**
  * Schema steps, applied in order; the database's user_version records how
@@ -7,7 +12,7 @@ import type { Database } from 'better-sqlite3';
  * Instants are ISO texts in UTC ("2026-03-14T09:30:00.000Z"), so they sort as
  * text; business dates (invoice dates, AMC end dates) are local date texts.
  */
-const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE meta (
     key TEXT PRIMARY KEY,
@@ -215,15 +220,76 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX events_time ON events (occurred_at);
   `,
+  (db) => {
+    db.exec(`
+    CREATE INDEX amcs_end_on ON amcs (end_on);
+
+    -- Each technician's latest accepted report. location_reports keeps the route,
+    -- thinned, with seq numbering one technician's points 1, 2, 3 … in order.
+    CREATE TABLE technician_positions (
+      technician_id INTEGER PRIMARY KEY REFERENCES users (id),
+      latitude REAL NOT NULL,
+      longitude REAL NOT NULL,
+      battery_percent INTEGER NOT NULL,
+      is_background INTEGER NOT NULL,
+      recorded_at TEXT NOT NULL,
+      received_at TEXT NOT NULL
+    );
+    CREATE INDEX technician_positions_time ON technician_positions (received_at);
+    INSERT INTO technician_positions
+      SELECT technician_id, latitude, longitude, battery_percent, is_background, recorded_at, received_at
+      FROM location_reports r
+      WHERE r.id = (SELECT id FROM location_reports WHERE technician_id = r.technician_id
+                    ORDER BY received_at DESC, id DESC LIMIT 1);
+    ALTER TABLE location_reports ADD COLUMN seq INTEGER NOT NULL DEFAULT 0;
+    UPDATE location_reports SET seq = ranked.n
+      FROM (SELECT id, ROW_NUMBER() OVER (PARTITION BY technician_id ORDER BY received_at, id) AS n
+            FROM location_reports) AS ranked
+      WHERE ranked.id = location_reports.id;
+    CREATE UNIQUE INDEX location_reports_technician_seq ON location_reports (technician_id, seq);
+
+    -- The duplicate check of evidence compares the job (by id when it is the technician's own)
+    -- and the instant, however the device spelled them.
+    ALTER TABLE job_evidence ADD COLUMN job_key TEXT NOT NULL DEFAULT '';
+    ALTER TABLE job_evidence ADD COLUMN created_instant TEXT NOT NULL DEFAULT '';
+    CREATE INDEX job_evidence_item ON job_evidence (technician_id, job_key, created_instant);
+    CREATE INDEX job_evidence_arrival ON job_evidence (technician_id, received_at);
+    CREATE INDEX job_evidence_job ON job_evidence (job_id);
+
+    -- Tokens signed out before their expiry.
+    CREATE TABLE revoked_tokens (
+      token_id TEXT PRIMARY KEY,
+      expires_at TEXT NOT NULL
+    );
+    CREATE INDEX revoked_tokens_expiry ON revoked_tokens (expires_at);
+    `);
+    const rows = db.prepare('SELECT id, job_ref, job_id, created_at FROM job_evidence').all() as {
+      id: number;
+      job_ref: string;
+      job_id: number | null;
+      created_at: string;
+    }[];
+    const update = db.prepare(
+      'UPDATE job_evidence SET job_key = ?, created_instant = ? WHERE id = ?',
+    );
+    for (const row of rows) {
+      update.run(
+        evidenceJobKey(row.job_id, row.job_ref),
+        instantKey(row.created_at) ?? row.created_at,
+        row.id,
+      );
+    }
+  },
 ];
 
 /** Brings the schema up to date; each step runs in its own transaction. */
 export function migrate(db: Database): void {
   const current = Number(db.pragma('user_version', { simple: true }));
-  MIGRATIONS.forEach((sql, index) => {
+  MIGRATIONS.forEach((step, index) => {
     if (index < current) return;
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${index + 1}`);
     })();
   });

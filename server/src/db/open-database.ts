@@ -8,6 +8,8 @@ import { seedSampleCompany } from './seed';
 /**
  * Opens the SQLite file, creating its folder and the file when missing,
  * brings the schema up to date and seeds a database that was never seeded.
+ * Start-up waits a few seconds for a lock held elsewhere; once serving, the
+ * connection never waits (see whenFree).
  */
 export async function openDatabase(
   path: string,
@@ -21,5 +23,6 @@ export async function openDatabase(
   db.pragma('busy_timeout = 5000');
   migrate(db);
   if (readMeta(db, 'seeded_at') === undefined) await seedSampleCompany(db, seedPassword, now);
+  db.pragma('busy_timeout = 0');
   return db;
 }

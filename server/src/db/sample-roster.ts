@@ -65,10 +65,12 @@ export function bookSampleDay(
 export function ensureSampleRoster(db: Database, now: Date): void {
   if (readMeta(db, SAMPLE_ROSTER_KEY) !== '1') return;
   const { start, end } = localDayRange(now);
+  const booked = db.prepare(
+    'SELECT 1 FROM jobs WHERE scheduled_at >= ? AND scheduled_at < ? LIMIT 1',
+  );
+  // Checked before taking the write lock, so the reads of the day never need it.
+  if (booked.get(start, end) !== undefined) return;
   db.transaction(() => {
-    const booked = db
-      .prepare('SELECT 1 FROM jobs WHERE scheduled_at >= ? AND scheduled_at < ? LIMIT 1')
-      .get(start, end);
-    if (booked === undefined) bookSampleDay(db, now);
+    if (booked.get(start, end) === undefined) bookSampleDay(db, now);
   }).immediate();
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../auth/password';
+import { storeReport } from '../services/location-reports';
 import { addLocalDays, localDateText } from '../time/local-day';
 import { writeMeta } from './meta';
 import {
@@ -180,21 +181,18 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
       });
     }
 
-    const addReport = db.prepare(`
-      INSERT INTO location_reports (technician_id, latitude, longitude, battery_percent, is_background, recorded_at, received_at)
-      VALUES (?, ?, ?, ?, 0, ?, ?)`);
     for (const route of SAMPLE_ROUTES) {
       const id = userId(route.technician);
       route.points.forEach(([latitude, longitude, ago], index) => {
-        const at = minutesAgo(ago);
-        addReport.run(
-          id,
+        const at = new Date(now.getTime() - ago * 60000);
+        const report = {
           latitude,
           longitude,
-          route.battery + (route.points.length - 1 - index),
-          at,
-          at,
-        );
+          battery_percent: route.battery + (route.points.length - 1 - index),
+          is_background: false,
+          recorded_at: at.toISOString(),
+        };
+        storeReport(db, id, report, at, 0);
       });
     }
 

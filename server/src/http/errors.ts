@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseBusy } from '../db/busy';
 import { noteFailure } from './failure-log';
 
 /** The body of every error answer. */
@@ -12,9 +13,14 @@ const REASONS: Readonly<Record<number, string>> = {
   401: 'Unauthorized',
   403: 'Forbidden',
   404: 'Not Found',
+  408: 'Request Timeout',
   413: 'Payload Too Large',
+  414: 'URI Too Long',
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
+  500: 'Internal Server Error',
+  503: 'Service Unavailable',
 };
 
 export function errorBody(status: number, message: string): ErrorBody {
@@ -26,6 +32,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as Retry-After: when the caller may try again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -33,24 +41,33 @@ export class HttpError extends Error {
 
 /**
  * Client errors keep their message (schema failures say which member is
- * wrong); anything else is a 500 that reveals nothing about the inside.
+ * wrong); a database held locked by another process is a 503 to retry in a
+ * second; anything else is a 500 that reveals nothing about the inside.
  */
 export function handleError(
-  error: FastifyError,
+  error: FastifyError | HttpError,
   request: FastifyRequest,
   reply: FastifyReply,
 ): void {
-  const status = error.statusCode ?? 500;
   noteFailure(request, error);
-  if (error.validation !== undefined) {
+  if ('validation' in error && error.validation !== undefined) {
     void reply.code(400).send(errorBody(400, `Invalid request: ${error.message}.`));
     return;
   }
-  if (status >= 400 && status < 500) {
+  if (isDatabaseBusy(error)) {
+    void reply
+      .code(503)
+      .header('retry-after', '1')
+      .send(errorBody(503, 'The database is busy. Try again in a moment.'));
+    return;
+  }
+  if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
+    reply.header('retry-after', String(error.retryAfterSeconds));
+  }
+  const status = error.statusCode ?? 500;
+  if (error instanceof HttpError || (status >= 400 && status < 500)) {
     void reply.code(status).send(errorBody(status, error.message));
     return;
   }
-  void reply
-    .code(500)
-    .send({ error: 'Internal Server Error', message: 'The server could not answer this request.' });
+  void reply.code(500).send(errorBody(500, 'The server could not answer this request.'));
 }

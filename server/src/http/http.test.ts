@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -101,5 +102,89 @@ describe('serving the built app', () => {
     expect(allowed.statusCode).toBe(204);
     expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:5173');
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('an install path holding a folder named assets', () => {
+  let server: TestServer;
+  let folder: string;
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'corvane-install-'));
+    const dist = join(folder, 'assets', 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Corvane 360</title>');
+    writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting()');
+    writeFileSync(join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    server = await startTestServer({ env: { CORVANE_DIST: dist } });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/assets/app-1a2b.js', 'public, max-age=31536000, immutable'],
+  ])('caches %s by its request path: %s', async (url, cacheControl) => {
+    const response = await server.app.inject({ url, headers: { accept: 'text/html' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+});
+
+/** One raw HTTP/1.1 exchange, for requests no HTTP client would send. */
+function rawExchange(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('end', () => resolve(answer));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+    socket.write(request);
+  });
+}
+
+describe('error answers from the HTTP layer itself', () => {
+  let server: TestServer;
+  let port: number;
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (server.app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => server.close());
+
+  const close = 'Host: localhost\r\nConnection: close\r\n';
+  it.each([
+    ['a bad URL', `GET /%zz HTTP/1.1\r\n${close}\r\n`, 400],
+    ['a bad URL under the API', `GET /api/%zz HTTP/1.1\r\n${close}\r\n`, 400],
+    ['an unknown method', `BREW /api/auth/login HTTP/1.1\r\n${close}\r\n`, 400],
+    ['an oversized header', `GET / HTTP/1.1\r\n${close}X-Pad: ${'x'.repeat(20_000)}\r\n\r\n`, 431],
+    [
+      'an empty JSON body',
+      `POST /api/auth/login HTTP/1.1\r\n${close}Content-Type: application/json\r\nContent-Length: 0\r\n\r\n`,
+      400,
+    ],
+    [
+      'a body of an unknown type',
+      `POST /api/auth/login HTTP/1.1\r\n${close}Content-Type: application/xml\r\nContent-Length: 4\r\n\r\n<a/>`,
+      415,
+    ],
+  ])('carry the security headers and no framework names: %s', async (_case, request, status) => {
+    const answer = await rawExchange(port, request);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(Number(head.split(' ')[1])).toBe(status);
+    const headers = head.toLowerCase();
+    for (const name of ['content-security-policy', 'x-content-type-options', 'x-frame-options']) {
+      expect(headers).toContain(`\r\n${name}: `);
+    }
+    expect(body).not.toMatch(/fastify|FST_/i);
+    expect(JSON.parse(body)).toMatchObject({
+      error: expect.any(String),
+      message: expect.any(String),
+    });
   });
 });

@@ -32,21 +32,27 @@ export function contentSecurityPolicy(
   ].join('; ');
 }
 
-/** Headers every response carries; API answers are additionally never cached. */
+/** The headers every answer carries, framework errors included. */
+export function securityHeaders(
+  settings: Pick<Settings, 'mapTileHosts' | 'connectHosts'>,
+): Readonly<Record<string, string>> {
+  return {
+    'content-security-policy': contentSecurityPolicy(settings),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-resource-policy': 'same-origin',
+    'permissions-policy': 'geolocation=(self), camera=(self), microphone=(self), payment=()',
+    'strict-transport-security': 'max-age=31536000; includeSubDomains',
+  };
+}
+
+/** Adds the security headers to every routed answer; API answers are additionally never cached. */
 export function addSecurityHeaders(app: FastifyInstance, settings: Settings): void {
-  const policy = contentSecurityPolicy(settings);
+  const headers = securityHeaders(settings);
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('content-security-policy', policy);
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'DENY');
-    reply.header('referrer-policy', 'no-referrer');
-    reply.header('cross-origin-opener-policy', 'same-origin');
-    reply.header('cross-origin-resource-policy', 'same-origin');
-    reply.header(
-      'permissions-policy',
-      'geolocation=(self), camera=(self), microphone=(self), payment=()',
-    );
-    reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+    reply.headers(headers);
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     return payload;
   });

@@ -55,6 +55,13 @@ const ROUTES: readonly {
     roles: ['technician'],
   },
   { method: 'POST', url: ApiPaths.technicianLocationPing, payload: ping, roles: ['technician'] },
+  // Last: it ends the session of each role that calls it.
+  {
+    method: 'POST',
+    url: ApiPaths.logout,
+    payload: {},
+    roles: ['owner', 'technician', 'sales'],
+  },
 ];
 
 const ALL_ROLES: readonly TestRole[] = ['owner', 'technician', 'sales'];

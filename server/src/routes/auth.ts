@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ApiPaths, type LoginBody } from '../../../src/core/network/contract';
-import type { Account } from '../auth/account';
+import { ROLES, type Account } from '../auth/account';
+import { tokenOf } from '../auth/guard';
 import { parseIdentifier, rateLimitKey } from '../auth/identifier';
-import { hashPassword, verifyPassword } from '../auth/password';
+import { LoginThrottle } from '../auth/login-throttle';
+import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
 import type { ApiContext } from '../context';
 import { errorBody, HttpError } from '../http/errors';
 
@@ -17,35 +19,28 @@ const loginSchema = {
   },
 } as const;
 
-function tooManyAttempts(seconds: number): HttpError {
-  return new HttpError(429, `Too many sign-in attempts. Try again in ${seconds} seconds.`);
-}
+/** Identifiers and accounts the sign-in throttle remembers at most. */
+const THROTTLE_CAPACITY = 10_000;
 
-function identifierOf(body: unknown): string {
-  if (
-    typeof body === 'object' &&
-    body !== null &&
-    'identifier' in body &&
-    typeof body.identifier === 'string'
-  ) {
-    return rateLimitKey(parseIdentifier(body.identifier));
-  }
-  return 'other:';
+function tooManyAttempts(seconds: number): HttpError {
+  return new HttpError(429, `Too many sign-in attempts. Try again in ${seconds} seconds.`, seconds);
 }
 
 /**
- * POST /auth/login. Attempts are limited per caller address (checked before
- * the body is read) and per account identifier (across all addresses). An
- * unknown identifier is checked against a dummy hash so that it costs the
- * same time as a wrong password, and both get the same answer.
+ * POST /auth/login and POST /auth/logout. Attempts are limited per caller
+ * address (checked before the body is read) and, for failures, per account
+ * whichever of its identifiers is used (see LoginThrottle). An unknown
+ * identifier is checked against a dummy hash so that it costs the same time
+ * as a wrong password, and both get the same answer.
  */
 export async function authRoutes(api: FastifyInstance, context: ApiContext): Promise<void> {
-  const { db, tokens, settings } = context;
+  const { db, tokens, settings, clock, revokedTokens } = context;
   const windowMs = settings.loginLimitWindowSeconds * 1000;
-  const perIdentifier = api.createRateLimit({
-    max: settings.loginLimitPerIdentifier,
-    timeWindow: windowMs,
-    keyGenerator: (request: FastifyRequest) => identifierOf(request.body),
+  const throttle = new LoginThrottle({
+    freeFailures: settings.loginFailuresPerAccount,
+    maxLockMs: settings.loginLockMaxSeconds * 1000,
+    forgetAfterMs: windowMs,
+    capacity: THROTTLE_CAPACITY,
   });
   const dummyHash = await hashPassword(randomBytes(16).toString('hex'));
   const byEmail = db.prepare(
@@ -54,6 +49,7 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
   const byMobile = db.prepare(
     'SELECT id, name, email, role, password_hash FROM users WHERE mobile = ?',
   );
+  const storeHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
   api.post<{ Body: LoginBody }>(
     ApiPaths.login,
@@ -71,12 +67,6 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
       },
     },
     async (request, reply) => {
-      const limit = await perIdentifier(request);
-      if (!limit.isAllowed && limit.isExceeded) {
-        reply.header('retry-after', String(limit.ttlInSeconds));
-        throw tooManyAttempts(limit.ttlInSeconds);
-      }
-
       const lookup = parseIdentifier(request.body.identifier);
       const row = (
         lookup.kind === 'email'
@@ -85,9 +75,17 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
             ? byMobile.get(lookup.mobile)
             : undefined
       ) as (Account & { password_hash: string }) | undefined;
+      const key = row === undefined ? rateLimitKey(lookup) : `account:${row.id}`;
+      const lockedMs = throttle.attempt(key, clock().getTime());
+      if (lockedMs > 0) throw tooManyAttempts(Math.ceil(lockedMs / 1000));
+
       const matches = await verifyPassword(request.body.password, row?.password_hash ?? dummyHash);
       if (row === undefined || !matches) {
         return reply.code(401).send(errorBody(401, 'Wrong e-mail, mobile number or password.'));
+      }
+      throttle.succeeded(key);
+      if (needsRehash(row.password_hash)) {
+        storeHash.run(await hashPassword(request.body.password), row.id);
       }
       return {
         token: await tokens.issue(row.id),
@@ -95,6 +93,16 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
         expires_in: settings.tokenTtlSeconds,
         user: { id: String(row.id), name: row.name, email: row.email, role: row.role },
       };
+    },
+  );
+
+  // The body, if any, is not read: the token in the header is the one signed out.
+  api.post(
+    ApiPaths.logout,
+    { bodyLimit: 1024, config: { access: ROLES } },
+    async (request, reply) => {
+      revokedTokens.revoke(tokenOf(request), clock());
+      return reply.code(204).send();
     },
   );
 }

@@ -8,12 +8,15 @@ import { reportsOverview } from '../services/reports-overview';
 import { technicianTracking } from '../services/technician-tracking';
 
 /** The back-office reads: the owner's own screens, and those the owner shares with sales. */
-export async function ownerRoutes(api: FastifyInstance, { db, clock }: ApiContext): Promise<void> {
+export async function ownerRoutes(
+  api: FastifyInstance,
+  { db, clock, settings }: ApiContext,
+): Promise<void> {
   api.get(ApiPaths.ownerDashboard, { config: { access: ['owner'] } }, async () =>
     ownerDashboard(db, clock()),
   );
   api.get(ApiPaths.ownerTechniciansTracking, { config: { access: ['owner'] } }, async () =>
-    technicianTracking(db, clock()),
+    technicianTracking(db, clock(), settings.trackingRoutePoints),
   );
   api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () =>
     crmOverview(db, clock()),

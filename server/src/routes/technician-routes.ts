@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { ApiPaths, type LocationPingBody, type SyncBody } from '../../../src/core/network/contract';
 import { accountOf } from '../auth/guard';
 import type { ApiContext } from '../context';
-import { recordLocation, syncEvidence, todayJobs } from '../services/technician-jobs';
+import { HttpError } from '../http/errors';
+import { syncEvidence } from '../services/evidence-sync';
+import { recordPing } from '../services/location-reports';
+import { todayJobs } from '../services/technician-jobs';
 import { dateTimeText, filePath } from './schemas';
 
 /** One request carries a device's whole offline queue; this bounds it. */
@@ -58,7 +61,7 @@ const pingSchema = {
 /** The technician's own work: today's jobs, evidence sync and location reports. */
 export async function technicianRoutes(
   api: FastifyInstance,
-  { db, clock }: ApiContext,
+  { db, clock, settings }: ApiContext,
 ): Promise<void> {
   const access = ['technician'] as const;
   api.get(ApiPaths.technicianJobsToday, { config: { access } }, async (request) =>
@@ -67,13 +70,24 @@ export async function technicianRoutes(
   api.post<{ Body: SyncBody }>(
     ApiPaths.technicianJobsSync,
     { config: { access }, schema: { body: syncSchema }, bodyLimit: 1024 * 1024 },
-    async (request) => syncEvidence(db, accountOf(request), request.body, clock()),
+    async (request) =>
+      syncEvidence(db, accountOf(request), request.body, clock(), settings.evidenceDailyQuota),
   );
   api.post<{ Body: LocationPingBody }>(
     ApiPaths.technicianLocationPing,
     { config: { access }, schema: { body: pingSchema }, bodyLimit: 2048 },
     async (request, reply) => {
-      recordLocation(db, accountOf(request), request.body, clock());
+      const waitSeconds = recordPing(db, accountOf(request).id, request.body, clock(), {
+        minIntervalSeconds: settings.pingMinIntervalSeconds,
+        minStepMeters: settings.routeMinStepMeters,
+      });
+      if (waitSeconds !== null) {
+        throw new HttpError(
+          429,
+          `One location report per ${settings.pingMinIntervalSeconds} seconds; this one was not stored.`,
+          waitSeconds,
+        );
+      }
       return reply.code(204).send();
     },
   );

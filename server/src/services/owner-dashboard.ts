@@ -14,6 +14,7 @@ import {
   percentChange,
   type JobBucket,
 } from './business-rules';
+import { reportingCount } from './location-reports';
 
 function jobCounts(db: Database, day: Date): Record<JobBucket, number> & { total: number } {
   const { start, end } = localDayRange(day);
@@ -51,14 +52,11 @@ export function ownerDashboard(db: Database, now: Date) {
   const pendingToday = today.Pending + today['In Progress'];
   const pendingBefore = before.Pending + before['In Progress'];
 
-  const online = db
-    .prepare(
-      'SELECT COUNT(DISTINCT technician_id) AS n FROM location_reports WHERE received_at >= ? AND received_at <= ?',
-    )
-    .get(
-      new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString(),
-      now.toISOString(),
-    ) as { n: number };
+  const online = reportingCount(
+    db,
+    new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString(),
+    now.toISOString(),
+  );
   const amcDue = db
     .prepare('SELECT COUNT(*) AS n FROM amcs WHERE end_on >= ? AND end_on <= ?')
     .get(todayText, localDateText(addLocalDays(now, AMC_RENEWAL_WINDOW_DAYS))) as { n: number };
@@ -100,7 +98,7 @@ export function ownerDashboard(db: Database, now: Date) {
         delta: percentChange(revenueToday, revenueYesterday),
         type: 'currency',
       },
-      { title: 'Engineer Online', value: online.n, delta: 'Live', type: 'number' },
+      { title: 'Engineer Online', value: online, delta: 'Live', type: 'number' },
       {
         title: 'AMC Due',
         value: amcDue.n,

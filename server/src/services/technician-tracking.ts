@@ -2,18 +2,11 @@ import type { Database } from 'better-sqlite3';
 import { localDayRange } from '../time/local-day';
 import { jobBucket, ONLINE_WINDOW_MINUTES } from './business-rules';
 import { distanceMeters } from './geo';
+import { latestPosition, routeSince } from './location-reports';
 import { jobsOfDay, type JobRow } from './technician-jobs';
 
 /** Geofence around the technician's own position when there is no job to head for. */
 const IDLE_GEOFENCE_METERS = 150;
-
-interface ReportRow {
-  latitude: number;
-  longitude: number;
-  battery_percent: number;
-  recorded_at: string;
-  received_at: string;
-}
 
 /** The job the technician is on: the one in progress, else the next pending, else today's last. */
 function currentJob(jobs: readonly JobRow[]): JobRow | undefined {
@@ -26,24 +19,19 @@ function currentJob(jobs: readonly JobRow[]): JobRow | undefined {
 
 /**
  * GET /owner/technicians/tracking: every technician who has reported a
- * position, at the latest one, with today's route and the current job's site.
+ * position, at the latest one, with today's route (at most `routePoints` of
+ * it, first and last kept) and the current job's site.
  */
-export function technicianTracking(db: Database, now: Date) {
+export function technicianTracking(db: Database, now: Date, routePoints: number) {
   const technicians = db
     .prepare(`SELECT id, name FROM users WHERE role = 'technician' ORDER BY name`)
     .all() as { id: number; name: string }[];
-  const latest = db.prepare(`
-    SELECT latitude, longitude, battery_percent, recorded_at, received_at FROM location_reports
-    WHERE technician_id = ? AND received_at <= ? ORDER BY received_at DESC, id DESC LIMIT 1`);
-  const route = db.prepare(`
-    SELECT latitude, longitude, recorded_at, received_at FROM location_reports
-    WHERE technician_id = ? AND received_at >= ? AND received_at <= ? ORDER BY received_at, id`);
   const { start } = localDayRange(now);
   const onlineSince = new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString();
 
   return {
     technicians: technicians.flatMap((technician) => {
-      const last = latest.get(technician.id, now.toISOString()) as ReportRow | undefined;
+      const last = latestPosition(db, technician.id);
       if (last === undefined) return [];
       const job = currentJob(jobsOfDay(db, technician.id, now));
       const destination = job ?? { latitude: last.latitude, longitude: last.longitude };
@@ -62,7 +50,6 @@ export function technicianTracking(db: Database, now: Date) {
             : away <= radius
               ? 'At Site'
               : 'On Route';
-      const points = route.all(technician.id, start, now.toISOString()) as ReportRow[];
       return [
         {
           technician_id: String(technician.id),
@@ -76,11 +63,7 @@ export function technicianTracking(db: Database, now: Date) {
           customer: job?.customer ?? '',
           battery_percent: last.battery_percent,
           updated_at: last.received_at,
-          route_history: points.map((point) => ({
-            latitude: point.latitude,
-            longitude: point.longitude,
-            recorded_at: point.recorded_at,
-          })),
+          route_history: routeSince(db, technician.id, start, routePoints),
           geofence_radius_meters: radius,
         },
       ];

@@ -5,6 +5,7 @@
  */
 export const ApiPaths = {
   login: '/auth/login',
+  logout: '/auth/logout',
   ownerDashboard: '/dashboard/owner',
   crmOverview: '/crm/overview',
   inventoryOverview: '/inventory/overview',
@@ -24,6 +25,9 @@ export interface LoginBody {
   readonly identifier: string;
   readonly password: string;
 }
+
+/** Sign-out sends an empty object: the token to end is the one in the Authorization header. */
+export type LogoutBody = Readonly<Record<string, never>>;
 
 export interface DeviceTokenBody {
   readonly token: string;
@@ -67,6 +71,7 @@ export interface LocationPingBody {
 /** Request bodies by path, for the POST requests of the contract. */
 export interface PostBodies {
   [ApiPaths.login]: LoginBody;
+  [ApiPaths.logout]: LogoutBody;
   [ApiPaths.notificationDeviceToken]: DeviceTokenBody;
   [ApiPaths.notificationSchedule]: ScheduleReminderBody;
   [ApiPaths.technicianJobsSync]: SyncBody;
