@@ -22,4 +22,5 @@ export { FakeSignaturePad, FakeSignaturePadFactory } from './signature/fake-sign
 export { FakeExternalLinks } from './links/fake-external-links';
 export { FakePageVisibility } from './visibility/fake-page-visibility';
 export { FakePrintService } from './print/fake-print-service';
+export { FakeShareService } from './share/fake-share-service';
 export { FakeBarcodeScanner } from './scanner/fake-barcode-scanner';
