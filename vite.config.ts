@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+function shim(file: string): string {
+  return fileURLToPath(new URL(`./src/shared/build-shims/${file}`, import.meta.url));
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -46,16 +50,17 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // jsPDF's HTML and SVG helpers, which no PDF of ours uses.
-      ...Object.fromEntries(
-        ['html2canvas', 'dompurify', 'canvg'].map((name) => [
-          name,
-          fileURLToPath(new URL('./src/shared/pdf/absent-jspdf-extra.ts', import.meta.url)),
-        ]),
-      ),
-    },
+      ...['html2canvas', 'dompurify', 'canvg'].map((name) => ({
+        find: name,
+        replacement: shim('absent-jspdf-extra.ts'),
+      })),
+      // fflate's zip would compress large files in a blob: worker, which the
+      // Content-Security-Policy blocks; this one compresses in the thread.
+      { find: /^fflate$/, replacement: shim('fflate-in-thread.ts') },
+    ],
   },
   build: {
     target: 'es2022',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readPdf, textLines } from '@/test/pdf-text';
-import { pdfRupees, reportPdf } from './index';
+import { flowPdf, pdfRupees, reportPdf } from './index';
 
 describe('reportPdf', () => {
   it('pads short rows and drops extra cells', async () => {
@@ -46,6 +46,64 @@ describe('reportPdf', () => {
     );
 
     expect(textLines(content)).toEqual(['Empty', 'Nothing']);
+  });
+});
+
+/** 2 cm, in points. */
+const margin = (2 / 2.54) * 72;
+
+describe('flowPdf', () => {
+  it('continues below a table that ran over pages, and cleans every text', async () => {
+    const rows = Array.from({ length: 120 }, (_, index) => [`R${index}`, 'x']);
+    const content = await readPdf(
+      await flowPdf({
+        title: 'Flow — नमस्ते',
+        blocks: [
+          { kind: 'text', text: 'Heading\tone', bold: true },
+          { kind: 'table', table: { head: ['A', 'B'], rows } },
+          { kind: 'gap', height: 16 },
+          { kind: 'text', text: 'After 😀 the table' },
+        ],
+      }),
+    );
+    const lines = textLines(content);
+    const last = content.pages.at(-1)!;
+
+    expect(content.title).toBe('Flow — ??????');
+    expect(content.pages.length).toBeGreaterThan(1);
+    expect(lines[0]).toBe('Heading one');
+    expect(lines.at(-1)).toBe('After ? the table');
+    expect(lines.at(-2)).toBe('R119 x');
+    expect(last.lines.at(-1)).toBe('After ? the table');
+  });
+
+  it('keeps a row of boxes side by side when it runs onto the next page, and a box too wide within the margins', async () => {
+    const tall = Array.from({ length: 300 }, (_, index) => `left${index}`).join(' ');
+    const content = await readPdf(
+      await flowPdf({
+        title: 'Boxes',
+        blocks: [
+          { kind: 'boxes', width: 200, texts: [tall, 'right'] },
+          { kind: 'boxes', width: 10_000, texts: ['W'.repeat(400)] },
+        ],
+      }),
+    );
+    const [first, second] = content.pages;
+
+    expect(content.pages).toHaveLength(2);
+    expect(first!.lines[0]).toMatch(/^left0 left1 .* right$/);
+    expect(second!.lines[0]).toMatch(/^left\d+/);
+    const words = content.pages.flatMap((page) =>
+      page.items.filter((item) => item.text.startsWith('left')).map((item) => item.text),
+    );
+    expect(words.join(' ')).toBe(tall);
+    for (const page of content.pages) {
+      for (const item of page.items) {
+        expect(item.left).toBeGreaterThanOrEqual(margin - 1);
+        expect(item.right).toBeLessThanOrEqual(page.width - margin + 1);
+        if (item.text.startsWith('left')) expect(item.right).toBeLessThanOrEqual(margin + 200);
+      }
+    }
   });
 });
 

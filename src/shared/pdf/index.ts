@@ -22,6 +22,42 @@ export interface ReportPdfSpec {
   readonly table: PdfTable;
 }
 
+/** One piece of a flowing document, placed below the piece before it. */
+export type PdfBlock =
+  /** One paragraph wrapped inside the margins, 12 pt regular unless told otherwise. */
+  | {
+      readonly kind: 'text';
+      readonly text: string;
+      readonly size?: number;
+      readonly bold?: boolean;
+    }
+  /** Empty space; none at the top of the document, and none carried over to a new page. */
+  | { readonly kind: 'gap'; readonly height: number }
+  /**
+   * Texts side by side in boxes of one width (at most the width between the
+   * margins), as many across as fit, wrapping to further rows, without space
+   * between boxes. Each text wraps inside its box, 12 pt regular; a row is as
+   * tall as its tallest box and may continue on the next page.
+   */
+  | { readonly kind: 'boxes'; readonly width: number; readonly texts: readonly string[] }
+  /** The standard table from text, its header row repeated on each page. */
+  | { readonly kind: 'table'; readonly table: PdfTable };
+
+export interface FlowPdfSpec {
+  /** The document's title property. */
+  readonly title: string;
+  readonly blocks: readonly PdfBlock[];
+}
+
+/**
+ * A4 portrait pages with 2 cm margins, the blocks one below the other from
+ * the top of the first page, flowing onto as many pages as they need.
+ */
+export async function flowPdf(spec: FlowPdfSpec): Promise<Uint8Array> {
+  const { buildFlowPdf } = await import('./pdf-builder');
+  return buildFlowPdf(spec);
+}
+
 /**
  * One A4 portrait page, 2 cm margins: title 24 pt bold, a gap of 16 pt, then
  * one line each in the default text style. Long texts wrap inside the page;

@@ -1,5 +1,5 @@
 import { jsPDF } from 'jspdf';
-import type { DocumentPdfSpec, ReportPdfSpec } from './index';
+import type { DocumentPdfSpec, FlowPdfSpec, PdfBlock, PdfTable, ReportPdfSpec } from './index';
 import { drawTable } from './pdf-table';
 import { pdfText } from './pdf-text';
 
@@ -15,18 +15,12 @@ const documentTitle: TextStyle = { size: 24, bold: true };
 const reportTitle: TextStyle = { size: 22, bold: true };
 const bodyText: TextStyle = { size: 12, bold: false };
 
-/** One text of a flow: its drawable text, its style and the space above it. */
-interface Paragraph {
-  readonly text: string;
-  readonly style: TextStyle;
-  readonly gapBefore: number;
-}
-
 /** One wrapped line, placed. */
 interface PlacedLine {
   text: string;
   readonly style: TextStyle;
   readonly page: number;
+  readonly x: number;
   readonly y: number;
 }
 
@@ -75,51 +69,17 @@ function lineHeight(doc: jsPDF, style: TextStyle): number {
  * jsPDF's widths for the standard fonts are rounded to steps of 10/1000 em
  * ("0" is 550, the font's own 556), so text it measures as filling the line
  * is drawn up to about 1 % wider. Lines are wrapped to a little less than the
- * space between the margins, so they stay inside it.
+ * space they may fill, so they stay inside it.
  */
 const measuringSlack = 0.985;
 
-/** The width lines are wrapped to. */
-function contentWidth(doc: jsPDF): number {
-  return (doc.internal.pageSize.getWidth() - 2 * margin) * measuringSlack;
+/** The space between the margins. */
+function areaWidth(doc: jsPDF): number {
+  return doc.internal.pageSize.getWidth() - 2 * margin;
 }
 
 function bottomEdge(doc: jsPDF): number {
   return doc.internal.pageSize.getHeight() - margin;
-}
-
-/**
- * Wraps the paragraphs inside the margins, from the top of the first page
- * down. A line that would cross the bottom margin starts the next page, where
- * the gap above it is dropped; with `onePage` the flow stops there instead
- * and tells that it was cut. `y` is where the flow ended, on its last page.
- */
-function placeLines(
-  doc: jsPDF,
-  paragraphs: readonly Paragraph[],
-  onePage: boolean,
-): { lines: PlacedLine[]; cut: boolean; y: number } {
-  const width = contentWidth(doc);
-  const bottom = bottomEdge(doc);
-  const lines: PlacedLine[] = [];
-  let page = 1;
-  let y = margin;
-  for (const paragraph of paragraphs) {
-    applyStyle(doc, paragraph.style);
-    const height = lineHeight(doc, paragraph.style);
-    const wrapped = doc.splitTextToSize(paragraph.text, width) as string[];
-    y += lines.length === 0 ? 0 : paragraph.gapBefore;
-    for (const text of wrapped) {
-      if (y + height > bottom && y > margin) {
-        if (onePage) return { lines, cut: true, y };
-        page += 1;
-        y = margin;
-      }
-      lines.push({ text, style: paragraph.style, page, y });
-      y += height;
-    }
-  }
-  return { lines, cut: false, y };
 }
 
 /** The line, shortened as needed to end in "…" within the width. */
@@ -129,50 +89,182 @@ function ellipsized(doc: jsPDF, text: string, width: number): string {
   return `${kept.trimEnd()}…`;
 }
 
-function drawLines(doc: jsPDF, lines: readonly PlacedLine[]): void {
-  for (const line of lines) {
-    while (doc.getNumberOfPages() < line.page) doc.addPage();
-    doc.setPage(line.page);
-    applyStyle(doc, line.style);
-    doc.text(line.text, margin, line.y, { baseline: 'top' });
+/** Below this, a table does not start on the page: its head and first row would not fit. */
+const tableStartRoom = 60;
+
+/**
+ * Lays blocks out from the top of the first page down. Text lines are placed
+ * first and drawn in one go (before a table, which draws itself, and at the
+ * end), so the last line can still be shortened when a one-page document is
+ * cut. A line that would cross the bottom margin starts the next page;
+ * with `onePage` the flow stops there instead.
+ */
+class Flow {
+  private readonly pending: PlacedLine[] = [];
+  private page = 1;
+  private y = margin;
+  private started = false;
+  /** Whether a one-page flow ran out of page. */
+  cut = false;
+
+  constructor(
+    private readonly doc: jsPDF,
+    private readonly onePage: boolean,
+  ) {}
+
+  add(block: PdfBlock): void {
+    if (this.cut) return;
+    switch (block.kind) {
+      case 'text':
+        this.text(block.text, { size: block.size ?? bodyText.size, bold: block.bold ?? false });
+        return;
+      case 'gap':
+        if (this.started) this.y += block.height;
+        return;
+      case 'boxes':
+        this.boxes(block.width, block.texts);
+        return;
+      case 'table':
+        this.table(block.table);
+        return;
+    }
+  }
+
+  /** Draws what is placed and gives the document's bytes. */
+  finish(): Uint8Array {
+    const last = this.pending.at(-1);
+    if (this.cut && last !== undefined) {
+      applyStyle(this.doc, last.style);
+      last.text = ellipsized(this.doc, last.text, areaWidth(this.doc) * measuringSlack);
+    }
+    this.flush();
+    return new Uint8Array(this.doc.output('arraybuffer'));
+  }
+
+  private text(text: string, style: TextStyle): void {
+    applyStyle(this.doc, style);
+    const height = lineHeight(this.doc, style);
+    const wrapped = this.doc.splitTextToSize(
+      pdfText(text),
+      areaWidth(this.doc) * measuringSlack,
+    ) as string[];
+    for (const line of wrapped) {
+      if (!this.room(height)) return;
+      this.place(line, style, margin);
+      this.y += height;
+    }
+  }
+
+  private boxes(width: number, texts: readonly string[]): void {
+    const area = areaWidth(this.doc);
+    const boxWidth = Math.min(width, area);
+    if (!(boxWidth > 0)) return;
+    // A hair of tolerance, so boxes that exactly fill the width are not pushed down a row.
+    const across = Math.max(1, Math.floor(area / boxWidth + 1e-9));
+    applyStyle(this.doc, bodyText);
+    const height = lineHeight(this.doc, bodyText);
+    for (let first = 0; first < texts.length; first += across) {
+      const boxLines = texts
+        .slice(first, first + across)
+        .map(
+          (text) => this.doc.splitTextToSize(pdfText(text), boxWidth * measuringSlack) as string[],
+        );
+      const rowLines = Math.max(...boxLines.map((lines) => lines.length));
+      for (let index = 0; index < rowLines; index += 1) {
+        if (!this.room(height)) return;
+        boxLines.forEach((lines, column) => {
+          const line = lines[index];
+          if (line !== undefined) this.place(line, bodyText, margin + column * boxWidth);
+        });
+        this.y += height;
+      }
+    }
+  }
+
+  private table(table: PdfTable): void {
+    if (table.head.length === 0) return;
+    this.flush();
+    this.turnTo(this.page);
+    if (this.y + tableStartRoom > bottomEdge(this.doc) && this.y > margin) {
+      this.page += 1;
+      this.y = margin;
+      this.turnTo(this.page);
+    }
+    const end = drawTable(this.doc, table, this.y, margin);
+    this.page = end.page;
+    this.y = end.y;
+    this.started = true;
+  }
+
+  /** Makes room for a line of `height`, on a new page if need be; false when the flow is cut. */
+  private room(height: number): boolean {
+    if (this.y + height > bottomEdge(this.doc) && this.y > margin) {
+      if (this.onePage) {
+        this.cut = true;
+        return false;
+      }
+      this.page += 1;
+      this.y = margin;
+    }
+    return true;
+  }
+
+  private place(text: string, style: TextStyle, x: number): void {
+    this.pending.push({ text, style, page: this.page, x, y: this.y });
+    this.started = true;
+  }
+
+  private turnTo(page: number): void {
+    while (this.doc.getNumberOfPages() < page) this.doc.addPage();
+    this.doc.setPage(page);
+  }
+
+  private flush(): void {
+    for (const line of this.pending) {
+      this.turnTo(line.page);
+      applyStyle(this.doc, line.style);
+      this.doc.text(line.text, line.x, line.y, { baseline: 'top' });
+    }
+    this.pending.length = 0;
   }
 }
 
-function bytesOf(doc: jsPDF): Uint8Array {
-  return new Uint8Array(doc.output('arraybuffer'));
+function build(title: string, blocks: readonly PdfBlock[], onePage: boolean): Uint8Array {
+  const flow = new Flow(newDocument(pdfText(title)), onePage);
+  for (const block of blocks) flow.add(block);
+  return flow.finish();
 }
 
-function paragraphsOf(title: string, titleStyle: TextStyle, lines: readonly string[], gap: number) {
+/** A title, then the lines below it after `gap`. */
+function titledLines(
+  title: string,
+  style: TextStyle,
+  gap: number,
+  lines: readonly string[],
+): PdfBlock[] {
   return [
-    { text: title, style: titleStyle, gapBefore: 0 },
-    ...lines.map((line, index) => ({
-      text: pdfText(line),
-      style: bodyText,
-      gapBefore: index === 0 ? gap : 0,
-    })),
+    { kind: 'text', text: title, ...style },
+    ...(lines.length > 0 ? [{ kind: 'gap', height: gap } as const] : []),
+    ...lines.map((text): PdfBlock => ({ kind: 'text', text })),
   ];
 }
 
+export function buildFlowPdf(spec: FlowPdfSpec): Uint8Array {
+  return build(spec.title, spec.blocks, false);
+}
+
 export function buildDocumentPdf(spec: DocumentPdfSpec): Uint8Array {
-  const title = pdfText(spec.title);
-  const doc = newDocument(title);
-  const { lines, cut } = placeLines(doc, paragraphsOf(title, documentTitle, spec.lines, 16), true);
-  const last = lines.at(-1);
-  if (cut && last !== undefined) {
-    applyStyle(doc, last.style);
-    last.text = ellipsized(doc, last.text, contentWidth(doc));
-  }
-  drawLines(doc, lines);
-  return bytesOf(doc);
+  return build(spec.title, titledLines(spec.title, documentTitle, 16, spec.lines), true);
 }
 
 export function buildReportPdf(spec: ReportPdfSpec): Uint8Array {
-  const title = pdfText(spec.title);
-  const doc = newDocument(title);
-  const { lines, y } = placeLines(doc, paragraphsOf(title, reportTitle, spec.lines, 12), false);
-  drawLines(doc, lines);
-  if (spec.table.head.length > 0) {
-    drawTable(doc, spec.table, y + 16, margin);
-  }
-  return bytesOf(doc);
+  return build(
+    spec.title,
+    [
+      ...titledLines(spec.title, reportTitle, 12, spec.lines),
+      { kind: 'gap', height: 16 },
+      { kind: 'table', table: spec.table },
+    ],
+    false,
+  );
 }

@@ -28,13 +28,19 @@ function fairWidths(needs: readonly number[], total: number): number[] {
 
 /**
  * Draws the table from `startY` on, within the margins, over as many pages
- * as it needs, the header row on each. The plugin sizes columns by their
+ * as it needs, the header row on each; gives the page it ends on and the y
+ * below its last row there. The plugin sizes columns by their
  * content; a word wider than the page (a 500-character name without spaces)
  * makes it squeeze every other column until "Rs 12500.00" breaks into
  * pieces. So when the columns' longest words cannot all fit, the table is
  * laid out again with fixed widths that keep the short columns unwrapped.
  */
-export function drawTable(doc: jsPDF, table: PdfTable, startY: number, margin: number): void {
+export function drawTable(
+  doc: jsPDF,
+  table: PdfTable,
+  startY: number,
+  margin: number,
+): { readonly page: number; readonly y: number } {
   const options: UserOptions = {
     head: [table.head.map(pdfText)],
     body: tableBody(table),
@@ -56,13 +62,14 @@ export function drawTable(doc: jsPDF, table: PdfTable, startY: number, margin: n
   const laidOut = __createTable(doc, options);
   const width = doc.internal.pageSize.getWidth() - 2 * margin;
   const longestWords = laidOut.columns.reduce((sum, column) => sum + column.minReadableWidth, 0);
-  if (longestWords <= width) {
-    __drawTable(doc, laidOut);
-    return;
+  let drawn = laidOut;
+  if (longestWords > width) {
+    const naturalWidths = laidOut.columns.map((column) => column.wrappedWidth);
+    const columnStyles = Object.fromEntries(
+      fairWidths(naturalWidths, width).map((cellWidth, column) => [column, { cellWidth }]),
+    );
+    drawn = __createTable(doc, { ...options, columnStyles });
   }
-  const naturalWidths = laidOut.columns.map((column) => column.wrappedWidth);
-  const columnStyles = Object.fromEntries(
-    fairWidths(naturalWidths, width).map((cellWidth, column) => [column, { cellWidth }]),
-  );
-  __drawTable(doc, __createTable(doc, { ...options, columnStyles }));
+  __drawTable(doc, drawn);
+  return { page: doc.getCurrentPageInfo().pageNumber, y: drawn.finalY ?? startY };
 }
