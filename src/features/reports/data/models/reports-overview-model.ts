@@ -1,0 +1,82 @@
+import { firstPresent, isMissing, listOf, numberOf, textOf, type JsonObject } from '@/core/json';
+import type {
+  ReportKpi,
+  ReportPoint,
+  ReportRow,
+  ReportSegment,
+  ReportsOverview,
+} from '../../domain/entities/reports-entities';
+
+/** Readers of the reports overview document. */
+export class ReportsOverviewModel {
+  /**
+   * Reads the five lists tolerantly: a list that is missing or not an array is
+   * empty; a list element that is not an object throws, and the repository
+   * then falls back to the demonstration overview whole.
+   */
+  static fromJson(json: JsonObject): ReportsOverview {
+    return {
+      kpis: ReportsOverviewModel._list(json.kpis, ReportsOverviewModel._kpi),
+      revenue: ReportsOverviewModel._list(json.revenue, ReportsOverviewModel._point),
+      salesByCategory: ReportsOverviewModel._list(json.sales_by_category, (element) =>
+        ReportsOverviewModel._segment(element, 'category'),
+      ),
+      topCustomers: ReportsOverviewModel._list(json.top_customers, (element) =>
+        ReportsOverviewModel._segment(element, 'customer'),
+      ),
+      rows: ReportsOverviewModel._list(json.rows, ReportsOverviewModel._row),
+    };
+  }
+
+  /** A missing or null value gives "", any other value its text form (7 gives "7"). */
+  private static _s(value: unknown): string {
+    return isMissing(value) ? '' : textOf(value);
+  }
+
+  private static _list<T>(value: unknown, convert: (element: JsonObject) => T): readonly T[] {
+    return listOf(value, convert);
+  }
+
+  /**
+   * A number read through the text form of the first present key: missing or
+   * unparsable gives 0, and a decimal written as a JSON string ("52000.4")
+   * parses. A present value that does not parse is not passed over for the
+   * next key.
+   */
+  private static _number(json: JsonObject, keys: readonly string[]): number {
+    return numberOf(firstPresent(json, keys), 0);
+  }
+
+  private static _kpi(json: JsonObject): ReportKpi {
+    return {
+      label: ReportsOverviewModel._s(json.label),
+      value: ReportsOverviewModel._number(json, ['value']),
+      delta: ReportsOverviewModel._s(json.delta),
+    };
+  }
+
+  private static _point(json: JsonObject): ReportPoint {
+    return {
+      label: ReportsOverviewModel._s(firstPresent(json, ['label', 'date'])),
+      value: ReportsOverviewModel._number(json, ['value', 'amount']),
+    };
+  }
+
+  /** A category or a customer: its label falls back to `labelKey`, its value to "amount". */
+  private static _segment(json: JsonObject, labelKey: 'category' | 'customer'): ReportSegment {
+    return {
+      label: ReportsOverviewModel._s(firstPresent(json, ['label', labelKey])),
+      value: ReportsOverviewModel._number(json, ['value', 'amount']),
+    };
+  }
+
+  private static _row(json: JsonObject): ReportRow {
+    return {
+      number: ReportsOverviewModel._s(json.number),
+      party: ReportsOverviewModel._s(firstPresent(json, ['party', 'customer'])),
+      type: ReportsOverviewModel._s(json.type),
+      amount: ReportsOverviewModel._number(json, ['amount']),
+      status: ReportsOverviewModel._s(json.status),
+    };
+  }
+}

@@ -1,0 +1,172 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiError } from '@/core/network/api-error';
+import { ApiPaths } from '@/core/network/contract';
+import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
+import { ReportsOverview } from '../../domain/entities/reports-entities';
+import { ReportsRemoteDataSource } from '../datasources/reports-remote-data-source';
+import { ReportsRepositoryImpl } from './reports-repository-impl';
+
+/** A real back-end on a free port; every request is recorded. */
+const server = localApiServerForThisFile();
+
+const respond = (status: number, body: unknown) =>
+  server.respond('GET', ApiPaths.reportsOverview, status, body);
+
+function dataSource(url = server.baseUrl): ReportsRemoteDataSource {
+  const client = new ApiClient({ baseUrl: url, tokens: { readToken: async () => 'owner-token' } });
+  return new ReportsRemoteDataSource(client);
+}
+
+const repository = (url?: string) => new ReportsRepositoryImpl(dataSource(url));
+
+const kpi = { label: 'Revenue', value: 910250, delta: '+3%' };
+const row = { number: 'INV-77', customer: 'Kestrel Labs', type: 'Invoice', amount: '52000.4' };
+
+describe('ReportsRemoteDataSource.overview', () => {
+  it('sends one bare GET to /reports/overview with the bearer token and reads the answer', async () => {
+    respond(200, { kpis: [kpi], rows: [row] });
+    const overview = await dataSource().overview();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/reports/overview',
+      headers: { accept: 'application/json', authorization: 'Bearer owner-token' },
+      body: '',
+    });
+    expect(overview.kpis).toEqual([kpi]);
+    expect(overview.rows).toEqual([
+      { number: 'INV-77', party: 'Kestrel Labs', type: 'Invoice', amount: 52000.4, status: '' },
+    ]);
+  });
+
+  it('keeps an answer whose KPIs are present as read, lists that are not arrays empty', async () => {
+    respond(200, { kpis: [kpi], revenue: { Mon: 1 }, top_customers: 'none', rows: null });
+    const overview = await dataSource().overview();
+    expect(overview).not.toBe(ReportsOverview.fallback);
+    expect(overview).toEqual({
+      kpis: [kpi],
+      revenue: [],
+      salesByCategory: [],
+      topCustomers: [],
+      rows: [],
+    });
+  });
+
+  it.each([
+    ['an empty object', {}],
+    [
+      'every other list but an empty "kpis"',
+      {
+        kpis: [],
+        revenue: [{ label: 'Mon', value: 1 }],
+        sales_by_category: [{ category: 'CCTV', amount: 1 }],
+        top_customers: [{ customer: 'A', value: 1 }],
+        rows: [row],
+      },
+    ],
+    ['a "kpis" that is not an array', { kpis: { label: 'Revenue' }, rows: [row] }],
+  ])('gives the demonstration overview for %s', async (_, body) => {
+    respond(200, body);
+    await expect(dataSource().overview()).resolves.toBe(ReportsOverview.fallback);
+  });
+
+  it.each([
+    ['a failed status', 500, { error: 'boom' }, ApiError],
+    ['a body that is a list', 200, [{ kpis: [kpi] }], TypeError],
+    ['a row that is a bare text', 200, { kpis: [kpi], rows: ['INV-77'] }, TypeError],
+  ])('lets %s reach the caller', async (_, status, body, kind) => {
+    respond(status, body);
+    await expect(dataSource().overview()).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe('ReportsRepositoryImpl.overview', () => {
+  it('gives the server figures when the answer reads', async () => {
+    respond(200, { kpis: [kpi], top_customers: [{ customer: 'Kestrel Labs', amount: 64000 }] });
+    const overview = await repository().overview();
+    expect(overview.kpis[0]?.value).toBe(910250);
+    expect(overview.topCustomers).toEqual([{ label: 'Kestrel Labs', value: 64000 }]);
+  });
+
+  it.each([
+    ['a status of 500', 500, { error: 'boom' }],
+    ['a status of 401', 401, { error: 'unauthorised' }],
+    ['a body that is not JSON', 200, '<html>maintenance</html>'],
+    ['a body that is a JSON array', 200, [kpi]],
+    ['a body that is a JSON text', 200, '"kpis"'],
+    ['an empty body', 200, ''],
+    ['a row that is a bare text', 200, { kpis: [kpi], rows: [row, 'INV-78'] }],
+    ['a KPI that is null', 200, { kpis: [kpi, null] }],
+  ])('gives the demonstration overview whole for %s', async (_, status, body) => {
+    respond(status, body);
+    await expect(repository().overview()).resolves.toBe(ReportsOverview.fallback);
+  });
+
+  it('gives the demonstration overview when the back-end cannot be reached', async () => {
+    const unreachable = repository(await LocalApiServer.unreachableBaseUrl());
+    await expect(unreachable.overview()).resolves.toBe(ReportsOverview.fallback);
+  });
+
+  it('never fails and never gives an overview without KPIs or with a number that is not finite, whatever JSON the back-end answers', async () => {
+    const field = fc.constantFrom(
+      'label',
+      'value',
+      'delta',
+      'date',
+      'amount',
+      'category',
+      'customer',
+      'number',
+      'party',
+      'type',
+      'status',
+    );
+    const number = fc.oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom('1e400', '-1e400', 'NaN', 'Infinity', '0x10', ' 7 ', '52000.4'),
+    );
+    const entry = fc.dictionary(field, fc.oneof(fc.jsonValue(), number), { maxKeys: 5 });
+    const list = fc.array(fc.oneof({ weight: 6, arbitrary: entry }, fc.jsonValue()), {
+      maxLength: 4,
+    });
+    const member = fc.oneof(list, fc.jsonValue());
+    const body = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        {
+          kpis: member,
+          revenue: member,
+          sales_by_category: member,
+          top_customers: member,
+          rows: member,
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    const subject = repository();
+    await fc.assert(
+      fc.asyncProperty(body, async (value) => {
+        respond(200, JSON.stringify(value));
+        const overview = await subject.overview();
+        expect(overview.kpis.length).toBeGreaterThan(0);
+        const numbers = [
+          ...overview.kpis.map((k) => k.value),
+          ...overview.revenue.map((p) => p.value),
+          ...overview.salesByCategory.map((s) => s.value),
+          ...overview.topCustomers.map((s) => s.value),
+          ...overview.rows.map((r) => r.amount),
+        ];
+        expect(numbers.every(Number.isFinite)).toBe(true);
+        const texts = [
+          ...overview.kpis.flatMap((k) => [k.label, k.delta]),
+          ...overview.rows.flatMap((r) => [r.number, r.party, r.type, r.status]),
+        ];
+        expect(texts.every((text) => typeof text === 'string')).toBe(true);
+      }),
+      { numRuns: 80 },
+    );
+  });
+});
