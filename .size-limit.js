@@ -55,6 +55,16 @@ export default [
     route('inventory-module-view'),
     '140 KB',
   ),
+  budget(
+    'Reports: own chunk, charts included, without the export libraries',
+    own('reports-module-view'),
+    '70 KB',
+  ),
+  budget(
+    'Reports: first open, without the export libraries',
+    route('reports-module-view'),
+    '140 KB',
+  ),
   budget('Technician home: own chunk', own('technician-app-view'), '20 KB'),
   budget('Technician home: first open', route('technician-app-view'), '36 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LoginView, SplashView } from '@/features/auth';
 import { CrmModuleView } from '@/features/crm/screens';
 import { InventoryModuleView } from '@/features/inventory/screens';
+import { ReportsModuleView } from '@/features/reports/screens';
 import { OwnerDashboardView, SalesDashboardView } from '@/features/dashboard';
 import { TechnicianAppView } from '@/features/technician';
 import { OwnerTrackingView } from '@/features/tracking/screens';
@@ -23,7 +24,7 @@ export const routes: readonly RouteDefinition[] = [
   { path: '/owner/tracking', build: () => <OwnerTrackingView /> },
   { path: '/crm', build: (search) => <CrmModuleView tab={crmTabFrom(search)} /> },
   { path: '/inventory', build: () => <InventoryModuleView /> },
-  { path: '/reports', build: () => <PlaceholderPage path="/reports" /> },
+  { path: '/reports', build: () => <ReportsModuleView /> },
   { path: '/notifications', build: () => <PlaceholderPage path="/notifications" /> },
   { path: '/technician', build: () => <TechnicianAppView /> },
   { path: '/sales', build: () => <SalesDashboardView /> },

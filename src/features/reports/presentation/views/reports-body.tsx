@@ -1,0 +1,138 @@
+import Insights from '@mui/icons-material/Insights';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import { useAvailableWidth } from '@/shared/use-available-width';
+import type { ReportKpi, ReportRow, ReportsOverview } from '../../domain/entities/reports-entities';
+import { _CategoryPie, _RevenueChart, _TopCustomersChart } from './reports-charts';
+import { kpiCardValue, reportRupees } from './reports-texts';
+
+/** The page lays out wide from this width on. */
+export const reportsWideMinWidth = 720;
+
+function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
+  return (
+    <Card
+      component="section"
+      aria-label={kpi.label}
+      sx={{
+        aspectRatio: wide ? '1.8' : '1.45',
+        p: 1.75,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        minWidth: 0,
+      }}
+    >
+      <Insights aria-hidden sx={{ color: 'primary.main' }} />
+      <Typography variant="h6" component="p" noWrap sx={{ fontWeight: 900 }}>
+        {kpiCardValue(kpi.value)}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
+        <Typography variant="body2" noWrap sx={{ minWidth: 0 }}>
+          {kpi.label}
+        </Typography>
+        <Typography variant="body2" noWrap sx={{ color: 'primary.main', fontWeight: 700 }}>
+          {kpi.delta}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+function _ReportRows({ rows }: { rows: readonly ReportRow[] }) {
+  return (
+    <Card component="section" aria-labelledby="reports-report-data" sx={{ p: 2.25 }}>
+      <Typography
+        id="reports-report-data"
+        variant="subtitle1"
+        component="h2"
+        sx={{ fontWeight: 900 }}
+      >
+        Report Data
+      </Typography>
+      {rows.length > 0 && (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, mt: 1, p: 0 }}>
+          {rows.map((row, index) => (
+            <Box
+              component="li"
+              key={index}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 2,
+                py: 1.25,
+                borderTop: index === 0 ? 'none' : '1px solid',
+                borderColor: 'divider',
+                // Long lists paint only the rows in view.
+                contentVisibility: 'auto',
+                containIntrinsicSize: 'auto 56px',
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 800 }}>
+                  {row.number}
+                </Typography>
+                <Typography variant="body2" color="text.secondary" noWrap>
+                  {`${row.party} | ${row.type} | ${row.status}`}
+                </Typography>
+              </Box>
+              <Typography sx={{ fontWeight: 900, flexShrink: 0 }}>
+                {reportRupees(row.amount)}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+/** The KPI grid, the revenue graph and sales split, the top customers and the transactions. */
+export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: ReportsOverview }) {
+  const [measure, width] = useAvailableWidth<HTMLDivElement>();
+  const wide = width >= reportsWideMinWidth;
+  return (
+    <Box ref={measure} data-layout={wide ? 'wide' : 'narrow'} sx={{ width: '100%' }}>
+      <Box
+        sx={{
+          p: 2,
+          pb: 3,
+          // On a wide tablet the cards keep a readable size.
+          maxWidth: 1200,
+          mx: 'auto',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Box
+          sx={{
+            display: 'grid',
+            gap: 1.5,
+            gridTemplateColumns: `repeat(${wide ? 4 : 2}, minmax(0, 1fr))`,
+          }}
+        >
+          {overview.kpis.map((kpi, index) => (
+            <_KpiCard key={index} kpi={kpi} wide={wide} />
+          ))}
+        </Box>
+        <Box
+          sx={{
+            display: 'grid',
+            gap: 2,
+            alignItems: 'start',
+            gridTemplateColumns: wide ? 'minmax(0, 2fr) minmax(0, 1fr)' : 'minmax(0, 1fr)',
+          }}
+        >
+          <_RevenueChart points={overview.revenue} />
+          <_CategoryPie categories={overview.salesByCategory} />
+        </Box>
+        <_TopCustomersChart customers={overview.topCustomers} />
+        <_ReportRows rows={overview.rows} />
+      </Box>
+    </Box>
+  );
+});

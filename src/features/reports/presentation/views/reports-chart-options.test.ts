@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import {
+  categoryColour,
+  categoryPieData,
+  customersAxisTop,
+  customersChartData,
+  revenueAxisTop,
+  revenueChartData,
+} from './reports-chart-options';
+
+const look = { primary: '#3355AA', primaryArea: '', labelColor: '#111111', fontFamily: 'sans' };
+const week = [
+  { label: 'Mon', value: 42000 },
+  { label: 'Tue', value: 96000 },
+];
+
+describe('reports charts', () => {
+  it.each([
+    ['revenue', revenueAxisTop, [], 1.25],
+    ['revenue', revenueAxisTop, week, 120000],
+    ['customers', customersAxisTop, [], 1.2],
+    ['customers', customersAxisTop, week, 115200],
+    ['customers', customersAxisTop, [{ label: 'x', value: Number.NaN }], 1.2],
+  ])('the %s axis tops at the right height', (_, top, values, expected) => {
+    expect(top(values)).toBeCloseTo(expected, 6);
+  });
+
+  it('draws the revenue line straight through the points, its area at 14 % of the primary', () => {
+    const [line] = revenueChartData(week, look).datasets;
+    expect(line).toMatchObject({
+      data: [
+        { x: 0, y: 42000 },
+        { x: 1, y: 96000 },
+      ],
+      borderColor: '#3355AA',
+      borderWidth: 4,
+      tension: 0,
+      fill: 'origin',
+      backgroundColor: 'rgba(51, 85, 170, 0.14)',
+    });
+  });
+
+  it('colours categories primary, green, orange, purple, then primary again', () => {
+    const five = ['CCTV', 'Computer', 'AMC', 'Service', 'Cabling'].map((label) => ({
+      label,
+      value: 1,
+    }));
+    const colours = categoryPieData(five, look).datasets[0]!.backgroundColor;
+    expect(colours).toEqual(['#3355AA', '#10B981', '#F59E0B', '#8B5CF6', '#3355AA']);
+    expect(categoryColour(4, 'p')).toBe('p');
+  });
+
+  it('draws one rounded bar per customer, labelled by position', () => {
+    const data = customersChartData(week, look);
+    expect(data.labels).toEqual(['0', '1']);
+    expect(data.datasets[0]).toMatchObject({
+      data: [42000, 96000],
+      barThickness: 24,
+      borderRadius: 6,
+      borderSkipped: false,
+    });
+  });
+});

@@ -1,0 +1,170 @@
+import { alpha } from '@mui/material/styles';
+import type { ChartData, ChartOptions, Plugin } from 'chart.js';
+import type { ChartLook } from '@/shared/charts/chart-look';
+import { sectionTextsPlugin } from '@/shared/charts/section-texts-plugin';
+
+/**
+ * Chart.js configurations of the reports screen, built as plain values from
+ * the overview and the theme so they can be checked without a canvas.
+ */
+
+/** A point of the revenue series or a section or bar: a label and its value. */
+export interface LabelledValue {
+  readonly label: string;
+  readonly value: number;
+}
+
+const greatest = (values: readonly LabelledValue[]) =>
+  values.reduce((max, item) => (Number.isFinite(item.value) ? Math.max(max, item.value) : max), 1);
+
+/** Top of the revenue axis: 1.25 × the larger of 1 and the greatest value. */
+export const revenueAxisTop = (points: readonly LabelledValue[]) => 1.25 * greatest(points);
+
+/** Top of the customers axis: 1.2 × the larger of 1 and the greatest value. */
+export const customersAxisTop = (customers: readonly LabelledValue[]) => 1.2 * greatest(customers);
+
+/** Section colours by position: the theme's primary, then green, orange and purple, repeating. */
+export function categoryColour(index: number, primary: string): string {
+  return [primary, '#10B981', '#F59E0B', '#8B5CF6'][index % 4]!;
+}
+
+const animation = { duration: 150, easing: 'linear' } as const;
+const valueStripWidth = 44;
+const labelStripHeight = 30;
+
+/** Numeric labels on the left and at the bottom only; no grid and no border. */
+function axes(look: ChartLook, top: number) {
+  const ticks = { color: look.labelColor, font: { family: look.fontFamily, size: 11 } };
+  return {
+    x: {
+      type: 'linear' as const,
+      grid: { display: false },
+      border: { display: false },
+      ticks: { ...ticks, stepSize: 1 },
+      afterFit: (scale: { height: number }) => {
+        scale.height = labelStripHeight;
+      },
+    },
+    y: {
+      type: 'linear' as const,
+      min: 0,
+      max: top,
+      grid: { display: false },
+      border: { display: false },
+      ticks,
+      afterFit: (scale: { width: number }) => {
+        scale.width = valueStripWidth;
+      },
+    },
+  };
+}
+
+export function revenueChartData(
+  points: readonly LabelledValue[],
+  look: ChartLook,
+): ChartData<'line', { x: number; y: number }[]> {
+  return {
+    datasets: [
+      {
+        data: points.map((point, index) => ({ x: index, y: point.value })),
+        borderColor: look.primary,
+        borderWidth: 4,
+        tension: 0,
+        pointRadius: 0,
+        pointHoverRadius: 0,
+        fill: 'origin',
+        backgroundColor: alpha(look.primary, 0.14),
+      },
+    ],
+  };
+}
+
+export function revenueChartOptions(
+  points: readonly LabelledValue[],
+  look: ChartLook,
+): ChartOptions<'line'> {
+  const scales = axes(look, revenueAxisTop(points));
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation,
+    events: [],
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    scales: {
+      ...scales,
+      x: { ...scales.x, min: 0, max: Math.max(points.length - 1, 0) },
+    },
+  };
+}
+
+export function categoryPieData(
+  categories: readonly LabelledValue[],
+  look: ChartLook,
+): ChartData<'pie', number[], string> {
+  return {
+    labels: categories.map((category) => category.label),
+    datasets: [
+      {
+        data: categories.map((category) => category.value),
+        backgroundColor: categories.map((_, index) => categoryColour(index, look.primary)),
+        borderWidth: 0,
+      },
+    ],
+  };
+}
+
+export function categoryPieOptions(): ChartOptions<'pie'> {
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    radius: 58,
+    events: [],
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+  };
+}
+
+/** Each category's label on its section, halfway along the radius. */
+export function categoryLabelsPlugin(
+  categories: readonly LabelledValue[],
+  fontFamily: string,
+): Plugin<'pie'> {
+  return sectionTextsPlugin<'pie'>({
+    id: 'categoryLabels',
+    font: `800 11px ${fontFamily}`,
+    text: (index) => categories[index]?.label ?? null,
+  });
+}
+
+export function customersChartData(
+  customers: readonly LabelledValue[],
+  look: ChartLook,
+): ChartData<'bar', number[], string> {
+  return {
+    // Bars are labelled by position (0, 1, …); the names are not drawn.
+    labels: customers.map((_, index) => String(index)),
+    datasets: [
+      {
+        data: customers.map((customer) => customer.value),
+        backgroundColor: look.primary,
+        barThickness: 24,
+        borderRadius: 6,
+        borderSkipped: false,
+      },
+    ],
+  };
+}
+
+export function customersChartOptions(
+  customers: readonly LabelledValue[],
+  look: ChartLook,
+): ChartOptions<'bar'> {
+  const scales = axes(look, customersAxisTop(customers));
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation,
+    events: [],
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    scales: { ...scales, x: { ...scales.x, type: 'category', ticks: scales.y.ticks } },
+  };
+}
