@@ -1,2 +1,2 @@
-export { VirtualCardList, type VirtualCardListProps } from './virtual-card-list';
+export { scrollAreaSx, VirtualCardList, type VirtualCardListProps } from './virtual-card-list';
 export { cardColumns } from './card-columns';

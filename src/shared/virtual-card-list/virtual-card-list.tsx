@@ -17,6 +17,15 @@ export interface VirtualCardListProps<T> {
 }
 
 const gap = 12;
+
+/** A scroll area of its own, reachable by keyboard, its focus ring drawn inside it. */
+export const scrollAreaSx = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+} as const;
 const padding = 16;
 
 /**
@@ -73,7 +82,9 @@ export function VirtualCardList<T>({
   return (
     <Box
       ref={ref}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      // Keyboard users scroll the list even where its cards hold nothing to focus.
+      tabIndex={0}
+      sx={scrollAreaSx}
     >
       <Box
         role="list"

@@ -7,6 +7,7 @@ import { memo, useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { useChartLook } from '@/shared/charts/chart-look';
 import { RecordCard } from '@/shared/record-card';
+import { scrollAreaSx } from '@/shared/virtual-card-list';
 import type { InventoryOverview } from '../../domain/entities/inventory-entities';
 import { warehouseChartData, warehouseChartOptions } from './warehouse-chart-options';
 
@@ -25,7 +26,7 @@ export const _ReportsSection = memo(function ReportsSection({
   const options = useMemo(() => warehouseChartOptions(warehouses, look), [warehouses, look]);
   const summary = warehouses.map((w, i) => `${i} ${w.name} ${w.totalStock}`).join(', ');
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <Box tabIndex={0} aria-label="Inventory report" role="region" sx={scrollAreaSx}>
       <Box
         sx={{
           p: 2,
