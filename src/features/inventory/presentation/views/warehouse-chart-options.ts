@@ -62,7 +62,8 @@ export function warehouseChartOptions(
         max: warehouseAxisTop(warehouses),
         grid: { display: false },
         border: { display: false },
-        ticks,
+        // The top of the axis is headroom, not a round figure: no label crowding the last one.
+        ticks: { ...ticks, includeBounds: false },
         afterFit: (scale) => {
           scale.width = valueStripWidth;
         },

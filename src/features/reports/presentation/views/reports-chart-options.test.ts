@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  axisFigure,
   categoryColour,
+  categoryLabel,
   categoryPieData,
   customersAxisTop,
   customersChartData,
@@ -59,5 +61,27 @@ describe('reports charts', () => {
       borderRadius: 6,
       borderSkipped: false,
     });
+  });
+
+  it.each([
+    [0, '0'],
+    [96000, '96K'],
+    [123456, '123.5K'],
+    [1250000, '1.3M'],
+  ])('writes %d on the value axis as %s', (value, text) => {
+    expect(axisFigure(value)).toBe(text);
+  });
+
+  it('labels the sections wide enough for it', () => {
+    const split = [
+      { label: 'CCTV', value: 42 },
+      { label: 'Computer', value: 51 },
+      { label: 'Cabling', value: 7 },
+    ];
+    expect(split.map((c, i) => categoryLabel(split, i, c.value))).toEqual([
+      'CCTV',
+      'Computer',
+      null,
+    ]);
   });
 });

@@ -28,6 +28,13 @@ export function categoryColour(index: number, primary: string): string {
   return [primary, '#10B981', '#F59E0B', '#8B5CF6'][index % 4]!;
 }
 
+const compact = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
+
+/** A value-axis figure in its short form: 96000 → "96K", 1250000 → "1.3M". */
+export function axisFigure(value: number): string {
+  return compact.format(value);
+}
+
 const animation = { duration: 150, easing: 'linear' } as const;
 const valueStripWidth = 44;
 const labelStripHeight = 30;
@@ -51,7 +58,13 @@ function axes(look: ChartLook, top: number) {
       max: top,
       grid: { display: false },
       border: { display: false },
-      ticks,
+      // Short forms ("120K"), so the figures fit the 44 pixels kept for them.
+      ticks: {
+        ...ticks,
+        callback: (value: number | string) => axisFigure(Number(value)),
+        // The top of the axis is headroom, not a round figure: no label crowding the last one.
+        includeBounds: false,
+      },
       afterFit: (scale: { width: number }) => {
         scale.width = valueStripWidth;
       },
@@ -123,7 +136,31 @@ export function categoryPieOptions(): ChartOptions<'pie'> {
   };
 }
 
-/** Each category's label on its section, halfway along the radius. */
+/** Sections smaller than this share of the pie are too narrow for their label. */
+const minLabelledShare = 0.08;
+
+function sectionShare(categories: readonly LabelledValue[], value: number): number {
+  const total = categories.reduce(
+    (sum, c) => sum + (Number.isFinite(c.value) && c.value > 0 ? c.value : 0),
+    0,
+  );
+  return total > 0 ? value / total : 0;
+}
+
+/** The label drawn on a section, or null for a section too narrow to hold it. */
+export function categoryLabel(
+  categories: readonly LabelledValue[],
+  index: number,
+  value: number,
+): string | null {
+  if (sectionShare(categories, value) < minLabelledShare) return null;
+  return categories[index]?.label ?? null;
+}
+
+/**
+ * Each category's label on its section, halfway along the radius; a section
+ * under 8 % of the pie is left bare, as its label would spill over its neighbours.
+ */
 export function categoryLabelsPlugin(
   categories: readonly LabelledValue[],
   fontFamily: string,
@@ -131,7 +168,7 @@ export function categoryLabelsPlugin(
   return sectionTextsPlugin<'pie'>({
     id: 'categoryLabels',
     font: `800 11px ${fontFamily}`,
-    text: (index) => categories[index]?.label ?? null,
+    text: (index, value) => categoryLabel(categories, index, value),
   });
 }
 
@@ -165,6 +202,9 @@ export function customersChartOptions(
     animation,
     events: [],
     plugins: { legend: { display: false }, tooltip: { enabled: false } },
-    scales: { ...scales, x: { ...scales.x, type: 'category', ticks: scales.y.ticks } },
+    scales: {
+      ...scales,
+      x: { ...scales.x, type: 'category', ticks: { ...scales.y.ticks, callback: undefined } },
+    },
   };
 }
