@@ -109,6 +109,47 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await seriousViolations(page)).toEqual([]);
     });
 
+    test('CRM, customers and invoices', async ({ page }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await page.goto('/crm');
+      await expect(
+        page.getByRole('list', { name: 'Customers' }).getByRole('listitem'),
+      ).not.toHaveCount(0);
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // Invoice cards carry the PDF action where customer cards carry the chat.
+      await page.getByRole('tab', { name: 'Invoices' }).click();
+      await expect(page.getByRole('list', { name: 'Invoices' })).toBeInViewport();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('inventory, products under a chip, the chart and the scanner without a camera', async ({
+      page,
+    }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await page.goto('/inventory');
+      await expect(
+        page.getByRole('list', { name: 'Products' }).getByRole('listitem'),
+      ).not.toHaveCount(0);
+      // A selected chip and "Low Stock" cards.
+      await page
+        .getByRole('group', { name: 'Filter by status' })
+        .getByRole('button', { name: 'Low Stock' })
+        .click();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByRole('tab', { name: 'Reports' }).click();
+      await expect(page.getByRole('img', { name: /warehouse/i })).toBeInViewport();
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // Headless Chromium refuses the camera: the scanner page shows its message.
+      await page.getByRole('button', { name: 'Scan barcode or QR code' }).click();
+      await expect(page.getByRole('button', { name: 'Back to inventory' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
     test('page not found', async ({ page }) => {
       await signIn(page, accounts.owner, '/owner');
       await page.goto('/nowhere');
