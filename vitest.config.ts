@@ -2,7 +2,16 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const alias = [
+  { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+  // As in the app build: zip compresses in the thread (see vite.config.ts).
+  {
+    find: /^fflate$/,
+    replacement: fileURLToPath(
+      new URL('./src/shared/build-shims/fflate-in-thread.ts', import.meta.url),
+    ),
+  },
+];
 
 export default defineConfig({
   plugins: [react()],
