@@ -39,15 +39,18 @@ describe('POST /notifications/schedule', () => {
     expect(await titlesOf('owner')).not.toContain(reminder.title);
   });
 
-  it('accepts a reminder without a time', async () => {
-    const payload = { ...reminder, title: 'Untimed', scheduled_at: null };
+  it.each([
+    ['without a time', { ...reminder, title: 'Untimed', scheduled_at: null }, 'Untimed'],
+    // The app schedules the fields as typed, empty ones included.
+    ['with an empty title and message', { ...reminder, title: '', message: '' }, ''],
+  ])('accepts a reminder %s', async (_case, payload, title) => {
     const response = await server.as('technician', {
       method: 'POST',
       url: `/api${ApiPaths.notificationSchedule}`,
       payload,
     });
     expect(response.statusCode).toBe(201);
-    expect(await titlesOf('technician')).toContain('Untimed');
+    expect(await titlesOf('technician')).toContain(title);
   });
 
   it.each([

@@ -25,7 +25,7 @@ const scheduleSchema = {
   required: ['title', 'message', 'priority', 'channels', 'scheduled_at'],
   additionalProperties: false,
   properties: {
-    title: { type: 'string', minLength: 1, maxLength: 200 },
+    title: { type: 'string', maxLength: 200 },
     message: { type: 'string', maxLength: 2000 },
     priority: { enum: ['low', 'normal', 'high', 'critical'] },
     channels: { type: 'array', maxItems: 8, items: { enum: ['push', 'whatsapp', 'sms', 'email'] } },
