@@ -39,8 +39,8 @@ export interface ScheduleReminderBody {
   readonly message: string;
   readonly priority: string;
   readonly channels: readonly string[];
-  /** Local date-time text without a zone, with milliseconds. */
-  readonly scheduled_at: string;
+  /** Local date-time text without a zone, with milliseconds; null for a notification without a time. */
+  readonly scheduled_at: string | null;
 }
 
 /** One queued evidence item as the technician's device sends it. */

@@ -1,0 +1,78 @@
+import { parseDateText } from '@/core/format';
+import {
+  firstPresent,
+  isJsonObject,
+  isMissing,
+  listOf,
+  readText,
+  textOf,
+  type JsonObject,
+} from '@/core/json';
+import {
+  AppNotification,
+  NotificationChannel,
+  NotificationPriority,
+} from '../../domain/entities/notification-entities';
+
+/** Readers of the notification list the back-end sends. */
+export class NotificationModel {
+  /** One record; every field has a default, so any object reads. */
+  static fromJson(json: JsonObject): AppNotification {
+    const scheduled = firstPresent(json, ['scheduled_at']);
+    return {
+      id: readText(json, ['id']),
+      title: readText(json, ['title']),
+      message: readText(json, ['message', 'body']),
+      priority: NotificationModel._priority(readText(json, ['priority'], 'normal')),
+      channels: NotificationModel._channels(json.channels),
+      // Texts without a zone are local time; "Z" or an offset keep theirs.
+      scheduledAt: isMissing(scheduled) ? null : parseDateText(textOf(scheduled)),
+    };
+  }
+
+  /**
+   * The records of a response body: the array under "notifications", else
+   * under "data", or the body itself when it is not an object. No array, or
+   * an empty one, gives the demonstration list; an element that is not an
+   * object fails with a type error (and the repository falls back).
+   */
+  static listFromResponse(data: unknown): readonly AppNotification[] {
+    const list = isJsonObject(data) ? (firstPresent(data, ['notifications', 'data']) ?? []) : data;
+    if (Array.isArray(list)) {
+      const records = listOf(list, NotificationModel.fromJson);
+      if (records.length > 0) return records;
+    }
+    return AppNotification.fallback();
+  }
+
+  /** Compared lower-cased; anything unknown is normal. */
+  static _priority(text: string): NotificationPriority {
+    switch (text.toLowerCase()) {
+      case 'low':
+        return NotificationPriority.low;
+      case 'high':
+        return NotificationPriority.high;
+      case 'critical':
+        return NotificationPriority.critical;
+      default:
+        return NotificationPriority.normal;
+    }
+  }
+
+  /** A non-array gives push alone; in an array every unknown word is push. */
+  static _channels(value: unknown): readonly NotificationChannel[] {
+    if (!Array.isArray(value)) return [NotificationChannel.push];
+    return value.map((element: unknown) => {
+      switch (textOf(element).toLowerCase()) {
+        case 'whatsapp':
+          return NotificationChannel.whatsapp;
+        case 'sms':
+          return NotificationChannel.sms;
+        case 'email':
+          return NotificationChannel.email;
+        default:
+          return NotificationChannel.push;
+      }
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import type {
+  AppNotification,
+  NotificationSettings,
+  PushTokenRegistration,
+} from '../entities/notification-entities';
+
+export interface NotificationsRepository {
+  /** The user's notifications; never fails (a failed or empty fetch gives `AppNotification.fallback()`). */
+  fetch(): Promise<readonly AppNotification[]>;
+  /**
+   * Hands the device's messaging token to the back-end. Null when push
+   * messaging is unavailable (nothing is sent). A failure to obtain the token
+   * reaches the caller; a refused or failed save does not, it only shows in
+   * `saved`.
+   */
+  registerPushToken(): Promise<PushTokenRegistration | null>;
+  /**
+   * Schedules the reminder on the device (when it has a time), then on the
+   * back-end. A refusal by the device rejects and the back-end is not called;
+   * a failure of the back-end is ignored.
+   */
+  schedule(notification: AppNotification, settings: NotificationSettings): Promise<void>;
+}
+
+/** The signed-in user's settings on this device. */
+export interface NotificationSettingsRepository {
+  /** The stored settings, or the defaults; never fails. */
+  load(): Promise<NotificationSettings>;
+  /** Best effort: a failed write leaves the settings in memory only, and never fails. */
+  save(settings: NotificationSettings): Promise<void>;
+}
