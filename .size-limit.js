@@ -65,6 +65,8 @@ export default [
     route('reports-module-view'),
     '140 KB',
   ),
+  budget('Notifications: own chunk', own('notifications-module-view'), '30 KB'),
+  budget('Notifications: first open', route('notifications-module-view'), '90 KB'),
   budget('Technician home: own chunk', own('technician-app-view'), '20 KB'),
   budget('Technician home: first open', route('technician-app-view'), '36 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),

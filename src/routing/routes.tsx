@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { LoginView, SplashView } from '@/features/auth';
 import { CrmModuleView } from '@/features/crm/screens';
 import { InventoryModuleView } from '@/features/inventory/screens';
+import { NotificationsModuleView } from '@/features/notifications/screens';
 import { ReportsModuleView } from '@/features/reports/screens';
 import { OwnerDashboardView, SalesDashboardView } from '@/features/dashboard';
 import { TechnicianAppView } from '@/features/technician';
 import { OwnerTrackingView } from '@/features/tracking/screens';
-import { PlaceholderPage } from '@/shared/placeholder-page';
 import { crmTabFrom } from './crm-tab';
 
 /** One location of the route table: its path and how to build its screen. */
@@ -25,7 +25,7 @@ export const routes: readonly RouteDefinition[] = [
   { path: '/crm', build: (search) => <CrmModuleView tab={crmTabFrom(search)} /> },
   { path: '/inventory', build: () => <InventoryModuleView /> },
   { path: '/reports', build: () => <ReportsModuleView /> },
-  { path: '/notifications', build: () => <PlaceholderPage path="/notifications" /> },
+  { path: '/notifications', build: () => <NotificationsModuleView /> },
   { path: '/technician', build: () => <TechnicianAppView /> },
   { path: '/sales', build: () => <SalesDashboardView /> },
 ];

@@ -1,0 +1,94 @@
+import Chat from '@mui/icons-material/Chat';
+import Email from '@mui/icons-material/Email';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import Sms from '@mui/icons-material/Sms';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
+import type { AppNotification } from '../../domain/entities/notification-entities';
+import { emailLink, smsLink, whatsAppLink } from './notification-links';
+import { priorityColour, scheduledText } from './notification-texts';
+
+/** One notification: its priority, text, time and channels, and three ways to pass it on. */
+export const _NotificationCard = memo(function NotificationCard({
+  notification,
+  onLaunch,
+}: {
+  notification: AppNotification;
+  onLaunch: (address: string) => void;
+}) {
+  const theme = useTheme();
+  const colour = priorityColour(notification.priority, theme.palette.primary.main);
+  const name = notification.title || 'Untitled reminder';
+  return (
+    <Card component="article" aria-label={name} sx={{ p: 2, height: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            color: colour,
+            bgcolor: alpha(colour, 0.16),
+          }}
+        >
+          <NotificationsActive />
+        </Box>
+        <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontWeight: 900 }}>
+          {notification.title}
+        </Typography>
+        <Chip size="small" label={notification.priority} sx={{ fontWeight: 700 }} />
+      </Box>
+      <Typography variant="body2" sx={{ mt: 1, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        {notification.message}
+      </Typography>
+      {notification.scheduledAt && (
+        <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 0.75 }}>
+          {`Scheduled: ${scheduledText(notification.scheduledAt)}`}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, flex: 1, minWidth: 0 }}>
+          {notification.channels.map((channel, index) => (
+            <Chip key={`${channel}-${index}`} size="small" variant="outlined" label={channel} />
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', flexShrink: 0, mr: -1 }}>
+          <Tooltip title="WhatsApp">
+            <IconButton
+              aria-label={`Send ${name} by WhatsApp`}
+              onClick={() => onLaunch(whatsAppLink(notification))}
+            >
+              <Chat />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="SMS">
+            <IconButton
+              aria-label={`Send ${name} by SMS`}
+              onClick={() => onLaunch(smsLink(notification))}
+            >
+              <Sms />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Email">
+            <IconButton
+              aria-label={`Send ${name} by e-mail`}
+              onClick={() => onLaunch(emailLink(notification))}
+            >
+              <Email />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      </Box>
+    </Card>
+  );
+});

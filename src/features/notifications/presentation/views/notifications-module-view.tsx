@@ -1,0 +1,180 @@
+import Refresh from '@mui/icons-material/Refresh';
+import ScheduleSend from '@mui/icons-material/ScheduleSend';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useProvider, useViewModelState } from '@/core/registry';
+import { externalLinksProvider } from '@/platform/links';
+import { BackAppBar } from '@/shared/back-app-bar';
+import { BlockSkeleton } from '@/shared/block-skeleton';
+import { FilterChipRow } from '@/shared/filter-chip-row';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { useAppNavigation } from '@/shared/navigation';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
+import {
+  AppNotification,
+  NotificationSettings,
+  notificationPriorities,
+  type NotificationPriority,
+} from '../../domain/entities/notification-entities';
+import {
+  NotificationsState,
+  notificationsViewModelProvider,
+} from '../viewmodels/notifications-view-model';
+import { _NotificationCard } from './notification-card';
+import { _SettingsCard } from './notification-settings-card';
+import { ReminderSheet } from './reminder-sheet';
+
+const skeletonHeights = [160, 128, 128, 128, 128];
+const allChip = 'All';
+const chipLabels = [allChip, ...notificationPriorities];
+
+/**
+ * Notifications: the user's settings, the notifications by priority with
+ * ways to pass each on, and the reminder scheduler.
+ */
+export function NotificationsModuleView() {
+  const viewModel = useProvider(notificationsViewModelProvider);
+  const state = useViewModelState(notificationsViewModelProvider);
+  const links = useProvider(externalLinksProvider);
+  const { back, canGoBack } = useAppNavigation();
+  const [filter, setFilter] = useState<NotificationPriority | null>(null);
+  const [scheduling, setScheduling] = useState(false);
+
+  const launch = useCallback(
+    (address: string) => {
+      try {
+        links.open(address);
+      } catch {
+        // No application for the link: nothing to show.
+      }
+    },
+    [links],
+  );
+  const updateSettings = useCallback(
+    (settings: NotificationSettings) => void viewModel.updateSettings(settings),
+    [viewModel],
+  );
+  const bodyProps = { filter, onFilter: setFilter, onSettings: updateSettings, onLaunch: launch };
+
+  return (
+    <GradientScaffold>
+      <BackAppBar title="Notifications" onBack={canGoBack ? back : undefined}>
+        <Tooltip title="Schedule reminder">
+          <IconButton aria-label="Schedule reminder" onClick={() => setScheduling(true)}>
+            <ScheduleSend />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      </BackAppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {state.status === 'loading' && (
+          <BlockSkeleton heights={skeletonHeights} label="Loading notifications" />
+        )}
+        {state.status === 'data' && (
+          <PullToRefresh onRefresh={() => viewModel.refresh()}>
+            <_NotificationsBody state={state.value} {...bodyProps} />
+          </PullToRefresh>
+        )}
+        {state.status === 'error' && (
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <_FallbackBody {...bodyProps} />
+          </Box>
+        )}
+      </Box>
+      <ReminderSheet
+        open={scheduling}
+        onSchedule={(reminder) => viewModel.scheduleReminder(reminder)}
+        onClose={() => setScheduling(false)}
+      />
+    </GradientScaffold>
+  );
+}
+
+interface BodyProps {
+  readonly filter: NotificationPriority | null;
+  readonly onFilter: (filter: NotificationPriority | null) => void;
+  readonly onSettings: (settings: NotificationSettings) => void;
+  readonly onLaunch: (address: string) => void;
+}
+
+/** The demonstration list with default settings and no token, made once while the error shows. */
+const _FallbackBody = memo(function FallbackBody(props: BodyProps) {
+  const state = useMemo(
+    () => new NotificationsState(AppNotification.fallback(), NotificationSettings.defaults, null),
+    [],
+  );
+  return <_NotificationsBody state={state} {...props} />;
+});
+
+const _NotificationsBody = memo(function NotificationsBody({
+  state,
+  filter,
+  onFilter,
+  onSettings,
+  onLaunch,
+}: BodyProps & { state: NotificationsState }) {
+  const shown = useMemo(
+    () => (filter === null ? state.items : state.items.filter((n) => n.priority === filter)),
+    [state.items, filter],
+  );
+  return (
+    <Box
+      sx={{
+        p: 2,
+        pb: 3,
+        maxWidth: 1280,
+        mx: 'auto',
+        boxSizing: 'border-box',
+        width: '100%',
+        display: 'grid',
+        gap: 2,
+        alignItems: 'start',
+        // On a tablet the settings sit beside the list.
+        gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(280px, 1fr) minmax(0, 2fr)' },
+      }}
+    >
+      <Box sx={{ position: { md: 'sticky' }, top: { md: 16 } }}>
+        <_SettingsCard
+          settings={state.settings}
+          pushToken={state.pushToken}
+          onChange={onSettings}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0 }}>
+        <FilterChipRow
+          labels={chipLabels}
+          selected={filter ?? allChip}
+          onSelect={(label) => onFilter(label === allChip ? null : (label as NotificationPriority))}
+          ariaLabel="Filter by priority"
+        />
+        <Box
+          component="ul"
+          aria-label="Notifications"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            display: 'grid',
+            gap: 1.5,
+            gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 340px), 1fr))',
+          }}
+        >
+          {shown.map((notification) => (
+            <Box component="li" key={notification.id} sx={{ minWidth: 0 }}>
+              <_NotificationCard notification={notification} onLaunch={onLaunch} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+});
