@@ -12,7 +12,7 @@ test('a pushed location offers a way back; a location gone to does not', async (
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Reports' })
     .click();
-  await expect(page.getByRole('heading', { name: '/reports' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reports', level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });
 
@@ -24,10 +24,10 @@ test.describe('the address bar is the entry point', () => {
       .getByRole('navigation', { name: 'Main' })
       .getByRole('button', { name: 'Reports' })
       .click();
-    await expect(page.getByRole('heading', { name: '/reports' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Reports', level: 1 })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: '/reports' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Reports', level: 1 })).toBeVisible();
     expect(await pathsOf(page)).toEqual(['/reports', '/splash', '/reports']);
   });
 
@@ -38,7 +38,11 @@ test.describe('the address bar is the entry point', () => {
     await signIn(page, accounts.sales, '/sales');
     const opened = await context.newPage();
     await opened.goto('/crm?tab=3');
-    await expect(opened.getByRole('heading', { name: '/crm?tab=3' })).toBeVisible();
+    await expect(opened.getByRole('heading', { name: 'CRM', level: 1 })).toBeVisible();
+    await expect(opened.getByRole('tab', { name: 'Invoices' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(opened).toHaveURL(/\/crm\?tab=3$/);
   });
 
