@@ -4,10 +4,8 @@ import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Verified from '@mui/icons-material/Verified';
-import Box from '@mui/material/Box';
 import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { FilterChipRow } from '@/shared/filter-chip-row';
-import { SearchField } from '@/shared/search-field';
+import { FilterBar } from '@/shared/filter-bar';
 import { SwipeTabPages } from '@/shared/swipe-tabs';
 import { VirtualCardList } from '@/shared/virtual-card-list';
 import type { CrmDocument, CrmOverview } from '../../domain/entities/crm-entities';
@@ -102,30 +100,15 @@ export const _CrmBody = memo(function CrmBody({
 
   return (
     <>
-      <Box
-        sx={{
-          px: 2,
-          pt: 1.5,
-          pb: 0.5,
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          columnGap: 2,
-          rowGap: 1,
-        }}
-      >
-        <Box sx={{ flex: '1 1 320px', maxWidth: { md: 520 } }}>
-          <SearchField hint={searchHint} value={search} onChange={setSearch} />
-        </Box>
-        <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
-          <FilterChipRow
-            labels={crmChipLabels}
-            selected={filter}
-            onSelect={onFilter}
-            ariaLabel="Filter by status"
-          />
-        </Box>
-      </Box>
+      <FilterBar
+        hint={searchHint}
+        search={search}
+        onSearch={setSearch}
+        chips={crmChipLabels}
+        selected={filter}
+        onSelect={onFilter}
+        chipsLabel="Filter by status"
+      />
       <SwipeTabPages idPrefix="crm" index={tabIndex} onIndexChange={onTabChange} pages={pages} />
     </>
   );

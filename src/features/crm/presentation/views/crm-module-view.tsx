@@ -1,20 +1,13 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Refresh from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useRef, useState } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
 import { printServiceProvider } from '@/platform/print';
-import { BackAppBar } from '@/shared/back-app-bar';
-import { BlockSkeleton } from '@/shared/block-skeleton';
-import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { useAppNavigation } from '@/shared/navigation';
-import { PullToRefresh } from '@/shared/pull-to-refresh';
-import { SwipeTabBar } from '@/shared/swipe-tabs';
+import { TabbedModuleScreen } from '@/shared/tabbed-module-screen';
 import { CrmOverview, type CrmDocument } from '../../domain/entities/crm-entities';
 import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { _CrmBody } from './crm-body';
@@ -35,7 +28,6 @@ export function CrmModuleView({ tab }: { tab: number }) {
   const state = useViewModelState(crmViewModelProvider);
   const print = useProvider(printServiceProvider);
   const links = useProvider(externalLinksProvider);
-  const { back, canGoBack } = useAppNavigation();
   const [tabIndex, setTabIndex] = useState(() => crmTabIndex(tab));
   const [filter, setFilter] = useState('All');
   const [exporting, setExporting] = useState(0);
@@ -93,57 +85,35 @@ export function CrmModuleView({ tab }: { tab: number }) {
   };
 
   return (
-    <GradientScaffold>
-      <BackAppBar
-        title="CRM"
-        onBack={canGoBack ? back : undefined}
-        bottom={
-          <SwipeTabBar
-            idPrefix="crm"
-            labels={crmTabLabels}
-            index={tabIndex}
-            onIndexChange={setTabIndex}
-            ariaLabel="CRM lists"
-          />
-        }
-      >
-        <Tooltip title="CRM report PDF">
-          <IconButton aria-label="CRM report PDF" onClick={() => void exportReport()}>
-            <PictureAsPdf />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      </BackAppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {exporting > 0 && (
-          <LinearProgress
-            aria-label="Preparing PDF"
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
-          />
-        )}
-        {state.status === 'loading' && (
-          <BlockSkeleton heights={skeletonHeights} label="Loading CRM" />
-        )}
-        {state.status === 'data' && (
-          <PullToRefresh fill onRefresh={() => viewModel.refresh()}>
-            <_CrmBody overview={state.value} {...bodyProps} />
-          </PullToRefresh>
-        )}
-        {state.status === 'error' && <_CrmBody overview={CrmOverview.fallback} {...bodyProps} />}
-      </Box>
-    </GradientScaffold>
+    <TabbedModuleScreen
+      title="CRM"
+      actions={
+        <>
+          <Tooltip title="CRM report PDF">
+            <IconButton aria-label="CRM report PDF" onClick={() => void exportReport()}>
+              <PictureAsPdf />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Refresh">
+            <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+      tabs={{
+        idPrefix: 'crm',
+        labels: crmTabLabels,
+        ariaLabel: 'CRM lists',
+        index: tabIndex,
+        onIndexChange: setTabIndex,
+      }}
+      state={state}
+      fallback={CrmOverview.fallback}
+      onRefresh={() => viewModel.refresh()}
+      skeleton={{ heights: skeletonHeights, label: 'Loading CRM' }}
+      busy={exporting > 0 ? { label: 'Preparing PDF' } : null}
+      body={(overview) => <_CrmBody overview={overview} {...bodyProps} />}
+    />
   );
 }

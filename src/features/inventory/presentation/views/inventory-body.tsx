@@ -8,9 +8,8 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { formatRupees } from '@/core/format';
-import { FilterChipRow } from '@/shared/filter-chip-row';
+import { FilterBar } from '@/shared/filter-bar';
 import { RecordCard } from '@/shared/record-card';
-import { SearchField } from '@/shared/search-field';
 import { SwipeTabPages } from '@/shared/swipe-tabs';
 import { VirtualCardList } from '@/shared/virtual-card-list';
 import type { InventoryOverview } from '../../domain/entities/inventory-entities';
@@ -98,39 +97,21 @@ export const _InventoryBody = memo(function InventoryBody({
 
   return (
     <>
-      <Box
-        sx={{
-          px: 2,
-          pt: 1.5,
-          pb: 0.5,
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          columnGap: 2,
-          rowGap: 1,
-        }}
+      <FilterBar
+        hint={searchHint}
+        search={search}
+        onSearch={onSearch}
+        searchEnd={scanned === null ? undefined : <QrCode2 titleAccess="Scanned code" />}
+        chips={inventoryChipLabels}
+        selected={filter}
+        onSelect={onFilter}
+        chipsLabel="Filter by status"
       >
-        <Box sx={{ display: 'flex', gap: 1.5, flex: '1 1 100%' }}>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
           <_SummaryCard label="Stock Value" value={stockValue} icon={<Inventory2 />} />
           <_SummaryCard label="Low Stock" value={lowStock} icon={<WarningAmber />} />
         </Box>
-        <Box sx={{ flex: '1 1 320px', maxWidth: { md: 520 } }}>
-          <SearchField
-            hint={searchHint}
-            value={search}
-            onChange={onSearch}
-            end={scanned === null ? undefined : <QrCode2 titleAccess="Scanned code" />}
-          />
-        </Box>
-        <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
-          <FilterChipRow
-            labels={inventoryChipLabels}
-            selected={filter}
-            onSelect={onFilter}
-            ariaLabel="Filter by status"
-          />
-        </Box>
-      </Box>
+      </FilterBar>
       <SwipeTabPages
         idPrefix="inventory"
         index={tabIndex}

@@ -1,20 +1,13 @@
 import Download from '@mui/icons-material/Download';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Refresh from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useRef, useState } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { printServiceProvider } from '@/platform/print';
-import { BackAppBar } from '@/shared/back-app-bar';
-import { BlockSkeleton } from '@/shared/block-skeleton';
-import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { useAppNavigation } from '@/shared/navigation';
 import { usePageStack } from '@/shared/page-stack';
-import { PullToRefresh } from '@/shared/pull-to-refresh';
-import { SwipeTabBar } from '@/shared/swipe-tabs';
+import { TabbedModuleScreen } from '@/shared/tabbed-module-screen';
 import { InventoryOverview } from '../../domain/entities/inventory-entities';
 import { inventoryViewModelProvider } from '../viewmodels/inventory-view-model';
 import { _InventoryBody } from './inventory-body';
@@ -34,7 +27,6 @@ export function InventoryModuleView() {
   const state = useViewModelState(inventoryViewModelProvider);
   const print = useProvider(printServiceProvider);
   const { pushPage } = usePageStack();
-  const { back, canGoBack } = useAppNavigation();
   const [tabIndex, setTabIndex] = useState(0);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('All');
@@ -80,64 +72,40 @@ export function InventoryModuleView() {
   };
 
   return (
-    <GradientScaffold>
-      <BackAppBar
-        title="Inventory"
-        onBack={canGoBack ? back : undefined}
-        bottom={
-          <SwipeTabBar
-            idPrefix="inventory"
-            labels={inventoryTabLabels}
-            index={tabIndex}
-            onIndexChange={setTabIndex}
-            ariaLabel="Inventory lists"
-          />
-        }
-      >
-        <Tooltip title="Scan barcode or QR code">
-          <IconButton aria-label="Scan barcode or QR code" onClick={() => void openScanner()}>
-            <QrCodeScanner />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Inventory report PDF">
-          <IconButton aria-label="Inventory report PDF" onClick={() => void exportReport()}>
-            <Download />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      </BackAppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {exporting && (
-          <LinearProgress
-            aria-label="Preparing PDF"
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
-          />
-        )}
-        {state.status === 'loading' && (
-          <BlockSkeleton heights={skeletonHeights} label="Loading inventory" />
-        )}
-        {state.status === 'data' && (
-          <PullToRefresh fill onRefresh={() => viewModel.refresh()}>
-            <_InventoryBody overview={state.value} {...bodyProps} />
-          </PullToRefresh>
-        )}
-        {state.status === 'error' && (
-          <_InventoryBody overview={InventoryOverview.fallback} {...bodyProps} />
-        )}
-      </Box>
-    </GradientScaffold>
+    <TabbedModuleScreen
+      title="Inventory"
+      actions={
+        <>
+          <Tooltip title="Scan barcode or QR code">
+            <IconButton aria-label="Scan barcode or QR code" onClick={() => void openScanner()}>
+              <QrCodeScanner />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Inventory report PDF">
+            <IconButton aria-label="Inventory report PDF" onClick={() => void exportReport()}>
+              <Download />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Refresh">
+            <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+      tabs={{
+        idPrefix: 'inventory',
+        labels: inventoryTabLabels,
+        ariaLabel: 'Inventory lists',
+        index: tabIndex,
+        onIndexChange: setTabIndex,
+      }}
+      state={state}
+      fallback={InventoryOverview.fallback}
+      onRefresh={() => viewModel.refresh()}
+      skeleton={{ heights: skeletonHeights, label: 'Loading inventory' }}
+      busy={exporting ? { label: 'Preparing PDF' } : null}
+      body={(overview) => <_InventoryBody overview={overview} {...bodyProps} />}
+    />
   );
 }

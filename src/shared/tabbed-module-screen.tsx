@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import type { ReactNode } from 'react';
+import type { LoadState } from '@/core/registry';
+import { BackAppBar } from '@/shared/back-app-bar';
+import { BlockSkeleton } from '@/shared/block-skeleton';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { useAppNavigation } from '@/shared/navigation';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { SwipeTabBar } from '@/shared/swipe-tabs';
+
+export interface TabbedModuleScreenProps<T> {
+  readonly title: string;
+  /** The app bar's icon buttons, in order. */
+  readonly actions: ReactNode;
+  readonly tabs: {
+    readonly idPrefix: string;
+    readonly labels: readonly string[];
+    readonly ariaLabel: string;
+    readonly index: number;
+    readonly onIndexChange: (index: number) => void;
+  };
+  readonly state: LoadState<T>;
+  /** Shown like data, without pull-to-refresh, when the state is an error. */
+  readonly fallback: T;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly skeleton: { readonly heights: readonly number[]; readonly label: string };
+  /** A thin progress bar under the app bar while a PDF or the like is being made. */
+  readonly busy?: { readonly label: string } | null;
+  /** The tab pages and their header for one overview; built afresh after a reload. */
+  readonly body: (overview: T) => ReactNode;
+}
+
+/**
+ * The frame of a screen of tabbed lists: the app bar with its title,
+ * buttons and tab bar; below it the placeholder while loading, the body with
+ * pull-to-refresh once loaded, or the body over the demonstration data when
+ * loading failed.
+ */
+export function TabbedModuleScreen<T>({
+  title,
+  actions,
+  tabs,
+  state,
+  fallback,
+  onRefresh,
+  skeleton,
+  busy,
+  body,
+}: TabbedModuleScreenProps<T>) {
+  const { back, canGoBack } = useAppNavigation();
+  return (
+    <GradientScaffold>
+      <BackAppBar
+        title={title}
+        onBack={canGoBack ? back : undefined}
+        bottom={<SwipeTabBar {...tabs} />}
+      >
+        {actions}
+      </BackAppBar>
+      <Box
+        component="main"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {busy && (
+          <LinearProgress
+            aria-label={busy.label}
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
+          />
+        )}
+        {state.status === 'loading' && <BlockSkeleton {...skeleton} />}
+        {state.status === 'data' && (
+          <PullToRefresh fill onRefresh={onRefresh}>
+            {body(state.value)}
+          </PullToRefresh>
+        )}
+        {state.status === 'error' && body(fallback)}
+      </Box>
+    </GradientScaffold>
+  );
+}
