@@ -18,6 +18,8 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
       aria-label={kpi.label}
       sx={{
         aspectRatio: wide ? '1.8' : '1.45',
+        // A card too narrow for its ratio grows to its content instead of cutting it.
+        overflow: 'visible',
         p: 1.75,
         display: 'flex',
         flexDirection: 'column',
@@ -94,7 +96,22 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
   const [measure, width] = useAvailableWidth<HTMLDivElement>();
   const wide = width >= reportsWideMinWidth;
   return (
-    <Box ref={measure} data-layout={wide ? 'wide' : 'narrow'} sx={{ width: '100%' }}>
+    <Box
+      ref={measure}
+      data-layout={wide ? 'wide' : 'narrow'}
+      // Nothing on the page takes focus, so the page does: keyboard users scroll it.
+      tabIndex={0}
+      role="region"
+      aria-label="Reports"
+      sx={{
+        width: '100%',
+        '&:focus-visible': {
+          outline: '2px solid',
+          outlineColor: 'primary.main',
+          outlineOffset: '-2px',
+        },
+      }}
+    >
       <Box
         sx={{
           p: 2,

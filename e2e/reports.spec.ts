@@ -1,0 +1,337 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { accounts, signIn } from './support/app';
+import {
+  capturePdfHandOvers,
+  downloadedBytes,
+  pdfLines,
+  printCount,
+  printedPdfs,
+} from './support/crm';
+import { pdfTitle } from './support/inventory';
+import {
+  barsDrawn,
+  busyStates,
+  holdNextReportsOverview,
+  paintedShare,
+  readWorkbook,
+  recordBusyStates,
+  serverReports,
+  type ServerReportRow,
+  type ServerReportsOverview,
+  type SheetCell,
+} from './support/reports';
+
+type ExportLabel = 'Print report' | 'Share PDF' | 'Share spreadsheet';
+
+const exportButton = (page: Page, label: ExportLabel) => page.getByRole('button', { name: label });
+const skeleton = (page: Page) => page.getByRole('progressbar', { name: 'Loading reports' });
+const body = (page: Page) => page.locator('[data-layout]');
+const kpiCard = (page: Page, label: string) =>
+  page.getByRole('region', { name: label, exact: true });
+const chartCard = (page: Page, title: 'Revenue Graph' | 'Sales Split' | 'Top Customers') =>
+  page.getByRole('region', { name: title });
+const reportData = (page: Page) => page.getByRole('region', { name: 'Report Data' });
+
+/** The demonstration transactions, which the screen uses while it holds no data of the server. */
+const fallbackRows: readonly ServerReportRow[] = [
+  {
+    number: 'INV-1048',
+    party: 'Velmora Computers',
+    type: 'Invoice',
+    amount: 12500,
+    status: 'Paid',
+  },
+  { number: 'Q-2045', party: 'Tesmar Solutions', type: 'Quotation', amount: 18500, status: 'Sent' },
+  { number: 'AMC-301', party: 'Olvek CCTV', type: 'AMC', amount: 52000, status: 'Renewal Due' },
+];
+const fallbackRevenue = 485000;
+
+/** Whole rupees, a half away from zero. */
+const whole = (value: number) => Math.sign(value) * Math.round(Math.abs(value)) + 0;
+const rupees = (amount: number) => `Rs ${whole(amount)}`;
+/** A KPI card's figure: thousands with one decimal. */
+const cardValue = (value: number) => `Rs ${(value / 1000).toFixed(1)}K`;
+
+/** A chart's accessible name: each point's or section's label and value, in order. */
+const chartName = (what: string, figures: ServerReportsOverview['revenue']) =>
+  `${what}: ${figures.map((f) => `${f.label} ${f.value}`).join(', ')}`;
+
+/** What the reports PDF reads: the title, the KPI lines two boxes to a line, the table. */
+function pdfReportLines(overview: ServerReportsOverview): string[] {
+  const kpiLines = overview.kpis.map((k) => `${k.label}: ${rupees(k.value)} (${k.delta})`);
+  // Two KPI boxes fit side by side between the margins.
+  const paired = Array.from({ length: Math.ceil(kpiLines.length / 2) }, (_, line) =>
+    kpiLines.slice(2 * line, 2 * line + 2).join(' '),
+  );
+  return [
+    'Corvane Reports',
+    ...paired,
+    'Transactions',
+    'Number Party Type Amount Status',
+    ...overview.rows.map((r) => `${r.number} ${r.party} ${r.type} ${rupees(r.amount)} ${r.status}`),
+  ];
+}
+
+const text = (value: string): SheetCell => ({ type: 's', value, formula: false });
+const number = (value: number): SheetCell => ({ type: 'n', value, formula: false });
+
+/** The spreadsheet's rows: the header, then each transaction with its amount as a number. */
+const sheetRows = (rows: readonly ServerReportRow[]) => [
+  ['Number', 'Party', 'Type', 'Amount', 'Status'].map(text),
+  ...rows.map((r) => [
+    text(r.number),
+    text(r.party),
+    text(r.type),
+    number(r.amount),
+    text(r.status),
+  ]),
+];
+
+/** The e-mail summary's address as the browser hands it to the mail application. */
+const mailAddress = (revenue: number, transactions: number) =>
+  `mailto:?subject=Corvane%20Report&body=Corvane%20Report%0ARevenue:%20${whole(revenue)}` +
+  `%0ATransactions:%20${transactions}`;
+
+async function openReports(page: Page): Promise<void> {
+  await page.goto('/reports');
+  await expect(reportData(page).getByRole('listitem').first()).toBeVisible();
+}
+
+/** Downloads the export behind `label` and gives its suggested name and bytes. */
+async function download(page: Page, label: ExportLabel) {
+  const started = page.waitForEvent('download');
+  await exportButton(page, label).click();
+  const file = await started;
+  return { name: file.suggestedFilename(), bytes: await downloadedBytes(file) };
+}
+
+/**
+ * Chooses "Email" in the share menu and gives the address the page
+ * navigated to. A mailto: navigation reaches no network, yet Chromium
+ * reports it as a request of the page before handing it to the mail
+ * application; `location.assign` itself cannot be wrapped, as the location's
+ * members are unforgeable.
+ */
+async function emailAddress(page: Page): Promise<string> {
+  const sent = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+  await page.getByRole('button', { name: 'Share summary' }).click();
+  await page.getByRole('menuitem', { name: 'Email' }).click();
+  return (await sent).url();
+}
+
+/** The left and top edges, rounded to whole pixels, of each of `locators`. */
+async function corners(locators: readonly Locator[]): Promise<{ x: number; y: number }[]> {
+  return Promise.all(
+    locators.map(async (locator) => {
+      const box = (await locator.boundingBox())!;
+      return { x: Math.round(box.x), y: Math.round(box.y) };
+    }),
+  );
+}
+
+const distinct = (values: readonly number[]) => new Set(values).size;
+
+test.describe('reports', () => {
+  test('shows the server’s KPIs, charts and transactions, not the demonstration data', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverReports(request, baseURL!, accounts.owner);
+    expect(server.rows.length).toBeGreaterThan(fallbackRows.length);
+    await signIn(page, accounts.owner, '/owner');
+    await openReports(page);
+
+    for (const kpi of server.kpis) {
+      const card = kpiCard(page, kpi.label);
+      await expect(card).toContainText(kpi.delta);
+      await expect(card.getByText(cardValue(kpi.value), { exact: true })).toBeVisible();
+    }
+
+    const charts = [
+      { title: 'Revenue Graph', name: chartName('Revenue', server.revenue), axes: true },
+      {
+        title: 'Sales Split',
+        name: chartName('Sales split', server.sales_by_category),
+        axes: false,
+      },
+      {
+        title: 'Top Customers',
+        name: chartName('Top customers', server.top_customers),
+        axes: true,
+      },
+    ] as const;
+    for (const { title, name, axes } of charts) {
+      const chart = chartCard(page, title).getByRole('img');
+      await expect(chart).toHaveJSProperty('tagName', 'CANVAS');
+      await expect(chart).toHaveAttribute('aria-label', name);
+      await expect.poll(() => chart.evaluate(paintedShare, axes)).toBeGreaterThan(0.01);
+    }
+    // One bar per customer.
+    await expect
+      .poll(() => chartCard(page, 'Top Customers').getByRole('img').evaluate(barsDrawn))
+      .toBe(server.top_customers.length);
+
+    const entries = reportData(page).getByRole('listitem');
+    await expect(entries).toHaveCount(server.rows.length);
+    const shown = await entries.evaluateAll((items) =>
+      items.map((item) => [...item.querySelectorAll('p')].map((p) => p.textContent)),
+    );
+    expect(shown).toEqual(
+      server.rows.map((r) => [r.number, `${r.party} | ${r.type} | ${r.status}`, rupees(r.amount)]),
+    );
+  });
+
+  test('is wide at 720 px: four KPI columns, the graph beside the pie; at 719 narrow', async ({
+    page,
+  }) => {
+    const height = page.viewportSize()!.height;
+    await signIn(page, accounts.owner, '/owner');
+    await openReports(page);
+    const cards = ['Revenue', 'Invoices', 'Collections', 'Pending'].map((l) => kpiCard(page, l));
+
+    for (const { width, layout, columns, ratio } of [
+      { width: 720, layout: 'wide', columns: 4, ratio: 1.8 },
+      { width: 719, layout: 'narrow', columns: 2, ratio: 1.45 },
+      { width: 720, layout: 'wide', columns: 4, ratio: 1.8 },
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect(body(page)).toHaveAttribute('data-layout', layout);
+      await expect(async () => {
+        const placed = await corners(cards);
+        expect(distinct(placed.map((c) => c.x))).toBe(columns);
+        expect(distinct(placed.map((c) => c.y))).toBe(4 / columns);
+        for (const card of cards) {
+          const box = (await card.boundingBox())!;
+          expect(box.width / box.height).toBeCloseTo(ratio, 1);
+        }
+
+        const graph = (await chartCard(page, 'Revenue Graph').boundingBox())!;
+        const pie = (await chartCard(page, 'Sales Split').boundingBox())!;
+        if (layout === 'wide') {
+          expect(Math.round(pie.y)).toBe(Math.round(graph.y));
+          expect(pie.x).toBeGreaterThanOrEqual(graph.x + graph.width);
+          // Two parts of the width for the graph, one for the pie.
+          expect(graph.width / pie.width).toBeCloseTo(2, 0);
+        } else {
+          expect(pie.y).toBeGreaterThanOrEqual(graph.y + graph.height);
+          expect(Math.round(pie.x)).toBe(Math.round(graph.x));
+        }
+      }).toPass({ timeout: 5_000 });
+    }
+  });
+
+  test('without a share sheet the spreadsheet and the PDF are downloaded with the server’s data', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverReports(request, baseURL!, accounts.owner);
+    await signIn(page, accounts.owner, '/owner');
+    await openReports(page);
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+    const sheet = await download(page, 'Share spreadsheet');
+    expect(sheet.name).toBe('corvane_report.xlsx');
+    expect(readWorkbook(sheet.bytes)).toEqual({
+      sheetNames: ['Reports'],
+      rows: sheetRows(server.rows),
+    });
+
+    const pdf = await download(page, 'Share PDF');
+    expect(pdf.name).toBe('corvane_report.pdf');
+    expect(await pdfTitle(pdf.bytes)).toBe('Corvane Reports');
+    expect(await pdfLines(pdf.bytes)).toEqual(pdfReportLines(server));
+    expect(await printCount(page)).toBe(0);
+  });
+
+  test('"Print report" hands the server’s report to the print dialog of a hidden frame', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverReports(request, baseURL!, accounts.owner);
+    await capturePdfHandOvers(page, { pdfViewer: true });
+    const downloads: string[] = [];
+    page.on('download', (file) => downloads.push(file.suggestedFilename()));
+    await signIn(page, accounts.owner, '/owner');
+    await openReports(page);
+
+    await exportButton(page, 'Print report').click();
+    await expect.poll(() => printCount(page)).toBe(1);
+    const [printed] = await printedPdfs(page);
+    expect(await pdfTitle(printed!)).toBe('Corvane Reports');
+    expect(await pdfLines(printed!)).toEqual(pdfReportLines(server));
+    expect(downloads).toEqual([]);
+    await expect(exportButton(page, 'Print report')).toHaveAttribute('aria-busy', 'false');
+  });
+
+  test('"Email" opens the mailto: summary of the server’s figures and the page stays', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverReports(request, baseURL!, accounts.owner);
+    await signIn(page, accounts.owner, '/owner');
+    await openReports(page);
+
+    expect(await emailAddress(page)).toBe(mailAddress(server.kpis[0]!.value, server.rows.length));
+    await expect(page).toHaveURL(/\/reports$/);
+    await expect(reportData(page)).toBeVisible();
+  });
+
+  test('"WhatsApp" opens the chat with the three summary lines in a new page', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverReports(request, baseURL!, accounts.owner);
+    // The machine has no outside network: the chat host answers from here.
+    await context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'chat' }),
+    );
+    await signIn(page, accounts.owner, '/owner');
+    await openReports(page);
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Share summary' }).click();
+    await page.getByRole('menuitem', { name: 'WhatsApp' }).click();
+    const chat = await opened;
+    await expect(chat.locator('body')).toHaveText('chat');
+    const message = [
+      'Corvane Report',
+      `Revenue: Rs ${whole(server.kpis[0]!.value)}`,
+      `Transactions: ${server.rows.length}`,
+    ].join('\n');
+    expect(chat.url()).toBe(`https://wa.me/?text=${encodeURIComponent(message)}`);
+    await expect(page).toHaveURL(/\/reports$/);
+  });
+
+  test('while the overview loads, exports use the demonstration data and show their progress', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverReports(request, baseURL!, accounts.owner);
+    await recordBusyStates(page);
+    await signIn(page, accounts.owner, '/owner');
+    const release = await holdNextReportsOverview(page);
+    await page.goto('/reports');
+    await expect(skeleton(page)).toBeVisible();
+
+    const sheet = await download(page, 'Share spreadsheet');
+    expect(sheet.name).toBe('corvane_report.xlsx');
+    expect(readWorkbook(sheet.bytes).rows).toEqual(sheetRows(fallbackRows));
+    // Busy while the file was built, and no longer.
+    expect(await busyStates(page, 'Share spreadsheet')).toEqual(['false', 'true', 'false']);
+    expect(await emailAddress(page)).toBe(mailAddress(fallbackRevenue, fallbackRows.length));
+    await expect(skeleton(page)).toBeVisible();
+
+    release();
+    await expect(skeleton(page)).toHaveCount(0);
+    await expect(reportData(page).getByRole('listitem')).toHaveCount(server.rows.length);
+    const again = await download(page, 'Share spreadsheet');
+    expect(readWorkbook(again.bytes).rows).toEqual(sheetRows(server.rows));
+  });
+});
