@@ -150,10 +150,39 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await seriousViolations(page)).toEqual([]);
     });
 
+    test('reports, with the server’s figures and the share menu open', async ({ page }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await page.goto('/reports');
+      const rows = page.getByRole('region', { name: 'Report Data' }).getByRole('listitem');
+      await expect(rows).not.toHaveCount(0);
+      await expect(page.getByRole('img', { name: /^Top customers: / })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Share summary' }).click();
+      await expect(page.getByRole('menuitem', { name: 'WhatsApp' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
     test('page not found', async ({ page }) => {
       await signIn(page, accounts.owner, '/owner');
       await page.goto('/nowhere');
       await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('notifications, with the server’s list and the reminder sheet open', async ({ page }) => {
+      await signIn(page, accounts.owner, '/owner');
+      await page.goto('/notifications');
+      await expect(
+        page.getByRole('list', { name: 'Notifications' }).getByRole('article'),
+      ).not.toHaveCount(0);
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Schedule reminder' }).click();
+      await expect(page.getByRole('heading', { name: 'Schedule Reminder' })).toBeVisible();
       await settled(page);
       expect(await seriousViolations(page)).toEqual([]);
     });

@@ -1,0 +1,197 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, signIn } from './support/app';
+import { catchSchemeNavigations, schemeNavigations } from './support/job-detail';
+import {
+  cardTitles,
+  notificationCards,
+  openNotifications,
+  priorityChip,
+  recordShownNotifications,
+  scheduleOnServer,
+  serverNotifications,
+  settingsCard,
+  shownNotifications,
+  silentSwitch,
+} from './support/notifications';
+import { StoppableServer } from './support/server';
+import { apiSession, signInAt } from './support/technician';
+
+/** The demonstration titles, shown only when the back-end's list cannot be used. */
+const fallbackTitles = ['High priority complaint', 'Payment reminder scheduled', 'AMC renewal due'];
+
+const reminderMessage = 'Invoice payment is pending. Please clear it.';
+
+const reminderSheet = (page: Page) => page.getByRole('dialog', { name: 'Schedule Reminder' });
+
+/** A second of real time in which a due timer would have shown its notification. */
+async function quietMoment(page: Page): Promise<void> {
+  await page.waitForTimeout(1_000);
+}
+
+test.describe('notifications', () => {
+  test('shows the server’s notifications, and push as pending without Firebase settings', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverNotifications(request, baseURL!, accounts.owner);
+    expect(server.length).toBeGreaterThan(0);
+    await signIn(page, accounts.owner, '/owner');
+    await openNotifications(page);
+
+    await expect(cardTitles(page)).toHaveText(server.map((n) => n.title));
+    for (const title of fallbackTitles) {
+      await expect(page.getByRole('article', { name: title })).toHaveCount(0);
+    }
+    await expect(settingsCard(page)).toContainText('Firebase token pending/config not attached');
+  });
+
+  test('priority chips narrow the cards to that priority, and "All" shows every one', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverNotifications(request, baseURL!, accounts.owner);
+    await signIn(page, accounts.owner, '/owner');
+    await openNotifications(page);
+
+    // The owner's seeded list holds no "normal" notification: that chip shows no card.
+    for (const priority of ['critical', 'low', 'normal', 'high'] as const) {
+      await priorityChip(page, priority).click();
+      await expect(priorityChip(page, priority)).toHaveAttribute('aria-pressed', 'true');
+      await expect(cardTitles(page)).toHaveText(
+        server.filter((n) => n.priority === priority).map((n) => n.title),
+      );
+    }
+    await priorityChip(page, 'All').click();
+    await expect(cardTitles(page)).toHaveText(server.map((n) => n.title));
+  });
+
+  test('a scheduled reminder leads the list here and on the server, and shows quietly at its time', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // The back-end's list must lead with this test's reminder, so the back-end is its own.
+    test.slow();
+    const server = await StoppableServer.start();
+    try {
+      await context.grantPermissions(['notifications'], { origin: server.origin });
+      await recordShownNotifications(page);
+      await page.clock.install();
+      await signInAt(page, server.origin, accounts.owner, '/owner');
+      await openNotifications(page);
+
+      await silentSwitch(page).click();
+      await expect(settingsCard(page)).toContainText('Silent Mode enabled');
+
+      const title = 'Collect INV-2407 from Magarpatta Logistics';
+      await page.getByRole('button', { name: 'Schedule reminder' }).click();
+      await expect(reminderSheet(page)).toBeVisible();
+      await reminderSheet(page).getByLabel('Title').fill(title);
+      await reminderSheet(page).getByRole('button', { name: 'Schedule', exact: true }).click();
+      await expect(reminderSheet(page)).toBeHidden();
+      await expect(cardTitles(page).first()).toHaveText(title);
+
+      const [top] = await serverNotifications(request, server.origin, accounts.owner);
+      expect(top).toMatchObject({
+        title,
+        message: reminderMessage,
+        priority: 'high',
+        channels: ['push', 'whatsapp', 'sms', 'email'],
+      });
+      const at = top!.scheduled_at!;
+      await expect(notificationCards(page).first()).toContainText(
+        `Scheduled: ${at.replace('T', ' ')}`,
+      );
+
+      // The time is local and 15 minutes from the sheet's opening, seconds ago.
+      const wait = await page.evaluate((text) => new Date(text).getTime() - Date.now(), at);
+      expect(wait).toBeGreaterThan(14 * 60_000);
+      expect(wait).toBeLessThanOrEqual(15 * 60_000);
+
+      await page.clock.fastForward(wait - 2_000);
+      await quietMoment(page);
+      expect(await shownNotifications(page)).toEqual([]);
+
+      await page.clock.fastForward(4_000);
+      await expect
+        .poll(() => shownNotifications(page))
+        .toEqual([{ title, body: reminderMessage, silent: true, channel: 'corvane_reminders' }]);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('silent mode and the channel chips survive a reload', async ({ page }) => {
+    await signIn(page, accounts.owner, '/owner');
+    await openNotifications(page);
+    const sms = settingsCard(page).getByRole('button', { name: 'SMS', exact: true });
+    await expect(silentSwitch(page)).not.toBeChecked();
+    await expect(sms).toHaveAttribute('aria-pressed', 'true');
+
+    await silentSwitch(page).click();
+    await sms.click();
+    await expect(settingsCard(page)).toContainText('Silent Mode enabled');
+    await expect(sms).toHaveAttribute('aria-pressed', 'false');
+
+    await page.reload();
+    await expect(notificationCards(page)).not.toHaveCount(0);
+    await expect(silentSwitch(page)).toBeChecked();
+    await expect(settingsCard(page)).toContainText('Silent Mode enabled');
+    await expect(sms).toHaveAttribute('aria-pressed', 'false');
+    for (const other of ['Push', 'WhatsApp', 'Email']) {
+      await expect(
+        settingsCard(page).getByRole('button', { name: other, exact: true }),
+      ).toHaveAttribute('aria-pressed', 'true');
+    }
+  });
+
+  test('a card passes its text on by WhatsApp, SMS and e-mail, percent-encoded', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // The card's text is the test's own, so the back-end is its own too.
+    const server = await StoppableServer.start();
+    try {
+      const title = 'Dues & renewals #7';
+      const message = 'Pay 50% of INV-2407 & call back?\nभुगतान बाकी है';
+      const owner = await apiSession(request, server.origin, accounts.owner);
+      await scheduleOnServer(request, server.origin, owner, {
+        title,
+        message,
+        priority: 'normal',
+        channels: ['whatsapp', 'sms', 'email'],
+      });
+      // The machine has no outside network: the chat host answers from here.
+      await context.route('https://wa.me/**', (route) =>
+        route.fulfill({ contentType: 'text/plain', body: 'chat' }),
+      );
+      await catchSchemeNavigations(page);
+      await signInAt(page, server.origin, accounts.owner, '/owner');
+      await openNotifications(page);
+      const card = page.getByRole('article', { name: title });
+
+      const opened = context.waitForEvent('page');
+      await card.getByRole('button', { name: `Send ${title} by WhatsApp` }).click();
+      const chat = await opened;
+      await expect(chat.locator('body')).toHaveText('chat');
+      expect(chat.url()).toBe(`https://wa.me/?text=${encodeURIComponent(message)}`);
+
+      await card.getByRole('button', { name: `Send ${title} by SMS` }).click();
+      await card.getByRole('button', { name: `Send ${title} by e-mail` }).click();
+      await expect
+        .poll(() => schemeNavigations(page))
+        .toEqual([
+          `sms:?body=${encodeURIComponent(message)}`,
+          `mailto:?subject=${encodeURIComponent(title)}&body=${encodeURIComponent(message)}`,
+        ]);
+      // The screen stays where it was.
+      await expect(page).toHaveURL(/\/notifications$/);
+      await expect(cardTitles(page).first()).toHaveText(title);
+    } finally {
+      await server.stop();
+    }
+  });
+});
