@@ -18,17 +18,24 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
       aria-label={kpi.label}
       sx={{
         aspectRatio: wide ? '1.8' : '1.45',
-        // A card too narrow for its ratio grows to its content instead of cutting it.
+        // Sizes follow the card's width, so a narrow card keeps its ratio
+        // without cutting its text; one narrower still grows rather than cut.
+        containerType: 'inline-size',
         overflow: 'visible',
-        p: 1.75,
+        p: 'clamp(8px, 6cqi, 14px)',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
         minWidth: 0,
       }}
     >
-      <Insights aria-hidden sx={{ color: 'primary.main' }} />
-      <Typography variant="h6" component="p" noWrap sx={{ fontWeight: 900 }}>
+      <Insights aria-hidden sx={{ color: 'primary.main', fontSize: 'clamp(18px, 12cqi, 24px)' }} />
+      <Typography
+        variant="h6"
+        component="p"
+        noWrap
+        sx={{ fontWeight: 900, fontSize: 'clamp(0.95rem, 10cqi, 1.25rem)', lineHeight: 1.3 }}
+      >
         {kpiCardValue(kpi.value)}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
