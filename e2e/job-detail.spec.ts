@@ -19,6 +19,7 @@ import {
   ApiRoutes,
   apiGet,
   apiSession,
+  controlledByServiceWorker,
   countRequests,
   signInAt,
   type ApiSession,
@@ -156,6 +157,8 @@ test.describe('job detail', () => {
 
       await signInAt(page, server.origin, accounts.technician, '/technician');
       await expect(fieldStatus(page)).toContainText('Synced');
+      // Offline, the job screen's code comes from the precache.
+      await controlledByServiceWorker(page);
       await context.setOffline(true);
       await openJob(page, openTitle);
       await page.getByLabel('Service Notes').fill(notes);
@@ -192,6 +195,7 @@ test.describe('job detail', () => {
     // Offline, so nothing reaches the shared back-end and the home counts the device's queue.
     await signIn(page, accounts.technician, '/technician');
     await expect(fieldStatus(page)).toContainText('Synced');
+    await controlledByServiceWorker(page);
     await context.setOffline(true);
     await openJob(page, openTitle);
     await page.getByLabel('Service Notes').fill('Tapped twice in a hurry');
