@@ -5,7 +5,7 @@
  * an export fail or draw wrong glyphs.
  */
 
-export interface DocumentPdfSpec {
+export interface DocumentPdfContent {
   readonly title: string;
   readonly lines: readonly string[];
 }
@@ -16,7 +16,7 @@ export interface PdfTable {
   readonly rows: readonly (readonly string[])[];
 }
 
-export interface ReportPdfSpec {
+export interface ReportPdfContent {
   readonly title: string;
   readonly lines: readonly string[];
   readonly table: PdfTable;
@@ -43,7 +43,7 @@ export type PdfBlock =
   /** The standard table from text, its header row repeated on each page. */
   | { readonly kind: 'table'; readonly table: PdfTable };
 
-export interface FlowPdfSpec {
+export interface FlowPdfContent {
   /** The document's title property. */
   readonly title: string;
   readonly blocks: readonly PdfBlock[];
@@ -53,9 +53,9 @@ export interface FlowPdfSpec {
  * A4 portrait pages with 2 cm margins, the blocks one below the other from
  * the top of the first page, flowing onto as many pages as they need.
  */
-export async function flowPdf(spec: FlowPdfSpec): Promise<Uint8Array> {
+export async function flowPdf(content: FlowPdfContent): Promise<Uint8Array> {
   const { buildFlowPdf } = await import('./pdf-builder');
-  return buildFlowPdf(spec);
+  return buildFlowPdf(content);
 }
 
 /**
@@ -64,9 +64,9 @@ export async function flowPdf(spec: FlowPdfSpec): Promise<Uint8Array> {
  * whatever would still run past the bottom margin is cut, the last line
  * drawn ending in "…".
  */
-export async function documentPdf(spec: DocumentPdfSpec): Promise<Uint8Array> {
+export async function documentPdf(content: DocumentPdfContent): Promise<Uint8Array> {
   const { buildDocumentPdf } = await import('./pdf-builder');
-  return buildDocumentPdf(spec);
+  return buildDocumentPdf(content);
 }
 
 /**
@@ -74,9 +74,9 @@ export async function documentPdf(spec: DocumentPdfSpec): Promise<Uint8Array> {
  * lines, gap 16, then the table (header row repeated on each page), flowing
  * over as many pages as needed.
  */
-export async function reportPdf(spec: ReportPdfSpec): Promise<Uint8Array> {
+export async function reportPdf(content: ReportPdfContent): Promise<Uint8Array> {
   const { buildReportPdf } = await import('./pdf-builder');
-  return buildReportPdf(spec);
+  return buildReportPdf(content);
 }
 
 const rupeeAmount = new Intl.NumberFormat('en-US', {

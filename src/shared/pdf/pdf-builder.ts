@@ -1,5 +1,11 @@
 import { jsPDF } from 'jspdf';
-import type { DocumentPdfSpec, FlowPdfSpec, PdfBlock, PdfTable, ReportPdfSpec } from './index';
+import type {
+  DocumentPdfContent,
+  FlowPdfContent,
+  PdfBlock,
+  PdfTable,
+  ReportPdfContent,
+} from './index';
 import { drawTable } from './pdf-table';
 import { pdfText } from './pdf-text';
 
@@ -249,21 +255,21 @@ function titledLines(
   ];
 }
 
-export function buildFlowPdf(spec: FlowPdfSpec): Uint8Array {
-  return build(spec.title, spec.blocks, false);
+export function buildFlowPdf(content: FlowPdfContent): Uint8Array {
+  return build(content.title, content.blocks, false);
 }
 
-export function buildDocumentPdf(spec: DocumentPdfSpec): Uint8Array {
-  return build(spec.title, titledLines(spec.title, documentTitle, 16, spec.lines), true);
+export function buildDocumentPdf(content: DocumentPdfContent): Uint8Array {
+  return build(content.title, titledLines(content.title, documentTitle, 16, content.lines), true);
 }
 
-export function buildReportPdf(spec: ReportPdfSpec): Uint8Array {
+export function buildReportPdf(content: ReportPdfContent): Uint8Array {
   return build(
-    spec.title,
+    content.title,
     [
-      ...titledLines(spec.title, reportTitle, 12, spec.lines),
+      ...titledLines(content.title, reportTitle, 12, content.lines),
       { kind: 'gap', height: 16 },
-      { kind: 'table', table: spec.table },
+      { kind: 'table', table: content.table },
     ],
     false,
   );
