@@ -1,28 +1,17 @@
+import { browserOfferGlobals, offerFile, type OfferBrowser } from '../share/offer-file';
 import type { PrintRoute, PrintService } from './print-service';
 
 /** The parts of the browser this adapter uses, so tests can stand in for them. */
-export interface PrintBrowser {
+export interface PrintBrowser extends OfferBrowser {
   /** `navigator.pdfViewerEnabled`: false or absent where PDFs do not show inline. */
   readonly pdfViewerEnabled?: boolean;
-  canShare?(data: { files: File[] }): boolean;
-  share?(data: { files: File[]; title?: string }): Promise<void>;
-  readonly document: Document;
-  createObjectUrl(blob: Blob): string;
-  revokeObjectUrl(url: string): void;
 }
 
 function browserGlobals(): PrintBrowser {
-  return {
-    pdfViewerEnabled: navigator.pdfViewerEnabled,
-    canShare: navigator.canShare?.bind(navigator),
-    share: navigator.share?.bind(navigator),
-    document,
-    createObjectUrl: (blob) => URL.createObjectURL(blob),
-    revokeObjectUrl: (url) => URL.revokeObjectURL(url),
-  };
+  return { ...browserOfferGlobals(), pdfViewerEnabled: navigator.pdfViewerEnabled };
 }
 
-/** Long enough for the print dialog or the download to have taken the file. */
+/** Long enough for the print dialog to have read the frame. */
 const releaseAfterMs = 60_000;
 
 /**
@@ -41,18 +30,10 @@ export class BrowserPrintService implements PrintService {
       await this.printInFrame(blob);
       return 'printDialog';
     }
-    const file = new File([blob], fileName, { type: 'application/pdf' });
-    if (this.browser.share && this.browser.canShare?.({ files: [file] }) === true) {
-      try {
-        await this.browser.share({ files: [file], title: fileName });
-      } catch (error) {
-        // The person closing the sheet is not a failure of the hand-over.
-        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
-      }
-      return 'shareSheet';
-    }
-    this.download(blob, fileName);
-    return 'download';
+    return offerFile(this.browser, new File([blob], fileName, { type: 'application/pdf' }), {
+      title: fileName,
+      downloadWhenRefused: false,
+    });
   }
 
   private printInFrame(blob: Blob): Promise<void> {
@@ -85,19 +66,5 @@ export class BrowserPrintService implements PrintService {
       frame.src = url;
       document.body.append(frame);
     });
-  }
-
-  private download(blob: Blob, fileName: string): void {
-    const { document } = this.browser;
-    const url = this.browser.createObjectUrl(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => this.browser.revokeObjectUrl(url), releaseAfterMs);
   }
 }

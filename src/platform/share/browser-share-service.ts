@@ -1,30 +1,10 @@
 import { FileStoreUnavailableError, type FileStore } from '../files/file-store';
 import { parseStorePath, temporaryDirectoryName } from '../files/store-path';
+import { browserOfferGlobals, offerFile, type OfferBrowser } from './offer-file';
 import { mediaTypeOf, type ShareRoute, type ShareService } from './share-service';
 
 /** The parts of the browser this adapter uses, so tests can stand in for them. */
-export interface ShareBrowser {
-  canShare?(data: { files: File[] }): boolean;
-  share?(data: { files: File[]; text?: string }): Promise<void>;
-  readonly document: Document;
-  createObjectUrl(blob: Blob): string;
-  revokeObjectUrl(url: string): void;
-}
-
-function browserGlobals(): ShareBrowser {
-  return {
-    canShare: navigator.canShare?.bind(navigator),
-    share: navigator.share?.bind(navigator),
-    document,
-    createObjectUrl: (blob) => URL.createObjectURL(blob),
-    revokeObjectUrl: (url) => URL.revokeObjectURL(url),
-  };
-}
-
-/** Long enough for the download to have taken the file. */
-const releaseAfterMs = 60_000;
-
-const errorName = (error: unknown): unknown => (error as { name?: unknown } | null)?.name;
+export type ShareBrowser = OfferBrowser;
 
 /**
  * Sharing in the browser: the Web Share API with files where the browser
@@ -33,7 +13,7 @@ const errorName = (error: unknown): unknown => (error as { name?: unknown } | nu
 export class BrowserShareService implements ShareService {
   constructor(
     private readonly files: FileStore,
-    private readonly browser: ShareBrowser = browserGlobals(),
+    private readonly browser: ShareBrowser = browserOfferGlobals(),
   ) {}
 
   async shareFile(name: string, bytes: Uint8Array, text: string): Promise<ShareRoute> {
@@ -41,21 +21,7 @@ export class BrowserShareService implements ShareService {
     // where there is no store.
     parseStorePath(`/${temporaryDirectoryName}/${name}`);
     const file = await this.saved(name, bytes);
-    if (this.browser.share && this.browser.canShare?.({ files: [file] }) === true) {
-      try {
-        await this.browser.share({ files: [file], text });
-        return 'shareSheet';
-      } catch (error) {
-        // The person closing the sheet is not a failure of the hand-over.
-        if (errorName(error) === 'AbortError') return 'shareSheet';
-        // The browser wants a fresh tap for a share, and building a large
-        // export can outlast the tap that started it: the file still arrives
-        // as a download, which needs none.
-        if (errorName(error) !== 'NotAllowedError') throw error;
-      }
-    }
-    this.download(file);
-    return 'download';
+    return offerFile(this.browser, file, { text });
   }
 
   /**
@@ -71,19 +37,5 @@ export class BrowserShareService implements ShareService {
       if (!(error instanceof FileStoreUnavailableError)) throw error;
     }
     return file;
-  }
-
-  private download(file: File): void {
-    const { document } = this.browser;
-    const url = this.browser.createObjectUrl(file);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = file.name;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => this.browser.revokeObjectUrl(url), releaseAfterMs);
   }
 }
