@@ -14,4 +14,8 @@ export const LoadState = {
   error<T>(error: unknown): LoadState<T> {
     return { status: 'error', error };
   },
+  /** The value a data state holds; `fallback` while loading or in error. */
+  dataOr<T>(state: LoadState<T>, fallback: T): T {
+    return state.status === 'data' ? state.value : fallback;
+  },
 } as const;

@@ -2,12 +2,12 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useRef, useState } from 'react';
-import { useProvider, useViewModelState } from '@/core/registry';
+import { useCallback, useState } from 'react';
+import { LoadState, useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
-import { printServiceProvider } from '@/platform/print';
 import { TabbedModuleScreen } from '@/shared/tabbed-module-screen';
+import { usePdfHandOver } from '@/shared/use-pdf-hand-over';
 import { CrmOverview, type CrmDocument } from '../../domain/entities/crm-entities';
 import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { _CrmBody } from './crm-body';
@@ -26,42 +26,22 @@ const skeletonHeights = [90, 110, 110, 110, 110, 110, 110];
 export function CrmModuleView({ tab }: { tab: number }) {
   const viewModel = useProvider(crmViewModelProvider);
   const state = useViewModelState(crmViewModelProvider);
-  const print = useProvider(printServiceProvider);
   const links = useProvider(externalLinksProvider);
   const [tabIndex, setTabIndex] = useState(() => crmTabIndex(tab));
   const [filter, setFilter] = useState('All');
-  const [exporting, setExporting] = useState(0);
-  const reportRunning = useRef(false);
+  const { busy, handOver } = usePdfHandOver();
 
-  /** Builds a PDF and hands it over; a failure leaves the screen as it is. */
-  const hand = useCallback(
-    async (build: () => Promise<Uint8Array>, fileName: string) => {
-      setExporting((count) => count + 1);
-      try {
-        await print.printPdf(await build(), fileName);
-      } catch {
-        // Nothing to tell: the person can simply try again.
-      } finally {
-        setExporting((count) => count - 1);
-      }
-    },
-    [print],
-  );
-
-  const exportReport = useCallback(async () => {
-    if (reportRunning.current) return;
-    reportRunning.current = true;
-    // The report covers the full lists as loaded, whatever the search and chip.
-    const shown = viewModel.state;
-    const overview = shown.status === 'data' ? shown.value : CrmOverview.fallback;
-    await hand(() => crmReportPdf(overview), crmReportFileName);
-    reportRunning.current = false;
-  }, [hand, viewModel]);
+  // The report covers the full lists as loaded, whatever the search and chip.
+  const exportReport = () =>
+    handOver(
+      () => crmReportPdf(LoadState.dataOr(viewModel.state, CrmOverview.fallback)),
+      crmReportFileName,
+    );
 
   const printDocument = useCallback(
     (kind: CrmDocumentKind, document: CrmDocument) =>
-      void hand(() => crmDocumentPdf(kind, document), crmDocumentFileName(kind, document)),
-    [hand],
+      void handOver(() => crmDocumentPdf(kind, document), crmDocumentFileName(kind, document)),
+    [handOver],
   );
 
   const openWhatsApp = useCallback(
@@ -112,7 +92,7 @@ export function CrmModuleView({ tab }: { tab: number }) {
       fallback={CrmOverview.fallback}
       onRefresh={() => viewModel.refresh()}
       skeleton={{ heights: skeletonHeights, label: 'Loading CRM' }}
-      busy={exporting > 0 ? { label: 'Preparing PDF' } : null}
+      busy={busy ? { label: 'Preparing PDF' } : null}
       body={(overview) => <_CrmBody overview={overview} {...bodyProps} />}
     />
   );

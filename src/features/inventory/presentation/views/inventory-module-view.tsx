@@ -3,11 +3,11 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useRef, useState } from 'react';
-import { useProvider, useViewModelState } from '@/core/registry';
-import { printServiceProvider } from '@/platform/print';
+import { useCallback, useState } from 'react';
+import { LoadState, useProvider, useViewModelState } from '@/core/registry';
 import { usePageStack } from '@/shared/page-stack';
 import { TabbedModuleScreen } from '@/shared/tabbed-module-screen';
+import { usePdfHandOver } from '@/shared/use-pdf-hand-over';
 import { InventoryOverview } from '../../domain/entities/inventory-entities';
 import { inventoryViewModelProvider } from '../viewmodels/inventory-view-model';
 import { _InventoryBody } from './inventory-body';
@@ -25,14 +25,12 @@ const skeletonHeights = [130, 108, 108, 108, 108, 108, 108];
 export function InventoryModuleView() {
   const viewModel = useProvider(inventoryViewModelProvider);
   const state = useViewModelState(inventoryViewModelProvider);
-  const print = useProvider(printServiceProvider);
   const { pushPage } = usePageStack();
   const [tabIndex, setTabIndex] = useState(0);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('All');
   const [scanned, setScanned] = useState<string | null>(null);
-  const [exporting, setExporting] = useState(false);
-  const exportRunning = useRef(false);
+  const { busy, handOver } = usePdfHandOver();
 
   const openScanner = useCallback(async () => {
     const code = await pushPage<string>((close) => (
@@ -44,22 +42,12 @@ export function InventoryModuleView() {
     setSearch(code);
   }, [pushPage]);
 
-  const exportReport = useCallback(async () => {
-    if (exportRunning.current) return;
-    exportRunning.current = true;
-    setExporting(true);
-    // The report covers the full lists as loaded, whatever the search and chip.
-    const shown = viewModel.state;
-    const overview = shown.status === 'data' ? shown.value : InventoryOverview.fallback;
-    try {
-      await print.printPdf(await inventoryReportPdf(overview), inventoryReportFileName);
-    } catch {
-      // Nothing to tell: the person can simply try again.
-    } finally {
-      exportRunning.current = false;
-      setExporting(false);
-    }
-  }, [print, viewModel]);
+  // The report covers the full lists as loaded, whatever the search and chip.
+  const exportReport = () =>
+    handOver(
+      () => inventoryReportPdf(LoadState.dataOr(viewModel.state, InventoryOverview.fallback)),
+      inventoryReportFileName,
+    );
 
   const bodyProps = {
     search,
@@ -104,7 +92,7 @@ export function InventoryModuleView() {
       fallback={InventoryOverview.fallback}
       onRefresh={() => viewModel.refresh()}
       skeleton={{ heights: skeletonHeights, label: 'Loading inventory' }}
-      busy={exporting ? { label: 'Preparing PDF' } : null}
+      busy={busy ? { label: 'Preparing PDF' } : null}
       body={(overview) => <_InventoryBody overview={overview} {...bodyProps} />}
     />
   );

@@ -9,7 +9,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { useProvider, useViewModelState } from '@/core/registry';
+import { LoadState, useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
 import { printServiceProvider } from '@/platform/print';
@@ -56,8 +56,7 @@ export function ReportsModuleView() {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const _data = useCallback((): ReportsOverview => {
-    const shown = viewModel.state;
-    return shown.status === 'data' ? shown.value : ReportsOverview.fallback;
+    return LoadState.dataOr(viewModel.state, ReportsOverview.fallback);
   }, [viewModel]);
 
   /** Runs one export at a time per kind; a second tap while it runs is ignored. */
