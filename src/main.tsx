@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ProviderContainer, RegistryScope } from '@/core/registry';
 import { pushNotificationServiceProvider } from '@/features/notifications';
+import { blendThemeChanges, installPlainStyles } from '@/shared/plain-frame';
 import { Corvane360App } from './app';
 
 /**
@@ -11,6 +12,8 @@ import { Corvane360App } from './app';
  * static splash, so nothing is blank while this runs.
  */
 async function main(): Promise<void> {
+  installPlainStyles();
+  blendThemeChanges();
   const container = new ProviderContainer();
   await container.read(pushNotificationServiceProvider).bootstrap();
   const root = document.getElementById('root');

@@ -3,9 +3,9 @@ import { Route, Switch, useLocation, useSearch } from 'wouter';
 import { provider, ViewModel } from '@/core/registry';
 import { AuthStatus, authViewModelProvider, type AuthState } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { lazyScreen } from '@/shared/lazy-screen';
 import { redirect, resumableLocation, splashLocation } from './redirect';
 import { routes, type RouteDefinition } from './routes';
-import { UnknownLocationPage } from './unknown-location-page';
 
 /** One router: the route table and a redirect bound to the authentication state it was built with. */
 export interface AppRouterConfig {
@@ -66,6 +66,15 @@ export function exactPathParser(route: string): { pattern: RegExp; keys: string[
   return { pattern: new RegExp(`^${escaped}$`), keys: [] };
 }
 
+/** The theme and hosts of the library's screens, loaded with the first of them. */
+export const MaterialShell = lazyScreen(() =>
+  import('./material-shell').then((m) => m.MaterialShell),
+);
+
+const UnknownLocationPage = lazyScreen(() =>
+  import('./unknown-location-page').then((m) => m.UnknownLocationPage),
+);
+
 /** Renders the current location's screen after the router's redirect has had its say. */
 export function AppRoutes({ router }: { router: AppRouterConfig }) {
   const [path, navigate] = useLocation();
@@ -79,19 +88,23 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
 
   // Nothing of a location the person may not see is ever rendered, not even for a frame.
   if (target !== null) return null;
+  const screens = (
+    <Switch>
+      {router.routes.map((route) => (
+        <Route key={route.path} path={route.path}>
+          {/* Keyed by the whole location, so a new query builds the screen afresh. */}
+          <Fragment key={location}>{route.build(search)}</Fragment>
+        </Route>
+      ))}
+      <Route>
+        <UnknownLocationPage location={location} />
+      </Route>
+    </Switch>
+  );
+  if (router.routes.some((route) => route.plain && route.path === path)) return screens;
   return (
     <Suspense fallback={<GradientScaffold />}>
-      <Switch>
-        {router.routes.map((route) => (
-          <Route key={route.path} path={route.path}>
-            {/* Keyed by the whole location, so a new query builds the screen afresh. */}
-            <Fragment key={location}>{route.build(search)}</Fragment>
-          </Route>
-        ))}
-        <Route>
-          <UnknownLocationPage location={location} />
-        </Route>
-      </Switch>
+      <MaterialShell>{screens}</MaterialShell>
     </Suspense>
   );
 }

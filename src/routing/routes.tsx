@@ -12,14 +12,16 @@ import { crmTabFrom } from './crm-tab';
 /** One location of the route table: its path and how to build its screen. */
 export interface RouteDefinition {
   readonly path: string;
+  /** Drawn without the component library, so the library is not loaded for it. */
+  readonly plain?: true;
   /** Builds the screen afresh; `search` is the location's query without "?". */
   readonly build: (search: string) => ReactNode;
 }
 
 /** The ten locations, in order; none is nested. */
 export const routes: readonly RouteDefinition[] = [
-  { path: '/splash', build: () => <SplashView /> },
-  { path: '/login', build: () => <LoginView /> },
+  { path: '/splash', plain: true, build: () => <SplashView /> },
+  { path: '/login', plain: true, build: () => <LoginView /> },
   { path: '/owner', build: () => <OwnerDashboardView /> },
   { path: '/owner/tracking', build: () => <OwnerTrackingView /> },
   { path: '/crm', build: (search) => <CrmModuleView tab={crmTabFrom(search)} /> },

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { colorSchemes, type ColorScheme } from './color-scheme';
-import { surfaceColors, type SurfaceColors } from './brand';
+import { appFontFamily as fontFamily, surfaceColors, type SurfaceColors } from './brand';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -15,9 +15,6 @@ declare module '@mui/material/styles' {
 }
 
 type Brightness = 'light' | 'dark';
-
-const fontFamily =
-  'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
 function _buildTheme(brightness: Brightness): Theme {
   const scheme = colorSchemes[brightness];

@@ -5,6 +5,10 @@ export const brand = {
   gradient: 'linear-gradient(90deg, #0A66FF 0%, #00B7FF 100%)',
 } as const;
 
+/** The type face of every screen, the system's own where Roboto is missing. */
+export const appFontFamily =
+  'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
+
 /** Per-brightness colours that sit beside the generated scheme. */
 export interface SurfaceColors {
   readonly pageBackground: string;

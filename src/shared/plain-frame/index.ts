@@ -1,0 +1,5 @@
+export { installPlainStyles, plainStyleSheet, plainThemeProperties, darkened } from './plain-theme';
+export { blendThemeChanges } from './theme-blending';
+export { PlainIcon, type PlainIconName } from './plain-icons';
+export { PlainSpinner } from './plain-spinner';
+export { RippleButton } from './ripple-button';

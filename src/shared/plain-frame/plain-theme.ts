@@ -1,0 +1,76 @@
+import { colorSchemes, type ColorScheme } from '@/core/theme/color-scheme';
+import { appFontFamily, pageGradient, surfaceColors, type SurfaceColors } from '@/core/theme/brand';
+import frameStyles from './plain-frame.css?inline';
+
+/** A colour darkened as the component library darkens a button's hover fill (each channel × 0.7). */
+export function darkened(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  const channels = [value >> 16, (value >> 8) & 0xff, value & 0xff].map((c) => Math.trunc(c * 0.7));
+  return `rgb(${channels.join(', ')})`;
+}
+
+type Brightness = 'light' | 'dark';
+
+/**
+ * The custom properties of one brightness: the generated scheme's roles and
+ * the page colours, plus the library's fixed tints for icons, hover and
+ * disabled states, so the plain screens match the library's to the pixel.
+ */
+export function plainThemeProperties(brightness: Brightness): Record<string, string> {
+  const scheme: ColorScheme = colorSchemes[brightness];
+  const surfaces: SurfaceColors = surfaceColors[brightness];
+  const dark = brightness === 'dark';
+  // The glass card is white in both themes; messages drawn on it take a red that reads on white.
+  const cardError = dark ? colorSchemes.light.onErrorContainer : colorSchemes.light.error;
+  return {
+    '--cv-color-scheme': brightness,
+    '--cv-font': appFontFamily,
+    // The type scale's line heights as exact ratios; the CSS minifier would round a literal.
+    '--cv-line-headline': String(32 / 24),
+    '--cv-line-body': String(20 / 14),
+    '--cv-line-caption': String(16 / 12),
+    '--cv-primary': scheme.primary,
+    '--cv-on-primary': scheme.onPrimary,
+    '--cv-primary-dark': darkened(scheme.primary),
+    '--cv-error': scheme.error,
+    '--cv-card-error': cardError,
+    '--cv-on-surface': scheme.onSurface,
+    '--cv-on-surface-variant': scheme.onSurfaceVariant,
+    '--cv-page': surfaces.pageBackground,
+    '--cv-light-gradient': pageGradient(surfaceColors.light),
+    '--cv-dark-gradient': pageGradient(surfaceColors.dark),
+    '--cv-dark-layer': dark ? '1' : '0',
+    '--cv-field-fill': surfaces.fieldFill,
+    '--cv-field-outline': surfaces.fieldOutline,
+    '--cv-login-lead': dark ? '#90A4AE' : '#546E7A',
+    '--cv-action': dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.54)',
+    '--cv-action-hover': dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
+    '--cv-disabled': dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',
+    '--cv-disabled-fill': dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
+    '--cv-autofill-shadow': dark ? 'inset 0 0 0 100px #266798' : 'none',
+    '--cv-autofill-text': dark ? '#FFFFFF' : 'currentcolor',
+  };
+}
+
+function block(selector: string, properties: Record<string, string>): string {
+  const lines = Object.entries(properties).map(([name, value]) => `${name}:${value};`);
+  return `${selector}{${lines.join('')}}`;
+}
+
+/** The whole style sheet: both brightnesses' properties, the dark one behind the device's setting. */
+export function plainStyleSheet(): string {
+  return [
+    block(':root', plainThemeProperties('light')),
+    `@media (prefers-color-scheme: dark){${block(':root', plainThemeProperties('dark'))}}`,
+    frameStyles,
+  ].join('\n');
+}
+
+/** Adds the style sheet to the document once; call before the first render. */
+export function installPlainStyles(doc: Document = document): void {
+  if (doc.getElementById('cv-plain-styles')) return;
+  const style = doc.createElement('style');
+  style.id = 'cv-plain-styles';
+  style.textContent = plainStyleSheet();
+  doc.head.append(style);
+}
