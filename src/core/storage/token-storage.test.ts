@@ -50,4 +50,34 @@ describe('TokenStorage', () => {
     expect(await storage.readToken()).toBeNull();
     expect(store.entries.size).toBe(0);
   });
+
+  it('reads the store once and keeps the session until the next save or clear', async () => {
+    const store = new FakeSecureStore({ jwt_token: 't1', user_role: 'sales' });
+    let reads = 0;
+    const read = store.read.bind(store);
+    store.read = (key) => {
+      reads += 1;
+      return read(key);
+    };
+    const storage = new TokenStorage(store);
+    storage.warm();
+    expect(await readAll(storage)).toEqual(['t1', 'sales', null, null, null]);
+    expect(await storage.readToken()).toBe('t1');
+    expect(reads).toBe(5);
+
+    await storage.saveSession('t2', 'owner', '1', 'Asha', '');
+    expect(await readAll(storage)).toEqual(['t2', 'owner', '1', 'Asha', '']);
+    await storage.clear();
+    expect(await storage.readToken()).toBeNull();
+    expect(reads).toBe(5);
+  });
+
+  it('reads the store again after a clear that failed', async () => {
+    const store = new FakeSecureStore({ jwt_token: 't1' });
+    const storage = new TokenStorage(store);
+    expect(await storage.readToken()).toBe('t1');
+    store.deleteAll = () => Promise.reject(new Error('storage refused'));
+    await expect(storage.clear()).rejects.toThrow('storage refused');
+    expect(await storage.readToken()).toBe('t1');
+  });
 });

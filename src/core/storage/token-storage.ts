@@ -9,9 +9,37 @@ export const SessionKeys = {
   email: 'user_email',
 } as const;
 
-/** The signed-in session on the device, kept only in the secure store. */
+/** The five session entries as stored; each is null when absent. */
+export interface StoredSession {
+  readonly token: string | null;
+  readonly role: string | null;
+  readonly userId: string | null;
+  readonly name: string | null;
+  readonly email: string | null;
+}
+
+const noSession: StoredSession = { token: null, role: null, userId: null, name: null, email: null };
+
+/**
+ * The signed-in session on the device, kept only in the secure store. The
+ * five entries are read together once and then kept in memory until the
+ * next save or clear, so a request does not wait on storage and decryption
+ * for its token; `warm` starts that read early, at start-up.
+ */
 export class TokenStorage {
+  private cached: Promise<StoredSession> | null = null;
+
   constructor(private readonly store: SecureStore) {}
+
+  /** The five entries together, read from the store only the first time. */
+  readSession(): Promise<StoredSession> {
+    return this.session();
+  }
+
+  /** Starts reading the stored session now, so the first reader finds it ready. */
+  warm(): void {
+    this.session().catch(() => undefined);
+  }
 
   /**
    * Writes all five keys at once. If any write fails, the keys are removed again
@@ -25,6 +53,7 @@ export class TokenStorage {
     name: string,
     email: string,
   ): Promise<void> {
+    this.cached = null;
     const writes: readonly [string, string][] = [
       [SessionKeys.token, token],
       [SessionKeys.role, role],
@@ -38,33 +67,60 @@ export class TokenStorage {
     const failure = results.find((result) => result.status === 'rejected');
     if (failure) {
       await Promise.allSettled(writes.map(([key]) => this.store.delete(key)));
+      this.cached = null;
       throw failure.reason;
     }
+    this.cached = Promise.resolve({ token, role, userId, name, email });
   }
 
   readToken(): Promise<string | null> {
-    return this.store.read(SessionKeys.token);
+    return this.session().then((session) => session.token);
   }
 
   readRole(): Promise<string | null> {
-    return this.store.read(SessionKeys.role);
+    return this.session().then((session) => session.role);
   }
 
   readUserId(): Promise<string | null> {
-    return this.store.read(SessionKeys.userId);
+    return this.session().then((session) => session.userId);
   }
 
   readName(): Promise<string | null> {
-    return this.store.read(SessionKeys.name);
+    return this.session().then((session) => session.name);
   }
 
   readEmail(): Promise<string | null> {
-    return this.store.read(SessionKeys.email);
+    return this.session().then((session) => session.email);
   }
 
   /** Deletes every entry of the app's secure store, not only the session keys. */
-  clear(): Promise<void> {
-    return this.store.deleteAll();
+  async clear(): Promise<void> {
+    this.cached = null;
+    await this.store.deleteAll();
+    this.cached = Promise.resolve(noSession);
+  }
+
+  private session(): Promise<StoredSession> {
+    if (!this.cached) {
+      const reading = this.readStored();
+      this.cached = reading;
+      // A failed read is not kept: the next reader tries the store again.
+      reading.catch(() => {
+        if (this.cached === reading) this.cached = null;
+      });
+    }
+    return this.cached;
+  }
+
+  private async readStored(): Promise<StoredSession> {
+    const [token, role, userId, name, email] = await Promise.all([
+      this.store.read(SessionKeys.token),
+      this.store.read(SessionKeys.role),
+      this.store.read(SessionKeys.userId),
+      this.store.read(SessionKeys.name),
+      this.store.read(SessionKeys.email),
+    ]);
+    return { token, role, userId, name, email };
   }
 }
 

@@ -21,12 +21,12 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** Restores the stored session without asking the back-end whether the token is still good. */
   async restoreSession(): Promise<AuthSession | null> {
-    const token = await this.storage.readToken();
-    if (!token) return null;
-    const role = (await this.storage.readRole()) ?? 'owner';
-    const id = (await this.storage.readUserId()) ?? '';
-    const name = (await this.storage.readName()) ?? defaultUserName;
-    const email = (await this.storage.readEmail()) ?? '';
+    const stored = await this.storage.readSession();
+    if (!stored.token) return null;
+    const role = stored.role ?? 'owner';
+    const id = stored.userId ?? '';
+    const name = stored.name ?? defaultUserName;
+    const email = stored.email ?? '';
     return { user: { id, name, email, role: userRoleFromString(role) } };
   }
 

@@ -49,14 +49,9 @@ function setUp(
   const local = new TechnicianLocalDataSource(preferences, new FakeLockService());
   let tick = 0;
   const clock = () => new Date(2026, 6, 7, 9, 0, 0, tick++);
-  const repository = new TechnicianRepositoryImpl(
-    remote(url),
-    local,
-    connectivity,
-    new TokenStorage(secure),
-    clock,
-  );
-  const signInAs = (id: string) => secure.entries.set(SessionKeys.userId, id);
+  const session = new TokenStorage(secure);
+  const repository = new TechnicianRepositoryImpl(remote(url), local, connectivity, session, clock);
+  const signInAs = (id: string) => session.saveSession('token', 'technician', id, 'Tech', '');
   return { preferences, connectivity, local, repository, signInAs };
 }
 
@@ -258,7 +253,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
     server.respond('POST', ApiPaths.technicianJobsSync, 200, { received: 1, stored: 1 });
     const { repository, local, signInAs } = setUp({ userId: 'u-7' });
     await repository.saveEvidenceOffline('JOB-7', evidence("Imran's"));
-    signInAs('u-3');
+    await signInAs('u-3');
     await repository.saveEvidenceOffline('JOB-3', evidence('mine'));
 
     expect(await repository.pendingSyncCount()).toBe(1);
@@ -270,7 +265,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
 
     server.reset();
     server.respond('POST', ApiPaths.technicianJobsSync, 200, { received: 1, stored: 1 });
-    signInAs('u-7');
+    await signInAs('u-7');
     expect(await repository.pendingSyncCount()).toBe(1);
     await repository.syncPending();
     expect(sentItems()).toMatchObject([{ job_id: 'JOB-7' }]);
