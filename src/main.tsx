@@ -1,7 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ProviderContainer, RegistryScope } from '@/core/registry';
+import { tokenStorageProvider } from '@/core/storage/token-storage';
+import { userRoleFromString } from '@/features/auth';
 import { pushNotificationServiceProvider } from '@/features/notifications';
+import { appRouterProvider } from '@/routing';
 import { blendThemeChanges, installPlainStyles } from '@/shared/plain-frame';
 import { Corvane360App } from './app';
 
@@ -10,11 +13,23 @@ import { Corvane360App } from './app';
  * waits on the person's answer to the permission prompt), then the app is
  * rendered inside the provider registry. Until then index.html shows the
  * static splash, so nothing is blank while this runs.
+ *
+ * Meanwhile the stored session is read (the splash's session check then
+ * finds it ready), and where there is one, the code of the screen it will
+ * land on starts downloading.
  */
 async function main(): Promise<void> {
   installPlainStyles();
   blendThemeChanges();
   const container = new ProviderContainer();
+  const storage = container.read(tokenStorageProvider);
+  storage
+    .readSession()
+    .then(({ token, role }) => {
+      if (token)
+        container.read(appRouterProvider).preloadLandingOf(userRoleFromString(role ?? 'owner'));
+    })
+    .catch(() => undefined);
   await container.read(pushNotificationServiceProvider).bootstrap();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

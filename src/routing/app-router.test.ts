@@ -1,16 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { override, ProviderContainer } from '@/core/registry';
-import { secureStorageProvider } from '@/core/storage/token-storage';
+import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
 import { authViewModelProvider } from '@/features/auth';
 import { FakeSecureStore } from '@/platform/testing';
-import { appRouterProvider, entryLocationProvider, exactPathParser } from './app-router';
+import {
+  appRouterProvider,
+  entryLocationProvider,
+  exactPathParser,
+  landingPreloaderProvider,
+} from './app-router';
+
+/** A container whose landing preloads are recorded, not run: [location, with data]. */
+function routerContainer(stored: Record<string, string>, entry: string) {
+  const preloads: [string, boolean][] = [];
+  const container = new ProviderContainer([
+    override(secureStorageProvider, new FakeSecureStore(stored)),
+    override(entryLocationProvider, entry),
+    override(landingPreloaderProvider, (location, read) => {
+      preloads.push([location, read !== undefined]);
+    }),
+  ]);
+  return { container, preloads };
+}
 
 describe('appRouterProvider', () => {
   it('hands out a new router for each authentication state, each redirecting by the state it was built with', async () => {
-    const container = new ProviderContainer([
-      override(secureStorageProvider, new FakeSecureStore({ jwt_token: 't', user_role: 'sales' })),
-      override(entryLocationProvider, '/'),
-    ]);
+    const { container } = routerContainer({ jwt_token: 't', user_role: 'sales' }, '/');
     const routerProvider = container.read(appRouterProvider);
     const atStart = routerProvider.state;
     expect(atStart.initialLocation).toBe('/splash');
@@ -25,10 +40,10 @@ describe('appRouterProvider', () => {
   });
 
   it('returns a restored session to the location the page was opened at, once', async () => {
-    const container = new ProviderContainer([
-      override(secureStorageProvider, new FakeSecureStore({ jwt_token: 't', user_role: 'owner' })),
-      override(entryLocationProvider, '/crm?tab=3'),
-    ]);
+    const { container, preloads } = routerContainer(
+      { jwt_token: 't', user_role: 'owner' },
+      '/crm?tab=3',
+    );
     const routerProvider = container.read(appRouterProvider);
     const auth = container.read(authViewModelProvider);
     expect(routerProvider.state.redirect('/crm?tab=3')).toBe('/splash');
@@ -37,21 +52,41 @@ describe('appRouterProvider', () => {
     expect(routerProvider.state.redirect('/splash')).toBe('/crm?tab=3');
 
     await auth.logout();
-    await container.read(secureStorageProvider).write('jwt_token', 't');
+    await container.read(tokenStorageProvider).saveSession('t', 'owner', '1', 'Asha', '');
     await auth.checkSession();
     expect(routerProvider.state.redirect('/splash')).toBe('/owner');
+    // Each session start loads the screen it lands on, with its data.
+    expect(preloads).toEqual([
+      ['/crm?tab=3', true],
+      ['/owner', true],
+    ]);
+  });
+
+  it("starts the code of a stored session's landing screen before the check, and its data with the session", async () => {
+    const { container, preloads } = routerContainer(
+      { jwt_token: 't', user_role: 'technician' },
+      '/',
+    );
+    const router = container.read(appRouterProvider);
+    router.preloadLandingOf('technician');
+    expect(preloads).toEqual([['/technician', false]]);
+
+    await container.read(authViewModelProvider).checkSession();
+    expect(preloads).toEqual([
+      ['/technician', false],
+      ['/technician', true],
+    ]);
+    // A new state within the same session loads nothing again.
+    await container.read(authViewModelProvider).checkSession();
+    expect(preloads).toHaveLength(2);
   });
 
   it('a session that cannot be restored forgets the opened location', async () => {
-    const container = new ProviderContainer([
-      override(secureStorageProvider, new FakeSecureStore()),
-      override(entryLocationProvider, '/reports'),
-    ]);
+    const { container } = routerContainer({}, '/reports');
     const routerProvider = container.read(appRouterProvider);
     expect(routerProvider.state.redirect('/reports')).toBe('/splash');
-    const store = container.read(secureStorageProvider);
     await container.read(authViewModelProvider).checkSession();
-    await store.write('jwt_token', 't');
+    await container.read(tokenStorageProvider).saveSession('t', 'owner', '1', 'Asha', '');
     await container.read(authViewModelProvider).checkSession();
     expect(routerProvider.state.redirect('/splash')).toBe('/owner');
   });

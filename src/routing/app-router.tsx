@@ -1,11 +1,12 @@
-import { Fragment, Suspense, useLayoutEffect } from 'react';
+import { Fragment, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Route, Switch, useLocation, useSearch } from 'wouter';
 import { provider, ViewModel } from '@/core/registry';
-import { AuthStatus, authViewModelProvider, type AuthState } from '@/features/auth';
+import { AuthStatus, authViewModelProvider, type AuthState, type UserRole } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { lazyScreen } from '@/shared/lazy-screen';
-import { redirect, resumableLocation, splashLocation } from './redirect';
-import { routes, type RouteDefinition } from './routes';
+import { loginLocation, redirect, resumableLocation, splashLocation } from './redirect';
+import { roleHomes } from './role-homes';
+import { routes, type ProviderReader, type RouteDefinition } from './routes';
 
 /** One router: the route table and a redirect bound to the authentication state it was built with. */
 export interface AppRouterConfig {
@@ -29,24 +30,71 @@ export const entryLocationProvider = provider(
   () => `${location.pathname}${location.search}`,
 );
 
+/** The theme and hosts of the library's screens, loaded with the first of them. */
+export const MaterialShell = lazyScreen(() =>
+  import('./material-shell').then((m) => m.MaterialShell),
+);
+
+/**
+ * Starts loading the screen at `location` before the router gets there: its
+ * code (and the library shell) and, given `read`, its first data.
+ */
+export type LandingPreloader = (location: string, read?: ProviderReader) => void;
+
+export const landingPreloaderProvider = provider<LandingPreloader>(
+  'landingPreloaderProvider',
+  () => (location, read) => {
+    const path = location.split('?')[0];
+    const route = routes.find((candidate) => candidate.path === path);
+    if (!route || route.plain) return;
+    // A failed download is tried again by the render that needs it.
+    MaterialShell.preload().catch(() => undefined);
+    route.preload?.(read);
+  },
+);
+
 /**
  * Builds a new router for every change of the authentication state (the
  * start and end of a sign-in, a new message, sign-out), so the redirect is
  * evaluated again against the new state. The location the page was opened at
  * is offered to the first settled state only: a restored session returns to
  * it, and it is forgotten after that (a later sign-in lands on the role home).
+ *
+ * The moment a session begins (restored or signed in), the screen it lands
+ * on starts loading, code and data, while React is still on its way there.
  */
 export class AppRouter extends ViewModel<AppRouterConfig> {
+  private resume: string | null = null;
+
   protected build(): AppRouterConfig {
     const auth = this.ref.watch(authViewModelProvider);
-    let resume = resumableLocation(this.ref.read(entryLocationProvider));
+    const preload = this.ref.watch(landingPreloaderProvider);
+    this.resume = resumableLocation(this.ref.read(entryLocationProvider));
+    let signedIn = false;
     const next = (): AppRouterConfig => {
-      const config = routerFor(auth.state, resume);
-      if (auth.state.status !== AuthStatus.unknown) resume = null;
+      const { user, status } = auth.state;
+      const config = routerFor(auth.state, this.resume);
+      if (user && !signedIn) preload(this.landingOf(user.role), (target) => this.ref.read(target));
+      signedIn = user !== null;
+      if (status !== AuthStatus.unknown) this.resume = null;
       return config;
     };
     this.ref.onDispose(auth.subscribe(() => this.setState(next())));
     return next();
+  }
+
+  /**
+   * Starts downloading the code of the screen a stored session of `role`
+   * would land on, before the session check has run; no data is asked for
+   * until the session is restored.
+   */
+  preloadLandingOf(role: UserRole): void {
+    this.ensureBuilt();
+    this.ref.read(landingPreloaderProvider)(this.landingOf(role));
+  }
+
+  private landingOf(role: UserRole): string {
+    return this.resume ?? roleHomes[role];
   }
 }
 
@@ -66,14 +114,22 @@ export function exactPathParser(route: string): { pattern: RegExp; keys: string[
   return { pattern: new RegExp(`^${escaped}$`), keys: [] };
 }
 
-/** The theme and hosts of the library's screens, loaded with the first of them. */
-export const MaterialShell = lazyScreen(() =>
-  import('./material-shell').then((m) => m.MaterialShell),
-);
-
 const UnknownLocationPage = lazyScreen(() =>
   import('./unknown-location-page').then((m) => m.UnknownLocationPage),
 );
+
+/**
+ * Runs `work` once the page is idle (the sign-in screen painted and nothing
+ * else to do), so the library is ready by the time a sign-in succeeds.
+ */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 500);
+  return () => clearTimeout(timer);
+}
 
 /** Renders the current location's screen after the router's redirect has had its say. */
 export function AppRoutes({ router }: { router: AppRouterConfig }) {
@@ -85,6 +141,11 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
   useLayoutEffect(() => {
     if (target !== null) navigate(target, { replace: true, state: { corvaneDepth: 0 } });
   }, [target, navigate]);
+
+  const atLogin = target === null && path === loginLocation;
+  useEffect(() => {
+    if (atLogin) return whenIdle(() => void MaterialShell.preload().catch(() => undefined));
+  }, [atLogin]);
 
   // Nothing of a location the person may not see is ever rendered, not even for a frame.
   if (target !== null) return null;

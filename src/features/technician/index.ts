@@ -1,3 +1,4 @@
+import type { Provider } from '@/core/registry';
 import { lazyScreen } from '@/shared/lazy-screen';
 
 /**
@@ -8,6 +9,13 @@ import { lazyScreen } from '@/shared/lazy-screen';
 export const TechnicianAppView = lazyScreen(() =>
   import('./presentation/views/technician-app-view').then((m) => m.TechnicianAppView),
 );
+
+/** Starts the technician home's first request (today's jobs) ahead of the screen. */
+export async function warmTechnicianHome(read: <T>(target: Provider<T>) => T): Promise<void> {
+  const { technicianJobsViewModelProvider } =
+    await import('./presentation/viewmodels/technician-jobs-view-model');
+  void read(technicianJobsViewModelProvider).state;
+}
 
 export type { JobEvidence, JobEvidenceJson, TechnicianJob } from './domain/entities/technician-job';
 export type { TechnicianJobsState } from './presentation/viewmodels/technician-jobs-view-model';
