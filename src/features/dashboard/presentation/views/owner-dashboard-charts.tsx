@@ -1,42 +1,20 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import {
-  ArcElement,
-  Chart,
-  DoughnutController,
-  Filler,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-} from 'chart.js';
-import { memo, useMemo } from 'react';
-import { Doughnut, Line } from 'react-chartjs-2';
+import { lazy, memo, Suspense } from 'react';
 import { useChartLook } from '@/shared/charts/chart-look';
+import { useAfterFirstPaint } from '@/shared/use-after-first-paint';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
-import {
-  callSplitChartData,
-  callSplitChartOptions,
-  callStatusColour,
-  revenueChartData,
-  revenueChartOptions,
-  ringHoleRadius,
-  ringThickness,
-  sectionValuesPlugin,
-} from './owner-dashboard-chart-options';
+import { callStatusColour, ringHoleRadius, ringThickness } from './owner-dashboard-chart-options';
 
-// Only the parts these two charts draw with, so the rest of Chart.js stays
-// out of the bundle (and all of it out of the sign-in route).
-Chart.register(
-  LineController,
-  LineElement,
-  PointElement,
-  LinearScale,
-  Filler,
-  DoughnutController,
-  ArcElement,
+// The canvases and Chart.js load a task after the figures' first paint; the
+// cards, headings and legend around them are drawn at once, so nothing moves.
+const RevenueCanvas = lazy(() =>
+  import('./owner-dashboard-canvases').then((m) => ({ default: m.RevenueCanvas })),
+);
+const CallSplitCanvas = lazy(() =>
+  import('./owner-dashboard-canvases').then((m) => ({ default: m.CallSplitCanvas })),
 );
 
 function ChartHeading({ children }: { children: string }) {
@@ -51,19 +29,16 @@ const chartCardSx = { p: 2.25 } as const;
 
 export const _RevenueChart = memo(({ points }: { points: readonly ChartPoint[] }) => {
   const look = useChartLook();
-  const data = useMemo(() => revenueChartData(points, look), [points, look]);
-  const options = useMemo(() => revenueChartOptions(points, look), [points, look]);
-  const summary = points.map((point) => `${point.label} ${point.value}`).join(', ');
+  const painted = useAfterFirstPaint();
   return (
     <Card sx={chartCardSx}>
       <ChartHeading>Revenue Trend</ChartHeading>
       <Box sx={{ height: 220, position: 'relative' }}>
-        <Line
-          data={data}
-          options={options}
-          role="img"
-          aria-label={summary ? `Revenue trend: ${summary}` : 'Revenue trend: no figures'}
-        />
+        {painted && (
+          <Suspense fallback={null}>
+            <RevenueCanvas points={points} look={look} />
+          </Suspense>
+        )}
       </Box>
     </Card>
   );
@@ -78,22 +53,17 @@ const canvasOverhang = (2 * (ringHoleRadius + ringThickness) - 180) / 2 + 4;
 
 export const _CallSplitChart = memo(({ segments }: { segments: readonly ChartSegment[] }) => {
   const look = useChartLook();
-  const data = useMemo(() => callSplitChartData(segments, look), [segments, look]);
-  const options = useMemo(() => callSplitChartOptions(), []);
-  const plugins = useMemo(() => [sectionValuesPlugin(look.fontFamily)], [look.fontFamily]);
-  const summary = segments.map((segment) => `${segment.label} ${segment.value}`).join(', ');
+  const painted = useAfterFirstPaint();
   return (
     <Card sx={chartCardSx}>
       <ChartHeading>Call Status</ChartHeading>
       <Box sx={{ height: 180, position: 'relative' }}>
         <Box sx={{ position: 'absolute', inset: `-${canvasOverhang}px 0` }}>
-          <Doughnut
-            data={data}
-            options={options}
-            plugins={plugins}
-            role="img"
-            aria-label={summary ? `Call status: ${summary}` : 'Call status: no calls'}
-          />
+          {painted && (
+            <Suspense fallback={null}>
+              <CallSplitCanvas segments={segments} look={look} />
+            </Suspense>
+          )}
         </Box>
       </Box>
       <Box

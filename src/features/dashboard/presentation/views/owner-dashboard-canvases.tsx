@@ -1,0 +1,76 @@
+import {
+  ArcElement,
+  Chart,
+  DoughnutController,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+} from 'chart.js';
+import { useMemo } from 'react';
+import { Doughnut, Line } from 'react-chartjs-2';
+import type { ChartLook } from '@/shared/charts/chart-look';
+import type { ChartPoint } from '../../domain/entities/chart-point';
+import type { ChartSegment } from '../../domain/entities/chart-segment';
+import {
+  callSplitChartData,
+  callSplitChartOptions,
+  revenueChartData,
+  revenueChartOptions,
+  sectionValuesPlugin,
+} from './owner-dashboard-chart-options';
+
+// Only the parts these two charts draw with, so the rest of Chart.js stays
+// out of the bundle. This module is loaded after the dashboard's first paint.
+Chart.register(
+  LineController,
+  LineElement,
+  PointElement,
+  LinearScale,
+  Filler,
+  DoughnutController,
+  ArcElement,
+);
+
+export function RevenueCanvas({
+  points,
+  look,
+}: {
+  points: readonly ChartPoint[];
+  look: ChartLook;
+}) {
+  const data = useMemo(() => revenueChartData(points, look), [points, look]);
+  const options = useMemo(() => revenueChartOptions(points, look), [points, look]);
+  const summary = points.map((point) => `${point.label} ${point.value}`).join(', ');
+  return (
+    <Line
+      data={data}
+      options={options}
+      role="img"
+      aria-label={summary ? `Revenue trend: ${summary}` : 'Revenue trend: no figures'}
+    />
+  );
+}
+
+export function CallSplitCanvas({
+  segments,
+  look,
+}: {
+  segments: readonly ChartSegment[];
+  look: ChartLook;
+}) {
+  const data = useMemo(() => callSplitChartData(segments, look), [segments, look]);
+  const options = useMemo(() => callSplitChartOptions(), []);
+  const plugins = useMemo(() => [sectionValuesPlugin(look.fontFamily)], [look.fontFamily]);
+  const summary = segments.map((segment) => `${segment.label} ${segment.value}`).join(', ');
+  return (
+    <Doughnut
+      data={data}
+      options={options}
+      plugins={plugins}
+      role="img"
+      aria-label={summary ? `Call status: ${summary}` : 'Call status: no calls'}
+    />
+  );
+}
