@@ -1,69 +1,97 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firebaseConfigFrom } from './src/core/firebase-config.ts';
 
 function shim(file: string): string {
   return fileURLToPath(new URL(`./src/shared/build-shims/${file}`, import.meta.url));
 }
 
-export default defineConfig({
-  plugins: [
-    react(),
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src',
-      filename: 'sw.ts',
-      registerType: 'autoUpdate',
-      // A separate registration script: the server's CSP allows no inline scripts.
-      injectRegister: 'script-defer',
-      includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon-180.png'],
-      manifest: {
-        id: '/',
-        name: 'Corvane 360',
-        short_name: 'Corvane 360',
-        description: 'Calls, invoices, stock and field teams for Corvane staff.',
-        lang: 'en-US',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        theme_color: '#0A66FF',
-        background_color: '#F7FAFF',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          {
-            src: '/icons/maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
-      injectManifest: {
-        // One classic script: module workers cannot use import(), which lazy code inside may.
-        rollupFormat: 'iife',
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,wasm}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      },
-      devOptions: { enabled: false },
-    }),
-  ],
-  resolve: {
-    alias: [
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // jsPDF's HTML and SVG helpers, which no PDF of ours uses.
-      ...['html2canvas', 'dompurify', 'canvg'].map((name) => ({
-        find: name,
-        replacement: shim('absent-jspdf-extra.ts'),
-      })),
-      // fflate's zip would compress large files in a blob: worker, which the
-      // Content-Security-Policy blocks; this one compresses in the thread.
-      { find: /^fflate$/, replacement: shim('fflate-in-thread.ts') },
+function source(file: string): string {
+  return fileURLToPath(new URL(`./src/${file}`, import.meta.url));
+}
+
+/** The messaging SDK's chunks, which only a build with push settings can load. */
+const firebaseChunk = 'firebase';
+
+export default defineConfig(({ mode }) => {
+  const pushConfigured = firebaseConfigFrom(loadEnv(mode, process.cwd(), 'VITE_')) !== null;
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        registerType: 'autoUpdate',
+        // A separate registration script: the server's CSP allows no inline scripts.
+        injectRegister: 'script-defer',
+        includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon-180.png'],
+        manifest: {
+          id: '/',
+          name: 'Corvane 360',
+          short_name: 'Corvane 360',
+          description: 'Calls, invoices, stock and field teams for Corvane staff.',
+          lang: 'en-US',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          theme_color: '#0A66FF',
+          background_color: '#F7FAFF',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: '/icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        injectManifest: {
+          // One classic script: module workers cannot use import(), which lazy code inside may.
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,wasm}'],
+          globIgnores: pushConfigured ? [] : [`**/${firebaseChunk}-*.js`],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+        devOptions: { enabled: false },
+      }),
     ],
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-  },
+    resolve: {
+      alias: [
+        // Without push settings the service worker carries none of the messaging SDK.
+        ...(pushConfigured
+          ? []
+          : [
+              {
+                find: /^@\/service-worker\/background-push$/,
+                replacement: source('service-worker/no-background-push.ts'),
+              },
+            ]),
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // jsPDF's HTML and SVG helpers, which no PDF of ours uses.
+        ...['html2canvas', 'dompurify', 'canvg'].map((name) => ({
+          find: name,
+          replacement: shim('absent-jspdf-extra.ts'),
+        })),
+        // fflate's zip would compress large files in a blob: worker, which the
+        // Content-Security-Policy blocks; this one compresses in the thread.
+        { find: /^fflate$/, replacement: shim('fflate-in-thread.ts') },
+      ],
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions: {
+        output: {
+          // One named chunk for the SDK, which the precache can then leave out.
+          manualChunks: (id: string) =>
+            /node_modules\/(@firebase|firebase)\//.test(id) ? firebaseChunk : undefined,
+        },
+      },
+    },
+  };
 });

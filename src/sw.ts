@@ -1,10 +1,7 @@
 /// <reference lib="webworker" />
-import { initializeApp } from 'firebase/app';
-import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { settings } from '@/core/settings';
-import { _firebaseBackgroundHandler } from '@/features/notifications/data/datasources/firebase-background-handler';
-import { pushMessageFrom } from '@/platform/push/push-messaging';
+import { listenForBackgroundPush } from '@/service-worker/background-push';
 
 /**
  * The app's one service worker: it precaches the shell so an installed app
@@ -45,16 +42,6 @@ self.addEventListener('notificationclick', (event) => {
   event.notification.close();
 });
 
-// Push messages while the app is in the background. Registered during the
-// worker's first evaluation, as the messaging SDK requires.
-if (settings.firebase) {
-  try {
-    const { vapidKey: _vapidKey, ...options } = settings.firebase;
-    const messaging = getMessaging(initializeApp(options));
-    onBackgroundMessage(messaging, (payload) => {
-      void _firebaseBackgroundHandler(pushMessageFrom(payload));
-    });
-  } catch {
-    // Without a working Firebase the worker still serves the offline shell.
-  }
-}
+// Push messages while the app is in the background, registered during the
+// worker's first evaluation.
+listenForBackgroundPush(settings.firebase);

@@ -1,16 +1,12 @@
+import { firebaseConfigFrom, text, type Env, type FirebaseWebConfig } from './firebase-config';
+
+export type { FirebaseWebConfig } from './firebase-config';
+export { firebaseConfigFrom } from './firebase-config';
+
 /**
  * Deployment settings, fixed at build time through `import.meta.env`.
  * Nothing secret lives here: the Firebase web configuration is public by design.
  */
-
-export interface FirebaseWebConfig {
-  readonly apiKey: string;
-  readonly authDomain?: string;
-  readonly projectId: string;
-  readonly messagingSenderId: string;
-  readonly appId: string;
-  readonly vapidKey: string;
-}
 
 export interface Settings {
   /** "https://<host>/api" (plain http only for loopback hosts). */
@@ -56,31 +52,6 @@ export function apiBaseUrl(
   }
   if (!isLoopbackHost(host)) scheme = 'https';
   return `${scheme}://${host}/api`;
-}
-
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
-function text(env: Env, key: string): string | undefined {
-  const value = env[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
-export function firebaseConfigFrom(env: Env): FirebaseWebConfig | null {
-  const apiKey = text(env, 'VITE_FIREBASE_API_KEY');
-  const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID');
-  const messagingSenderId = text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID');
-  const appId = text(env, 'VITE_FIREBASE_APP_ID');
-  const vapidKey = text(env, 'VITE_FIREBASE_VAPID_KEY');
-  if (!apiKey || !projectId || !messagingSenderId || !appId || !vapidKey) return null;
-  const authDomain = text(env, 'VITE_FIREBASE_AUTH_DOMAIN');
-  return {
-    apiKey,
-    projectId,
-    messagingSenderId,
-    appId,
-    vapidKey,
-    ...(authDomain ? { authDomain } : {}),
-  };
 }
 
 export function settingsFrom(env: Env, page: { protocol: string; host: string }): Settings {
