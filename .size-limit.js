@@ -1,8 +1,9 @@
 // Bundle budgets. A lazily loaded screen is measured with every chunk it
-// imports statically (shared component and library chunks included), since
-// that is what opening it downloads; the entry chunk is already loaded and
-// counted in its own budget, and chunks loaded with import() on first use
-// (PDF, scanner, map) are not part of the screen's first load.
+// imports statically (shared component and library chunks included) and the
+// library shell every such screen sits in, since that is what opening it
+// first downloads; the entry chunk is already loaded and counted in its own
+// budget, and chunks loaded with import() on first use (PDF, scanner, map,
+// the dashboard's charts) are not part of the screen's first load.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const assets = 'dist/assets';
@@ -10,14 +11,18 @@ const files = existsSync(assets) ? readdirSync(assets).filter((name) => name.end
 const entry = /^index-[\w-]+\.js$/;
 const staticImport = /(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
-/** The chunk named `name` and, transitively, every chunk it imports statically. */
-function route(name) {
-  const first = files.find(
-    (file) => file.startsWith(`${name}-`) && !file.slice(name.length + 1).includes('-'),
-  );
-  if (!first) return [`${assets}/${name}-*.js`];
+/** The chunk file of `name`: the name, a dash and Vite's eight-character hash. */
+function chunk(name) {
+  const pattern = new RegExp(`^${name}-[\\w-]{8}\\.js$`);
+  return files.find((file) => pattern.test(file));
+}
+
+/** The chunks named and, transitively, every chunk they import statically. */
+function closure(...names) {
+  const firsts = names.map(chunk);
+  if (firsts.some((file) => !file)) return names.map((name) => `${assets}/${name}-*.js`);
   const seen = new Set();
-  const queue = [first];
+  const queue = [...firsts];
   while (queue.length > 0) {
     const file = queue.pop();
     if (seen.has(file)) continue;
@@ -29,22 +34,50 @@ function route(name) {
   return [...seen].map((file) => `${assets}/${file}`);
 }
 
+/**
+ * What opening a screen built with the component library downloads first:
+ * the library shell (theme, snackbar, pushed pages) with the screen's chunk
+ * and everything the two import statically.
+ */
+const route = (name) => closure('material-shell', name);
+/** What `name` downloads beyond what the screen `after` already has. */
+const beyond = (name, after) => {
+  const loaded = new Set(route(after));
+  return closure(name).filter((file) => !loaded.has(file));
+};
 const own = (name) => [`${assets}/${name}-*.js`];
 const budget = (name, path, limit) => ({ name, path, gzip: true, limit });
 
 export default [
   budget(
-    'Sign-in route JavaScript (entry chunk and everything it preloads)',
+    'Sign-in route JavaScript (entry chunk and the service worker registration)',
     ['dist/assets/index-*.js', 'dist/registerSW.js'],
-    '150 KB',
+    '90 KB',
+  ),
+  budget('Service worker, without push settings', ['dist/sw.js'], '9 KB'),
+  budget(
+    'Library shell (theme, snackbar, pushed pages), loaded after sign-in',
+    closure('material-shell'),
+    '43 KB',
   ),
   // Each screen's own chunk, and what opening it first downloads beyond the
-  // entry (its chunk with the component and library chunks it shares with
-  // other screens, which the browser then has cached).
+  // entry (its chunk, the library shell, and the component and library
+  // chunks they share with other screens, which the browser then has cached).
   budget('Owner dashboard: own chunk', own('owner-dashboard-view'), '15 KB'),
-  budget('Owner dashboard: first open, charts included', route('owner-dashboard-view'), '100 KB'),
+  budget(
+    'Owner dashboard: first open with its app bar, charts loaded after the figures',
+    route('owner-dashboard-view'),
+    '102 KB',
+  ),
+  budget(
+    'Owner dashboard charts (Chart.js), loaded after the first paint',
+    beyond('owner-dashboard-canvases', 'owner-dashboard-view'),
+    '66 KB',
+  ),
+  budget('Sales dashboard: first open', route('sales-dashboard-view'), '91 KB'),
+  budget('Owner tracking: first open, without the map', route('owner-tracking-view'), '95 KB'),
   budget('CRM: own chunk, without the PDF code', own('crm-module-view'), '60 KB'),
-  budget('CRM: first open, without the PDF code', route('crm-module-view'), '75 KB'),
+  budget('CRM: first open, without the PDF code', route('crm-module-view'), '144 KB'),
   budget(
     'Inventory: own chunk, without the PDF and scanner code',
     own('inventory-module-view'),
@@ -53,7 +86,7 @@ export default [
   budget(
     'Inventory: first open, bar chart included, without the PDF and scanner code',
     route('inventory-module-view'),
-    '140 KB',
+    '214 KB',
   ),
   budget(
     'Reports: own chunk, charts included, without the export libraries',
@@ -63,17 +96,17 @@ export default [
   budget(
     'Reports: first open, without the export libraries',
     route('reports-module-view'),
-    '140 KB',
+    '170 KB',
   ),
   budget('Notifications: own chunk', own('notifications-module-view'), '30 KB'),
-  budget('Notifications: first open', route('notifications-module-view'), '90 KB'),
+  budget('Notifications: first open', route('notifications-module-view'), '128 KB'),
   budget('Technician home: own chunk', own('technician-app-view'), '20 KB'),
-  budget('Technician home: first open', route('technician-app-view'), '36 KB'),
+  budget('Technician home: first open', route('technician-app-view'), '102 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   budget(
     'Job detail: first open from the technician home',
-    route('technician-job-detail-view'),
-    '65 KB',
+    beyond('technician-job-detail-view', 'technician-app-view'),
+    '40 KB',
   ),
-  budget('Map (Leaflet, loaded with the first map)', route('leaflet-map'), '55 KB'),
+  budget('Map (Leaflet, loaded with the first map)', closure('leaflet-map'), '55 KB'),
 ];
