@@ -4,10 +4,10 @@ import PendingActions from '@mui/icons-material/PendingActions';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Verified from '@mui/icons-material/Verified';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo, type ReactElement } from 'react';
 import { formatRupees, formatThousands, roundHalfAwayFromZero } from '@/core/format';
 import { useAppNavigation } from '@/shared/navigation';
@@ -51,65 +51,92 @@ export function _MetricGrid({
   wide: boolean;
 }) {
   return (
-    <Box
-      role="list"
-      aria-label="Metrics"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : 'repeat(2, minmax(0, 1fr))',
-        gap: dashboardGap,
-      }}
-    >
+    <Grid role="list" aria-label="Metrics" className={wide ? 'wide' : undefined}>
       {metrics.map((metric, index) => (
-        <Box role="listitem" key={index} sx={{ aspectRatio: wide ? '1.9' : '1.75', minWidth: 0 }}>
+        <GridCell role="listitem" key={index}>
           <_MetricCard metric={metric} index={index} />
-        </Box>
+        </GridCell>
       ))}
-    </Box>
+    </Grid>
   );
 }
 
-/** A metric's figure counts up from 0; later cards take 90 ms longer, so they land in turn. */
+// Static styled parts: their styles are serialised once, not on every frame
+// of the figures' count-up.
+const Grid = styled('div')(({ theme }) => ({
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gap: theme.spacing(dashboardGap),
+  '--metric-ratio': '1.75',
+  '&.wide': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', '--metric-ratio': '1.9' },
+}));
+
+const GridCell = styled('div')({ aspectRatio: 'var(--metric-ratio)', minWidth: 0 });
+
+const CardFrame = styled(Card)({ height: '100%' });
+
+const CardAction = styled(CardActionArea)(({ theme }) => ({
+  height: '100%',
+  padding: theme.spacing(1.75),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'space-between',
+}));
+
+const TopLine = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: theme.spacing(1),
+}));
+
+const IconBox = styled('div')(({ theme }) => ({
+  color: theme.palette.primary.main,
+  display: 'flex',
+}));
+
+const Delta = styled(Typography)(({ theme }) => ({
+  color: theme.palette.primary.main,
+  fontSize: 11,
+  fontWeight: 700,
+}));
+
+// Cast back to Typography so the `component` prop keeps its type.
+const Figure = styled(Typography)({ fontSize: 18, fontWeight: 900 }) as typeof Typography;
+
+const Title = styled(Typography)({ fontSize: 11 }) as typeof Typography;
+
+/** A metric's card; only its figure re-renders while it counts up. */
 const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; index: number }) => {
   const { go } = useAppNavigation();
-  const shown = useCountUp(metric.value, 650 + 90 * index);
   const target = metricTargetOf(index);
   return (
-    <Card sx={{ height: '100%' }}>
-      <CardActionArea
+    <CardFrame>
+      <CardAction
         onClick={() => {
           if (target) go(target);
         }}
-        sx={{
-          height: '100%',
-          p: 1.75,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'space-between',
-        }}
       >
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
-        >
-          <Box sx={{ color: 'primary.main', display: 'flex' }}>{metricIcons[index % 6]}</Box>
-          <Typography noWrap sx={{ color: 'primary.main', fontSize: 11, fontWeight: 700 }}>
-            {metric.delta}
-          </Typography>
-        </Box>
-        <Typography variant="h6" component="p" noWrap sx={{ fontSize: 18, fontWeight: 900 }}>
-          {_formatMetric(metric, shown)}
-        </Typography>
-        <Typography
-          variant="caption"
-          color="text.secondary"
-          noWrap
-          component="p"
-          sx={{ fontSize: 11 }}
-        >
+        <TopLine>
+          <IconBox>{metricIcons[index % 6]}</IconBox>
+          <Delta noWrap>{metric.delta}</Delta>
+        </TopLine>
+        <MetricFigure metric={metric} index={index} />
+        <Title variant="caption" color="text.secondary" noWrap component="p">
           {metric.title}
-        </Typography>
-      </CardActionArea>
-    </Card>
+        </Title>
+      </CardAction>
+    </CardFrame>
   );
 });
+
+/** The figure counts up from 0; later cards take 90 ms longer, so they land in turn. */
+function MetricFigure({ metric, index }: { metric: DashboardMetricData; index: number }) {
+  const shown = useCountUp(metric.value, 650 + 90 * index);
+  return (
+    <Figure variant="h6" component="p" noWrap>
+      {_formatMetric(metric, shown)}
+    </Figure>
+  );
+}
