@@ -51,33 +51,33 @@ const budget = (name, path, limit) => ({ name, path, gzip: true, limit });
 export default [
   budget(
     'Sign-in route JavaScript (entry chunk and the service worker registration)',
-    ['dist/assets/index-*.js', 'dist/registerSW.js'],
+    [...closure('index'), 'dist/registerSW.js'],
     '90 KB',
   ),
   budget('Service worker, without push settings', ['dist/sw.js'], '9 KB'),
   budget(
     'Library shell (theme, snackbar, pushed pages), loaded after sign-in',
     closure('material-shell'),
-    '43 KB',
+    '40 KB',
   ),
   // Each screen's own chunk, and what opening it first downloads beyond the
   // entry (its chunk, the library shell, and the component and library
   // chunks they share with other screens, which the browser then has cached).
-  budget('Owner dashboard: own chunk', own('owner-dashboard-view'), '15 KB'),
+  budget('Owner dashboard: own chunk', own('owner-dashboard-view'), '8 KB'),
   budget(
     'Owner dashboard: first open with its app bar, charts loaded after the figures',
     route('owner-dashboard-view'),
-    '102 KB',
+    '90 KB',
   ),
   budget(
     'Owner dashboard charts (Chart.js), loaded after the first paint',
     beyond('owner-dashboard-canvases', 'owner-dashboard-view'),
-    '66 KB',
+    '68 KB',
   ),
-  budget('Sales dashboard: first open', route('sales-dashboard-view'), '91 KB'),
-  budget('Owner tracking: first open, without the map', route('owner-tracking-view'), '95 KB'),
+  budget('Sales dashboard: first open', route('sales-dashboard-view'), '78 KB'),
+  budget('Owner tracking: first open, without the map', route('owner-tracking-view'), '88 KB'),
   budget('CRM: own chunk, without the PDF code', own('crm-module-view'), '60 KB'),
-  budget('CRM: first open, without the PDF code', route('crm-module-view'), '144 KB'),
+  budget('CRM: first open, without the PDF code', route('crm-module-view'), '137 KB'),
   budget(
     'Inventory: own chunk, without the PDF and scanner code',
     own('inventory-module-view'),
@@ -86,7 +86,7 @@ export default [
   budget(
     'Inventory: first open, bar chart included, without the PDF and scanner code',
     route('inventory-module-view'),
-    '214 KB',
+    '209 KB',
   ),
   budget(
     'Reports: own chunk, charts included, without the export libraries',
@@ -96,17 +96,17 @@ export default [
   budget(
     'Reports: first open, without the export libraries',
     route('reports-module-view'),
-    '170 KB',
+    '164 KB',
   ),
   budget('Notifications: own chunk', own('notifications-module-view'), '30 KB'),
-  budget('Notifications: first open', route('notifications-module-view'), '128 KB'),
+  budget('Notifications: first open', route('notifications-module-view'), '121 KB'),
   budget('Technician home: own chunk', own('technician-app-view'), '20 KB'),
-  budget('Technician home: first open', route('technician-app-view'), '102 KB'),
+  budget('Technician home: first open', route('technician-app-view'), '90 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   budget(
     'Job detail: first open from the technician home',
     beyond('technician-job-detail-view', 'technician-app-view'),
-    '40 KB',
+    '41 KB',
   ),
   budget('Map (Leaflet, loaded with the first map)', closure('leaflet-map'), '55 KB'),
 ];

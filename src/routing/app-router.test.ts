@@ -7,17 +7,18 @@ import {
   appRouterProvider,
   entryLocationProvider,
   exactPathParser,
-  landingPreloaderProvider,
+  screenPreloaderProvider,
 } from './app-router';
 
-/** A container whose landing preloads are recorded, not run: [location, with data]. */
+/** A container whose preloads are recorded, not run: [location, with data], or ['shell', false]. */
 function routerContainer(stored: Record<string, string>, entry: string) {
   const preloads: [string, boolean][] = [];
   const container = new ProviderContainer([
     override(secureStorageProvider, new FakeSecureStore(stored)),
     override(entryLocationProvider, entry),
-    override(landingPreloaderProvider, (location, read) => {
-      preloads.push([location, read !== undefined]);
+    override(screenPreloaderProvider, {
+      landing: (location, read) => void preloads.push([location, read !== undefined]),
+      shell: () => void preloads.push(['shell', false]),
     }),
   ]);
   return { container, preloads };
@@ -79,6 +80,17 @@ describe('appRouterProvider', () => {
     // A new state within the same session loads nothing again.
     await container.read(authViewModelProvider).checkSession();
     expect(preloads).toHaveLength(2);
+  });
+
+  it('loads the library shell while a sign-in is under way, and nothing more until it succeeds', async () => {
+    const { container, preloads } = routerContainer({}, '/');
+    void container.read(appRouterProvider).state;
+    const auth = container.read(authViewModelProvider);
+    await auth.checkSession();
+    // No back-end answers here: the sign-in fails, as a refused one would.
+    await auth.login('owner@corvane.test', 'wrong-password');
+    expect(auth.state.errorMessage).not.toBeNull();
+    expect(preloads).toEqual([['shell', false]]);
   });
 
   it('a session that cannot be restored forgets the opened location', async () => {

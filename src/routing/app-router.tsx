@@ -1,10 +1,10 @@
-import { Fragment, Suspense, useEffect, useLayoutEffect } from 'react';
+import { Fragment, Suspense, useLayoutEffect } from 'react';
 import { Route, Switch, useLocation, useSearch } from 'wouter';
 import { provider, ViewModel } from '@/core/registry';
 import { AuthStatus, authViewModelProvider, type AuthState, type UserRole } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { lazyScreen } from '@/shared/lazy-screen';
-import { loginLocation, redirect, resumableLocation, splashLocation } from './redirect';
+import { redirect, resumableLocation, splashLocation } from './redirect';
 import { roleHomes } from './role-homes';
 import { routes, type ProviderReader, type RouteDefinition } from './routes';
 
@@ -35,23 +35,30 @@ export const MaterialShell = lazyScreen(() =>
   import('./material-shell').then((m) => m.MaterialShell),
 );
 
-/**
- * Starts loading the screen at `location` before the router gets there: its
- * code (and the library shell) and, given `read`, its first data.
- */
-export type LandingPreloader = (location: string, read?: ProviderReader) => void;
+/** Starts loading screens before the router gets to them. */
+export interface ScreenPreloader {
+  /** The screen at `location`: its code (and the library shell) and, given `read`, its first data. */
+  landing(location: string, read?: ProviderReader): void;
+  /**
+   * The library shell alone, in a task of its own: every screen after sign-in
+   * needs it, so its code is evaluated while the sign-in request is under way.
+   */
+  shell(): void;
+}
 
-export const landingPreloaderProvider = provider<LandingPreloader>(
-  'landingPreloaderProvider',
-  () => (location, read) => {
+const loadShell = () => void MaterialShell.preload().catch(() => undefined);
+
+export const screenPreloaderProvider = provider<ScreenPreloader>('screenPreloaderProvider', () => ({
+  landing: (location, read) => {
     const path = location.split('?')[0];
     const route = routes.find((candidate) => candidate.path === path);
     if (!route || route.plain) return;
     // A failed download is tried again by the render that needs it.
-    MaterialShell.preload().catch(() => undefined);
+    loadShell();
     route.preload?.(read);
   },
-);
+  shell: () => setTimeout(loadShell, 0),
+}));
 
 /**
  * Builds a new router for every change of the authentication state (the
@@ -61,20 +68,25 @@ export const landingPreloaderProvider = provider<LandingPreloader>(
  * it, and it is forgotten after that (a later sign-in lands on the role home).
  *
  * The moment a session begins (restored or signed in), the screen it lands
- * on starts loading, code and data, while React is still on its way there.
+ * on starts loading, code and data, while React is still on its way there;
+ * a sign-in that has started loads the library shell meanwhile.
  */
 export class AppRouter extends ViewModel<AppRouterConfig> {
   private resume: string | null = null;
 
   protected build(): AppRouterConfig {
     const auth = this.ref.watch(authViewModelProvider);
-    const preload = this.ref.watch(landingPreloaderProvider);
+    const preloader = this.ref.watch(screenPreloaderProvider);
     this.resume = resumableLocation(this.ref.read(entryLocationProvider));
     let signedIn = false;
     const next = (): AppRouterConfig => {
-      const { user, status } = auth.state;
+      const { user, status, isLoading } = auth.state;
       const config = routerFor(auth.state, this.resume);
-      if (user && !signedIn) preload(this.landingOf(user.role), (target) => this.ref.read(target));
+      if (user && !signedIn) {
+        preloader.landing(this.landingOf(user.role), (target) => this.ref.read(target));
+      } else if (!user && isLoading) {
+        preloader.shell();
+      }
       signedIn = user !== null;
       if (status !== AuthStatus.unknown) this.resume = null;
       return config;
@@ -90,7 +102,7 @@ export class AppRouter extends ViewModel<AppRouterConfig> {
    */
   preloadLandingOf(role: UserRole): void {
     this.ensureBuilt();
-    this.ref.read(landingPreloaderProvider)(this.landingOf(role));
+    this.ref.read(screenPreloaderProvider).landing(this.landingOf(role));
   }
 
   private landingOf(role: UserRole): string {
@@ -118,19 +130,6 @@ const UnknownLocationPage = lazyScreen(() =>
   import('./unknown-location-page').then((m) => m.UnknownLocationPage),
 );
 
-/**
- * Runs `work` once the page is idle (the sign-in screen painted and nothing
- * else to do), so the library is ready by the time a sign-in succeeds.
- */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 500);
-  return () => clearTimeout(timer);
-}
-
 /** Renders the current location's screen after the router's redirect has had its say. */
 export function AppRoutes({ router }: { router: AppRouterConfig }) {
   const [path, navigate] = useLocation();
@@ -141,11 +140,6 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
   useLayoutEffect(() => {
     if (target !== null) navigate(target, { replace: true, state: { corvaneDepth: 0 } });
   }, [target, navigate]);
-
-  const atLogin = target === null && path === loginLocation;
-  useEffect(() => {
-    if (atLogin) return whenIdle(() => void MaterialShell.preload().catch(() => undefined));
-  }, [atLogin]);
 
   // Nothing of a location the person may not see is ever rendered, not even for a frame.
   if (target !== null) return null;

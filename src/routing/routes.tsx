@@ -39,7 +39,7 @@ export const routes: readonly RouteDefinition[] = [
     build: () => <OwnerDashboardView />,
     preload: (read) => {
       OwnerDashboardView.preload().catch(ignore);
-      if (read) warmOwnerDashboard(read).catch(ignore);
+      warmOwnerDashboard(read);
     },
   },
   {
@@ -72,7 +72,7 @@ export const routes: readonly RouteDefinition[] = [
     build: () => <TechnicianAppView />,
     preload: (read) => {
       TechnicianAppView.preload().catch(ignore);
-      if (read) warmTechnicianHome(read).catch(ignore);
+      warmTechnicianHome(read).catch(ignore);
     },
   },
   {

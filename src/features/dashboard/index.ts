@@ -1,4 +1,5 @@
 import type { Provider } from '@/core/registry';
+import { ownerDashboardViewModelProvider } from './presentation/viewmodels/owner-dashboard-view-model';
 import { lazyScreen } from '@/shared/lazy-screen';
 
 /** Public face of the dashboards: the two home screens, each loaded on first use. */
@@ -12,10 +13,11 @@ export const SalesDashboardView = lazyScreen(() =>
 
 /**
  * Starts the owner dashboard's first request ahead of the screen, through
- * the same view model the screen then reads from `read`'s container.
+ * the same view model the screen then reads from `read`'s container. The
+ * view model is part of the start-up bundle (a few kilobytes), so the
+ * request leaves in the caller's own task, while the screen's code is
+ * still on its way.
  */
-export async function warmOwnerDashboard(read: <T>(target: Provider<T>) => T): Promise<void> {
-  const { ownerDashboardViewModelProvider } =
-    await import('./presentation/viewmodels/owner-dashboard-view-model');
-  void read(ownerDashboardViewModelProvider).state;
+export function warmOwnerDashboard(read?: <T>(target: Provider<T>) => T): void {
+  if (read) void read(ownerDashboardViewModelProvider).state;
 }

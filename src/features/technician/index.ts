@@ -10,11 +10,16 @@ export const TechnicianAppView = lazyScreen(() =>
   import('./presentation/views/technician-app-view').then((m) => m.TechnicianAppView),
 );
 
-/** Starts the technician home's first request (today's jobs) ahead of the screen. */
-export async function warmTechnicianHome(read: <T>(target: Provider<T>) => T): Promise<void> {
-  const { technicianJobsViewModelProvider } =
-    await import('./presentation/viewmodels/technician-jobs-view-model');
-  void read(technicianJobsViewModelProvider).state;
+/**
+ * Starts the technician home's first request (today's jobs) ahead of the
+ * screen. Its view model (with the offline queue) stays out of the start-up
+ * bundle, so the request leaves once that module has loaded; the landing
+ * preload at start-up loads it early.
+ */
+export function warmTechnicianHome(read?: <T>(target: Provider<T>) => T): Promise<void> {
+  return import('./presentation/viewmodels/technician-jobs-view-model').then((loaded) => {
+    if (read) void read(loaded.technicianJobsViewModelProvider).state;
+  });
 }
 
 export type { JobEvidence, JobEvidenceJson, TechnicianJob } from './domain/entities/technician-job';

@@ -28,7 +28,8 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import { brand } from '@/core/theme/brand';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { useAvailableWidth } from '@/shared/use-available-width';
+import { useAfterFirstPaint } from '@/shared/use-after-first-paint';
+import { useWidthClass } from '@/shared/use-available-width';
 import { useAppNavigation } from '@/shared/navigation';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -144,14 +145,26 @@ export function OwnerDashboardView() {
   );
 }
 
-/** The dashboard's content, top to bottom; the screen puts it in a scroll area. */
+/**
+ * The dashboard's content, top to bottom; the screen puts it in a scroll
+ * area. The banner and the figures render first; the sections below them
+ * follow a task after that first paint, so the figures show sooner.
+ */
 const _DashboardBody = memo(({ dashboard }: { dashboard: OwnerDashboard }) => {
-  const [measure, width] = useAvailableWidth<HTMLDivElement>();
-  const wide = isWideLayout(width);
+  const [measure, wide] = useWidthClass<HTMLDivElement, boolean>(isWideLayout);
+  const painted = useAfterFirstPaint();
   return (
     <Box ref={measure} sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <_HeroSummaryCard />
       <_MetricGrid metrics={dashboard.metrics} wide={wide} />
+      {painted && <_LowerSections dashboard={dashboard} wide={wide} />}
+    </Box>
+  );
+});
+
+function _LowerSections({ dashboard, wide }: { dashboard: OwnerDashboard; wide: boolean }) {
+  return (
+    <>
       {wide ? (
         <Box
           sx={{
@@ -169,9 +182,9 @@ const _DashboardBody = memo(({ dashboard }: { dashboard: OwnerDashboard }) => {
       )}
       <_QuickActions />
       <_ActivityList activities={dashboard.activities} />
-    </Box>
+    </>
   );
-});
+}
 
 const white70 = (theme: Theme) => alpha(theme.palette.common.white, 0.7);
 
