@@ -1,7 +1,9 @@
+// First, so the stored session is read while the rest of the bundle evaluates.
+import { earlySecureStore, earlyTokenStorage } from './early-session-read';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ProviderContainer, RegistryScope } from '@/core/registry';
-import { tokenStorageProvider } from '@/core/storage/token-storage';
+import { override, ProviderContainer, RegistryScope } from '@/core/registry';
+import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
 import { userRoleFromString } from '@/features/auth';
 import { pushNotificationServiceProvider } from '@/features/notifications';
 import { appRouterProvider } from '@/routing';
@@ -14,16 +16,19 @@ import { Corvane360App } from './app';
  * rendered inside the provider registry. Until then index.html shows the
  * static splash, so nothing is blank while this runs.
  *
- * Meanwhile the stored session is read (the splash's session check then
- * finds it ready), and where there is one, the code of the screen it will
- * land on starts downloading.
+ * The stored session has been being read since the bundle began to
+ * evaluate (early-session-read.ts; the splash's session check then finds it
+ * ready); where there is one, the code of the screen it will land on starts
+ * downloading as soon as it is known.
  */
 async function main(): Promise<void> {
   installPlainStyles();
   blendThemeChanges();
-  const container = new ProviderContainer();
-  const storage = container.read(tokenStorageProvider);
-  storage
+  const container = new ProviderContainer([
+    override(secureStorageProvider, earlySecureStore),
+    override(tokenStorageProvider, earlyTokenStorage),
+  ]);
+  earlyTokenStorage
     .readSession()
     .then(({ token, role }) => {
       if (token)
