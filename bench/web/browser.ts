@@ -1,0 +1,52 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { addProbe } from './probe';
+
+export const CPU_SLOWDOWN = 4;
+
+/** A Pixel 7 with its whole screen as the viewport. */
+export const phone = {
+  ...devices['Pixel 7'],
+  viewport: { width: 412, height: 915 },
+  screen: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // The benchmark closes the browser itself on Ctrl-C, after the pages it is driving.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** A fresh phone context (no storage, no cache, no service worker) whose pages carry the probe. */
+export async function newPhoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...phone, ...(baseURL ? { baseURL } : {}) });
+  await addProbe(context);
+  return context;
+}
+
+/** A new page with the CPU slowed down before it navigates anywhere. */
+export async function openThrottledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}

@@ -1,0 +1,225 @@
+/**
+ * Start-up benchmark of the web app on a slowed-down phone: a returning
+ * owner's cold start, the sign-in form against a bare React page, and the
+ * sign-in itself. It builds into a temporary folder (never dist/), serves the
+ * build with the reference back-end on a fresh database, and drives Debian's
+ * Chromium. It reports; it fails only when it cannot run.
+ *
+ * Usage: npm run bench:web   (BENCH_RUNS=5 by default)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { CPU_SLOWDOWN, launchChromium, phone } from './browser';
+import { buildApp, buildBare } from './build';
+import { QUIET_WINDOW_MS } from './measure';
+import { markdownReport, type Row } from './report';
+import {
+  returningOwnerStart,
+  signInFormUsable,
+  signInToDashboard,
+  type FiguresPainted,
+  type FormUsable,
+  type SignInToDashboard,
+} from './scenarios';
+import { startAppServer, startStaticServer } from './servers';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
+
+function runCount(): number {
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number ≥ 1');
+  return runs;
+}
+
+function progress(message: string): void {
+  process.stderr.write(`bench:web: ${message}\n`);
+}
+
+/** Set on Ctrl-C: no new measurement starts while the clean-up runs. */
+let interrupted = false;
+
+/** Each run's outcome, null where it failed, so runs of different scenarios pair up by index. */
+class Trials<T> {
+  readonly results: (T | null)[] = [];
+  readonly failures: string[] = [];
+
+  constructor(readonly name: string) {}
+
+  async attempt(measure: () => Promise<T>): Promise<void> {
+    if (interrupted) return;
+    try {
+      this.results.push(await measure());
+    } catch (error) {
+      this.results.push(null);
+      this.failures.push(error instanceof Error ? error.message.split('\n')[0]! : String(error));
+      progress(`${this.name} failed: ${this.failures.at(-1)}`);
+    }
+  }
+
+  values(of: (result: T) => number | null): number[] {
+    return this.results.flatMap((result) => {
+      const value = result === null ? null : of(result);
+      return value === null ? [] : [value];
+    });
+  }
+
+  get succeeded(): number {
+    return this.results.filter((result) => result !== null).length;
+  }
+
+  get missing(): string | undefined {
+    return this.failures.length > 0 ? `${this.failures.length} failed` : undefined;
+  }
+}
+
+function ratios(app: Trials<FormUsable>, bare: Trials<FormUsable>): number[] {
+  return app.results.flatMap((result, index) => {
+    const baseline = bare.results[index];
+    return result && baseline ? [result.usableAt / baseline.usableAt] : [];
+  });
+}
+
+function rows(
+  returning: Trials<FiguresPainted>,
+  appForm: Trials<FormUsable>,
+  bareForm: Trials<FormUsable>,
+  signIn: Trials<SignInToDashboard>,
+): Row[] {
+  const ms = 'ms' as const;
+  const clicks = signIn.values((result) => result.clickProcessing);
+  return [
+    {
+      label: 'Returning owner cold start → figures painted',
+      values: returning.values((r) => r.paintedAt),
+      unit: ms,
+      missing: returning.missing,
+    },
+    { label: '… its TBT', values: returning.values((r) => r.blockingTime), unit: ms },
+    {
+      label: 'Load → sign-in form usable, app',
+      values: appForm.values((r) => r.usableAt),
+      unit: ms,
+      missing: appForm.missing,
+    },
+    { label: '… form painted', values: appForm.values((r) => r.paintedAt), unit: ms },
+    { label: '… its TBT', values: appForm.values((r) => r.blockingTime), unit: ms },
+    {
+      label: 'Load → sign-in form usable, bare React 19',
+      values: bareForm.values((r) => r.usableAt),
+      unit: ms,
+      missing: bareForm.missing,
+    },
+    { label: '… form painted', values: bareForm.values((r) => r.paintedAt), unit: ms },
+    { label: '… its TBT', values: bareForm.values((r) => r.blockingTime), unit: ms },
+    { label: 'Form usable, app / bare', values: ratios(appForm, bareForm), unit: '×' },
+    {
+      label: 'Sign-in click → dashboard painted',
+      values: signIn.values((r) => r.elapsed),
+      unit: ms,
+      missing: signIn.missing,
+    },
+    { label: '… its longest task', values: signIn.values((r) => r.longestTask), unit: ms },
+    {
+      label: '… the click’s processing',
+      values: clicks,
+      unit: ms,
+      missing:
+        clicks.length < signIn.succeeded
+          ? `${signIn.succeeded - clicks.length} under 16 ms`
+          : undefined,
+    },
+  ];
+}
+
+const notes = [
+  'Times are from navigation start (the click, for the sign-in) on a Pixel 7 viewport, served over loopback.',
+  '"Painted": the presentation of the first frame showing the element (Element Timing), which the ' +
+    'page tags as it enters the DOM: the first KPI card of the owner dashboard, once the server has ' +
+    'answered (its figure counts up from 0 from there); the submit button of the sign-in form.',
+  `"Usable": the first moment after the form is painted that lies outside any long task and is ` +
+    `followed by ${QUIET_WINDOW_MS} ms without one.`,
+  'TBT: the sum of (duration − 50 ms) over the long tasks that start before the figure’s end point.',
+  'Longest task: the longest long task starting between the click and the paint (0: none over 50 ms); ' +
+    'processing: the click’s listeners, from Event Timing (reported only for clicks of 16 ms or more).',
+  'The form ratio is taken run by run (app and bare page of the same run), then summarised.',
+];
+
+/** Things to stop, last started first, whatever way the run ends. */
+const stops: (() => unknown)[] = [];
+const STOP_WAIT_MS = 10_000;
+
+async function stopAll(): Promise<void> {
+  for (const stop of stops.splice(0).reverse()) {
+    try {
+      // One stop that hangs must not keep the others, the temporary folder last, from running.
+      await Promise.race([
+        stop(),
+        new Promise((resolve) => setTimeout(resolve, STOP_WAIT_MS).unref()),
+      ]);
+    } catch (error) {
+      progress(`clean-up: ${String(error)}`);
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const work = mkdtempSync(join(tmpdir(), 'corvane-bench-web-'));
+  stops.push(() => rmSync(work, { recursive: true, force: true }));
+
+  progress('building the app');
+  buildApp(root, join(work, 'app'));
+  progress('building the bare page');
+  buildBare(root, join(work, 'bare'));
+  const app = await startAppServer(root, join(work, 'app'), join(work, 'corvane.db'));
+  stops.push(() => app.stop());
+  const bare = await startStaticServer(join(work, 'bare'));
+  stops.push(() => bare.stop());
+  const browser = await launchChromium();
+  stops.push(() => browser.close());
+
+  const returning = new Trials<FiguresPainted>('returning owner');
+  const appForm = new Trials<FormUsable>('app sign-in form');
+  const bareForm = new Trials<FormUsable>('bare sign-in form');
+  const signIn = new Trials<SignInToDashboard>('sign-in');
+  // Scenarios alternate within a run, so a slow patch of the machine hits them all alike.
+  for (let run = 1; run <= runs && !interrupted; run += 1) {
+    progress(`run ${run} of ${runs}`);
+    await returning.attempt(() => returningOwnerStart(browser, app.origin));
+    await appForm.attempt(() => signInFormUsable(browser, `${app.origin}/login`));
+    await bareForm.attempt(() => signInFormUsable(browser, `${bare.origin}/`));
+    await signIn.attempt(() => signInToDashboard(browser, app.origin));
+  }
+
+  if (interrupted) return;
+  const processor = cpus();
+  const setting = {
+    runs,
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: `${phone.viewport.width}×${phone.viewport.height} @${phone.deviceScaleFactor}x`,
+    browser: `Chromium ${browser.version()}`,
+    machine: `${processor[0]?.model.trim() ?? 'unknown CPU'} × ${processor.length}`,
+  };
+  process.stdout.write(markdownReport(setting, rows(returning, appForm, bareForm, signIn), notes));
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  // tsx passes the signal on to this process, which gets it from the terminal too: ignore the repeat.
+  process.on(signal, () => {
+    if (interrupted) return;
+    interrupted = true;
+    progress(`${signal}: cleaning up`);
+    void stopAll().finally(() => process.exit(130));
+  });
+}
+
+try {
+  await main();
+} catch (error) {
+  progress(`cannot run: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+} finally {
+  await stopAll();
+}
