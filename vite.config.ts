@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firebaseConfigFrom } from './src/core/firebase-config.ts';
 
@@ -12,14 +12,32 @@ function source(file: string): string {
   return fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 }
 
-/** The messaging SDK's chunks, which only a build with push settings can load. */
-const firebaseChunk = 'firebase';
+// The SDK's packages and idb, which only the SDK uses.
+const sdkModule = /node_modules\/(@firebase\/|firebase\/|idb\/)/;
+
+/**
+ * Notes the chunks made only of the messaging SDK, which only a build with
+ * push settings can load, so the precache can leave them out.
+ */
+function sdkChunks(found: Set<string>): Plugin {
+  return {
+    name: 'corvane-sdk-chunks',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || output.moduleIds.length === 0) continue;
+        if (output.moduleIds.every((id) => sdkModule.test(id))) found.add(output.fileName);
+      }
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const pushConfigured = firebaseConfigFrom(loadEnv(mode, process.cwd(), 'VITE_')) !== null;
+  const unloadable = new Set<string>();
   return {
     plugins: [
       react(),
+      ...(pushConfigured ? [] : [sdkChunks(unloadable)]),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -54,7 +72,12 @@ export default defineConfig(({ mode }) => {
           // One classic script: module workers cannot use import(), which lazy code inside may.
           rollupFormat: 'iife',
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,wasm}'],
-          globIgnores: pushConfigured ? [] : [`**/${firebaseChunk}-*.js`],
+          manifestTransforms: [
+            (entries) => ({
+              manifest: entries.filter((entry) => !unloadable.has(entry.url)),
+              warnings: [],
+            }),
+          ],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
         devOptions: { enabled: false },
@@ -85,13 +108,6 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      rollupOptions: {
-        output: {
-          // One named chunk for the SDK, which the precache can then leave out.
-          manualChunks: (id: string) =>
-            /node_modules\/(@firebase|firebase)\//.test(id) ? firebaseChunk : undefined,
-        },
-      },
     },
   };
 });
