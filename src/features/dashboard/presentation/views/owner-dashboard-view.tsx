@@ -201,7 +201,7 @@ function _HeroSummaryCard() {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="subtitle1" sx={{ color: white70 }}>
+        <Typography variant="subtitle1" component="p" sx={{ color: white70 }}>
           Corvane 360
         </Typography>
         <Typography
