@@ -108,6 +108,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // No <link rel="modulepreload"> per dependency of each import(): adding
+      // dozens of links was a main-thread cost on every screen's first open
+      // (75 ms at 4x CPU on the owner's cold start), while the service worker
+      // serves the chunks the module loader then asks for from its cache.
+      modulePreload: false,
     },
   };
 });
