@@ -51,13 +51,18 @@ export function LoginView() {
   return (
     <GradientScaffold>
       <main className="cv-login">
-        <div className="cv-login-column">
+        <div className="cv-login-column cv-stack">
           <h1 className="cv-headline">Sign in to Corvane 360</h1>
-          <p className="cv-login-lead">
+          <p className="cv-body cv-login-lead">
             Manage calls, invoices and field teams from one secure workspace.
           </p>
           <div className="cv-glass">
-            <form className="cv-login-form" noValidate onSubmit={_submit} aria-label="Sign in">
+            <form
+              className="cv-login-form cv-stack"
+              noValidate
+              onSubmit={_submit}
+              aria-label="Sign in"
+            >
               <LoginField
                 id="login-identifier"
                 label="Email or mobile"
@@ -91,7 +96,7 @@ export function LoginView() {
                 }
               />
               {state.errorMessage !== null && (
-                <p role="alert" className="cv-login-alert">
+                <p role="alert" className="cv-body cv-login-alert">
                   {state.errorMessage}
                 </p>
               )}
