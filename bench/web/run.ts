@@ -23,7 +23,8 @@ import {
   type FormUsable,
   type SignInToDashboard,
 } from './scenarios';
-import { startAppServer, startStaticServer } from './servers';
+import { StoppableServer } from '../../e2e/support/server';
+import { startStaticServer } from './servers';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 
@@ -173,7 +174,8 @@ async function main(): Promise<void> {
   buildApp(root, join(work, 'app'));
   progress('building the bare page');
   buildBare(root, join(work, 'bare'));
-  const app = await startAppServer(root, join(work, 'app'), join(work, 'corvane.db'));
+  // The reference back-end on a fresh database, with sign-in limits no run reaches.
+  const app = await StoppableServer.start({ CORVANE_DIST: join(work, 'app') });
   stops.push(() => app.stop());
   const bare = await startStaticServer(join(work, 'bare'));
   stops.push(() => bare.stop());

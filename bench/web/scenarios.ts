@@ -1,9 +1,10 @@
+import { seedPassword } from '../../e2e/support/server';
 import type { Browser, Page, Response } from '@playwright/test';
 import { newPhoneContext, openThrottledPage } from './browser';
 import { longestTaskBetween, QUIET_WINDOW_MS, totalBlockingTime, usableAt } from './measure';
 import { readProbe, waitPainted, type ProbeRecord, type Watched } from './probe';
 
-export const owner = { identifier: 'owner@corvane.test', password: 'corvane-dev-2026' } as const;
+export const owner = { identifier: 'owner@corvane.test', password: seedPassword } as const;
 
 /** Long-task entries reach the observer a little after their task ends. */
 const REPORTING_SLACK_MS = 100;
