@@ -55,7 +55,8 @@ export const screenPreloaderProvider = provider<ScreenPreloader>('screenPreloade
     if (!route || route.plain) return;
     // A failed download is tried again by the render that needs it.
     loadShell();
-    route.preload?.(read);
+    route.screen?.preload().catch(() => undefined);
+    if (read) route.warm?.(read);
   },
   shell: () => setTimeout(loadShell, 0),
 }));

@@ -20,15 +20,15 @@ export interface RouteDefinition {
   readonly plain?: true;
   /** Builds the screen afresh; `search` is the location's query without "?". */
   readonly build: (search: string) => ReactNode;
-  /**
-   * Starts loading the screen's code ahead of its first render and, given
-   * `read`, the first data it shows, so both are on their way while React
-   * renders the route. Failures are left to the screen, which loads again.
-   */
-  readonly preload?: (read?: ProviderReader) => void;
+  /** The screen's lazily loaded code, which the router can start loading ahead of its render. */
+  readonly screen?: Preloadable;
+  /** Starts the first request the screen shows, through the providers `read` reads. */
+  readonly warm?: (read: ProviderReader) => void;
 }
 
-const ignore = () => undefined;
+interface Preloadable {
+  preload(): Promise<unknown>;
+}
 
 /** The ten locations, in order; none is nested. */
 export const routes: readonly RouteDefinition[] = [
@@ -37,47 +37,43 @@ export const routes: readonly RouteDefinition[] = [
   {
     path: '/owner',
     build: () => <OwnerDashboardView />,
-    preload: (read) => {
-      OwnerDashboardView.preload().catch(ignore);
-      warmOwnerDashboard(read);
-    },
+    screen: OwnerDashboardView,
+    warm: warmOwnerDashboard,
   },
   {
     path: '/owner/tracking',
     build: () => <OwnerTrackingView />,
-    preload: () => void OwnerTrackingView.preload().catch(ignore),
+    screen: OwnerTrackingView,
   },
   {
     path: '/crm',
     build: (search) => <CrmModuleView tab={crmTabFrom(search)} />,
-    preload: () => void CrmModuleView.preload().catch(ignore),
+    screen: CrmModuleView,
   },
   {
     path: '/inventory',
     build: () => <InventoryModuleView />,
-    preload: () => void InventoryModuleView.preload().catch(ignore),
+    screen: InventoryModuleView,
   },
   {
     path: '/reports',
     build: () => <ReportsModuleView />,
-    preload: () => void ReportsModuleView.preload().catch(ignore),
+    screen: ReportsModuleView,
   },
   {
     path: '/notifications',
     build: () => <NotificationsModuleView />,
-    preload: () => void NotificationsModuleView.preload().catch(ignore),
+    screen: NotificationsModuleView,
   },
   {
     path: '/technician',
     build: () => <TechnicianAppView />,
-    preload: (read) => {
-      TechnicianAppView.preload().catch(ignore);
-      warmTechnicianHome(read).catch(ignore);
-    },
+    screen: TechnicianAppView,
+    warm: (read) => void warmTechnicianHome(read).catch(() => undefined),
   },
   {
     path: '/sales',
     build: () => <SalesDashboardView />,
-    preload: () => void SalesDashboardView.preload().catch(ignore),
+    screen: SalesDashboardView,
   },
 ];

@@ -18,6 +18,6 @@ export const SalesDashboardView = lazyScreen(() =>
  * request leaves in the caller's own task, while the screen's code is
  * still on its way.
  */
-export function warmOwnerDashboard(read?: <T>(target: Provider<T>) => T): void {
-  if (read) void read(ownerDashboardViewModelProvider).state;
+export function warmOwnerDashboard(read: <T>(target: Provider<T>) => T): void {
+  void read(ownerDashboardViewModelProvider).state;
 }

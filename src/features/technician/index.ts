@@ -13,12 +13,12 @@ export const TechnicianAppView = lazyScreen(() =>
 /**
  * Starts the technician home's first request (today's jobs) ahead of the
  * screen. Its view model (with the offline queue) stays out of the start-up
- * bundle, so the request leaves once that module has loaded; the landing
- * preload at start-up loads it early.
+ * bundle, so the request leaves once that module has loaded; the screen's
+ * own chunk imports it, so preloading the screen at start-up brings it early.
  */
-export function warmTechnicianHome(read?: <T>(target: Provider<T>) => T): Promise<void> {
+export function warmTechnicianHome(read: <T>(target: Provider<T>) => T): Promise<void> {
   return import('./presentation/viewmodels/technician-jobs-view-model').then((loaded) => {
-    if (read) void read(loaded.technicianJobsViewModelProvider).state;
+    void read(loaded.technicianJobsViewModelProvider).state;
   });
 }
 
