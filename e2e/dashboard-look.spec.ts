@@ -1,0 +1,153 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, signIn } from './support/app';
+import { countDifferentPixels } from './support/compare-images';
+
+/**
+ * The dashboards' first screen (app bar, banner, figures, bottom bar) must
+ * keep its look to the pixel, in both themes and on both devices. The
+ * reference pictures were taken of the screens as they were first built;
+ * `CORVANE_RECORD_LOOK=1` takes them anew from the current build.
+ */
+const referenceFolder = 'e2e/fixtures/dashboard-look';
+const record = process.env.CORVANE_RECORD_LOOK === '1';
+
+/** Charts draw with their own animation; the right-most column blends differently at fractional scales. */
+async function picture(page: Page): Promise<Buffer> {
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  return page.screenshot({
+    animations: 'disabled',
+    scale: 'css',
+    style: 'canvas { visibility: hidden; }',
+    clip: { x: 0, y: 0, width: viewport.width - 1, height: viewport.height },
+  });
+}
+
+/** A fixed answer, so the pictures do not follow the clock or other tests' writes. */
+const ownerDashboard = {
+  metrics: [
+    { title: 'Today Calls', value: 18, delta: '+12%', type: 'number' },
+    { title: 'Pending Jobs', value: 7, delta: '-4%', type: 'number' },
+    { title: 'Completed', value: 11, delta: '+9%', type: 'number' },
+    { title: 'Revenue', value: 48250, delta: '+18%', type: 'currency' },
+    { title: 'Engineers Online', value: 5, delta: '3 idle', type: 'number' },
+    { title: 'AMC Due', value: 4, delta: '30 days', type: 'number' },
+  ],
+  revenue_trend: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((label, index) => ({
+    label,
+    value: 12000 + 3000 * index,
+  })),
+  call_split: [
+    { label: 'Completed', value: 11 },
+    { label: 'In Progress', value: 4 },
+    { label: 'Pending', value: 3 },
+  ],
+  activities: [
+    { title: 'Invoice INV-2207 paid', subtitle: 'Rs 12,400 from Meera Traders', time: '5 min ago' },
+    {
+      title: 'Job JC-3391 completed',
+      subtitle: 'Printer service at Ravi Stores',
+      time: '22 min ago',
+    },
+    { title: 'New customer', subtitle: 'Anand Clinic, Kochi', time: '1 hr ago' },
+  ],
+};
+
+async function answerOwnerDashboard(page: Page): Promise<void> {
+  await page.route('**/api/dashboard/owner', (route) => route.fulfill({ json: ownerDashboard }));
+}
+
+/** The count-up has landed on every card once no figure changes for a while. */
+async function figuresSettled(page: Page): Promise<void> {
+  const figures = page.getByRole('list', { name: 'Metrics' });
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await figures.innerText();
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+}
+
+const states: readonly {
+  name: string;
+  account: keyof typeof accounts;
+  home: string;
+  reach: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'owner-loading',
+    account: 'owner',
+    home: '/owner',
+    reach: async (page) => {
+      await page.unrouteAll();
+      await page.route('**/api/dashboard/owner', () => undefined);
+      await page.reload();
+      await expect(page.getByRole('progressbar', { name: 'Loading dashboard' })).toBeVisible();
+    },
+  },
+  {
+    name: 'owner-data',
+    account: 'owner',
+    home: '/owner',
+    reach: async (page) => {
+      await figuresSettled(page);
+      await expect(page.getByRole('heading', { name: 'Quick Actions' })).toBeVisible();
+    },
+  },
+  {
+    name: 'owner-keyboard',
+    account: 'owner',
+    home: '/owner',
+    reach: async (page) => {
+      await figuresSettled(page);
+      await page.getByRole('button', { name: 'Search' }).focus();
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('tooltip', { name: 'Technician tracking' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sales',
+    account: 'sales',
+    home: '/sales',
+    reach: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Quick Actions' })).toBeVisible();
+    },
+  },
+];
+
+test.describe('dashboard look', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`matches its reference pictures (${colorScheme})`, async ({ page }, testInfo) => {
+      const differences: Record<string, number> = {};
+      for (const state of states) {
+        await page.emulateMedia({ colorScheme });
+        await answerOwnerDashboard(page);
+        await signIn(page, accounts[state.account], state.home);
+        await page.evaluate(() => document.fonts.ready);
+        await state.reach(page);
+        await page.mouse.move(0, 0);
+        const shot = await picture(page);
+        const file = `${referenceFolder}/${state.name}-${colorScheme}-${testInfo.project.name}.png`;
+        if (record) {
+          mkdirSync(referenceFolder, { recursive: true });
+          writeFileSync(file, shot);
+        } else {
+          differences[state.name] = await countDifferentPixels(page, readFileSync(file), shot, 8);
+        }
+        await page.unrouteAll();
+        await page.getByRole('button', { name: 'Sign out' }).click();
+        await expect(page).toHaveURL(/\/login$/);
+      }
+      if (!record) {
+        const area = (page.viewportSize()?.width ?? 0) * (page.viewportSize()?.height ?? 0);
+        const allowed = Math.round(area * 0.001);
+        for (const [state, count] of Object.entries(differences)) {
+          expect(count, `${state}: pixels that differ`).toBeLessThanOrEqual(allowed);
+        }
+      }
+    });
+  }
+});
