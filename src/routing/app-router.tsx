@@ -52,9 +52,9 @@ export const screenPreloaderProvider = provider<ScreenPreloader>('screenPreloade
   landing: (location, read) => {
     const path = location.split('?')[0];
     const route = routes.find((candidate) => candidate.path === path);
-    if (!route || route.plain) return;
+    if (!route) return;
     // A failed download is tried again by the render that needs it.
-    loadShell();
+    if (!route.plain) loadShell();
     route.screen?.preload().catch(() => undefined);
     if (read) route.warm?.(read);
   },

@@ -16,7 +16,11 @@ export type ProviderReader = <T>(target: Provider<T>) => T;
 /** One location of the route table: its path and how to build its screen. */
 export interface RouteDefinition {
   readonly path: string;
-  /** Drawn without the component library, so the library is not loaded for it. */
+  /**
+   * Drawn without the component library's shell (its theme, snackbar and
+   * pushed pages): the screen's first frame needs none of the library, and
+   * what it draws with the library later brings its own theme.
+   */
   readonly plain?: true;
   /** Builds the screen afresh; `search` is the location's query without "?". */
   readonly build: (search: string) => ReactNode;
@@ -36,6 +40,7 @@ export const routes: readonly RouteDefinition[] = [
   { path: '/login', plain: true, build: () => <LoginView /> },
   {
     path: '/owner',
+    plain: true,
     build: () => <OwnerDashboardView />,
     screen: OwnerDashboardView,
     warm: warmOwnerDashboard,

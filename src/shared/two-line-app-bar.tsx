@@ -1,8 +1,7 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { installScreenStyles } from '@/shared/plain-frame/plain-screen-styles';
+
+installScreenStyles();
 
 export interface TwoLineAppBarProps {
   readonly title: string;
@@ -11,21 +10,21 @@ export interface TwoLineAppBarProps {
   readonly children?: ReactNode;
 }
 
-/** A home screen's app bar: the title in bold over a small subtitle, then the screen's buttons. */
+/**
+ * A home screen's app bar: the title in bold over a small subtitle, then the
+ * screen's buttons. Plain elements, so a home screen paints before the
+ * component library has loaded.
+ */
 export function TwoLineAppBar({ title, subtitle, children }: TwoLineAppBarProps) {
   return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 0.5 }}>
-        <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 800 }}>
-            {title}
-          </Typography>
-          <Typography variant="caption" color="text.secondary" noWrap component="p">
-            {subtitle}
-          </Typography>
-        </Box>
+    <header className="cv-app-bar">
+      <div className="cv-toolbar">
+        <div className="cv-app-bar-titles">
+          <h1 className="cv-app-bar-title cv-nowrap">{title}</h1>
+          <p className="cv-caption cv-nowrap">{subtitle}</p>
+        </div>
         {children}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }

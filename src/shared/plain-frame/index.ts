@@ -1,5 +1,11 @@
-export { installPlainStyles, plainStyleSheet, plainThemeProperties, darkened } from './plain-theme';
+export {
+  installPlainStyles,
+  installStyleSheet,
+  plainStyleSheet,
+  plainThemeProperties,
+  darkened,
+} from './plain-theme';
 export { blendThemeChanges } from './theme-blending';
-export { PlainIcon, type PlainIconName } from './plain-icons';
+export { PathIcon, PlainIcon, type PlainIconName } from './plain-icons';
 export { PlainSpinner } from './plain-spinner';
 export { RippleButton } from './ripple-button';

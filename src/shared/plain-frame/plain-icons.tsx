@@ -13,9 +13,20 @@ const paths = {
 export type PlainIconName = keyof typeof paths;
 
 export function PlainIcon({ name }: { name: PlainIconName }) {
+  return <PathIcon paths={paths[name]} />;
+}
+
+/** An icon of one or more 24 × 24 paths, in the current text colour; `size` in CSS pixels. */
+export function PathIcon({ paths, size }: { paths: string | readonly string[]; size?: number }) {
   return (
-    <svg className="cv-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={paths[name]} />
+    <svg
+      className="cv-icon"
+      focusable="false"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      style={size === undefined ? undefined : { fontSize: size }}
+    >
+      {typeof paths === 'string' ? <path d={paths} /> : paths.map((d) => <path key={d} d={d} />)}
     </svg>
   );
 }

@@ -40,6 +40,17 @@ export function plainThemeProperties(brightness: Brightness): Record<string, str
     '--cv-light-gradient': pageGradient(surfaceColors.light),
     '--cv-dark-gradient': pageGradient(surfaceColors.dark),
     '--cv-dark-layer': dark ? '1' : '0',
+    '--cv-on-primary-container': scheme.onPrimaryContainer,
+    '--cv-indicator': scheme.primaryContainer || scheme.primary,
+    '--cv-skeleton': scheme.surfaceContainerHighest || scheme.surface,
+    '--cv-surface': scheme.surface,
+    '--cv-card': surfaces.card,
+    '--cv-card-hover': dark ? '0.08' : '0.04',
+    '--cv-bottom-bar': surfaces.bottomBar,
+    // The library lightens raised surfaces of the dark theme (elevation 3 here).
+    '--cv-raised-overlay': dark
+      ? 'linear-gradient(rgba(255, 255, 255, 0.08), rgba(255, 255, 255, 0.08))'
+      : 'none',
     '--cv-field-fill': surfaces.fieldFill,
     '--cv-field-outline': surfaces.fieldOutline,
     '--cv-login-lead': dark ? '#90A4AE' : '#546E7A',
@@ -66,11 +77,16 @@ export function plainStyleSheet(): string {
   ].join('\n');
 }
 
+/** Adds a style sheet to the document once, under `id`. */
+export function installStyleSheet(id: string, text: () => string, doc: Document = document): void {
+  if (doc.getElementById(id)) return;
+  const style = doc.createElement('style');
+  style.id = id;
+  style.textContent = text();
+  doc.head.append(style);
+}
+
 /** Adds the style sheet to the document once; call before the first render. */
 export function installPlainStyles(doc: Document = document): void {
-  if (doc.getElementById('cv-plain-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'cv-plain-styles';
-  style.textContent = plainStyleSheet();
-  doc.head.append(style);
+  installStyleSheet('cv-plain-styles', plainStyleSheet, doc);
 }

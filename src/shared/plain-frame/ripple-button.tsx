@@ -18,6 +18,9 @@ const leaveMs = 550;
 export function RippleButton({
   children,
   onPointerDown,
+  onPointerUp,
+  onPointerLeave,
+  onPointerCancel,
   onFocus,
   ...button
 }: ButtonHTMLAttributes<HTMLButtonElement>) {
@@ -44,13 +47,24 @@ export function RippleButton({
     <button
       {...button}
       onPointerDown={press}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      onPointerUp={(event) => {
+        onPointerUp?.(event);
+        release();
+      }}
+      onPointerLeave={(event) => {
+        onPointerLeave?.(event);
+        release();
+      }}
+      onPointerCancel={(event) => {
+        onPointerCancel?.(event);
+        release();
+      }}
       onFocus={(event) => {
         onFocus?.(event);
         const { width, height } = event.currentTarget.getBoundingClientRect();
-        const pulse = Math.sqrt((2 * Math.max(width, height) ** 2 + height ** 2) / 3);
+        // The library makes an even size odd: an even one animates badly in mobile Chrome.
+        const size = Math.sqrt((2 * Math.max(width, height) ** 2 + height ** 2) / 3);
+        const pulse = size % 2 === 0 ? size + 1 : size;
         event.currentTarget.style.setProperty('--cv-pulse-size', `${pulse}px`);
       }}
     >

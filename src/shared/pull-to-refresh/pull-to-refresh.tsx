@@ -1,8 +1,9 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PlainSpinner } from '@/shared/plain-frame';
+import { installScreenStyles } from '@/shared/plain-frame/plain-screen-styles';
 import { PullGesture, refreshThreshold } from './pull-gesture';
+
+installScreenStyles();
 
 export interface PullToRefreshProps {
   /** Runs on a completed pull; the indicator stays until it settles (a failure is ignored here). */
@@ -121,64 +122,55 @@ export function PullToRefresh({ onRefresh, fill = false, children }: PullToRefre
 
   const shownOffset = refreshing ? restingOffset : offset;
   const progress = Math.min(offset / refreshThreshold, 1) * 100;
+  const classes = ['cv-pull'];
+  if (fill) classes.push('cv-pull-fill');
+  if (offset > 0) classes.push('cv-pull-holding');
   return (
-    <Box
-      ref={scroller}
-      data-testid="pull-to-refresh"
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflowY: fill ? 'hidden' : 'auto',
-        overscrollBehaviorY: 'contain',
-        userSelect: offset > 0 ? 'none' : undefined,
-      }}
-    >
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          height: 0,
-          zIndex: 1,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+    <div ref={scroller} data-testid="pull-to-refresh" className={classes.join(' ')}>
+      <div className="cv-pull-rail">
         {shownOffset > 0 && (
-          <Paper
-            elevation={3}
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-              transform: `translateY(${shownOffset - 40}px)`,
-            }}
+          <div
+            className="cv-pull-indicator"
+            style={{ transform: `translateY(${shownOffset - 40}px)` }}
           >
             {refreshing ? (
-              <CircularProgress size={22} aria-label="Refreshing" />
+              <PlainSpinner size={22} label="Refreshing" />
             ) : (
-              <CircularProgress
-                size={22}
-                variant="determinate"
-                value={progress}
-                aria-label="Pull to refresh"
-              />
+              <PullProgress value={progress} />
             )}
-          </Paper>
+          </div>
         )}
-      </Box>
-      <Box
-        sx={
-          fill
-            ? { height: '100%', display: 'flex', flexDirection: 'column' }
-            : { minHeight: 'calc(100% + 1px)' }
-        }
-      >
-        {children}
-      </Box>
-    </Box>
+      </div>
+      <div className="cv-pull-content">{children}</div>
+    </div>
+  );
+}
+
+/** How far the pull has gone towards a refresh, as the library draws a determinate circle. */
+function PullProgress({ value }: { value: number }) {
+  const circumference = 2 * Math.PI * 20.2;
+  return (
+    <span
+      role="progressbar"
+      aria-label="Pull to refresh"
+      aria-valuenow={Math.round(value)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      style={{ width: 22, height: 22, display: 'inline-block', transform: 'rotate(-90deg)' }}
+    >
+      <svg viewBox="22 22 44 44" style={{ display: 'block' }}>
+        <circle
+          cx="44"
+          cy="44"
+          r="20.2"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="3.6"
+          strokeDasharray={circumference.toFixed(3)}
+          strokeDashoffset={`${(((100 - value) / 100) * circumference).toFixed(3)}px`}
+        />
+      </svg>
+    </span>
   );
 }
 

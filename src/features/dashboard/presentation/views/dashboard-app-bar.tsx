@@ -1,11 +1,11 @@
-import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { authViewModelProvider } from '@/features/auth';
 import { SignOutButton } from '@/shared/sign-out-button';
 import { useProvider } from '@/core/registry';
 import { useAppNavigation } from '@/shared/navigation';
+import { PathIcon } from '@/shared/plain-frame';
+import { screenIcons } from '@/shared/plain-frame/screen-icons';
+import { TooltipIconButton } from '@/shared/plain-frame/tooltip-icon-button';
 import { TwoLineAppBar } from '@/shared/two-line-app-bar';
 
 export interface DashboardAppBarProps {
@@ -25,11 +25,9 @@ export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAp
   return (
     <TwoLineAppBar title={title} subtitle={subtitle}>
       {leadingActions}
-      <Tooltip title="Notifications">
-        <IconButton aria-label="Notifications" onClick={() => push('/notifications')}>
-          <NotificationsOutlined />
-        </IconButton>
-      </Tooltip>
+      <TooltipIconButton label="Notifications" onClick={() => push('/notifications')}>
+        <PathIcon paths={screenIcons.notifications} />
+      </TooltipIconButton>
       <SignOutButton onSignOut={() => void auth.logout()} />
     </TwoLineAppBar>
   );

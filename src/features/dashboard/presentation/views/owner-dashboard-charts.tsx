@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, Suspense } from 'react';
+import { lazy, memo } from 'react';
+import { OptionalPart } from '@/shared/optional-part';
 import { useChartLook } from '@/shared/charts/chart-look';
 import { useAfterFirstPaint } from '@/shared/use-after-first-paint';
 import type { ChartPoint } from '../../domain/entities/chart-point';
@@ -35,9 +36,9 @@ export const _RevenueChart = memo(({ points }: { points: readonly ChartPoint[] }
       <ChartHeading>Revenue Trend</ChartHeading>
       <Box sx={{ height: 220, position: 'relative' }}>
         {painted && (
-          <Suspense fallback={null}>
+          <OptionalPart>
             <RevenueCanvas points={points} look={look} />
-          </Suspense>
+          </OptionalPart>
         )}
       </Box>
     </Card>
@@ -60,9 +61,9 @@ export const _CallSplitChart = memo(({ segments }: { segments: readonly ChartSeg
       <Box sx={{ height: 180, position: 'relative' }}>
         <Box sx={{ position: 'absolute', inset: `-${canvasOverhang}px 0` }}>
           {painted && (
-            <Suspense fallback={null}>
+            <OptionalPart>
               <CallSplitCanvas segments={segments} look={look} />
-            </Suspense>
+            </OptionalPart>
           )}
         </Box>
       </Box>

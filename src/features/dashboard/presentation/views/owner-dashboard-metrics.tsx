@@ -1,20 +1,11 @@
-import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
-import Engineering from '@mui/icons-material/Engineering';
-import PendingActions from '@mui/icons-material/PendingActions';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import TaskAlt from '@mui/icons-material/TaskAlt';
-import Verified from '@mui/icons-material/Verified';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
-import { memo, type ReactElement } from 'react';
+import { memo } from 'react';
 import { formatRupees, formatThousands, roundHalfAwayFromZero } from '@/core/format';
 import { useAppNavigation } from '@/shared/navigation';
+import { PathIcon, RippleButton } from '@/shared/plain-frame';
+import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
 import { MetricType } from '../../domain/entities/metric-type';
 import { useCountUp } from './count-up';
-import { dashboardGap } from './owner-dashboard-layout';
 
 /** The figure as a metric card shows it; used for every step of the count-up too. */
 export function _formatMetric(metric: DashboardMetricData, x: number): string {
@@ -24,14 +15,14 @@ export function _formatMetric(metric: DashboardMetricData, x: number): string {
   return String(roundHalfAwayFromZero(x));
 }
 
-const metricIcons: readonly ReactElement[] = [
-  <PhoneOutlined key="calls" />,
-  <PendingActions key="pending" />,
-  <TaskAlt key="done" />,
-  <CurrencyRupee key="revenue" />,
-  <Engineering key="engineers" />,
-  <Verified key="amc" />,
-];
+const metricIcons = [
+  screenIcons.phone,
+  screenIcons.pendingActions,
+  screenIcons.taskAlt,
+  screenIcons.rupee,
+  screenIcons.engineering,
+  screenIcons.verified,
+] as const;
 
 /**
  * Where a metric card leads. It follows the card's position, not its title,
@@ -51,92 +42,45 @@ export function _MetricGrid({
   wide: boolean;
 }) {
   return (
-    <Grid role="list" aria-label="Metrics" className={wide ? 'wide' : undefined}>
+    <div role="list" aria-label="Metrics" className={wide ? 'cv-metrics wide' : 'cv-metrics'}>
       {metrics.map((metric, index) => (
-        <GridCell role="listitem" key={index}>
+        <div role="listitem" className="cv-metric-cell" key={index}>
           <_MetricCard metric={metric} index={index} />
-        </GridCell>
+        </div>
       ))}
-    </Grid>
+    </div>
   );
 }
-
-// Static styled parts: their styles are serialised once, not on every frame
-// of the figures' count-up.
-const Grid = styled('div')(({ theme }) => ({
-  display: 'grid',
-  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-  gap: theme.spacing(dashboardGap),
-  '--metric-ratio': '1.75',
-  '&.wide': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', '--metric-ratio': '1.9' },
-}));
-
-const GridCell = styled('div')({ aspectRatio: 'var(--metric-ratio)', minWidth: 0 });
-
-const CardFrame = styled(Card)({ height: '100%' });
-
-const CardAction = styled(CardActionArea)(({ theme }) => ({
-  height: '100%',
-  padding: theme.spacing(1.75),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  justifyContent: 'space-between',
-}));
-
-const TopLine = styled('div')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: theme.spacing(1),
-}));
-
-const IconBox = styled('div')(({ theme }) => ({
-  color: theme.palette.primary.main,
-  display: 'flex',
-}));
-
-const Delta = styled(Typography)(({ theme }) => ({
-  color: theme.palette.primary.main,
-  fontSize: 11,
-  fontWeight: 700,
-}));
-
-// Cast back to Typography so the `component` prop keeps its type.
-const Figure = styled(Typography)({ fontSize: 18, fontWeight: 900 }) as typeof Typography;
-
-const Title = styled(Typography)({ fontSize: 11 }) as typeof Typography;
 
 /** A metric's card; only its figure re-renders while it counts up. */
 const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; index: number }) => {
   const { go } = useAppNavigation();
   const target = metricTargetOf(index);
   return (
-    <CardFrame>
-      <CardAction
+    <div className="cv-card cv-metric-card">
+      <RippleButton
+        type="button"
+        className="cv-card-action cv-metric-action"
         onClick={() => {
           if (target) go(target);
         }}
       >
-        <TopLine>
-          <IconBox>{metricIcons[index % 6]}</IconBox>
-          <Delta noWrap>{metric.delta}</Delta>
-        </TopLine>
+        <div className="cv-metric-top">
+          <div className="cv-metric-icon">
+            <PathIcon paths={metricIcons[index % metricIcons.length]!} />
+          </div>
+          <p className="cv-metric-delta cv-nowrap">{metric.delta}</p>
+        </div>
         <MetricFigure metric={metric} index={index} />
-        <Title variant="caption" color="text.secondary" noWrap component="p">
-          {metric.title}
-        </Title>
-      </CardAction>
-    </CardFrame>
+        <p className="cv-caption cv-nowrap cv-metric-title">{metric.title}</p>
+        <span className="cv-card-highlight" />
+      </RippleButton>
+    </div>
   );
 });
 
 /** The figure counts up from 0; later cards take 90 ms longer, so they land in turn. */
 function MetricFigure({ metric, index }: { metric: DashboardMetricData; index: number }) {
   const shown = useCountUp(metric.value, 650 + 90 * index);
-  return (
-    <Figure variant="h6" component="p" noWrap>
-      {_formatMetric(metric, shown)}
-    </Figure>
-  );
+  return <p className="cv-metric-figure cv-nowrap">{_formatMetric(metric, shown)}</p>;
 }

@@ -119,7 +119,7 @@ describe('OwnerDashboardView', () => {
     ]);
     expect(await within(cards[1]!).findByText('Rs 48.5K', {}, { timeout: 3000 })).toBeVisible();
     expect(within(cards[0]!).getByText('23')).toBeVisible();
-    expect(screen.getByText('Quote Q-17 sent')).toBeInTheDocument();
+    expect(await screen.findByText('Quote Q-17 sent')).toBeInTheDocument();
     expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
   });
 
