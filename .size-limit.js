@@ -40,10 +40,10 @@ function closure(...names) {
  * and everything the two import statically.
  */
 const route = (name) => closure('material-shell', name);
-/** What `name` downloads beyond what the screen `after` already has. */
-const beyond = (name, after) => {
-  const loaded = new Set(route(after));
-  return closure(name).filter((file) => !loaded.has(file));
+/** What `name` downloads beyond the files already `loaded`. */
+const beyond = (name, loaded) => {
+  const have = new Set(loaded);
+  return closure(name).filter((file) => !have.has(file));
 };
 const own = (name) => [`${assets}/${name}-*.js`];
 const budget = (name, path, limit) => ({ name, path, gzip: true, limit });
@@ -63,15 +63,22 @@ export default [
   // Each screen's own chunk, and what opening it first downloads beyond the
   // entry (its chunk, the library shell, and the component and library
   // chunks they share with other screens, which the browser then has cached).
+  // The owner dashboard's first screen is drawn without the library; the
+  // sections below the figures bring it in, and the charts follow them.
   budget('Owner dashboard: own chunk', own('owner-dashboard-view'), '8 KB'),
   budget(
-    'Owner dashboard: first open with its app bar, charts loaded after the figures',
-    route('owner-dashboard-view'),
-    '90 KB',
+    'Owner dashboard: first screen (app bar, banner, figures, bottom bar), without the library',
+    closure('owner-dashboard-view'),
+    '12 KB',
   ),
   budget(
-    'Owner dashboard charts (Chart.js), loaded after the first paint',
-    beyond('owner-dashboard-canvases', 'owner-dashboard-view'),
+    'Owner dashboard: the sections below the figures, library included',
+    beyond('owner-dashboard-lower', closure('owner-dashboard-view')),
+    '60 KB',
+  ),
+  budget(
+    'Owner dashboard charts (Chart.js), loaded after the sections below the figures',
+    beyond('owner-dashboard-canvases', closure('owner-dashboard-view', 'owner-dashboard-lower')),
     '68 KB',
   ),
   budget('Sales dashboard: first open', route('sales-dashboard-view'), '78 KB'),
@@ -105,7 +112,7 @@ export default [
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   budget(
     'Job detail: first open from the technician home',
-    beyond('technician-job-detail-view', 'technician-app-view'),
+    beyond('technician-job-detail-view', route('technician-app-view')),
     '41 KB',
   ),
   budget('Map (Leaflet, loaded with the first map)', closure('leaflet-map'), '55 KB'),

@@ -101,6 +101,38 @@ test.describe('owner dashboard', () => {
   });
 });
 
+test.describe('owner dashboard without the code below its figures', () => {
+  // The page's own requests only, so the route below sees every chunk.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the first screen stands and navigates when the sections below it cannot be fetched', async ({
+    page,
+  }) => {
+    await page.route('**/assets/owner-dashboard-lower-*.js', (route) => route.abort());
+    // React reports the failed download either as caught by the screen or as
+    // uncaught, when it has taken the whole app down.
+    const failed = (message: string) => message.includes('dynamically imported module');
+    const reported = Promise.race(
+      [
+        page
+          .waitForEvent('console', (entry) => entry.type() === 'error' && failed(entry.text()))
+          .then(() => 'caught'),
+        page.waitForEvent('pageerror', (error) => failed(error.message)).then(() => 'uncaught'),
+      ].map((report) => report.catch(() => 'page closed')),
+    );
+    await signIn(page, accounts.owner, '/owner');
+    expect(await reported).toBe('caught');
+    await expect(metricCards(page)).toHaveCount(6);
+    await expect(page.getByText('Business Command Center')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quick Actions' })).toHaveCount(0);
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'CRM' })
+      .click();
+    await expect(page).toHaveURL(/\/crm$/);
+  });
+});
+
 test.describe('sales dashboard', () => {
   test('shows the fixed figures, and "Invoice" pushes the CRM with back returning', async ({
     page,
