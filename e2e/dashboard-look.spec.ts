@@ -1,7 +1,6 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, signIn } from './support/app';
-import { countDifferentPixels } from './support/compare-images';
+import { LookCheck, viewportPicture } from './support/look';
 
 /**
  * The dashboards' first screen (app bar, banner, figures, bottom bar) must
@@ -10,18 +9,6 @@ import { countDifferentPixels } from './support/compare-images';
  * `CORVANE_RECORD_LOOK=1` takes them anew from the current build.
  */
 const referenceFolder = 'e2e/fixtures/dashboard-look';
-const record = process.env.CORVANE_RECORD_LOOK === '1';
-
-/** Charts draw with their own animation; the right-most column blends differently at fractional scales. */
-async function picture(page: Page): Promise<Buffer> {
-  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-  return page.screenshot({
-    animations: 'disabled',
-    scale: 'css',
-    style: 'canvas { visibility: hidden; }',
-    clip: { x: 0, y: 0, width: viewport.width - 1, height: viewport.height },
-  });
-}
 
 /** A fixed answer, so the pictures do not follow the clock or other tests' writes. */
 const ownerDashboard = {
@@ -121,7 +108,7 @@ const states: readonly {
 test.describe('dashboard look', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`matches its reference pictures (${colorScheme})`, async ({ page }, testInfo) => {
-      const differences: Record<string, number> = {};
+      const look = new LookCheck(page, referenceFolder);
       for (const state of states) {
         await page.emulateMedia({ colorScheme });
         await answerOwnerDashboard(page);
@@ -129,25 +116,14 @@ test.describe('dashboard look', () => {
         await page.evaluate(() => document.fonts.ready);
         await state.reach(page);
         await page.mouse.move(0, 0);
-        const shot = await picture(page);
-        const file = `${referenceFolder}/${state.name}-${colorScheme}-${testInfo.project.name}.png`;
-        if (record) {
-          mkdirSync(referenceFolder, { recursive: true });
-          writeFileSync(file, shot);
-        } else {
-          differences[state.name] = await countDifferentPixels(page, readFileSync(file), shot, 8);
-        }
+        // Charts draw with their own animation.
+        const shot = await viewportPicture(page, 'canvas { visibility: hidden; }');
+        await look.compare(`${state.name}-${colorScheme}-${testInfo.project.name}`, shot);
         await page.unrouteAll();
         await page.getByRole('button', { name: 'Sign out' }).click();
         await expect(page).toHaveURL(/\/login$/);
       }
-      if (!record) {
-        const area = (page.viewportSize()?.width ?? 0) * (page.viewportSize()?.height ?? 0);
-        const allowed = Math.round(area * 0.001);
-        for (const [state, count] of Object.entries(differences)) {
-          expect(count, `${state}: pixels that differ`).toBeLessThanOrEqual(allowed);
-        }
-      }
+      look.expectAllAlike();
     });
   }
 });

@@ -1,6 +1,5 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { countDifferentPixels } from './support/compare-images';
+import { LookCheck, viewportPicture } from './support/look';
 
 /**
  * The sign-in screen must keep its look to the pixel, in both themes and on
@@ -8,18 +7,6 @@ import { countDifferentPixels } from './support/compare-images';
  * first built; `CORVANE_RECORD_LOOK=1` takes them anew from the current build.
  */
 const referenceFolder = 'e2e/fixtures/sign-in-look';
-const record = process.env.CORVANE_RECORD_LOOK === '1';
-
-/** The spinner turns at its own pace; the right-most column blends differently at fractional scales. */
-async function picture(page: Page): Promise<Buffer> {
-  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-  return page.screenshot({
-    animations: 'disabled',
-    scale: 'css',
-    style: '[role="progressbar"] { visibility: hidden; }',
-    clip: { x: 0, y: 0, width: viewport.width - 1, height: viewport.height },
-  });
-}
 
 const states: readonly { name: string; reach: (page: Page) => Promise<void> }[] = [
   { name: 'empty', reach: async () => undefined },
@@ -56,7 +43,7 @@ const states: readonly { name: string; reach: (page: Page) => Promise<void> }[] 
 test.describe('sign-in look', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`matches its reference pictures (${colorScheme})`, async ({ page }, testInfo) => {
-      const differences: Record<string, number> = {};
+      const look = new LookCheck(page, referenceFolder);
       for (const state of states) {
         await page.emulateMedia({ colorScheme });
         await page.goto('/login');
@@ -65,23 +52,11 @@ test.describe('sign-in look', () => {
         await state.reach(page);
         // Nothing hovered; ripples and label moves are fast-forwarded by the screenshot.
         await page.mouse.move(0, 0);
-        const shot = await picture(page);
-        const file = `${referenceFolder}/${state.name}-${colorScheme}-${testInfo.project.name}.png`;
-        if (record) {
-          mkdirSync(referenceFolder, { recursive: true });
-          writeFileSync(file, shot);
-          continue;
-        }
-        // Anti-aliased edges may land a few steps apart; a moved or recoloured part is far above this.
-        differences[state.name] = await countDifferentPixels(page, readFileSync(file), shot, 8);
+        // The spinner turns at its own pace.
+        const shot = await viewportPicture(page, '[role="progressbar"] { visibility: hidden; }');
+        await look.compare(`${state.name}-${colorScheme}-${testInfo.project.name}`, shot);
       }
-      if (!record) {
-        const area = (page.viewportSize()?.width ?? 0) * (page.viewportSize()?.height ?? 0);
-        const allowed = Math.round(area * 0.001);
-        for (const [state, count] of Object.entries(differences)) {
-          expect(count, `${state}: pixels that differ`).toBeLessThanOrEqual(allowed);
-        }
-      }
+      look.expectAllAlike();
     });
   }
 });
