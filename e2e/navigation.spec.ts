@@ -66,3 +66,29 @@ test.describe('the address bar is the entry point', () => {
     });
   }
 });
+
+test.describe('a screen whose code cannot be downloaded', () => {
+  // The page's own requests only, so the route below sees every chunk.
+  test.use({ serviceWorkers: 'block' });
+
+  test('says so and offers to try again, which loads it once the connection is back', async ({
+    page,
+  }) => {
+    const crmCode = '**/assets/crm-module-view-*.js';
+    await page.route(crmCode, (route) => route.abort('internetdisconnected'));
+    await signIn(page, accounts.owner, '/owner');
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'CRM' })
+      .click();
+    await expect(
+      page.getByRole('heading', { name: 'This screen could not be loaded' }),
+    ).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Check the connection and try again.');
+
+    await page.unroute(crmCode);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/\/crm$/);
+    await expect(page.getByRole('tablist', { name: 'CRM lists' })).toBeVisible();
+  });
+});

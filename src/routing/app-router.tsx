@@ -6,6 +6,7 @@ import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { lazyScreen } from '@/shared/lazy-screen';
 import { redirect, resumableLocation, splashLocation } from './redirect';
 import { roleHomes } from './role-homes';
+import { ScreenLoadBoundary } from './screen-load-boundary';
 import { routes, type ProviderReader, type RouteDefinition } from './routes';
 
 /** One router: the route table and a redirect bound to the authentication state it was built with. */
@@ -157,10 +158,16 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
       </Route>
     </Switch>
   );
-  if (router.routes.some((route) => route.plain && route.path === path)) return screens;
+  const plain = router.routes.some((route) => route.plain && route.path === path);
   return (
-    <Suspense fallback={<GradientScaffold />}>
-      <MaterialShell>{screens}</MaterialShell>
-    </Suspense>
+    <ScreenLoadBoundary location={location}>
+      {plain ? (
+        screens
+      ) : (
+        <Suspense fallback={<GradientScaffold />}>
+          <MaterialShell>{screens}</MaterialShell>
+        </Suspense>
+      )}
+    </ScreenLoadBoundary>
   );
 }
