@@ -1,13 +1,13 @@
 import { Fragment, Suspense, useLayoutEffect } from 'react';
 import { Route, Switch, useLocation, useSearch } from 'wouter';
-import { provider, ViewModel } from '@/core/registry';
+import { provider, ViewModel, type ProviderReader } from '@/core/registry';
 import { AuthStatus, authViewModelProvider, type AuthState, type UserRole } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { lazyScreen } from '@/shared/lazy-screen';
 import { redirect, resumableLocation, splashLocation } from './redirect';
 import { roleHomes } from './role-homes';
 import { ScreenLoadBoundary } from './screen-load-boundary';
-import { routes, type ProviderReader, type RouteDefinition } from './routes';
+import { routes, type RouteDefinition } from './routes';
 
 /** One router: the route table and a redirect bound to the authentication state it was built with. */
 export interface AppRouterConfig {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Provider } from '@/core/registry';
+import type { ProviderReader } from '@/core/registry';
 import { LoginView, SplashView } from '@/features/auth';
 import { CrmModuleView } from '@/features/crm/screens';
 import { InventoryModuleView } from '@/features/inventory/screens';
@@ -9,9 +9,6 @@ import { OwnerDashboardView, SalesDashboardView, warmOwnerDashboard } from '@/fe
 import { TechnicianAppView, warmTechnicianHome } from '@/features/technician';
 import { OwnerTrackingView } from '@/features/tracking/screens';
 import { crmTabFrom } from './crm-tab';
-
-/** Reads a provider of the app's container, as the screens will. */
-export type ProviderReader = <T>(target: Provider<T>) => T;
 
 /** One location of the route table: its path and how to build its screen. */
 export interface RouteDefinition {

@@ -15,6 +15,9 @@ export interface Ref {
   invalidateTagged(tag: string): void;
 }
 
+/** Reads a provider of a container without depending on it, as `Ref.read` does. */
+export type ProviderReader = Ref['read'];
+
 export interface ProviderOptions {
   /** Tags let a caller invalidate a whole group, for example every per-user cache. */
   readonly tags?: readonly string[];

@@ -1,4 +1,4 @@
-import type { Provider } from '@/core/registry';
+import type { ProviderReader } from '@/core/registry';
 import { ownerDashboardViewModelProvider } from './presentation/viewmodels/owner-dashboard-view-model';
 import { lazyScreen } from '@/shared/lazy-screen';
 
@@ -18,6 +18,6 @@ export const SalesDashboardView = lazyScreen(() =>
  * request leaves in the caller's own task, while the screen's code is
  * still on its way.
  */
-export function warmOwnerDashboard(read: <T>(target: Provider<T>) => T): void {
+export function warmOwnerDashboard(read: ProviderReader): void {
   void read(ownerDashboardViewModelProvider).state;
 }

@@ -1,4 +1,4 @@
-import type { Provider } from '@/core/registry';
+import type { ProviderReader } from '@/core/registry';
 import { lazyScreen } from '@/shared/lazy-screen';
 
 /**
@@ -16,7 +16,7 @@ export const TechnicianAppView = lazyScreen(() =>
  * bundle, so the request leaves once that module has loaded; the screen's
  * own chunk imports it, so preloading the screen at start-up brings it early.
  */
-export function warmTechnicianHome(read: <T>(target: Provider<T>) => T): Promise<void> {
+export function warmTechnicianHome(read: ProviderReader): Promise<void> {
   return import('./presentation/viewmodels/technician-jobs-view-model').then((loaded) => {
     void read(loaded.technicianJobsViewModelProvider).state;
   });
