@@ -31,14 +31,9 @@ export class TokenStorage {
 
   constructor(private readonly store: SecureStore) {}
 
-  /** The five entries together, read from the store only the first time. */
-  readSession(): Promise<StoredSession> {
-    return this.session();
-  }
-
   /** Starts reading the stored session now, so the first reader finds it ready. */
   warm(): void {
-    this.session().catch(() => undefined);
+    this.readSession().catch(() => undefined);
   }
 
   /**
@@ -74,23 +69,23 @@ export class TokenStorage {
   }
 
   readToken(): Promise<string | null> {
-    return this.session().then((session) => session.token);
+    return this.readSession().then((session) => session.token);
   }
 
   readRole(): Promise<string | null> {
-    return this.session().then((session) => session.role);
+    return this.readSession().then((session) => session.role);
   }
 
   readUserId(): Promise<string | null> {
-    return this.session().then((session) => session.userId);
+    return this.readSession().then((session) => session.userId);
   }
 
   readName(): Promise<string | null> {
-    return this.session().then((session) => session.name);
+    return this.readSession().then((session) => session.name);
   }
 
   readEmail(): Promise<string | null> {
-    return this.session().then((session) => session.email);
+    return this.readSession().then((session) => session.email);
   }
 
   /** Deletes every entry of the app's secure store, not only the session keys. */
@@ -100,7 +95,8 @@ export class TokenStorage {
     this.cached = Promise.resolve(noSession);
   }
 
-  private session(): Promise<StoredSession> {
+  /** The five entries together, read from the store only the first time. */
+  readSession(): Promise<StoredSession> {
     if (!this.cached) {
       const reading = this.readStored();
       this.cached = reading;
