@@ -1,11 +1,8 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import type { ReactElement } from 'react';
+import { PlainBottomNavigation, type BottomDestination } from '@/shared/plain-bottom-navigation';
 
-export interface DecorativeDestination {
-  readonly label: string;
-  readonly icon: ReactElement;
-}
+export type DecorativeDestination = Pick<BottomDestination, 'label' | 'icon'>;
+
+const stay = () => undefined;
 
 /**
  * A bottom navigation bar that is there for its look: the first destination
@@ -16,15 +13,5 @@ export function DecorativeBottomBar({
 }: {
   destinations: readonly DecorativeDestination[];
 }) {
-  return (
-    <BottomNavigation component="nav" aria-label="Main" value={0} showLabels>
-      {destinations.map((destination) => (
-        <BottomNavigationAction
-          key={destination.label}
-          label={destination.label}
-          icon={destination.icon}
-        />
-      ))}
-    </BottomNavigation>
-  );
+  return <PlainBottomNavigation destinations={destinations} selected={0} onSelect={stay} />;
 }

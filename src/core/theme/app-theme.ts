@@ -19,8 +19,6 @@ type Brightness = 'light' | 'dark';
 function _buildTheme(brightness: Brightness): Theme {
   const scheme = colorSchemes[brightness];
   const surfaces = surfaceColors[brightness];
-  // A generated scheme always has these roles; the fallbacks keep the rule honest if one is dropped.
-  const indicator = scheme.primaryContainer || scheme.primary;
   return createTheme({
     palette: {
       mode: brightness,
@@ -91,27 +89,6 @@ function _buildTheme(brightness: Brightness): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: { backgroundColor: surfaces.card, backgroundImage: 'none', borderRadius: 24 },
-        },
-      },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: surfaces.bottomBar, height: 80 } },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: {
-            color: scheme.onSurfaceVariant,
-            '& .MuiSvgIcon-root': {
-              boxSizing: 'content-box',
-              padding: '4px 20px',
-              borderRadius: 16,
-              transition: 'background-color 200ms linear',
-            },
-            '&.Mui-selected': { color: scheme.onSurface },
-            '&.Mui-selected .MuiSvgIcon-root': {
-              backgroundColor: indicator,
-              color: scheme.onPrimaryContainer,
-            },
-          },
         },
       },
     },

@@ -1,8 +1,3 @@
-import Assignment from '@mui/icons-material/AssignmentOutlined';
-import BarChart from '@mui/icons-material/BarChartOutlined';
-import Home from '@mui/icons-material/Home';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -10,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { useAppNavigation } from '@/shared/navigation';
 import { DashboardAppBar } from './dashboard-app-bar';
 
@@ -36,11 +32,11 @@ export interface DashboardShellProps {
 
 // The bar is there for its look: no destination has an action yet.
 const destinations: readonly DecorativeDestination[] = [
-  { label: 'Home', icon: <Home /> },
-  { label: 'Calls', icon: <PhoneOutlined /> },
-  { label: 'Jobs', icon: <Assignment /> },
-  { label: 'Reports', icon: <BarChart /> },
-  { label: 'Profile', icon: <PersonOutlined /> },
+  { label: 'Home', icon: screenIcons.home },
+  { label: 'Calls', icon: screenIcons.phone },
+  { label: 'Jobs', icon: screenIcons.assignmentOutlined },
+  { label: 'Reports', icon: screenIcons.barChartOutlined },
+  { label: 'Profile', icon: screenIcons.personOutlined },
 ];
 
 const gap = 1.75;

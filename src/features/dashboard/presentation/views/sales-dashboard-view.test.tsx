@@ -51,7 +51,10 @@ describe('SalesDashboardView', () => {
       await user.click(within(bar).getByRole('button', { name: label }));
     }
     expect(history).toEqual(['/sales']);
-    expect(within(bar).getByRole('button', { name: 'Home' })).toHaveClass('Mui-selected');
+    expect(within(bar).getByRole('button', { name: 'Home' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
   it('signs out from the app bar', async () => {

@@ -1,9 +1,5 @@
-import Assignment from '@mui/icons-material/Assignment';
-import CameraAlt from '@mui/icons-material/CameraAlt';
 import LocationOff from '@mui/icons-material/LocationOff';
 import LocationOn from '@mui/icons-material/LocationOn';
-import MapIcon from '@mui/icons-material/Map';
-import Sync from '@mui/icons-material/Sync';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -19,6 +15,7 @@ import {
 import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { usePageStack } from '@/shared/page-stack';
+import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { TwoLineAppBar } from '@/shared/two-line-app-bar';
 import { TechnicianJob } from '../../domain/entities/technician-job';
@@ -31,10 +28,10 @@ import { _TechnicianSkeleton } from './technician-skeleton';
 
 // The bar is there for its look: only "Jobs" exists, and it is always the one shown.
 const destinations: readonly DecorativeDestination[] = [
-  { label: 'Jobs', icon: <Assignment /> },
-  { label: 'Map', icon: <MapIcon /> },
-  { label: 'Evidence', icon: <CameraAlt /> },
-  { label: 'Sync', icon: <Sync /> },
+  { label: 'Jobs', icon: screenIcons.assignment },
+  { label: 'Map', icon: screenIcons.map },
+  { label: 'Evidence', icon: screenIcons.camera },
+  { label: 'Sync', icon: screenIcons.sync },
 ];
 
 /** The technician's home: field status, today's jobs, live tracking and sign-out. */
