@@ -1,18 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath, quietChromiumArgs } from './e2e/support/chromium';
 import { freePort, freshDatabasePath, serverEnvironment } from './e2e/support/server';
-
-/** Debian's Chromium; Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
 
 // Chosen once in the main process; workers inherit them through the environment.
 process.env.CORVANE_E2E_PORT ??= String(await freePort());
@@ -23,11 +11,7 @@ const baseURL = `http://127.0.0.1:${port}`;
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
+    ...quietChromiumArgs,
     // A fake microphone and camera; permissions stay the browser's, so a test grants them.
     '--use-fake-device-for-media-stream',
   ],

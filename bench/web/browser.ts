@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumPath, quietChromiumArgs } from '../../e2e/support/chromium';
 import { addProbe } from './probe';
 
 export const CPU_SLOWDOWN = 4;
@@ -14,11 +14,6 @@ export const phone = {
   hasTouch: true,
 } as const;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -26,13 +21,7 @@ export function launchChromium(): Promise<Browser> {
     // The benchmark closes the browser itself on Ctrl-C, after the pages it is driving.
     handleSIGINT: false,
     handleSIGTERM: false,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: [...quietChromiumArgs],
   });
 }
 
