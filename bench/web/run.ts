@@ -82,6 +82,20 @@ function ratios(app: Trials<FormUsable>, bare: Trials<FormUsable>): number[] {
   });
 }
 
+/** A sign-in page's three rows: usable, painted and its TBT. */
+function formRows(page: string, form: Trials<FormUsable>): Row[] {
+  return [
+    {
+      label: `Load → sign-in form usable, ${page}`,
+      values: form.values((r) => r.usableAt),
+      unit: 'ms',
+      missing: form.missing,
+    },
+    { label: '… form painted', values: form.values((r) => r.paintedAt), unit: 'ms' },
+    { label: '… its TBT', values: form.values((r) => r.blockingTime), unit: 'ms' },
+  ];
+}
+
 function rows(
   returning: Trials<FiguresPainted>,
   appForm: Trials<FormUsable>,
@@ -98,22 +112,8 @@ function rows(
       missing: returning.missing,
     },
     { label: '… its TBT', values: returning.values((r) => r.blockingTime), unit: ms },
-    {
-      label: 'Load → sign-in form usable, app',
-      values: appForm.values((r) => r.usableAt),
-      unit: ms,
-      missing: appForm.missing,
-    },
-    { label: '… form painted', values: appForm.values((r) => r.paintedAt), unit: ms },
-    { label: '… its TBT', values: appForm.values((r) => r.blockingTime), unit: ms },
-    {
-      label: 'Load → sign-in form usable, bare React 19',
-      values: bareForm.values((r) => r.usableAt),
-      unit: ms,
-      missing: bareForm.missing,
-    },
-    { label: '… form painted', values: bareForm.values((r) => r.paintedAt), unit: ms },
-    { label: '… its TBT', values: bareForm.values((r) => r.blockingTime), unit: ms },
+    ...formRows('app', appForm),
+    ...formRows('bare React 19', bareForm),
     { label: 'Form usable, app / bare', values: ratios(appForm, bareForm), unit: '×' },
     {
       label: 'Sign-in click → dashboard painted',
