@@ -78,7 +78,7 @@ export function LoginField({
         </fieldset>
       </div>
       {error && (
-        <p id={messageId} className="cv-field-message">
+        <p id={messageId} className="cv-caption cv-field-message">
           {error}
         </p>
       )}
