@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useLayoutEffect } from 'react';
+import { Fragment, Suspense, useLayoutEffect, useReducer } from 'react';
 import { Route, Switch, useLocation, useSearch } from 'wouter';
 import { provider, ViewModel, type ProviderReader } from '@/core/registry';
 import { AuthStatus, authViewModelProvider, type AuthState, type UserRole } from '@/features/auth';
@@ -138,9 +138,16 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
   const search = useSearch();
   const location = search ? `${path}?${search}` : path;
   const target = router.redirect(location);
+  const [, renderAgain] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => {
-    if (target !== null) navigate(target, { replace: true, state: { corvaneDepth: 0 } });
+    if (target === null) return;
+    navigate(target, { replace: true, state: { corvaneDepth: 0 } });
+    // The router hears of a navigation only once it has subscribed, in a
+    // passive effect; on the very first render that is a task or a frame
+    // later, so the page would show an empty root meanwhile. Rendering again
+    // from here draws the target before the browser paints.
+    renderAgain();
   }, [target, navigate]);
 
   // Nothing of a location the person may not see is ever rendered, not even for a frame.
