@@ -1,6 +1,6 @@
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../../e2e/support/chromium';
-import { addProbe } from './probe';
+import { addProbe, type ProbedPage } from './probe';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -33,9 +33,9 @@ export async function newPhoneContext(browser: Browser, baseURL?: string): Promi
 }
 
 /** A new page with the CPU slowed down before it navigates anywhere. */
-export async function openThrottledPage(context: BrowserContext): Promise<Page> {
+export async function openThrottledPage(context: BrowserContext): Promise<ProbedPage> {
   const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
 }

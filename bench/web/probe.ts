@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 /** A stretch of main-thread time, in milliseconds since navigation start. */
 export interface Span {
@@ -38,7 +38,20 @@ interface ElementTiming extends PerformanceEntry {
 declare global {
   interface Window {
     __benchProbe?: ProbeRecord;
+    /** Settles once the watched element has been painted. */
+    __benchWhenPainted?: (name: string) => Promise<void>;
   }
+}
+
+/**
+ * A page the benchmark reads through its own DevTools session. Playwright's
+ * waiting and evaluation helpers first inject a script of their own, which at
+ * 4× CPU is a task of 50–100 ms in the middle of the start-up being timed; a
+ * plain Runtime.evaluate of a short expression adds next to nothing.
+ */
+export interface ProbedPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
 }
 
 /** The elements whose first paint the benchmark times. */
@@ -66,6 +79,12 @@ function installProbe(selectors: Record<string, string>): void {
     pointerDownAt: null,
   };
   window.__benchProbe = record;
+  const waiting = new Map<string, (() => void)[]>();
+  window.__benchWhenPainted = (name) =>
+    new Promise((resolve) => {
+      if (record.painted[name] !== undefined) resolve();
+      else waiting.set(name, [...(waiting.get(name) ?? []), resolve]);
+    });
   // TypeScript's DOM library does not know Event Timing's threshold yet; 16 ms is its minimum.
   const slowEvents: PerformanceObserverInit & { durationThreshold: number } = {
     type: 'event',
@@ -101,6 +120,8 @@ function installProbe(selectors: Record<string, string>): void {
     for (const entry of list.getEntries() as ElementTiming[]) {
       const name = entry.identifier.replace(/^bench-/, '');
       record.painted[name] ??= entry.renderTime;
+      for (const resolve of waiting.get(name) ?? []) resolve();
+      waiting.delete(name);
     }
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
@@ -123,29 +144,56 @@ export async function addProbe(context: BrowserContext): Promise<void> {
   await context.addInitScript(installProbe, watched);
 }
 
-export async function readProbe(page: Page): Promise<{ record: ProbeRecord; now: number }> {
-  return page.evaluate(() => {
-    if (!window.__benchProbe) throw new Error('the page has no probe');
-    return { record: window.__benchProbe, now: performance.now() };
+/** Evaluates `expression` in the page's main world, awaiting a promise it returns. */
+export async function evaluateInPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
   });
+  if (exceptionDetails) {
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  }
+  return result.value as T;
+}
+
+export function readProbe({ cdp }: ProbedPage): Promise<{ record: ProbeRecord; now: number }> {
+  return evaluateInPage(
+    cdp,
+    `(() => {
+      if (!window.__benchProbe) throw new Error('the page has no probe');
+      return { record: window.__benchProbe, now: performance.now() };
+    })()`,
+  );
 }
 
 /** Waits for the watched element's first paint and returns the page's record. */
 export async function waitPainted(
-  page: Page,
+  target: ProbedPage,
   name: Watched,
   timeout = 60_000,
 ): Promise<ProbeRecord> {
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<'expired'>((resolve) => {
+    timer = setTimeout(() => resolve('expired'), timeout);
+  });
   try {
-    await page.waitForFunction((key) => window.__benchProbe?.painted[key] !== undefined, name, {
-      timeout,
-    });
-  } catch (error) {
-    const seen = await page
-      .evaluate((key) => window.__benchProbe?.seen[key] !== undefined, name)
-      .catch(() => false);
-    const why = seen ? 'was never reported painted' : `never appeared (${watched[name]})`;
-    throw new Error(`${name} ${why}`, { cause: error });
+    const painted = evaluateInPage<null>(
+      target.cdp,
+      `window.__benchWhenPainted(${JSON.stringify(name)})`,
+    );
+    // Should the wait fail after the timeout has won, nobody is left to hear it.
+    painted.catch(() => undefined);
+    if ((await Promise.race([painted, expired])) === 'expired') {
+      const { record } = await readProbe(target).catch(() => ({ record: null }));
+      const why =
+        record?.seen[name] !== undefined
+          ? 'was never reported painted'
+          : `never appeared (${watched[name]})`;
+      throw new Error(`${name} ${why}`);
+    }
+  } finally {
+    clearTimeout(timer);
   }
-  return (await readProbe(page)).record;
+  return (await readProbe(target)).record;
 }

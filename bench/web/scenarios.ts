@@ -2,7 +2,14 @@ import { seedPassword } from '../../e2e/support/server';
 import type { Browser, Page, Response } from '@playwright/test';
 import { newPhoneContext, openThrottledPage } from './browser';
 import { longestTaskBetween, QUIET_WINDOW_MS, totalBlockingTime, usableAt } from './measure';
-import { readProbe, waitPainted, type ProbeRecord, type Watched } from './probe';
+import {
+  evaluateInPage,
+  readProbe,
+  waitPainted,
+  type ProbedPage,
+  type ProbeRecord,
+  type Watched,
+} from './probe';
 
 export const owner = { identifier: 'owner@corvane.test', password: seedPassword } as const;
 
@@ -73,14 +80,17 @@ async function expectServerFigures(answer: Promise<Response>): Promise<void> {
 }
 
 /** Polls until the element is painted and the main thread has then stayed quiet long enough. */
-async function waitUsable(page: Page, name: Watched): Promise<{ record: ProbeRecord; at: number }> {
-  await waitPainted(page, name, TIMEOUT_MS);
+async function waitUsable(
+  target: ProbedPage,
+  name: Watched,
+): Promise<{ record: ProbeRecord; at: number }> {
+  await waitPainted(target, name, TIMEOUT_MS);
   const deadline = Date.now() + TIMEOUT_MS;
   while (Date.now() < deadline) {
-    const { record, now } = await readProbe(page);
+    const { record, now } = await readProbe(target);
     const at = usableAt(record.painted[name]!, record.longTasks);
     if (now >= at + QUIET_WINDOW_MS + REPORTING_SLACK_MS) return { record, at };
-    await page.waitForTimeout(100);
+    await target.page.waitForTimeout(100);
   }
   throw new Error(`the main thread never stayed quiet for ${QUIET_WINDOW_MS} ms`);
 }
@@ -96,18 +106,21 @@ export async function returningOwnerStart(
 ): Promise<FiguresPainted> {
   const context = await newPhoneContext(browser, origin);
   try {
-    const setUp = await openThrottledPage(context);
+    const { page: setUp } = await openThrottledPage(context);
     await signInAsOwner(setUp);
     await waitForServiceWorkerControl(setUp);
     await setUp.close();
 
-    const page = await openThrottledPage(context);
+    const target = await openThrottledPage(context);
+    const { page } = target;
     const answer = dashboardAnswer(page);
     await page.goto('/owner');
-    const record = await waitPainted(page, 'figures', TIMEOUT_MS);
+    const record = await waitPainted(target, 'figures', TIMEOUT_MS);
     await expectServerFigures(answer);
     if (new URL(page.url()).pathname !== '/owner') throw new Error(`landed on ${page.url()}`);
-    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    if (
+      !(await evaluateInPage<boolean>(target.cdp, 'navigator.serviceWorker.controller !== null'))
+    ) {
       throw new Error('the service worker did not serve the page');
     }
     const paintedAt = record.painted.figures!;
@@ -121,9 +134,9 @@ export async function returningOwnerStart(
 export async function signInFormUsable(browser: Browser, url: string): Promise<FormUsable> {
   const context = await newPhoneContext(browser);
   try {
-    const page = await openThrottledPage(context);
-    await page.goto(url);
-    const { record, at } = await waitUsable(page, 'form');
+    const target = await openThrottledPage(context);
+    await target.page.goto(url);
+    const { record, at } = await waitUsable(target, 'form');
     return {
       paintedAt: record.painted.form!,
       usableAt: at,
@@ -141,12 +154,13 @@ export async function signInToDashboard(
 ): Promise<SignInToDashboard> {
   const context = await newPhoneContext(browser, origin);
   try {
-    const page = await openThrottledPage(context);
+    const target = await openThrottledPage(context);
+    const { page } = target;
     await page.goto('/login');
-    await waitUsable(page, 'form');
+    await waitUsable(target, 'form');
     const answer = dashboardAnswer(page);
     await fillAndSubmit(page);
-    const record = await waitPainted(page, 'figures', TIMEOUT_MS);
+    const record = await waitPainted(target, 'figures', TIMEOUT_MS);
     await expectServerFigures(answer);
     const pressedAt = record.pointerDownAt;
     if (pressedAt === null) throw new Error('the click was not seen');
