@@ -1,16 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, fillSignIn, seedPassword } from './support/app';
 
-/** IndexedDB as private modes and blocked storage give it: every open refused. */
+/** IndexedDB as private modes and blocked storage give it: every open and listing refused. */
 const refusals: Record<string, (page: Page) => Promise<unknown>> = {
   'throws on open': (page) =>
     page.addInitScript(() => {
-      indexedDB.open = () => {
+      const deny = () => {
         throw new DOMException(
           'The user denied permission to access the database.',
           'SecurityError',
         );
       };
+      indexedDB.open = deny;
+      indexedDB.databases = deny;
     }),
   'fails every open': (page) =>
     page.addInitScript(() => {
@@ -22,6 +24,7 @@ const refusals: Record<string, (page: Page) => Promise<unknown>> = {
         setTimeout(() => request.onerror?.(new Event('error')), 0);
         return request as unknown as IDBOpenDBRequest;
       };
+      indexedDB.databases = () => Promise.reject(new DOMException('refused', 'UnknownError'));
     }),
 };
 

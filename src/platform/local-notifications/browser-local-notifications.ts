@@ -5,6 +5,7 @@ import {
   type LocalNotificationSettings,
   type NotificationDetails,
 } from './local-notifications';
+import { databaseDirectory } from '@/platform/indexed-db';
 import { browserScheduler, type Scheduler } from '@/platform/scheduler';
 
 /** Shows one notification; the browser version goes through the service worker. */
@@ -60,6 +61,7 @@ export interface BrowserLocalNotificationsOptions {
 export class BrowserLocalNotifications implements LocalNotifications {
   private readonly display: DisplayNotification;
   private readonly scheduler: Scheduler;
+  private readonly databaseName: string;
   private readonly store: UseStore;
   private readonly timers = new Map<number, unknown>();
   private icon = '';
@@ -67,12 +69,14 @@ export class BrowserLocalNotifications implements LocalNotifications {
   constructor(options: BrowserLocalNotificationsOptions = {}) {
     this.display = options.display ?? showThroughServiceWorker;
     this.scheduler = options.scheduler ?? browserScheduler;
-    const databaseName = options.databaseName ?? 'corvane-reminders';
-    this.store = createStore(databaseName, 'reminders');
+    this.databaseName = options.databaseName ?? 'corvane-reminders';
+    this.store = createStore(this.databaseName, 'reminders');
   }
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.icon = settings.defaultIcon;
+    // Before the first reminder there is no database, and nothing to arm.
+    if (!(await databaseDirectory().mayExist(this.databaseName))) return;
     const stored = await entries<IDBValidKey, unknown>(this.store);
     for (const [key, value] of stored) {
       if (isStoredReminder(value)) this.arm(value);
@@ -93,6 +97,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   ): Promise<void> {
     if (!(at.getTime() > this.scheduler.now())) throw new PastScheduleError(at);
     const reminder: StoredReminder = { id, title, body, at: at.getTime(), details };
+    databaseDirectory().willWrite(this.databaseName);
     await set(id, reminder, this.store);
     this.arm(reminder);
   }

@@ -1,4 +1,5 @@
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { databaseDirectory } from '@/platform/indexed-db';
 
 /** The two areas of the secure store: sealed values and the key that seals them. */
 export type VaultArea = 'values' | 'keys';
@@ -11,33 +12,51 @@ export interface Vault {
   clear(): Promise<void>;
 }
 
-/** The vault in IndexedDB, one database per area; opened on first use. */
+const areas: readonly VaultArea[] = ['values', 'keys'];
+
+/**
+ * The vault in IndexedDB, one database per area; opened on first use. An
+ * area whose database does not exist yet is empty and is not created until
+ * something is written to it.
+ */
 export class IndexedDbVault implements Vault {
+  private readonly names: Readonly<Record<VaultArea, string>>;
   private readonly stores: Readonly<Record<VaultArea, UseStore>>;
 
   constructor(databaseName: string) {
+    this.names = { values: `${databaseName}-values`, keys: `${databaseName}-keys` };
     this.stores = {
-      values: createStore(`${databaseName}-values`, 'values'),
-      keys: createStore(`${databaseName}-keys`, 'keys'),
+      values: createStore(this.names.values, 'values'),
+      keys: createStore(this.names.keys, 'keys'),
     };
   }
 
   // Each call is wrapped in an async function: idb-keyval throws synchronously
   // when the browser refuses to open IndexedDB at all.
   async get(area: VaultArea, key: string): Promise<unknown> {
+    if (!(await this.mayExist(area))) return undefined;
     return get(key, this.stores[area]);
   }
 
   async set(area: VaultArea, key: string, value: unknown): Promise<void> {
+    databaseDirectory().willWrite(this.names[area]);
     await set(key, value, this.stores[area]);
   }
 
   async delete(area: VaultArea, key: string): Promise<void> {
-    await del(key, this.stores[area]);
+    if (await this.mayExist(area)) await del(key, this.stores[area]);
   }
 
   async clear(): Promise<void> {
-    await Promise.all([clear(this.stores.values), clear(this.stores.keys)]);
+    await Promise.all(
+      areas.map(async (area) => {
+        if (await this.mayExist(area)) await clear(this.stores[area]);
+      }),
+    );
+  }
+
+  private mayExist(area: VaultArea): Promise<boolean> {
+    return databaseDirectory().mayExist(this.names[area]);
   }
 }
 

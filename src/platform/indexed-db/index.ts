@@ -1,0 +1,1 @@
+export { DatabaseDirectory, databaseDirectory } from './database-directory';
