@@ -38,10 +38,10 @@ export function markdownReport(setting: Setting, rows: readonly Row[], notes: re
   return [
     '## Corvane 360 web start-up',
     '',
-    `${setting.runs} runs per figure (median, min, max) · CPU ×${setting.cpuSlowdown} (CDP) · ` +
+    `${setting.runs} runs (median, min, max of each figure's samples) · CPU ×${setting.cpuSlowdown} (CDP) · ` +
       `${setting.viewport} · ${setting.browser} · ${setting.machine}`,
     '',
-    line(['Figure', 'Median', 'Min', 'Max', 'Runs']),
+    line(['Figure', 'Median', 'Min', 'Max', 'Samples']),
     line(['---', '---:', '---:', '---:', '---:']),
     ...rows.map(tableRow),
     '',

@@ -38,6 +38,12 @@ function progress(message: string): void {
   process.stderr.write(`bench:web: ${message}\n`);
 }
 
+/**
+ * Sign-in form loads per run, app and bare page back to back each time: the
+ * ratio of two short loads is the noisiest figure, and these loads are cheap.
+ */
+const FORM_PAIRS_PER_RUN = 3;
+
 /** Set on Ctrl-C: no new measurement starts while the clean-up runs. */
 let interrupted = false;
 
@@ -144,7 +150,8 @@ const notes = [
   'TBT: the sum of (duration − 50 ms) over the long tasks that start before the figure’s end point.',
   'Longest task: the longest long task starting between the click and the paint (0: none over 50 ms); ' +
     'processing: the click’s listeners, from Event Timing (reported only for clicks of 16 ms or more).',
-  'The form ratio is taken run by run (app and bare page of the same run), then summarised.',
+  `The sign-in forms are loaded ${FORM_PAIRS_PER_RUN} times a run, the app and the bare page ` +
+    'back to back each time; the ratio is taken pair by pair, then summarised.',
 ];
 
 /** Things to stop, last started first, whatever way the run ends. */
@@ -190,8 +197,10 @@ async function main(): Promise<void> {
   for (let run = 1; run <= runs && !interrupted; run += 1) {
     progress(`run ${run} of ${runs}`);
     await returning.attempt(() => returningOwnerStart(browser, app.origin));
-    await appForm.attempt(() => signInFormUsable(browser, `${app.origin}/login`));
-    await bareForm.attempt(() => signInFormUsable(browser, `${bare.origin}/`));
+    for (let pair = 0; pair < FORM_PAIRS_PER_RUN; pair += 1) {
+      await appForm.attempt(() => signInFormUsable(browser, `${app.origin}/login`));
+      await bareForm.attempt(() => signInFormUsable(browser, `${bare.origin}/`));
+    }
     await signIn.attempt(() => signInToDashboard(browser, app.origin));
   }
 
