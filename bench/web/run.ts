@@ -151,7 +151,7 @@ const notes = [
   'Longest task: the longest long task starting between the click and the paint (0: none over 50 ms); ' +
     'processing: the click’s listeners, from Event Timing (reported only for clicks of 16 ms or more).',
   `The sign-in forms are loaded ${FORM_PAIRS_PER_RUN} times a run, the app and the bare page ` +
-    'back to back each time; the ratio is taken pair by pair, then summarised.',
+    'back to back each time, in alternating order; the ratio is taken pair by pair, then summarised.',
 ];
 
 /** Things to stop, last started first, whatever way the run ends. */
@@ -198,8 +198,13 @@ async function main(): Promise<void> {
     progress(`run ${run} of ${runs}`);
     await returning.attempt(() => returningOwnerStart(browser, app.origin));
     for (let pair = 0; pair < FORM_PAIRS_PER_RUN; pair += 1) {
-      await appForm.attempt(() => signInFormUsable(browser, `${app.origin}/login`));
-      await bareForm.attempt(() => signInFormUsable(browser, `${bare.origin}/`));
+      const loads = [
+        () => appForm.attempt(() => signInFormUsable(browser, `${app.origin}/login`)),
+        () => bareForm.attempt(() => signInFormUsable(browser, `${bare.origin}/`)),
+      ];
+      // Which page goes first alternates, so neither always follows the heavier scenario before it.
+      if ((run + pair) % 2 === 1) loads.reverse();
+      for (const load of loads) await load();
     }
     await signIn.attempt(() => signInToDashboard(browser, app.origin));
   }
