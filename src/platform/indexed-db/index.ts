@@ -1,1 +1,2 @@
 export { DatabaseDirectory, databaseDirectory } from './database-directory';
+export { KeyValueStore } from './key-value-store';

@@ -1,11 +1,11 @@
-import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { del, entries, set } from 'idb-keyval';
 import {
   PastScheduleError,
   type LocalNotifications,
   type LocalNotificationSettings,
   type NotificationDetails,
 } from './local-notifications';
-import { databaseDirectory } from '@/platform/indexed-db';
+import { KeyValueStore } from '@/platform/indexed-db';
 import { browserScheduler, type Scheduler } from '@/platform/scheduler';
 
 /** Shows one notification; the browser version goes through the service worker. */
@@ -61,26 +61,25 @@ export interface BrowserLocalNotificationsOptions {
 export class BrowserLocalNotifications implements LocalNotifications {
   private readonly display: DisplayNotification;
   private readonly scheduler: Scheduler;
-  private readonly databaseName: string;
-  private readonly store: UseStore;
+  private readonly reminders: KeyValueStore;
   private readonly timers = new Map<number, unknown>();
   private icon = '';
 
   constructor(options: BrowserLocalNotificationsOptions = {}) {
     this.display = options.display ?? showThroughServiceWorker;
     this.scheduler = options.scheduler ?? browserScheduler;
-    this.databaseName = options.databaseName ?? 'corvane-reminders';
-    this.store = createStore(this.databaseName, 'reminders');
+    this.reminders = new KeyValueStore(options.databaseName ?? 'corvane-reminders', 'reminders');
   }
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.icon = settings.defaultIcon;
     // Before the first reminder there is no database, and nothing to arm.
-    if (!(await databaseDirectory().mayExist(this.databaseName))) return;
-    const stored = await entries<IDBValidKey, unknown>(this.store);
+    const store = await this.reminders.readable();
+    if (!store) return;
+    const stored = await entries<IDBValidKey, unknown>(store);
     for (const [key, value] of stored) {
       if (isStoredReminder(value)) this.arm(value);
-      else await del(key, this.store);
+      else await del(key, store);
     }
   }
 
@@ -97,8 +96,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   ): Promise<void> {
     if (!(at.getTime() > this.scheduler.now())) throw new PastScheduleError(at);
     const reminder: StoredReminder = { id, title, body, at: at.getTime(), details };
-    databaseDirectory().willWrite(this.databaseName);
-    await set(id, reminder, this.store);
+    await set(id, reminder, this.reminders.writable());
     this.arm(reminder);
   }
 
@@ -119,7 +117,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   private async fire(reminder: StoredReminder): Promise<void> {
     try {
-      await del(reminder.id, this.store);
+      await del(reminder.id, this.reminders.writable());
       await this.show(reminder.id, reminder.title, reminder.body, reminder.details);
     } catch {
       // A reminder that cannot be shown (permission withdrawn) has nobody to report to.

@@ -1,5 +1,5 @@
-import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
-import { databaseDirectory } from '@/platform/indexed-db';
+import { clear, del, get, set } from 'idb-keyval';
+import { KeyValueStore } from '@/platform/indexed-db';
 
 /** The two areas of the secure store: sealed values and the key that seals them. */
 export type VaultArea = 'values' | 'keys';
@@ -20,43 +20,38 @@ const areas: readonly VaultArea[] = ['values', 'keys'];
  * something is written to it.
  */
 export class IndexedDbVault implements Vault {
-  private readonly names: Readonly<Record<VaultArea, string>>;
-  private readonly stores: Readonly<Record<VaultArea, UseStore>>;
+  private readonly stores: Readonly<Record<VaultArea, KeyValueStore>>;
 
   constructor(databaseName: string) {
-    this.names = { values: `${databaseName}-values`, keys: `${databaseName}-keys` };
     this.stores = {
-      values: createStore(this.names.values, 'values'),
-      keys: createStore(this.names.keys, 'keys'),
+      values: new KeyValueStore(`${databaseName}-values`, 'values'),
+      keys: new KeyValueStore(`${databaseName}-keys`, 'keys'),
     };
   }
 
   // Each call is wrapped in an async function: idb-keyval throws synchronously
   // when the browser refuses to open IndexedDB at all.
   async get(area: VaultArea, key: string): Promise<unknown> {
-    if (!(await this.mayExist(area))) return undefined;
-    return get(key, this.stores[area]);
+    const store = await this.stores[area].readable();
+    return store ? get(key, store) : undefined;
   }
 
   async set(area: VaultArea, key: string, value: unknown): Promise<void> {
-    databaseDirectory().willWrite(this.names[area]);
-    await set(key, value, this.stores[area]);
+    await set(key, value, this.stores[area].writable());
   }
 
   async delete(area: VaultArea, key: string): Promise<void> {
-    if (await this.mayExist(area)) await del(key, this.stores[area]);
+    const store = await this.stores[area].readable();
+    if (store) await del(key, store);
   }
 
   async clear(): Promise<void> {
     await Promise.all(
       areas.map(async (area) => {
-        if (await this.mayExist(area)) await clear(this.stores[area]);
+        const store = await this.stores[area].readable();
+        if (store) await clear(store);
       }),
     );
-  }
-
-  private mayExist(area: VaultArea): Promise<boolean> {
-    return databaseDirectory().mayExist(this.names[area]);
   }
 }
 
