@@ -1,7 +1,7 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { PlainIcon, PlainSpinner, RippleButton } from '@/shared/plain-frame';
+import { PlainIcon, PlainSpinner, RippleButton, typeFaceWarmUp } from '@/shared/plain-frame';
 import { authViewModelProvider } from '../viewmodels/auth-view-model';
 import { LoginField } from './login-field';
 
@@ -38,6 +38,8 @@ export function LoginView() {
   const [obscurePassword, setObscurePassword] = useState(true);
   // Field messages stay as the last submit left them; the form does not validate while typing.
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
+  // The role home after the sign-in draws its first frame with its fonts already resolved.
+  useEffect(() => typeFaceWarmUp.start(), []);
 
   const _submit = (event: FormEvent) => {
     event.preventDefault();
