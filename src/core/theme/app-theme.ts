@@ -95,8 +95,18 @@ function _buildTheme(brightness: Brightness): Theme {
   });
 }
 
-/** The app's two themes, built once from the generated scheme and the fixed page colours. */
+const built: Partial<Record<Brightness, Theme>> = {};
+
+/**
+ * The app's two themes, built from the generated scheme and the fixed page
+ * colours, each once and on first use: building one is a good part of the
+ * time the library takes to start, and a device shows one of them.
+ */
 export const AppTheme = {
-  light: _buildTheme('light'),
-  dark: _buildTheme('dark'),
-} as const;
+  get light(): Theme {
+    return (built.light ??= _buildTheme('light'));
+  },
+  get dark(): Theme {
+    return (built.dark ??= _buildTheme('dark'));
+  },
+};
