@@ -41,13 +41,18 @@ export interface ScreenPreloader {
   /** The screen at `location`: its code (and the library shell) and, given `read`, its first data. */
   landing(location: string, read?: ProviderReader): void;
   /**
-   * The library shell alone, in a task of its own: every screen after sign-in
-   * needs it, so its code is evaluated while the sign-in request is under way.
+   * The library shell alone, while the sign-in request is under way: every
+   * screen after sign-in needs it. The library's core is evaluated in a task
+   * of its own before the rest (the theme provider, the hosts), so that neither is
+   * one long task in the middle of the sign-in.
    */
   shell(): void;
 }
 
 const loadShell = () => void MaterialShell.preload().catch(() => undefined);
+
+const loadCoreThenShell = () =>
+  void import('@/core/theme/library-core').then(loadShell).catch(() => undefined);
 
 export const screenPreloaderProvider = provider<ScreenPreloader>('screenPreloaderProvider', () => ({
   landing: (location, read) => {
@@ -59,7 +64,7 @@ export const screenPreloaderProvider = provider<ScreenPreloader>('screenPreloade
     route.screen?.preload().catch(() => undefined);
     if (read) route.warm?.(read);
   },
-  shell: () => setTimeout(loadShell, 0),
+  shell: () => setTimeout(loadCoreThenShell, 0),
 }));
 
 /**
