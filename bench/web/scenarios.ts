@@ -35,10 +35,22 @@ export interface SignInToDashboard {
   readonly clickProcessing: number | null;
 }
 
+/**
+ * Taps Login as a finger would. Playwright's own click checks its target
+ * from listeners it adds to the page's pointer and click events, so its work
+ * would be timed as part of the app's; a tap at the button's centre sends the
+ * touch alone.
+ */
+async function tapLogin(page: Page): Promise<void> {
+  const box = await page.getByRole('button', { name: 'Login' }).boundingBox();
+  if (!box) throw new Error('the Login button is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function fillAndSubmit(page: Page): Promise<void> {
   await page.getByLabel('Email or mobile').fill(owner.identifier);
   await page.getByLabel('Password', { exact: true }).fill(owner.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await tapLogin(page);
 }
 
 async function signInAsOwner(page: Page): Promise<void> {
