@@ -43,14 +43,16 @@ export interface ScreenPreloader {
   /**
    * The library shell alone, while the sign-in request is under way: every
    * screen after sign-in needs it. The library's core is evaluated in a task
-   * of its own before the rest (the theme provider, the hosts), so that neither is
-   * one long task in the middle of the sign-in.
+   * of its own before the rest (the theme provider, the hosts), so that
+   * neither is one long task in the middle of the sign-in.
    */
   shell(): void;
 }
 
 const loadShell = () => void MaterialShell.preload().catch(() => undefined);
 
+// The core's namespace is handed to loadShell, which ignores it: a namespace the
+// bundler saw go unused would lose its exports, and the library with them.
 const loadCoreThenShell = () =>
   void import('@/core/theme/library-core').then(loadShell).catch(() => undefined);
 
