@@ -27,7 +27,7 @@ class ManualIdleQueue {
   }
 }
 
-/** The font shorthand of every element added to the body while `run` runs. */
+/** The weight and size of every sample added to the body while `run` runs. */
 function samplesAddedBy(run: () => void): string[] {
   const added: string[] = [];
   const append = document.body.append.bind(document.body);
