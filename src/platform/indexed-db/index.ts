@@ -1,2 +1,1 @@
-export { DatabaseDirectory, databaseDirectory } from './database-directory';
 export { KeyValueStore } from './key-value-store';

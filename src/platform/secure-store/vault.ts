@@ -12,8 +12,6 @@ export interface Vault {
   clear(): Promise<void>;
 }
 
-const areas: readonly VaultArea[] = ['values', 'keys'];
-
 /**
  * The vault in IndexedDB, one database per area; opened on first use. An
  * area whose database does not exist yet is empty and is not created until
@@ -47,8 +45,8 @@ export class IndexedDbVault implements Vault {
 
   async clear(): Promise<void> {
     await Promise.all(
-      areas.map(async (area) => {
-        const store = await this.stores[area].readable();
+      Object.values(this.stores).map(async (areaStore) => {
+        const store = await areaStore.readable();
         if (store) await clear(store);
       }),
     );

@@ -25,7 +25,7 @@ export type IdleQueue = (work: () => void) => () => void;
 const idleTimeoutMs = 2_000;
 const fallbackDelayMs = 200;
 
-export const browserIdleQueue: IdleQueue = (work) => {
+const browserIdleQueue: IdleQueue = (work) => {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(() => work(), { timeout: idleTimeoutMs });
     return () => cancelIdleCallback(handle);
