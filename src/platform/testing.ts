@@ -9,7 +9,7 @@ export {
 } from './local-notifications/fake-local-notifications';
 export { FakePreferences } from './preferences/fake-preferences';
 export { FakePushMessaging } from './push/fake-push-messaging';
-export { FakeSecureStore } from './secure-store/fake-secure-store';
+export { FakeSecureCache, FakeSecureStore } from './secure-store/fake-secure-store';
 export { FakeConnectivity } from './connectivity/fake-connectivity';
 export { InPageLockService as FakeLockService } from './locks/in-page-lock-service';
 export { FakeScheduler } from './scheduler/fake-scheduler';

@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { clear, createStore } from 'idb-keyval';
+import { clear, createStore, get, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSecureStore } from './browser-secure-store';
 
@@ -38,6 +38,8 @@ function containsText(value: unknown, text: string): boolean {
   }
   return false;
 }
+
+const cacheDb = () => createStore('corvane-secure-cache', 'cache');
 
 describe('BrowserSecureStore', () => {
   beforeEach(() => {
@@ -84,6 +86,40 @@ describe('BrowserSecureStore', () => {
     await store.write('a', '1');
     await store.deleteAll();
     expect(await store.read('a')).toBeNull();
+  });
+
+  describe('cache', () => {
+    const answer = JSON.stringify({ customers: [{ name: 'Shree Ganesh Traders' }] });
+
+    it('seals its values under the session key, and deleteAll empties it', async () => {
+      const store = new BrowserSecureStore();
+      await store.write('jwt_token', token);
+      expect(await store.cache.write('answer.crm', answer)).toBe(true);
+      expect((await rawRecords()).some((record) => containsText(record, 'Ganesh'))).toBe(false);
+      expect(await new BrowserSecureStore().cache.read('answer.crm')).toBe(answer);
+
+      await store.deleteAll();
+      expect(await store.cache.read('answer.crm')).toBeNull();
+      expect((await rawRecords()).length).toBe(0);
+    });
+
+    it('keeps nothing while the store has no key, as after sign-out', async () => {
+      const store = new BrowserSecureStore();
+      expect(await store.cache.write('answer.crm', answer)).toBe(false);
+      expect(await store.cache.read('answer.crm')).toBeNull();
+    });
+
+    it('drops a value that no longer opens, and leaves the session alone', async () => {
+      const store = new BrowserSecureStore();
+      await store.write('jwt_token', token);
+      await store.cache.write('answer.crm', answer);
+      await set('answer.crm', { iv: new Uint8Array(12), data: new ArrayBuffer(32) }, cacheDb());
+
+      const reopened = new BrowserSecureStore();
+      expect(await reopened.cache.read('answer.crm')).toBeNull();
+      expect(await get('answer.crm', cacheDb())).toBeUndefined();
+      expect(await reopened.read('jwt_token')).toBe(token);
+    });
   });
 
   /** IndexedDB as private modes and blocked storage give it: refused on open, at once or later. */

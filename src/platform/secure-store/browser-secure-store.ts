@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure-store';
+import type { SecureCache, SecureStore } from './secure-store';
 import { IndexedDbVault, MemoryVault, type Vault } from './vault';
 
 interface SealedValue {
@@ -32,9 +32,15 @@ function isSealedValue(value: unknown): value is SealedValue {
 export class BrowserSecureStore implements SecureStore {
   private vault: Vault;
   private keyPromise: Promise<CryptoKey> | null = null;
+  readonly cache: SecureCache;
 
   constructor(databaseName = 'corvane-secure') {
     this.vault = new IndexedDbVault(databaseName);
+    this.cache = {
+      read: (key) => this.readCached(key),
+      write: (key, value) => this.writeCached(key, value),
+      delete: (key) => this.deleteCached(key),
+    };
   }
 
   async read(key: string): Promise<string | null> {
@@ -77,6 +83,67 @@ export class BrowserSecureStore implements SecureStore {
   async deleteAll(): Promise<void> {
     this.keyPromise = null;
     await this.inVault((vault) => vault.clear());
+  }
+
+  private async readCached(key: string): Promise<string | null> {
+    try {
+      const sealed = await this.vault.get('cache', key);
+      if (sealed === undefined) return null;
+      const cryptoKey = await this.existingKey();
+      if (cryptoKey && isSealedValue(sealed)) {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
+          cryptoKey,
+          sealed.data,
+        );
+        return new TextDecoder().decode(plain);
+      }
+    } catch {
+      // Falls through to dropping the value.
+    }
+    await this.deleteCached(key);
+    return null;
+  }
+
+  /**
+   * Seals under the existing key only: a cache write never creates the key,
+   * so one that lands after sign-out keeps nothing. The cache is written
+   * straight to the vault, not through `inVault`: a full disk must not move
+   * the session itself to memory.
+   */
+  private async writeCached(key: string, value: string): Promise<boolean> {
+    try {
+      const cryptoKey = await this.existingKey();
+      if (!cryptoKey) return false;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        cryptoKey,
+        new TextEncoder().encode(value),
+      );
+      const sealed: SealedValue = { iv, data };
+      await this.vault.set('cache', key, sealed);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async deleteCached(key: string): Promise<void> {
+    try {
+      await this.vault.delete('cache', key);
+    } catch {
+      // Nothing to drop where storage is refused.
+    }
+  }
+
+  /** The key the session's values are sealed with, or null while there is none. */
+  private async existingKey(): Promise<CryptoKey | null> {
+    if (this.keyPromise) return this.keyPromise.catch(() => null);
+    const stored = await this.vault.get('keys', keyName);
+    return Object.prototype.toString.call(stored) === '[object CryptoKey]'
+      ? (stored as CryptoKey)
+      : null;
   }
 
   /**

@@ -1,2 +1,2 @@
-export type { SecureStore } from './secure-store';
+export type { SecureCache, SecureStore } from './secure-store';
 export { BrowserSecureStore } from './browser-secure-store';

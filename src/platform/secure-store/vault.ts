@@ -1,8 +1,11 @@
 import { clear, del, get, set } from 'idb-keyval';
 import { KeyValueStore } from '@/platform/indexed-db';
 
-/** The two areas of the secure store: sealed values and the key that seals them. */
-export type VaultArea = 'values' | 'keys';
+/**
+ * The areas of the secure store: sealed values, the key that seals them, and
+ * the cache of larger sealed values that may be lost.
+ */
+export type VaultArea = 'values' | 'keys' | 'cache';
 
 /** Raw storage under the secure store; it holds only sealed values and a non-extractable key. */
 export interface Vault {
@@ -24,6 +27,7 @@ export class IndexedDbVault implements Vault {
     this.stores = {
       values: new KeyValueStore(`${databaseName}-values`, 'values'),
       keys: new KeyValueStore(`${databaseName}-keys`, 'keys'),
+      cache: new KeyValueStore(`${databaseName}-cache`, 'cache'),
     };
   }
 
@@ -58,6 +62,7 @@ export class MemoryVault implements Vault {
   private readonly areas: Record<VaultArea, Map<string, unknown>> = {
     values: new Map(),
     keys: new Map(),
+    cache: new Map(),
   };
 
   async get(area: VaultArea, key: string): Promise<unknown> {
@@ -73,7 +78,6 @@ export class MemoryVault implements Vault {
   }
 
   async clear(): Promise<void> {
-    this.areas.values.clear();
-    this.areas.keys.clear();
+    for (const area of Object.values(this.areas)) area.clear();
   }
 }
