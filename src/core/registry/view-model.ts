@@ -74,12 +74,17 @@ export abstract class AsyncViewModel<T> extends Observable<LoadState<T>> {
     super();
   }
 
-  protected abstract build(): Promise<T>;
+  /**
+   * Loads the value. `interim` publishes a value to show meanwhile (say one
+   * kept from an earlier run); it is ignored once this load is over or a
+   * newer one has started.
+   */
+  protected abstract build(interim: (value: T) => void): Promise<T>;
 
   protected currentState(): LoadState<T> {
     if (!this.started) {
       this.started = true;
-      void this.settle(() => this.build());
+      void this.settle((interim) => this.build(interim));
     }
     return this.value;
   }
@@ -92,11 +97,21 @@ export abstract class AsyncViewModel<T> extends Observable<LoadState<T>> {
 
   private pending: Promise<LoadState<T>> | undefined;
 
+  /** Resolves with the state once no load is running, the latest started included. */
+  async settled(): Promise<LoadState<T>> {
+    this.currentState();
+    for (;;) {
+      const pending = this.pending;
+      await pending;
+      if (pending === this.pending) return this.value;
+    }
+  }
+
   /** Runs the build again, passing through loading. */
   async refresh(): Promise<void> {
     this.currentState();
     this.setState(LoadState.loading());
-    await this.settle(() => this.build());
+    await this.settle((interim) => this.build(interim));
   }
 
   protected setState(next: LoadState<T>): void {
@@ -110,15 +125,20 @@ export abstract class AsyncViewModel<T> extends Observable<LoadState<T>> {
    * Runs `work` and turns its outcome into data or error, unless another load
    * has started since; resolves with the state as it then stands.
    */
-  protected settle(work: () => Promise<T>): Promise<LoadState<T>> {
+  protected settle(work: (interim: (value: T) => void) => Promise<T>): Promise<LoadState<T>> {
     const load = ++this.latestLoad;
+    let over = false;
+    const interim = (value: T) => {
+      if (!over && load === this.latestLoad) this.setState(LoadState.data(value));
+    };
     const run = (async (): Promise<LoadState<T>> => {
       let next: LoadState<T>;
       try {
-        next = LoadState.data(await work());
+        next = LoadState.data(await work(interim));
       } catch (error) {
         next = LoadState.error<T>(error);
       }
+      over = true;
       if (load === this.latestLoad) this.setState(next);
       return this.value;
     })();

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { LastAnswers } from '@/core/storage/last-answers';
+import { TokenStorage } from '@/core/storage/token-storage';
+import { FakeSecureStore } from '@/platform/testing';
+import { Answer } from './answer';
+import { AnswerOrder } from './answer-order';
+
+interface Shop {
+  readonly customers: readonly string[];
+}
+
+const demo: Shop = { customers: ['Demo Customer'] };
+const readShop = (body: unknown): Shop => {
+  if (typeof body !== 'object' || body === null) throw new TypeError('not an object');
+  const customers = (body as { customers?: unknown }).customers;
+  if (!Array.isArray(customers)) throw new TypeError('no customers');
+  return { customers: customers.map(String) };
+};
+
+const earlier = new Date(2026, 11, 20, 18, 5);
+const now = new Date(2026, 11, 21, 10, 42);
+
+type Fetch = 'answers' | 'answers empty' | 'fails';
+type Kept = 'nothing' | 'an answer' | 'an empty answer' | 'an unreadable answer';
+
+async function orderWith(fetch: Fetch, kept: Kept) {
+  const store = new FakeSecureStore();
+  const session = new TokenStorage(store);
+  await session.saveSession('token', 'owner', '7', 'Owner', 'owner@example.in');
+  const answers = new LastAnswers(store.cache, session);
+  const keptBody = {
+    nothing: null,
+    'an answer': { customers: ['Kept Traders'] },
+    'an empty answer': { customers: [] },
+    'an unreadable answer': { customers: 'none' },
+  }[kept];
+  if (keptBody !== null) await answers.write('shop', keptBody, '7', earlier);
+  const order = new AnswerOrder<Shop>(
+    {
+      name: 'shop',
+      fetch: async () => {
+        if (fetch === 'fails') throw new Error('network unreachable');
+        const body = { customers: fetch === 'answers' ? ['Fresh Traders'] : [] };
+        return { body, value: readShop(body) };
+      },
+      read: readShop,
+      demo: () => demo,
+      hasNoRecords: (shop) => shop.customers.length === 0,
+    },
+    answers,
+    () => now,
+  );
+  return { order, answers, store };
+}
+
+describe('AnswerOrder', () => {
+  it.each<[Fetch, Kept, Answer<Shop>]>([
+    ['answers', 'nothing', Answer.live({ customers: ['Fresh Traders'] }, now)],
+    ['answers', 'an answer', Answer.live({ customers: ['Fresh Traders'] }, now)],
+    ['answers empty', 'an answer', Answer.demo(demo, 'noRecords')],
+    ['fails', 'an answer', Answer.kept({ customers: ['Kept Traders'] }, earlier)],
+    ['fails', 'nothing', Answer.demo(demo, 'unreachable')],
+    ['fails', 'an unreadable answer', Answer.demo(demo, 'unreachable')],
+    ['fails', 'an empty answer', Answer.demo(demo, 'noRecords')],
+  ])('when the request %s and the device holds %s', async (fetch, kept, expected) => {
+    const { order } = await orderWith(fetch, kept);
+    expect(await order.load()).toEqual(expected);
+  });
+
+  it('keeps a fresh answer for the next failure, and drops one that no longer reads', async () => {
+    const fresh = await orderWith('answers', 'an unreadable answer');
+    expect(await fresh.order.kept()).toBeNull();
+    expect(fresh.store.cache.entries.size).toBe(0);
+    await fresh.order.load();
+    await fresh.answers.idle();
+    expect(await fresh.order.kept()).toEqual(Answer.kept({ customers: ['Fresh Traders'] }, now));
+  });
+});

@@ -1,0 +1,67 @@
+import type { LastAnswers } from '@/core/storage/last-answers';
+import { Answer, type Received } from './answer';
+
+export interface AnswerOrderOptions<T> {
+  /** The name the answer is kept under on the device; one per request. */
+  readonly name: string;
+  /** The request, with the body as it came; fails as the data source fails. */
+  readonly fetch: () => Promise<Received<T>>;
+  /** Reads a kept body as `fetch` reads a fresh one; may throw on a body that does not read. */
+  readonly read: (body: unknown) => T;
+  /** The feature's demonstration data (built afresh where the feature makes it so). */
+  readonly demo: () => T;
+  /**
+   * True for a read answer in which the business has no records: the case
+   * where the feature's rule puts the demonstration data in its place.
+   */
+  readonly hasNoRecords: (value: T) => boolean;
+}
+
+/**
+ * The order of sources of one request, as every repository follows it:
+ * the fresh answer; when the request fails, this user's last real answer,
+ * kept on the device (marked with its age); only when there is none, the
+ * demonstration data (marked). A fresh answer is kept for next time. A
+ * fresh or kept answer with no records gives the demonstration data marked
+ * as such, since the business has nothing real to show yet.
+ */
+export class AnswerOrder<T> {
+  constructor(
+    private readonly options: AnswerOrderOptions<T>,
+    private readonly answers: LastAnswers,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Never fails. */
+  async load(): Promise<Answer<T>> {
+    const { name, fetch, demo, hasNoRecords } = this.options;
+    const user = await this.answers.currentUser();
+    let received: Received<T>;
+    try {
+      received = await fetch();
+    } catch {
+      return (await this.kept()) ?? Answer.demo(demo(), 'unreachable');
+    }
+    const receivedAt = this.now();
+    // Not awaited: the screen shows the answer while it is sealed and stored.
+    if (user !== null) void this.answers.write(name, received.body, user, receivedAt);
+    if (hasNoRecords(received.value)) return Answer.demo(demo(), 'noRecords');
+    return Answer.live(received.value, receivedAt);
+  }
+
+  /** This user's last real answer, or null when none is kept or it no longer reads. Never fails. */
+  async kept(): Promise<Answer<T> | null> {
+    const { name, read, demo, hasNoRecords } = this.options;
+    const kept = await this.answers.read(name);
+    if (kept === null) return null;
+    let value: T;
+    try {
+      value = read(kept.body);
+    } catch {
+      await this.answers.drop(name);
+      return null;
+    }
+    if (hasNoRecords(value)) return Answer.demo(demo(), 'noRecords');
+    return Answer.kept(value, kept.savedAt);
+  }
+}

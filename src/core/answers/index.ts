@@ -1,0 +1,6 @@
+export { Answer, shownOf } from './answer';
+export type { Origin, Received, Shown } from './answer';
+export { AnswerOrder } from './answer-order';
+export type { AnswerOrderOptions } from './answer-order';
+export { AnswerViewModel } from './answer-view-model';
+export type { AnswerSource } from './answer-view-model';
