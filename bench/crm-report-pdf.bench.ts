@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import type { CrmDocument } from '@/features/crm/domain/entities/crm-entities';
-import { CrmOverview } from '@/features/crm/domain/entities/crm-entities';
+import { CrmOverview } from '@/features/crm/data/demo/crm-overview';
 import { crmDocumentPdf, crmReportPdf } from '@/features/crm/presentation/views/crm-pdfs';
 
 const invoiceCount = 1_000;

@@ -1,8 +1,6 @@
 import { bench, describe } from 'vitest';
-import {
-  InventoryOverview,
-  type InventoryProduct,
-} from '@/features/inventory/domain/entities/inventory-entities';
+import { InventoryOverview } from '@/features/inventory/data/demo/inventory-overview';
+import type { InventoryProduct } from '@/features/inventory/domain/entities/inventory-entities';
 import { filterInventoryOverview } from '@/features/inventory/presentation/views/inventory-filter';
 import { inventoryReportPdf } from '@/features/inventory/presentation/views/inventory-pdfs';
 

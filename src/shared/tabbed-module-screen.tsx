@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
+import { shownOf, type Shown } from '@/core/answers';
 import type { LoadState } from '@/core/registry';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
+import { DataNotice } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -20,8 +22,8 @@ export interface TabbedModuleScreenProps<T> {
     readonly index: number;
     readonly onIndexChange: (index: number) => void;
   };
-  readonly state: LoadState<T>;
-  /** Shown like data, without pull-to-refresh, when the state is an error. */
+  readonly state: LoadState<Shown<T>>;
+  /** Shown as demonstration data, marked, when the state is an error. */
   readonly fallback: T;
   readonly onRefresh: () => Promise<unknown>;
   readonly skeleton: { readonly heights: readonly number[]; readonly label: string };
@@ -33,9 +35,9 @@ export interface TabbedModuleScreenProps<T> {
 
 /**
  * The frame of a screen of tabbed lists: the app bar with its title,
- * buttons and tab bar; below it the placeholder while loading, the body with
- * pull-to-refresh once loaded, or the body over the demonstration data when
- * loading failed.
+ * buttons and tab bar; below it the placeholder while loading, else the
+ * body with pull-to-refresh, under a notice whenever the data is not the
+ * back-end's fresh answer (kept on the device, or demonstration data).
  */
 export function TabbedModuleScreen<T>({
   title,
@@ -49,6 +51,7 @@ export function TabbedModuleScreen<T>({
   body,
 }: TabbedModuleScreenProps<T>) {
   const { back, canGoBack } = useAppNavigation();
+  const shown = shownOf(state, fallback);
   return (
     <GradientScaffold>
       <BackAppBar
@@ -71,16 +74,19 @@ export function TabbedModuleScreen<T>({
         {busy && (
           <LinearProgress
             aria-label={busy.label}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}
           />
         )}
-        {state.status === 'loading' && <BlockSkeleton {...skeleton} />}
-        {state.status === 'data' && (
-          <PullToRefresh fill onRefresh={onRefresh}>
-            {body(state.value)}
-          </PullToRefresh>
+        {shown === null ? (
+          <BlockSkeleton {...skeleton} />
+        ) : (
+          <>
+            <DataNotice shown={shown} onRetry={() => void onRefresh()} />
+            <PullToRefresh fill onRefresh={onRefresh}>
+              {body(shown.value)}
+            </PullToRefresh>
+          </>
         )}
-        {state.status === 'error' && body(fallback)}
       </Box>
     </GradientScaffold>
   );

@@ -4,24 +4,26 @@ import { printServiceProvider } from '@/platform/print';
 
 /**
  * Builds PDFs and hands them to the print service. `busy` is true while any
- * runs; a second request for the same file while it runs is ignored, and a
- * failure leaves the screen as it is (the person can simply try again).
+ * runs (waiting for the data included); a second request for the same file
+ * while it runs is ignored, and a failure leaves the screen as it is (the
+ * person can simply try again). A build that gives null hands nothing over.
  */
 export function usePdfHandOver(): {
   readonly busy: boolean;
-  readonly handOver: (build: () => Promise<Uint8Array>, fileName: string) => Promise<void>;
+  readonly handOver: (build: () => Promise<Uint8Array | null>, fileName: string) => Promise<void>;
 } {
   const print = useProvider(printServiceProvider);
   const running = useRef(new Set<string>());
   const [count, setCount] = useState(0);
 
   const handOver = useCallback(
-    async (build: () => Promise<Uint8Array>, fileName: string) => {
+    async (build: () => Promise<Uint8Array | null>, fileName: string) => {
       if (running.current.has(fileName)) return;
       running.current.add(fileName);
       setCount(running.current.size);
       try {
-        await print.printPdf(await build(), fileName);
+        const bytes = await build();
+        if (bytes !== null) await print.printPdf(bytes, fileName);
       } catch {
         // Nothing to tell.
       } finally {

@@ -44,6 +44,11 @@ export function plainThemeProperties(brightness: Brightness): Record<string, str
     '--cv-indicator': scheme.primaryContainer || scheme.primary,
     '--cv-skeleton': scheme.surfaceContainerHighest || scheme.surface,
     '--cv-surface': scheme.surface,
+    // Notices over the data: kept data on the secondary container, demonstration data on the tertiary.
+    '--cv-notice': scheme.secondaryContainer,
+    '--cv-on-notice': scheme.onSecondaryContainer,
+    '--cv-demo': scheme.tertiaryContainer,
+    '--cv-on-demo': scheme.onTertiaryContainer,
     '--cv-card': surfaces.card,
     '--cv-card-hover': dark ? '0.08' : '0.04',
     '--cv-bottom-bar': surfaces.bottomBar,

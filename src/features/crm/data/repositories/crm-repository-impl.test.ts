@@ -5,8 +5,10 @@ import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { ApiPaths } from '@/core/network/contract';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
-import { CrmOverview } from '../../domain/entities/crm-entities';
+import { Answer } from '@/core/answers';
+import { keptAnswersOf } from '@/test/kept-answers';
 import { CrmRemoteDataSource } from '../datasources/crm-remote-data-source';
+import { CrmOverview } from '../demo/crm-overview';
 import { CrmRepositoryImpl } from './crm-repository-impl';
 
 /** A real back-end on a free port; every request is recorded. */
@@ -20,7 +22,12 @@ function dataSource(url = server.baseUrl): CrmRemoteDataSource {
   return new CrmRemoteDataSource(client);
 }
 
-const repository = (url?: string) => new CrmRepositoryImpl(dataSource(url));
+const now = new Date(2026, 11, 21, 10, 42);
+
+async function repository(url?: string) {
+  const kept = await keptAnswersOf();
+  return Object.assign(new CrmRepositoryImpl(dataSource(url), kept.answers, () => now), kept);
+}
 
 const customer = { id: 'CU-1', name: 'Magarpatta Logistics', pending_amount: 45800 };
 const invoice = { number: 'INV-2407', customer: 'Magarpatta Logistics', amount: 45800 };
@@ -28,7 +35,7 @@ const invoice = { number: 'INV-2407', customer: 'Magarpatta Logistics', amount: 
 describe('CrmRemoteDataSource.overview', () => {
   it('sends one bare GET to /crm/overview with the bearer token and reads the answer', async () => {
     respond(200, { customers: [customer], invoices: [invoice] });
-    const overview = await dataSource().overview();
+    const { value: overview } = await dataSource().overview();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
@@ -45,7 +52,7 @@ describe('CrmRemoteDataSource.overview', () => {
     ['invoices', { invoices: [invoice] }],
   ])('keeps an answer with %s alone as read, the other lists empty', async (_, body) => {
     respond(200, body);
-    const overview = await dataSource().overview();
+    const { value: overview } = await dataSource().overview();
     expect(overview).not.toBe(CrmOverview.fallback);
     expect(overview.complaints).toEqual([]);
     expect(overview.quotations).toEqual([]);
@@ -69,7 +76,7 @@ describe('CrmRemoteDataSource.overview', () => {
     ],
   ])('gives the demonstration overview for %s', async (_, body) => {
     respond(200, body);
-    await expect(dataSource().overview()).resolves.toBe(CrmOverview.fallback);
+    expect((await dataSource().overview()).value).toBe(CrmOverview.fallback);
   });
 
   it.each([
@@ -83,11 +90,38 @@ describe('CrmRemoteDataSource.overview', () => {
 });
 
 describe('CrmRepositoryImpl.overview', () => {
-  it('gives the server lists when the answer reads', async () => {
+  it('gives the server lists when the answer reads, as live data', async () => {
     respond(200, { customers: [customer], reminders: [{ invoice_no: 'INV-2407' }] });
-    const overview = await repository().overview();
+    const { value: overview, origin } = await (await repository()).overview();
+    expect(origin).toEqual({ kind: 'live', receivedAt: now });
     expect(overview.customers[0]?.id).toBe('CU-1');
     expect(overview.reminders[0]?.invoiceNo).toBe('INV-2407');
+  });
+
+  it.each([
+    ['a kept real answer', 'kept', { kind: 'kept', savedAt: now }],
+    ['nothing kept', 'nothing', { kind: 'demo', why: 'unreachable' }],
+    ['a kept answer after sign-out', 'signed out', { kind: 'demo', why: 'unreachable' }],
+  ] as const)('falls back on a failure to %s', async (_, device, origin) => {
+    const subject = await repository();
+    if (device !== 'nothing') {
+      respond(200, { customers: [customer] });
+      await subject.overview();
+      await subject.answers.idle();
+    }
+    if (device === 'signed out') await subject.session.clear();
+    respond(503, { error: 'down' });
+    const answer = await subject.overview();
+    expect(answer.origin).toEqual(origin);
+    if (origin.kind === 'kept') expect(answer.value.customers[0]?.name).toBe(customer.name);
+    else expect(answer.value).toBe(CrmOverview.fallback);
+  });
+
+  it('marks the demonstration overview of a business with no customers or invoices yet', async () => {
+    respond(200, { customers: [], invoices: [], complaints: [{ id: 'C-1' }] });
+    expect(await (await repository()).overview()).toEqual(
+      Answer.demo(CrmOverview.fallback, 'noRecords'),
+    );
   });
 
   it.each([
@@ -100,12 +134,16 @@ describe('CrmRepositoryImpl.overview', () => {
     ['a reminder that is null', 200, { invoices: [invoice], payment_reminders: [null] }],
   ])('gives the demonstration overview whole for %s', async (_, status, body) => {
     respond(status, body);
-    await expect(repository().overview()).resolves.toBe(CrmOverview.fallback);
+    await expect((await repository()).overview()).resolves.toEqual(
+      Answer.demo(CrmOverview.fallback, 'unreachable'),
+    );
   });
 
   it('gives the demonstration overview when the back-end cannot be reached', async () => {
-    const unreachable = repository(await LocalApiServer.unreachableBaseUrl());
-    await expect(unreachable.overview()).resolves.toBe(CrmOverview.fallback);
+    const unreachable = await repository(await LocalApiServer.unreachableBaseUrl());
+    await expect(unreachable.overview()).resolves.toEqual(
+      Answer.demo(CrmOverview.fallback, 'unreachable'),
+    );
   });
 
   it('never fails and never gives an overview without customers and invoices, whatever JSON the back-end answers', async () => {
@@ -141,11 +179,11 @@ describe('CrmRepositoryImpl.overview', () => {
         { requiredKeys: [] },
       ),
     );
-    const subject = repository();
+    const subject = await repository();
     await fc.assert(
       fc.asyncProperty(body, async (value) => {
         respond(200, JSON.stringify(value));
-        const overview = await subject.overview();
+        const { value: overview } = await subject.overview();
         expect(overview.customers.length + overview.invoices.length).toBeGreaterThan(0);
         const amounts = [
           ...overview.customers.map((c) => c.pendingAmount),

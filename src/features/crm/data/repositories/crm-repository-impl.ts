@@ -1,20 +1,31 @@
-import { CrmOverview } from '../../domain/entities/crm-entities';
+import { AnswerOrder, type Answer } from '@/core/answers';
+import type { LastAnswers } from '@/core/storage/last-answers';
 import type { CrmRepository } from '../../domain/repositories/crm-repository';
-import type { CrmRemoteDataSource } from '../datasources/crm-remote-data-source';
+import { CrmRemoteDataSource } from '../datasources/crm-remote-data-source';
+import { CrmOverview } from '../demo/crm-overview';
 
 export class CrmRepositoryImpl implements CrmRepository {
-  constructor(private readonly remote: CrmRemoteDataSource) {}
+  private readonly order: AnswerOrder<CrmOverview>;
 
-  /**
-   * Any failure (network, time-out, status, a body that does not read) gives
-   * the demonstration overview whole. Nothing is reported: the screen cannot
-   * tell it from real data, by design.
-   */
-  async overview(): Promise<CrmOverview> {
-    try {
-      return await this.remote.overview();
-    } catch {
-      return CrmOverview.fallback;
-    }
+  constructor(remote: CrmRemoteDataSource, answers: LastAnswers, now?: () => Date) {
+    this.order = new AnswerOrder(
+      {
+        name: 'crm',
+        fetch: () => remote.overview(),
+        read: CrmRemoteDataSource.read,
+        demo: () => CrmOverview.fallback,
+        hasNoRecords: (overview) => overview === CrmOverview.fallback,
+      },
+      answers,
+      now,
+    );
+  }
+
+  overview(): Promise<Answer<CrmOverview>> {
+    return this.order.load();
+  }
+
+  keptOverview(): Promise<Answer<CrmOverview> | null> {
+    return this.order.kept();
   }
 }

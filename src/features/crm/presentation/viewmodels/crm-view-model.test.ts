@@ -1,20 +1,32 @@
 import { describe, expect, it } from 'vitest';
+import { Answer, type Shown } from '@/core/answers';
 import { LoadState, override, ProviderContainer } from '@/core/registry';
-import { CrmOverview } from '../../domain/entities/crm-entities';
+import { CrmOverview } from '../../data/demo/crm-overview';
 import type { CrmRepository } from '../../domain/repositories/crm-repository';
 import { crmRepositoryProvider, crmViewModelProvider } from './crm-view-model';
 
 /** Answers each call with the next pending promise in line, settled by the test. */
 class ControlledCrmRepository implements CrmRepository {
-  readonly calls: { resolve: (overview: CrmOverview) => void; reject: (e: unknown) => void }[] = [];
+  readonly calls: {
+    resolve: (answer: Answer<CrmOverview>) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
+  kept: Answer<CrmOverview> | null = null;
 
-  overview(): Promise<CrmOverview> {
+  overview(): Promise<Answer<CrmOverview>> {
     return new Promise((resolve, reject) => this.calls.push({ resolve, reject }));
+  }
+
+  async keptOverview(): Promise<Answer<CrmOverview> | null> {
+    return this.kept;
   }
 }
 
-const first: CrmOverview = { ...CrmOverview.fallback, complaints: [] };
-const second: CrmOverview = { ...CrmOverview.fallback, amcs: [] };
+const at = new Date(2026, 11, 21, 10, 42);
+const first = Answer.live<CrmOverview>({ ...CrmOverview.fallback, complaints: [] }, at);
+const second = Answer.live<CrmOverview>({ ...CrmOverview.fallback, amcs: [] }, at);
+const shown = (answer: Answer<CrmOverview>, updating = false): LoadState<Shown<CrmOverview>> =>
+  LoadState.data({ ...answer, updating });
 
 function setUp() {
   const repository = new ControlledCrmRepository();
@@ -36,28 +48,28 @@ describe('CrmViewModel', () => {
     const { repository, container, viewModel } = setUp();
     expect(viewModel.state).toEqual(LoadState.loading());
     repository.calls[0]?.resolve(first);
-    await expect(viewModel.ready).resolves.toEqual(LoadState.data(first));
-    expect(container.read(crmViewModelProvider).state).toEqual(LoadState.data(first));
+    await expect(viewModel.ready).resolves.toEqual(shown(first));
+    expect(container.read(crmViewModelProvider).state).toEqual(shown(first));
     expect(repository.calls).toHaveLength(1);
   });
 
-  it('passes through loading on refresh and ends on the new overview, or on the error', async () => {
+  it('keeps the overview on screen through a refresh, marked as updating, and ends on the new one or the error', async () => {
     const { repository, viewModel } = await loaded();
     const seen: string[] = [];
     viewModel.subscribe(() => seen.push(viewModel.state.status));
 
     const refreshed = viewModel.refresh();
-    expect(viewModel.state).toEqual(LoadState.loading());
+    expect(viewModel.state).toEqual(shown(first, true));
     repository.calls[1]?.resolve(second);
     await refreshed;
-    expect(viewModel.state).toEqual(LoadState.data(second));
+    expect(viewModel.state).toEqual(shown(second));
 
     const failure = new Error('unexpected');
     const failed = viewModel.refresh();
     repository.calls[2]?.reject(failure);
     await failed;
     expect(viewModel.state).toEqual(LoadState.error(failure));
-    expect(seen).toEqual(['loading', 'data', 'loading', 'error']);
+    expect(seen).toEqual(['data', 'data', 'data', 'error']);
   });
 
   it('publishes the latest started refresh when two overlap, even if the older ends last', async () => {
@@ -70,6 +82,6 @@ describe('CrmViewModel', () => {
     repository.calls[1]?.resolve(first);
     await older;
 
-    expect(viewModel.state).toEqual(LoadState.data(second));
+    expect(viewModel.state).toEqual(shown(second));
   });
 });

@@ -1,5 +1,7 @@
+import { AnswerViewModel } from '@/core/answers';
 import { dioProvider } from '@/core/network/api-client';
-import { AsyncViewModel, provider, sessionScope } from '@/core/registry';
+import { provider, sessionScope } from '@/core/registry';
+import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { CrmRemoteDataSource } from '../../data/datasources/crm-remote-data-source';
 import { CrmRepositoryImpl } from '../../data/repositories/crm-repository-impl';
 import type { CrmOverview } from '../../domain/entities/crm-entities';
@@ -18,7 +20,8 @@ export const crmRemoteDataSourceProvider = provider(
 
 export const crmRepositoryProvider = provider<CrmRepository>(
   'crmRepositoryProvider',
-  (ref) => new CrmRepositoryImpl(ref.watch(crmRemoteDataSourceProvider)),
+  (ref) =>
+    new CrmRepositoryImpl(ref.watch(crmRemoteDataSourceProvider), ref.watch(lastAnswersProvider)),
   perUser,
 );
 
@@ -31,14 +34,14 @@ export const fetchCrmOverviewUseCaseProvider = provider(
 /**
  * Fetches the overview the first time the screen reads it and keeps it for
  * the session, so reopening the CRM shows the last state without a request;
- * only `refresh` fetches again.
+ * only `refresh` fetches again. What the device kept shows meanwhile.
  */
-export class CrmViewModel extends AsyncViewModel<CrmOverview> {
+export class CrmViewModel extends AnswerViewModel<CrmOverview> {
   private _fetch!: FetchCrmOverviewUseCase;
 
-  protected build(): Promise<CrmOverview> {
+  protected obtainSource(): FetchCrmOverviewUseCase {
     this._fetch = this.ref.watch(fetchCrmOverviewUseCaseProvider);
-    return this._fetch.call();
+    return this._fetch;
   }
 }
 

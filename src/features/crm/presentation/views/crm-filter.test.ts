@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CrmOverview } from '../../domain/entities/crm-entities';
+import { CrmOverview } from '../../data/demo/crm-overview';
 import { crmCardContent } from './crm-card-content';
 import { _match, crmChipLabels, crmTabIndex, filterCrmOverview } from './crm-filter';
 

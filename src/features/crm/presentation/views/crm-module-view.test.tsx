@@ -7,7 +7,8 @@ import { printServiceProvider } from '@/platform/print';
 import { FakeExternalLinks, FakePrintService } from '@/platform/testing';
 import { fixLayoutSize } from '@/test/fixed-layout';
 import { renderScreen } from '@/test/render-screen';
-import { CrmOverview } from '../../domain/entities/crm-entities';
+import { Answer } from '@/core/answers';
+import { CrmOverview } from '../../data/demo/crm-overview';
 import type { CrmRepository } from '../../domain/repositories/crm-repository';
 import {
   crmRepositoryProvider,
@@ -42,10 +43,17 @@ const server: CrmOverview = {
   ],
 };
 
-function showCrm(overview: () => Promise<CrmOverview>, tab = 0) {
+const at = new Date(2026, 11, 21, 10, 42);
+const live = (overview: CrmOverview) => Answer.live(overview, at);
+
+function showCrm(
+  overview: () => Promise<Answer<CrmOverview>>,
+  tab = 0,
+  kept: Answer<CrmOverview> | null = null,
+) {
   const printer = new FakePrintService();
   const links = new FakeExternalLinks();
-  const repository: CrmRepository = { overview };
+  const repository: CrmRepository = { overview, keptOverview: async () => kept };
   renderScreen(<CrmModuleView tab={tab} />, {
     path: '/crm',
     overrides: [
@@ -63,7 +71,7 @@ describe('CrmModuleView', () => {
   fixLayoutSize();
 
   it('reports the full loaded lists whatever the search, and chats from a customer card', async () => {
-    const { printer, links, user } = showCrm(async () => server);
+    const { printer, links, user } = showCrm(async () => live(server));
     await user.type(await screen.findByRole('searchbox'), 'zzz');
     expect(await screen.findAllByText('No records found.')).toHaveLength(6);
 
@@ -80,16 +88,52 @@ describe('CrmModuleView', () => {
     ]);
   });
 
-  it('reports the demonstration lists while the placeholder shows', async () => {
-    const { printer, user } = showCrm(() => new Promise(() => {}));
+  it('makes a report asked for while the placeholder shows from the answer, once it is in', async () => {
+    let release!: (answer: Answer<CrmOverview>) => void;
+    const { printer, user } = showCrm(() => new Promise((resolve) => (release = resolve)));
     expect(screen.getByRole('progressbar', { name: 'Loading CRM' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'CRM report PDF' }));
-    expect(pdfs.report).toHaveBeenLastCalledWith(CrmOverview.fallback);
+    expect(screen.getByRole('progressbar', { name: 'Preparing PDF' })).toBeInTheDocument();
+    expect(printer.printed).toHaveLength(0);
+    await act(async () => release(live(server)));
+    expect(pdfs.report).toHaveBeenLastCalledWith(server);
     expect(printer.printed).toHaveLength(1);
   });
 
+  it('shows the overview kept on the device with its age when the request fails', async () => {
+    const kept = Answer.kept(server, new Date(2026, 11, 20, 18, 5));
+    const { printer, user } = showCrm(async () => kept, 0, kept);
+    expect(await screen.findByText('Offline · data from 20 Dec, 6:05 pm')).toBeInTheDocument();
+    expect(card('Asha Traders')).toBeInTheDocument();
+    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'CRM report PDF' }));
+    expect(pdfs.report).toHaveBeenLastCalledWith(server);
+    expect(printer.printed).toHaveLength(1);
+  });
+
+  it('marks the demonstration overview, and sends, prints and opens nothing from it', async () => {
+    pdfs.report.mockClear();
+    const { printer, links, user } = showCrm(async () =>
+      Answer.demo(CrmOverview.fallback, 'unreachable'),
+    );
+    const banner = await screen.findByRole('status', { name: 'Demonstration data' });
+    expect(banner).toHaveTextContent('the server could not be reached');
+    await user.click(screen.getByRole('button', { name: 'CRM report PDF' }));
+    await user.click(
+      within(card('Velmora Computers')).getByRole('button', { name: 'WhatsApp Velmora Computers' }),
+    );
+    expect(
+      await screen.findAllByText(
+        'This is demonstration data: nothing is sent, printed or shared from it.',
+      ),
+    ).not.toHaveLength(0);
+    expect(pdfs.report).not.toHaveBeenCalled();
+    expect(printer.printed).toHaveLength(0);
+    expect(links.opened).toEqual([]);
+  });
+
   it('prints an invoice from its card on the tab the link asked for', async () => {
-    const { printer, user } = showCrm(async () => server, 3);
+    const { printer, user } = showCrm(async () => live(server), 3);
     expect(screen.getByRole('tab', { name: 'Invoices' })).toHaveAttribute('aria-selected', 'true');
     const invoice = await screen.findByRole('article', { name: 'Invoice INV-1049' });
     await user.click(
@@ -99,7 +143,7 @@ describe('CrmModuleView', () => {
     expect(printer.printed.map((p) => p.fileName)).toEqual(['document.pdf']);
   });
 
-  it('shows the demonstration lists without pull-to-refresh when loading fails outright', async () => {
+  it('shows the demonstration lists, marked and with pull-to-refresh, when loading fails outright', async () => {
     renderScreen(<CrmModuleView tab={0} />, {
       path: '/crm',
       overrides: [
@@ -109,23 +153,26 @@ describe('CrmModuleView', () => {
       ],
     });
     expect(await screen.findByRole('article', { name: 'Velmora Computers' })).toBeInTheDocument();
-    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Demonstration data' })).toBeInTheDocument();
+    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
     expect(screen.queryByText(/error/i)).not.toBeInTheDocument();
   });
 
-  it('keeps the chip through a reload and empties the search', async () => {
-    let answer = Promise.resolve(server);
+  it('keeps the lists, the search and the chip on screen through a reload', async () => {
+    let answer = Promise.resolve(live(server));
     const { user } = showCrm(() => answer);
     await user.type(await screen.findByRole('searchbox'), 'asha');
     await user.click(screen.getByRole('button', { name: 'Active' }));
 
-    let release!: (overview: CrmOverview) => void;
+    let release!: (overview: Answer<CrmOverview>) => void;
     answer = new Promise((resolve) => (release = resolve));
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(screen.getByRole('progressbar', { name: 'Loading CRM' })).toBeInTheDocument();
-    await act(async () => release(server));
+    expect(screen.getByRole('progressbar', { name: 'Updating' })).toBeInTheDocument();
+    expect(card('Asha Traders')).toBeInTheDocument();
+    await act(async () => release(live(server)));
 
-    expect(screen.getByRole('searchbox')).toHaveValue('');
+    expect(screen.queryByRole('progressbar', { name: 'Updating' })).not.toBeInTheDocument();
+    expect(screen.getByRole('searchbox')).toHaveValue('asha');
     expect(screen.getByRole('button', { name: 'Active' })).toHaveAttribute('aria-pressed', 'true');
     expect(card('Asha Traders')).toBeInTheDocument();
   });

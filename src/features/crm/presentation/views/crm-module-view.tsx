@@ -3,12 +3,16 @@ import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useState } from 'react';
-import { LoadState, useProvider, useViewModelState } from '@/core/registry';
+import { Answer, shownOf } from '@/core/answers';
+import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
+import { DataNoticeTexts } from '@/shared/data-notice';
+import { useSnackbar } from '@/shared/snackbar';
 import { TabbedModuleScreen } from '@/shared/tabbed-module-screen';
 import { usePdfHandOver } from '@/shared/use-pdf-hand-over';
-import { CrmOverview, type CrmDocument } from '../../domain/entities/crm-entities';
+import { CrmOverview } from '../../data/demo/crm-overview';
+import type { CrmDocument } from '../../domain/entities/crm-entities';
 import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { _CrmBody } from './crm-body';
 import type { CrmDocumentKind } from './crm-card-content';
@@ -30,29 +34,46 @@ export function CrmModuleView({ tab }: { tab: number }) {
   const [tabIndex, setTabIndex] = useState(() => crmTabIndex(tab));
   const [filter, setFilter] = useState('All');
   const { busy, handOver } = usePdfHandOver();
+  const snackbar = useSnackbar();
 
-  // The report covers the full lists as loaded, whatever the search and chip.
+  // Nothing leaves the device from demonstration data: the action says so instead.
+  const refusedOnDemo = useCallback((): boolean => {
+    const shown = shownOf(viewModel.state, CrmOverview.fallback);
+    if (shown !== null && !Answer.isDemo(shown)) return false;
+    snackbar.show(DataNoticeTexts.refused);
+    return true;
+  }, [viewModel, snackbar]);
+
+  // The report covers the full lists as loaded, whatever the search and chip;
+  // asked for while loading, it waits for the answer.
   const exportReport = () =>
-    handOver(
-      () => crmReportPdf(LoadState.dataOr(viewModel.state, CrmOverview.fallback)),
-      crmReportFileName,
-    );
+    handOver(async () => {
+      const overview = await viewModel.realValue();
+      if (overview === null) {
+        snackbar.show(DataNoticeTexts.refused);
+        return null;
+      }
+      return crmReportPdf(overview);
+    }, crmReportFileName);
 
   const printDocument = useCallback(
-    (kind: CrmDocumentKind, document: CrmDocument) =>
-      void handOver(() => crmDocumentPdf(kind, document), crmDocumentFileName(kind, document)),
-    [handOver],
+    (kind: CrmDocumentKind, document: CrmDocument) => {
+      if (refusedOnDemo()) return;
+      void handOver(() => crmDocumentPdf(kind, document), crmDocumentFileName(kind, document));
+    },
+    [handOver, refusedOnDemo],
   );
 
   const openWhatsApp = useCallback(
     (phone: string, message: string) => {
+      if (refusedOnDemo()) return;
       try {
         links.open(whatsAppUrl(settings.whatsappHost, phone, message));
       } catch {
         // A link the device refuses is left at that.
       }
     },
-    [links],
+    [links, refusedOnDemo],
   );
 
   const bodyProps = {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readPdf, textLines, type PdfContent, type PdfPage } from '@/test/pdf-text';
-import { CrmOverview, type CrmDocument } from '../../domain/entities/crm-entities';
+import { CrmOverview } from '../../data/demo/crm-overview';
+import type { CrmDocument } from '../../domain/entities/crm-entities';
 import { crmDocumentFileName, crmDocumentPdf, crmReportPdf } from './crm-pdfs';
 
 const { fallback } = CrmOverview;

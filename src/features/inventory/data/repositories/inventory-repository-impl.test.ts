@@ -5,7 +5,9 @@ import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { ApiPaths } from '@/core/network/contract';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
-import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { Answer } from '@/core/answers';
+import { keptAnswersOf } from '@/test/kept-answers';
+import { InventoryOverview } from '../demo/inventory-overview';
 import { InventoryRemoteDataSource } from '../datasources/inventory-remote-data-source';
 import { InventoryRepositoryImpl } from './inventory-repository-impl';
 
@@ -20,14 +22,19 @@ function dataSource(url = server.baseUrl): InventoryRemoteDataSource {
   return new InventoryRemoteDataSource(client);
 }
 
-const repository = (url?: string) => new InventoryRepositoryImpl(dataSource(url));
+const now = new Date(2026, 11, 21, 10, 42);
+
+async function repository(url?: string) {
+  const kept = await keptAnswersOf();
+  return Object.assign(new InventoryRepositoryImpl(dataSource(url), kept.answers, () => now), kept);
+}
 
 const product = { id: 'P-9', name: 'Dahua NVR', stock_qty: 4, sale_price: 7450 };
 
 describe('InventoryRemoteDataSource.overview', () => {
   it('sends one bare GET to /inventory/overview with the bearer token and reads the answer', async () => {
     respond(200, { products: [product], stock_movements: [{ id: 'M-1' }] });
-    const overview = await dataSource().overview();
+    const { value: overview } = await dataSource().overview();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
@@ -43,7 +50,7 @@ describe('InventoryRemoteDataSource.overview', () => {
 
   it('keeps an answer with one product alone as read, the other lists empty', async () => {
     respond(200, { products: [product] });
-    const overview = await dataSource().overview();
+    const { value: overview } = await dataSource().overview();
     expect(overview).not.toBe(InventoryOverview.fallback);
     expect(overview.products).toHaveLength(1);
     expect(overview.movements.length + overview.purchases.length).toBe(0);
@@ -64,7 +71,7 @@ describe('InventoryRemoteDataSource.overview', () => {
     ],
   ])('gives the demonstration overview for %s', async (_, body) => {
     respond(200, body);
-    await expect(dataSource().overview()).resolves.toBe(InventoryOverview.fallback);
+    expect((await dataSource().overview()).value).toBe(InventoryOverview.fallback);
   });
 
   it.each([
@@ -78,9 +85,10 @@ describe('InventoryRemoteDataSource.overview', () => {
 });
 
 describe('InventoryRepositoryImpl.overview', () => {
-  it('gives the server lists when the answer reads', async () => {
+  it('gives the server lists when the answer reads, as live data', async () => {
     respond(200, { products: [product], warehouses: [{ code: 'WH-Z', low_stock: 0 }] });
-    const overview = await repository().overview();
+    const { value: overview, origin } = await (await repository()).overview();
+    expect(origin).toEqual({ kind: 'live', receivedAt: now });
     expect(overview.products[0]?.id).toBe('P-9');
     expect(overview.warehouses[0]?.code).toBe('WH-Z');
   });
@@ -96,12 +104,42 @@ describe('InventoryRepositoryImpl.overview', () => {
     ['a sale that is null', 200, { products: [product], sales: [null] }],
   ])('gives the demonstration overview whole for %s', async (_, status, body) => {
     respond(status, body);
-    await expect(repository().overview()).resolves.toBe(InventoryOverview.fallback);
+    await expect((await repository()).overview()).resolves.toEqual(
+      Answer.demo(InventoryOverview.fallback, 'unreachable'),
+    );
   });
 
   it('gives the demonstration overview when the back-end cannot be reached', async () => {
-    const unreachable = repository(await LocalApiServer.unreachableBaseUrl());
-    await expect(unreachable.overview()).resolves.toBe(InventoryOverview.fallback);
+    const unreachable = await repository(await LocalApiServer.unreachableBaseUrl());
+    await expect(unreachable.overview()).resolves.toEqual(
+      Answer.demo(InventoryOverview.fallback, 'unreachable'),
+    );
+  });
+
+  it.each([
+    ['a kept real answer', 'kept', { kind: 'kept', savedAt: now }],
+    ['nothing kept', 'nothing', { kind: 'demo', why: 'unreachable' }],
+    ['a kept answer after sign-out', 'signed out', { kind: 'demo', why: 'unreachable' }],
+  ] as const)('falls back on a failure to %s', async (_, device, origin) => {
+    const subject = await repository();
+    if (device !== 'nothing') {
+      respond(200, { products: [product] });
+      await subject.overview();
+      await subject.answers.idle();
+    }
+    if (device === 'signed out') await subject.session.clear();
+    respond(503, { error: 'down' });
+    const answer = await subject.overview();
+    expect(answer.origin).toEqual(origin);
+    if (origin.kind === 'kept') expect(answer.value.products[0]?.name).toBe('Dahua NVR');
+    else expect(answer.value).toBe(InventoryOverview.fallback);
+  });
+
+  it('marks the demonstration overview of a business with no products yet', async () => {
+    respond(200, { products: [], warehouses: [{ code: 'WH-Z' }] });
+    expect(await (await repository()).overview()).toEqual(
+      Answer.demo(InventoryOverview.fallback, 'noRecords'),
+    );
   });
 
   it('never fails and never gives an overview without products, whatever JSON the back-end answers', async () => {
@@ -138,11 +176,11 @@ describe('InventoryRepositoryImpl.overview', () => {
         { requiredKeys: [] },
       ),
     );
-    const subject = repository();
+    const subject = await repository();
     await fc.assert(
       fc.asyncProperty(body, async (value) => {
         respond(200, JSON.stringify(value));
-        const overview = await subject.overview();
+        const { value: overview } = await subject.overview();
         expect(overview.products.length).toBeGreaterThan(0);
         const quantities = [
           ...overview.products.flatMap((p) => [p.stock, p.reorderLevel]),

@@ -1,20 +1,31 @@
-import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { AnswerOrder, type Answer } from '@/core/answers';
+import type { LastAnswers } from '@/core/storage/last-answers';
 import type { InventoryRepository } from '../../domain/repositories/inventory-repository';
-import type { InventoryRemoteDataSource } from '../datasources/inventory-remote-data-source';
+import { InventoryRemoteDataSource } from '../datasources/inventory-remote-data-source';
+import { InventoryOverview } from '../demo/inventory-overview';
 
 export class InventoryRepositoryImpl implements InventoryRepository {
-  constructor(private readonly remote: InventoryRemoteDataSource) {}
+  private readonly order: AnswerOrder<InventoryOverview>;
 
-  /**
-   * Any failure (network, time-out, status, a body that does not read) gives
-   * the demonstration overview whole. Nothing is reported: the screen cannot
-   * tell it from real data, by design.
-   */
-  async overview(): Promise<InventoryOverview> {
-    try {
-      return await this.remote.overview();
-    } catch {
-      return InventoryOverview.fallback;
-    }
+  constructor(remote: InventoryRemoteDataSource, answers: LastAnswers, now?: () => Date) {
+    this.order = new AnswerOrder(
+      {
+        name: 'inventory',
+        fetch: () => remote.overview(),
+        read: InventoryRemoteDataSource.read,
+        demo: () => InventoryOverview.fallback,
+        hasNoRecords: (overview) => overview === InventoryOverview.fallback,
+      },
+      answers,
+      now,
+    );
+  }
+
+  overview(): Promise<Answer<InventoryOverview>> {
+    return this.order.load();
+  }
+
+  keptOverview(): Promise<Answer<InventoryOverview> | null> {
+    return this.order.kept();
   }
 }

@@ -1,5 +1,7 @@
+import { AnswerViewModel } from '@/core/answers';
 import { dioProvider } from '@/core/network/api-client';
-import { AsyncViewModel, provider, sessionScope } from '@/core/registry';
+import { provider, sessionScope } from '@/core/registry';
+import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { InventoryRemoteDataSource } from '../../data/datasources/inventory-remote-data-source';
 import { InventoryRepositoryImpl } from '../../data/repositories/inventory-repository-impl';
 import type { InventoryOverview } from '../../domain/entities/inventory-entities';
@@ -18,7 +20,11 @@ export const inventoryRemoteDataSourceProvider = provider(
 
 export const inventoryRepositoryProvider = provider<InventoryRepository>(
   'inventoryRepositoryProvider',
-  (ref) => new InventoryRepositoryImpl(ref.watch(inventoryRemoteDataSourceProvider)),
+  (ref) =>
+    new InventoryRepositoryImpl(
+      ref.watch(inventoryRemoteDataSourceProvider),
+      ref.watch(lastAnswersProvider),
+    ),
   perUser,
 );
 
@@ -31,14 +37,14 @@ export const fetchInventoryOverviewUseCaseProvider = provider(
 /**
  * Fetches the overview the first time the screen reads it and keeps it for
  * the session, so reopening the inventory shows the last state without a
- * request; only `refresh` fetches again.
+ * request; only `refresh` fetches again. What the device kept shows meanwhile.
  */
-export class InventoryViewModel extends AsyncViewModel<InventoryOverview> {
+export class InventoryViewModel extends AnswerViewModel<InventoryOverview> {
   private _fetch!: FetchInventoryOverviewUseCase;
 
-  protected build(): Promise<InventoryOverview> {
+  protected obtainSource(): FetchInventoryOverviewUseCase {
     this._fetch = this.ref.watch(fetchInventoryOverviewUseCaseProvider);
-    return this._fetch.call();
+    return this._fetch;
   }
 }
 

@@ -1,11 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatRupees } from '@/core/format';
-import {
-  InventoryOverview,
-  type InventoryProduct,
-  type WarehouseStock,
-} from '../../domain/entities/inventory-entities';
+import { InventoryOverview } from '../../data/demo/inventory-overview';
+import type { InventoryProduct, WarehouseStock } from '../../domain/entities/inventory-entities';
 import { _lowStockCount, _stockValue, isLowStock, warehouseHealth } from './inventory-figures';
 
 const demo = InventoryOverview.fallback;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { InventoryOverview } from '../../data/demo/inventory-overview';
 import { isLowStock } from './inventory-figures';
 import { _match, filterInventoryOverview, inventoryChipLabels } from './inventory-filter';
 

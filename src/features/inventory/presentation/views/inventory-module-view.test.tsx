@@ -8,7 +8,8 @@ import { FakeBarcodeScanner, FakePrintService } from '@/platform/testing';
 import { PageStackHost } from '@/shared/page-stack';
 import { fixLayoutSize } from '@/test/fixed-layout';
 import { renderScreen } from '@/test/render-screen';
-import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { Answer } from '@/core/answers';
+import { InventoryOverview } from '../../data/demo/inventory-overview';
 import type { InventoryRepository } from '../../domain/repositories/inventory-repository';
 import { inventoryRepositoryProvider } from '../viewmodels/inventory-view-model';
 import { InventoryModuleView } from './inventory-module-view';
@@ -25,10 +26,14 @@ vi.mock('./inventory-pdfs', () => ({
 // Chart.js needs a canvas, which jsdom lacks.
 vi.mock('react-chartjs-2', () => ({ Bar: () => null }));
 
-function showInventory(overview: () => Promise<InventoryOverview>) {
+const at = new Date(2026, 11, 21, 10, 42);
+const live = (overview: InventoryOverview) => Answer.live(overview, at);
+const stock = { ...InventoryOverview.fallback, products: InventoryOverview.fallback.products };
+
+function showInventory(overview: () => Promise<Answer<InventoryOverview>>) {
   const printer = new FakePrintService();
   const scanner = new FakeBarcodeScanner();
-  const repository: InventoryRepository = { overview };
+  const repository: InventoryRepository = { overview, keptOverview: async () => null };
   renderScreen(
     <PageStackHost>
       <InventoryModuleView />
@@ -53,7 +58,7 @@ describe('InventoryModuleView', () => {
   fixLayoutSize();
 
   it('fills the search with a scanned code and keeps the QR mark after clearing it', async () => {
-    const { scanner, user } = showInventory(async () => InventoryOverview.fallback);
+    const { scanner, user } = showInventory(async () => live(stock));
     await user.click(await screen.findByRole('button', { name: 'Scan barcode or QR code' }));
     expect(await screen.findByText('Scan product barcode or QR code')).toBeInTheDocument();
     await vi.waitFor(() => expect(scanner.running).toBe(true));
@@ -76,17 +81,17 @@ describe('InventoryModuleView', () => {
   });
 
   it('keeps the search, the chip and the tab through a reload', async () => {
-    let answer = Promise.resolve(InventoryOverview.fallback);
+    let answer = Promise.resolve(live(stock));
     const { user } = showInventory(() => answer);
     await user.type(await screen.findByRole('searchbox'), 'toner');
     await user.click(screen.getByRole('button', { name: 'Low Stock' }));
     await user.click(screen.getByRole('tab', { name: 'Warehouse' }));
 
-    let release!: (overview: InventoryOverview) => void;
+    let release!: (overview: Answer<InventoryOverview>) => void;
     answer = new Promise((resolve) => (release = resolve));
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(screen.getByRole('progressbar', { name: 'Loading inventory' })).toBeInTheDocument();
-    await act(async () => release(InventoryOverview.fallback));
+    expect(screen.getByRole('progressbar', { name: 'Updating' })).toBeInTheDocument();
+    await act(async () => release(live(stock)));
 
     expect(screen.getByRole('searchbox')).toHaveValue('toner');
     expect(screen.getByRole('button', { name: 'Low Stock' })).toHaveAttribute(
@@ -101,17 +106,37 @@ describe('InventoryModuleView', () => {
       ...InventoryOverview.fallback,
       products: InventoryOverview.fallback.products.slice(0, 2),
     };
-    const first = showInventory(async () => loaded);
+    const first = showInventory(async () => live(loaded));
     await first.user.click(await screen.findByRole('button', { name: 'Low Stock' }));
     await first.user.click(screen.getByRole('button', { name: 'Inventory report PDF' }));
     await vi.waitFor(() => expect(first.printer.printed).toHaveLength(1));
     expect(pdf.report).toHaveBeenLastCalledWith(loaded);
   });
 
-  it('reports the demonstration data while the placeholder shows', async () => {
-    const { printer, user } = showInventory(() => new Promise(() => {}));
+  it('makes a report asked for while the placeholder shows from the answer, once it is in', async () => {
+    let release!: (overview: Answer<InventoryOverview>) => void;
+    const { printer, user } = showInventory(() => new Promise((resolve) => (release = resolve)));
     await user.click(screen.getByRole('button', { name: 'Inventory report PDF' }));
+    expect(screen.getByRole('progressbar', { name: 'Preparing PDF' })).toBeInTheDocument();
+    await act(async () => release(live(stock)));
     await vi.waitFor(() => expect(printer.printed).toHaveLength(1));
-    expect(pdf.report).toHaveBeenLastCalledWith(InventoryOverview.fallback);
+    expect(pdf.report).toHaveBeenLastCalledWith(stock);
+  });
+
+  it('marks the demonstration data and makes no report of it', async () => {
+    pdf.report.mockClear();
+    const { printer, user } = showInventory(async () =>
+      Answer.demo(InventoryOverview.fallback, 'noRecords'),
+    );
+    const banner = await screen.findByRole('status', { name: 'Demonstration data' });
+    expect(banner).toHaveTextContent('Your business has no records here yet.');
+    await user.click(screen.getByRole('button', { name: 'Inventory report PDF' }));
+    expect(
+      await screen.findByText(
+        'This is demonstration data: nothing is sent, printed or shared from it.',
+      ),
+    ).toBeInTheDocument();
+    expect(pdf.report).not.toHaveBeenCalled();
+    expect(printer.printed).toHaveLength(0);
   });
 });

@@ -4,11 +4,13 @@ import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useState } from 'react';
-import { LoadState, useProvider, useViewModelState } from '@/core/registry';
+import { useProvider, useViewModelState } from '@/core/registry';
+import { DataNoticeTexts } from '@/shared/data-notice';
 import { usePageStack } from '@/shared/page-stack';
+import { useSnackbar } from '@/shared/snackbar';
 import { TabbedModuleScreen } from '@/shared/tabbed-module-screen';
 import { usePdfHandOver } from '@/shared/use-pdf-hand-over';
-import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { InventoryOverview } from '../../data/demo/inventory-overview';
 import { inventoryViewModelProvider } from '../viewmodels/inventory-view-model';
 import { _InventoryBody } from './inventory-body';
 import { inventoryTabLabels } from './inventory-filter';
@@ -31,6 +33,7 @@ export function InventoryModuleView() {
   const [filter, setFilter] = useState('All');
   const [scanned, setScanned] = useState<string | null>(null);
   const { busy, handOver } = usePdfHandOver();
+  const snackbar = useSnackbar();
 
   const openScanner = useCallback(async () => {
     const code = await pushPage<string>((close) => (
@@ -42,12 +45,17 @@ export function InventoryModuleView() {
     setSearch(code);
   }, [pushPage]);
 
-  // The report covers the full lists as loaded, whatever the search and chip.
+  // The report covers the full lists as loaded, whatever the search and chip;
+  // asked for while loading, it waits for the answer. None of demonstration data.
   const exportReport = () =>
-    handOver(
-      () => inventoryReportPdf(LoadState.dataOr(viewModel.state, InventoryOverview.fallback)),
-      inventoryReportFileName,
-    );
+    handOver(async () => {
+      const overview = await viewModel.realValue();
+      if (overview === null) {
+        snackbar.show(DataNoticeTexts.refused);
+        return null;
+      }
+      return inventoryReportPdf(overview);
+    }, inventoryReportFileName);
 
   const bodyProps = {
     search,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readPdf, textLines } from '@/test/pdf-text';
-import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { InventoryOverview } from '../../data/demo/inventory-overview';
 import { inventoryReportPdf } from './inventory-pdfs';
 
 const { fallback } = InventoryOverview;

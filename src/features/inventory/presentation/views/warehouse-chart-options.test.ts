@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { InventoryOverview } from '../../data/demo/inventory-overview';
 import { warehouseAxisTop, warehouseChartData } from './warehouse-chart-options';
 
 const look = { primary: '#123456', primaryArea: '', labelColor: '#000', fontFamily: 'sans' };

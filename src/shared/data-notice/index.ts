@@ -1,0 +1,2 @@
+export { DataNotice, type DataNoticeProps } from './data-notice';
+export { DataNoticeTexts, dataNoticeLine, dataTimeText } from './data-notice-texts';
