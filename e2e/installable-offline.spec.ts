@@ -1,18 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { accounts, fillSignIn, seedPassword, signIn } from './support/app';
-
-/** Waits until the service worker has taken control, so the shell is precached. */
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (
-      registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null
-    );
-  });
-}
+import { controlledByServiceWorker } from './support/network';
 
 test.describe('installable offline shell', () => {
   test('Chromium accepts the manifest and the service worker for installation', async ({

@@ -83,6 +83,17 @@ describe('AnswerViewModel', () => {
     expect(vm.state).toEqual(shown(live('second', 10)));
   });
 
+  it('changes nothing on screen while a silent refresh runs', async () => {
+    const { vm, source, seen } = start();
+    source.calls[0]!.resolve(live('first', 9));
+    await vm.settled();
+    const ticking = vm.refresh({ silent: true });
+    expect(vm.state).toEqual(shown(live('first', 9)));
+    source.calls[1]!.resolve(Answer.demo('demo', 'unreachable'));
+    await ticking;
+    expect(seen).toEqual([shown(live('first', 9)), shown(kept('first', 9))]);
+  });
+
   it.each([
     ['nothing was kept', Answer.demo('demo', 'unreachable')],
     ['only an older answer was kept', kept('older', 8)],

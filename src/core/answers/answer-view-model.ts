@@ -31,9 +31,17 @@ export abstract class AnswerViewModel<T> extends AsyncViewModel<Shown<T>> {
     return this.loadAnswer(this.source, interim, true);
   }
 
-  override async refresh(): Promise<void> {
+  /**
+   * Loads again. A `silent` refresh (a timer's) changes nothing on screen
+   * until its outcome arrives.
+   */
+  override async refresh({ silent = false }: { readonly silent?: boolean } = {}): Promise<void> {
     const current = this.currentState();
     const source = (this.source ??= this.obtainSource());
+    if (silent) {
+      await this.settle((interim) => this.loadAnswer(source, interim, false));
+      return;
+    }
     if (current.status === 'data') {
       this.setState(LoadState.data({ ...current.value, updating: true }));
     } else {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
 import { ApiClient, type TokenSource } from './api-client';
-import { ApiError } from './api-error';
+import { ApiError, retryAfterSeconds } from './api-error';
 import { ApiPaths } from './contract';
 
 const server = localApiServerForThisFile();
@@ -98,6 +98,29 @@ describe('ApiClient failures', () => {
     const error = await failureOf(clientWith(new MutableTokens(null)).get(ApiPaths.crmOverview));
     expect(error).toMatchObject({ kind: 'status', status, body: { message: 'no' } });
     expect(String(error)).toContain(String(status));
+  });
+
+  it('a refused request carries the server’s reason and its Retry-After', async () => {
+    server.route('GET', ApiPaths.crmOverview, (_request, response) => {
+      response.writeHead(429, { 'Content-Type': 'application/json', 'Retry-After': '120' });
+      response.end(JSON.stringify({ error: 'Too Many Requests', message: ' Wait a little. ' }));
+    });
+    const error = await failureOf(clientWith(new MutableTokens(null)).get(ApiPaths.crmOverview));
+    expect(error).toMatchObject({
+      status: 429,
+      retryAfterSeconds: 120,
+      serverMessage: 'Wait a little.',
+    });
+  });
+
+  it.each([
+    ['seconds', '30', 30],
+    ['an HTTP date', 'Mon, 21 Dec 2026 10:01:00 GMT', 60],
+    ['a date in the past', 'Mon, 21 Dec 2026 09:00:00 GMT', 0],
+    ['nonsense', 'soon', null],
+    ['a bare number that is not whole', '1.5', null],
+  ])('reads Retry-After given as %s', (_case, header, seconds) => {
+    expect(retryAfterSeconds(header, Date.UTC(2026, 11, 21, 10, 0, 0))).toBe(seconds);
   });
 
   it.each<[string, number, string | null, string[]]>([

@@ -1,7 +1,7 @@
 import { provider } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { tokenStorageProvider } from '@/core/storage/token-storage';
-import { ApiError } from './api-error';
+import { ApiError, retryAfterSeconds } from './api-error';
 import type { GetPath, PostBodies, PostPath } from './contract';
 import { tokenRejectionsProvider } from './token-rejections';
 
@@ -122,7 +122,9 @@ export class ApiClient {
       const data = this.decode(text, method, path, response.ok);
       if (!response.ok) {
         if (response.status === 401 && token) this.onTokenRejected(token);
-        throw new ApiError('status', method, path, response.status, data);
+        throw new ApiError('status', method, path, response.status, data, {
+          retryAfterSeconds: retryAfterSeconds(response.headers.get('retry-after')),
+        });
       }
       return { data, status: response.status, headers: response.headers };
     } finally {
