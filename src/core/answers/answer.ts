@@ -7,12 +7,17 @@ import type { LoadState } from '@/core/registry';
  *   the request failed (or while it is still out);
  * - `demo`: the demonstration data, shown where nothing real exists: the
  *   back-end could not be reached and nothing was kept (`unreachable`), or
- *   it answered that the business has no records yet (`noRecords`).
+ *   it answered that the business has no records yet (`noRecords`), or the
+ *   screen has no request behind it yet and shows fixed sample figures
+ *   (`sample`).
  */
 export type Origin =
   | { readonly kind: 'live'; readonly receivedAt: Date }
   | { readonly kind: 'kept'; readonly savedAt: Date }
-  | { readonly kind: 'demo'; readonly why: 'unreachable' | 'noRecords' };
+  | { readonly kind: 'demo'; readonly why: DemoReason };
+
+/** Why demonstration data is shown. */
+export type DemoReason = 'unreachable' | 'noRecords' | 'sample';
 
 /** One load's outcome: the value and where it came from. */
 export interface Answer<T> {
@@ -38,7 +43,7 @@ export const Answer = {
   kept<T>(value: T, savedAt: Date): Answer<T> {
     return { value, origin: { kind: 'kept', savedAt } };
   },
-  demo<T>(value: T, why: 'unreachable' | 'noRecords'): Answer<T> {
+  demo<T>(value: T, why: DemoReason): Answer<T> {
     return { value, origin: { kind: 'demo', why } };
   },
   /** True for demonstration data, from which nothing may leave the device. */

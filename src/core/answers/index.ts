@@ -1,5 +1,5 @@
 export { Answer, shownOf } from './answer';
-export type { Origin, Received, Shown } from './answer';
+export type { DemoReason, Origin, Received, Shown } from './answer';
 export { AnswerOrder } from './answer-order';
 export type { AnswerOrderOptions } from './answer-order';
 export { AnswerViewModel } from './answer-view-model';

@@ -4,6 +4,7 @@ export const DataNoticeTexts = {
   demoTitle: 'Demonstration data',
   unreachable: 'Not your business’s records: the server could not be reached.',
   noRecords: 'Your business has no records here yet.',
+  sample: 'Sample figures, not your business’s: this screen does not read the server yet.',
   inert: 'Nothing is sent, printed or shared from it.',
   /** Said when an action that would leave the device is refused on demonstration data. */
   refused: 'This is demonstration data: nothing is sent, printed or shared from it.',
@@ -36,6 +37,6 @@ export function dataNoticeLine(shown: Shown<unknown>, now: Date): string | null 
     case 'kept':
       return `${updating ? 'Updating' : 'Offline'} · data from ${dataTimeText(origin.savedAt, now)}`;
     case 'demo':
-      return `${origin.why === 'unreachable' ? DataNoticeTexts.unreachable : DataNoticeTexts.noRecords} ${DataNoticeTexts.inert}`;
+      return `${DataNoticeTexts[origin.why]} ${DataNoticeTexts.inert}`;
   }
 }

@@ -28,11 +28,13 @@ export function DataNotice({ shown, onRetry, now = new Date() }: DataNoticeProps
   const { origin, updating } = shown;
   const line = dataNoticeLine(shown, now);
   const bar = updating && <div className="cv-updating" role="progressbar" aria-label="Updating" />;
-  const retry = onRetry && !updating && !(origin.kind === 'demo' && origin.why === 'noRecords') && (
-    <button type="button" className="cv-notice-action" onClick={onRetry}>
-      {DataNoticeTexts.retry}
-    </button>
-  );
+  const retry = onRetry &&
+    !updating &&
+    !(origin.kind === 'demo' && origin.why !== 'unreachable') && (
+      <button type="button" className="cv-notice-action" onClick={onRetry}>
+        {DataNoticeTexts.retry}
+      </button>
+    );
   if (origin.kind === 'live' || line === null) return bar || null;
   if (origin.kind === 'kept') {
     return (
