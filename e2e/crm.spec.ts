@@ -29,6 +29,7 @@ const tab = (page: Page, label: TabLabel) =>
 const panel = (page: Page, label: TabLabel) => page.getByRole('tabpanel', { name: label });
 const cardList = (page: Page, label: TabLabel) => page.getByRole('list', { name: label });
 const skeleton = (page: Page) => page.getByRole('progressbar', { name: 'Loading CRM' });
+const updating = (page: Page) => page.getByRole('progressbar', { name: 'Updating' });
 const reportButton = (page: Page) => page.getByRole('button', { name: 'CRM report PDF' });
 
 /** A seeded customer with records on every tab (an unpaid invoice gives a reminder). */
@@ -193,7 +194,7 @@ test.describe('CRM', () => {
     );
   });
 
-  test('the refresh button shows the placeholder until the overview is back; the tab and chip stay, the search empties', async ({
+  test('the refresh button keeps the lists on screen, marked as updating, until the overview is back; tab, chip and search stay', async ({
     page,
     request,
     baseURL,
@@ -208,19 +209,20 @@ test.describe('CRM', () => {
 
     const release = await holdNextOverview(page);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(skeleton(page)).toBeVisible();
-    await expect(page.getByRole('tabpanel')).toHaveCount(0);
-    await expect(searchField(page)).toHaveCount(0);
+    await expect(updating(page)).toBeVisible();
+    await expect(skeleton(page)).toHaveCount(0);
+    await expect(panel(page, 'Invoices').getByText('No records found.')).toBeVisible();
 
     release();
-    await expect(skeleton(page)).toHaveCount(0);
+    await expect(updating(page)).toHaveCount(0);
     await expect(selectedTab(page)).toHaveText('Invoices');
     await expect(chip(page, 'Paid')).toHaveAttribute('aria-pressed', 'true');
-    await expect(searchField(page)).toHaveValue('');
+    await expect(searchField(page)).toHaveValue(customerName);
+    await searchField(page).fill('');
     await expectCardTitles(cardList(page, 'Invoices'), cardTitles.Invoices(paid));
   });
 
-  test('pulling down the list at its top refreshes through the placeholder', async ({
+  test('pulling down the list at its top refreshes, the list staying on screen meanwhile', async ({
     page,
     request,
     baseURL,
@@ -235,11 +237,12 @@ test.describe('CRM', () => {
     expect(card).not.toBeNull();
     const start = { x: card!.x + card!.width / 2, y: card!.y + 20 };
     await touchDrag(page, start, { x: start.x, y: start.y + 260 });
-    await expect(skeleton(page)).toBeVisible();
+    await expect(updating(page)).toBeVisible();
+    await expect(skeleton(page)).toHaveCount(0);
     expect(fetches.count).toBe(1);
 
     release();
-    await expect(skeleton(page)).toHaveCount(0);
+    await expect(updating(page)).toHaveCount(0);
     await expectCardTitles(cardList(page, 'Complaints'), cardTitles.Complaints(server));
   });
 

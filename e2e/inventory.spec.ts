@@ -313,7 +313,7 @@ test.describe('inventory', () => {
     });
   }
 
-  test('the refresh button shows the placeholder until the overview is back; tab, chip and search stay', async ({
+  test('the refresh button keeps the lists on screen, marked as updating, until the overview is back; tab, chip and search stay', async ({
     page,
     request,
     baseURL,
@@ -335,12 +335,12 @@ test.describe('inventory', () => {
 
     const release = await holdNextInventoryOverview(page);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(skeleton(page)).toBeVisible();
-    await expect(page.getByRole('tabpanel')).toHaveCount(0);
-    await expect(searchField(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Updating' })).toBeVisible();
+    await expect(skeleton(page)).toHaveCount(0);
+    await expect(panel(page, 'Warehouse')).toBeVisible();
 
     release();
-    await expect(skeleton(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Updating' })).toHaveCount(0);
     await expect(selectedTab(page)).toHaveText('Warehouse');
     await expect(chip(page, 'Low Stock')).toHaveAttribute('aria-pressed', 'true');
     await expect(searchField(page)).toHaveValue(query);
