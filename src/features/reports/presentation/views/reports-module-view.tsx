@@ -24,7 +24,7 @@ import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { useSnackbar } from '@/shared/snackbar';
 import { ReportsOverview } from '../../data/demo/reports-overview';
 import { reportsViewModelProvider } from '../viewmodels/reports-view-model';
-import { _ReportsBody } from './reports-body';
+import { _ReportsBody, reportsPageMaxWidth } from './reports-body';
 import { reportsPdfBytes } from './reports-pdf';
 import { reportsSpreadsheet } from './reports-spreadsheet';
 import {
@@ -201,7 +201,11 @@ export function ReportsModuleView() {
           <BlockSkeleton heights={skeletonHeights} label="Loading reports" />
         ) : (
           <>
-            <DataNotice shown={shown} onRetry={() => void viewModel.refresh()} />
+            {/* The notice's side margins are 8 px wider than the page's padding:
+                16 px more room lines it up with the cards on a wide tablet. */}
+            <Box sx={{ width: '100%', maxWidth: reportsPageMaxWidth + 16, mx: 'auto' }}>
+              <DataNotice shown={shown} onRetry={() => void viewModel.refresh()} />
+            </Box>
             <PullToRefresh onRefresh={() => viewModel.refresh()}>
               <_ReportsBody overview={shown.value} />
             </PullToRefresh>
