@@ -115,9 +115,10 @@ export function ReportsModuleView() {
 
   /**
    * A summary leaves at once from the real data on screen, kept data
-   * included, while the tap still allows a link to open. With nothing on
-   * screen yet it waits for the answer; when that took so long that the
-   * browser would block the link, it asks for the choice again instead.
+   * included, while the tap still allows a link to open; on demonstration
+   * data it is refused. While a load runs with nothing real on screen it
+   * waits for the answer; when that took so long that the browser would
+   * block the link, it asks for the choice again instead.
    */
   const sendSummary = (summary: Summary, address: (overview: ReportsOverview) => string) => {
     if (shown !== null && !Answer.isDemo(shown)) {
