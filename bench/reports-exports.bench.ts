@@ -1,8 +1,6 @@
 import { bench, describe } from 'vitest';
-import {
-  ReportsOverview,
-  type ReportRow,
-} from '@/features/reports/domain/entities/reports-entities';
+import { ReportsOverview } from '@/features/reports/data/demo/reports-overview';
+import type { ReportRow } from '@/features/reports/domain/entities/reports-entities';
 import { reportsPdfBytes } from '@/features/reports/presentation/views/reports-pdf';
 import { reportsSpreadsheet } from '@/features/reports/presentation/views/reports-spreadsheet';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accounts, signIn } from './support/app';
+import { accounts, pullToRefresh, signIn } from './support/app';
 import {
   capturePdfHandOvers,
   downloadedBytes,
@@ -8,6 +8,14 @@ import {
   printedPdfs,
 } from './support/crm';
 import { pdfTitle } from './support/inventory';
+import {
+  controlledByServiceWorker,
+  demoBanner,
+  demoRefusal,
+  failApiRequests,
+  goOffline,
+  keptDataNotice,
+} from './support/network';
 import {
   barsDrawn,
   busyStates,
@@ -32,7 +40,7 @@ const chartCard = (page: Page, title: 'Revenue Graph' | 'Sales Split' | 'Top Cus
   page.getByRole('region', { name: title });
 const reportData = (page: Page) => page.getByRole('region', { name: 'Report Data' });
 
-/** The demonstration transactions, which the screen uses while it holds no data of the server. */
+/** The demonstration transactions, which the screen shows, marked, when it reaches no server. */
 const fallbackRows: readonly ServerReportRow[] = [
   {
     number: 'INV-1048',
@@ -308,7 +316,7 @@ test.describe('reports', () => {
     await expect(page).toHaveURL(/\/reports$/);
   });
 
-  test('while the overview loads, exports use the demonstration data and show their progress', async ({
+  test('a spreadsheet and an e-mail asked for while the overview loads wait for it and hold the server’s figures', async ({
     page,
     request,
     baseURL,
@@ -320,18 +328,110 @@ test.describe('reports', () => {
     await page.goto('/reports');
     await expect(skeleton(page)).toBeVisible();
 
-    const sheet = await download(page, 'Share spreadsheet');
-    expect(sheet.name).toBe('corvane_report.xlsx');
-    expect(readWorkbook(sheet.bytes).rows).toEqual(sheetRows(fallbackRows));
-    // Busy while the file was built, and no longer.
-    expect(await busyStates(page, 'Share spreadsheet')).toEqual(['false', 'true', 'false']);
-    expect(await emailAddress(page)).toBe(mailAddress(fallbackRevenue, fallbackRows.length));
+    const downloaded = page.waitForEvent('download');
+    await exportButton(page, 'Share spreadsheet').click();
+    await expect(exportButton(page, 'Share spreadsheet')).toHaveAttribute('aria-busy', 'true');
+    const mailed = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+    await page.getByRole('button', { name: 'Share summary' }).click();
+    await page.getByRole('menuitem', { name: 'Email' }).click();
     await expect(skeleton(page)).toBeVisible();
 
     release();
-    await expect(skeleton(page)).toHaveCount(0);
+    const sheet = await downloaded;
+    expect(sheet.suggestedFilename()).toBe('corvane_report.xlsx');
+    expect(readWorkbook(await downloadedBytes(sheet)).rows).toEqual(sheetRows(server.rows));
+    expect((await mailed).url()).toBe(mailAddress(server.kpis[0]!.value, server.rows.length));
     await expect(reportData(page).getByRole('listitem')).toHaveCount(server.rows.length);
-    const again = await download(page, 'Share spreadsheet');
-    expect(readWorkbook(again.bytes).rows).toEqual(sheetRows(server.rows));
+    // Busy while it waited and the file was built, and no longer.
+    await expect(exportButton(page, 'Share spreadsheet')).toHaveAttribute('aria-busy', 'false');
+    expect(await busyStates(page, 'Share spreadsheet')).toEqual(['false', 'true', 'false']);
+  });
+
+  test('a first visit that reaches no server shows the demonstration data marked, and sends nothing from it', async ({
+    page,
+    context,
+  }) => {
+    await capturePdfHandOvers(page, { pdfViewer: true });
+    const downloads: string[] = [];
+    page.on('download', (file) => downloads.push(file.suggestedFilename()));
+    const leaving: string[] = [];
+    page.on('request', (request) => {
+      if (/^(mailto|sms|tel):/.test(request.url())) leaving.push(request.url());
+    });
+    const pages: string[] = [];
+    context.on('page', (opened) => pages.push(opened.url()));
+    await context.route('https://wa.me/**', (route) => {
+      leaving.push(route.request().url());
+      return route.fulfill({ contentType: 'text/plain', body: 'chat' });
+    });
+    await signIn(page, accounts.owner, '/owner');
+    await failApiRequests(page);
+    await page.goto('/reports');
+
+    await expect(demoBanner(page)).toContainText('the server could not be reached');
+    await expect(kpiCard(page, 'Revenue').getByText(cardValue(fallbackRevenue))).toBeVisible();
+    await expect(reportData(page).getByRole('listitem')).toHaveCount(fallbackRows.length);
+
+    for (const label of ['Share spreadsheet', 'Share PDF', 'Print report'] as const) {
+      await exportButton(page, label).click();
+      await expect(page.getByText(demoRefusal)).toBeVisible();
+      await expect(exportButton(page, label)).toHaveAttribute('aria-busy', 'false');
+    }
+    for (const summary of ['Email', 'WhatsApp']) {
+      await page.getByRole('button', { name: 'Share summary' }).click();
+      await page.getByRole('menuitem', { name: summary }).click();
+      await expect(page.getByText(demoRefusal)).toBeVisible();
+    }
+    expect(downloads).toEqual([]);
+    expect(await printCount(page)).toBe(0);
+    expect(leaving).toEqual([]);
+    expect(pages).toEqual([]);
+    await expect(page).toHaveURL(/\/reports$/);
+  });
+
+  test('the server’s reports stay on screen, with their age, when requests fail, and after a reload', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverReports(request, baseURL!, accounts.owner);
+    await signIn(page, accounts.owner, '/owner');
+    await openReports(page);
+    await failApiRequests(page);
+
+    await pullToRefresh(page);
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(reportData(page).getByRole('listitem')).toHaveCount(server.rows.length);
+
+    await page.reload();
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(demoBanner(page)).toHaveCount(0);
+    await expect(reportData(page).getByRole('listitem')).toHaveCount(server.rows.length);
+    const sheet = await download(page, 'Share spreadsheet');
+    expect(readWorkbook(sheet.bytes).rows).toEqual(sheetRows(server.rows));
+  });
+
+  test('offline, and reloaded offline once the service worker controls the page, the server’s reports stay with their age', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverReports(request, baseURL!, accounts.owner);
+    await signIn(page, accounts.owner, '/owner');
+    await openReports(page);
+    await controlledByServiceWorker(page);
+    await goOffline(context);
+
+    await pullToRefresh(page);
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(reportData(page).getByRole('listitem')).toHaveCount(server.rows.length);
+
+    await page.reload();
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(demoBanner(page)).toHaveCount(0);
+    const entries = reportData(page).getByRole('listitem');
+    await expect(entries).toHaveCount(server.rows.length);
+    await expect(entries.first()).toContainText(server.rows[0]!.number);
   });
 });

@@ -48,4 +48,13 @@ describe('BrowserExternalLinks', () => {
     expect(() => fake.open(url)).toThrow(RefusedLinkError);
     expect(fake.opened).toEqual([]);
   });
+
+  it.each([
+    ['a tap that is still active', { userActivation: { isActive: true } }, true],
+    ['a tap whose activation has lapsed', { userActivation: { isActive: false } }, false],
+    ['a browser that does not tell', {}, true],
+  ])('tells whether a link may open now, for %s', (_case, navigator, allowed) => {
+    const view: LinkWindow = { open: () => null, location: { assign: () => {} }, navigator };
+    expect(new BrowserExternalLinks(view).hasUserActivation()).toBe(allowed);
+  });
 });

@@ -5,6 +5,7 @@ import { routeLink } from './link-route';
 export interface LinkWindow {
   open(url: string, target: string, features: string): unknown;
   readonly location: { assign(url: string): void };
+  readonly navigator?: { readonly userActivation?: { readonly isActive: boolean } };
 }
 
 /**
@@ -26,5 +27,10 @@ export class BrowserExternalLinks implements ExternalLinks {
         this.view.location.assign(href);
         return;
     }
+  }
+
+  /** A browser that does not tell is taken to allow it. */
+  hasUserActivation(): boolean {
+    return this.view.navigator?.userActivation?.isActive ?? true;
   }
 }

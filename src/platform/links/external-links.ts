@@ -7,4 +7,11 @@ export interface ExternalLinks {
    * something else.
    */
   open(url: string): void;
+  /**
+   * True while the person's last tap still lets the app open a link (the
+   * browser's transient user activation). A link opened once it has lapsed,
+   * say after waiting for data, may be stopped by a pop-up blocker without
+   * a word.
+   */
+  hasUserActivation(): boolean;
 }

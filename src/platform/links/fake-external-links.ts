@@ -7,10 +7,16 @@ export class FakeExternalLinks implements ExternalLinks {
   readonly opened: string[] = [];
   /** Where each opened address went, in the same order. */
   readonly routes: LinkRoute[] = [];
+  /** What `hasUserActivation` answers; false plays a tap whose activation has lapsed. */
+  userActivation = true;
 
   open(url: string): void {
     const { href, route } = routeLink(url);
     this.opened.push(href);
     this.routes.push(route);
+  }
+
+  hasUserActivation(): boolean {
+    return this.userActivation;
   }
 }

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { ApiPaths } from '@/core/network/contract';
+import { Answer, type Origin } from '@/core/answers';
+import { keptAnswersOf } from '@/test/kept-answers';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
-import { ReportsOverview } from '../../domain/entities/reports-entities';
 import { ReportsRemoteDataSource } from '../datasources/reports-remote-data-source';
+import { ReportsOverview } from '../demo/reports-overview';
 import { ReportsRepositoryImpl } from './reports-repository-impl';
 
 /** A real back-end on a free port; every request is recorded. */
@@ -20,7 +22,18 @@ function dataSource(url = server.baseUrl): ReportsRemoteDataSource {
   return new ReportsRemoteDataSource(client);
 }
 
-const repository = (url?: string) => new ReportsRepositoryImpl(dataSource(url));
+const earlier = new Date(2026, 11, 20, 18, 5);
+const now = new Date(2026, 11, 21, 10, 42);
+
+/** A repository over a signed-in user's kept answers, on a clock the test sets. */
+async function repository(url?: string) {
+  const kept = await keptAnswersOf();
+  const clock = { at: now };
+  const subject = new ReportsRepositoryImpl(dataSource(url), kept.answers, () => clock.at);
+  return Object.assign(subject, kept, { clock });
+}
+
+const demoOrigin = (why: 'unreachable' | 'noRecords'): Origin => ({ kind: 'demo', why });
 
 const kpi = { label: 'Revenue', value: 910250, delta: '+3%' };
 const row = { number: 'INV-77', customer: 'Kestrel Labs', type: 'Invoice', amount: '52000.4' };
@@ -28,7 +41,8 @@ const row = { number: 'INV-77', customer: 'Kestrel Labs', type: 'Invoice', amoun
 describe('ReportsRemoteDataSource.overview', () => {
   it('sends one bare GET to /reports/overview with the bearer token and reads the answer', async () => {
     respond(200, { kpis: [kpi], rows: [row] });
-    const overview = await dataSource().overview();
+    const { body, value: overview } = await dataSource().overview();
+    expect(body).toEqual({ kpis: [kpi], rows: [row] });
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
@@ -44,7 +58,7 @@ describe('ReportsRemoteDataSource.overview', () => {
 
   it('keeps an answer whose KPIs are present as read, lists that are not arrays empty', async () => {
     respond(200, { kpis: [kpi], revenue: { Mon: 1 }, top_customers: 'none', rows: null });
-    const overview = await dataSource().overview();
+    const { value: overview } = await dataSource().overview();
     expect(overview).not.toBe(ReportsOverview.fallback);
     expect(overview).toEqual({
       kpis: [kpi],
@@ -70,7 +84,7 @@ describe('ReportsRemoteDataSource.overview', () => {
     ['a "kpis" that is not an array', { kpis: { label: 'Revenue' }, rows: [row] }],
   ])('gives the demonstration overview for %s', async (_, body) => {
     respond(200, body);
-    await expect(dataSource().overview()).resolves.toBe(ReportsOverview.fallback);
+    expect((await dataSource().overview()).value).toBe(ReportsOverview.fallback);
   });
 
   it.each([
@@ -84,11 +98,58 @@ describe('ReportsRemoteDataSource.overview', () => {
 });
 
 describe('ReportsRepositoryImpl.overview', () => {
-  it('gives the server figures when the answer reads', async () => {
+  it('gives the server figures when the answer reads, as live data', async () => {
     respond(200, { kpis: [kpi], top_customers: [{ customer: 'Kestrel Labs', amount: 64000 }] });
-    const overview = await repository().overview();
+    const { value: overview, origin } = await (await repository()).overview();
+    expect(origin).toEqual({ kind: 'live', receivedAt: now });
     expect(overview.kpis[0]?.value).toBe(910250);
     expect(overview.topCustomers).toEqual([{ label: 'Kestrel Labs', value: 64000 }]);
+  });
+
+  type Device = 'nothing' | 'kept' | 'kept without KPIs' | 'signed out' | 'another user';
+  it.each<[string, Device, Origin]>([
+    ['the real overview kept earlier, with its age', 'kept', { kind: 'kept', savedAt: earlier }],
+    ['the demonstration overview when nothing was kept', 'nothing', demoOrigin('unreachable')],
+    [
+      'the demonstration overview, as no records, when the kept answer had no KPIs',
+      'kept without KPIs',
+      demoOrigin('noRecords'),
+    ],
+    [
+      'the demonstration overview once the user who kept an answer signed out',
+      'signed out',
+      demoOrigin('unreachable'),
+    ],
+    [
+      'the demonstration overview for another user than the one who kept the answer',
+      'another user',
+      demoOrigin('unreachable'),
+    ],
+  ])('on a failed request gives %s', async (_, device, origin) => {
+    const subject = await repository();
+    if (device !== 'nothing') {
+      subject.clock.at = earlier;
+      respond(200, device === 'kept without KPIs' ? { kpis: [], rows: [row] } : { kpis: [kpi] });
+      await subject.overview();
+      await subject.answers.idle();
+      subject.clock.at = now;
+    }
+    if (device === 'signed out') await subject.session.clear();
+    if (device === 'another user') {
+      await subject.session.saveSession('token-8', 'owner', '8', 'Other', 'other@example.in');
+    }
+    respond(503, { error: 'down' });
+    const answer = await subject.overview();
+    expect(answer.origin).toEqual(origin);
+    if (origin.kind === 'kept') expect(answer.value.kpis).toEqual([kpi]);
+    else expect(answer.value).toBe(ReportsOverview.fallback);
+  });
+
+  it('marks the demonstration overview of a business with no KPIs yet, whatever else it holds', async () => {
+    respond(200, { kpis: [], rows: [row], top_customers: [{ customer: 'Kestrel Labs' }] });
+    expect(await (await repository()).overview()).toEqual(
+      Answer.demo(ReportsOverview.fallback, 'noRecords'),
+    );
   });
 
   it.each([
@@ -102,12 +163,16 @@ describe('ReportsRepositoryImpl.overview', () => {
     ['a KPI that is null', 200, { kpis: [kpi, null] }],
   ])('gives the demonstration overview whole for %s', async (_, status, body) => {
     respond(status, body);
-    await expect(repository().overview()).resolves.toBe(ReportsOverview.fallback);
+    await expect((await repository()).overview()).resolves.toEqual(
+      Answer.demo(ReportsOverview.fallback, 'unreachable'),
+    );
   });
 
   it('gives the demonstration overview when the back-end cannot be reached', async () => {
-    const unreachable = repository(await LocalApiServer.unreachableBaseUrl());
-    await expect(unreachable.overview()).resolves.toBe(ReportsOverview.fallback);
+    const unreachable = await repository(await LocalApiServer.unreachableBaseUrl());
+    await expect(unreachable.overview()).resolves.toEqual(
+      Answer.demo(ReportsOverview.fallback, 'unreachable'),
+    );
   });
 
   it('never fails and never gives an overview without KPIs or with a number that is not finite, whatever JSON the back-end answers', async () => {
@@ -146,11 +211,11 @@ describe('ReportsRepositoryImpl.overview', () => {
         { requiredKeys: [] },
       ),
     );
-    const subject = repository();
+    const subject = await repository();
     await fc.assert(
       fc.asyncProperty(body, async (value) => {
         respond(200, JSON.stringify(value));
-        const overview = await subject.overview();
+        const { value: overview } = await subject.overview();
         expect(overview.kpis.length).toBeGreaterThan(0);
         const numbers = [
           ...overview.kpis.map((k) => k.value),

@@ -1,20 +1,32 @@
-import { ReportsOverview } from '../../domain/entities/reports-entities';
+import { AnswerOrder, type Answer } from '@/core/answers';
+import type { LastAnswers } from '@/core/storage/last-answers';
 import type { ReportsRepository } from '../../domain/repositories/reports-repository';
-import type { ReportsRemoteDataSource } from '../datasources/reports-remote-data-source';
+import { ReportsRemoteDataSource } from '../datasources/reports-remote-data-source';
+import { ReportsOverview } from '../demo/reports-overview';
 
 export class ReportsRepositoryImpl implements ReportsRepository {
-  constructor(private readonly remote: ReportsRemoteDataSource) {}
+  private readonly order: AnswerOrder<ReportsOverview>;
 
-  /**
-   * Any failure (network, time-out, status, a body that does not read) gives
-   * the demonstration overview whole. Nothing is reported: the screen cannot
-   * tell it from real data, by design.
-   */
-  async overview(): Promise<ReportsOverview> {
-    try {
-      return await this.remote.overview();
-    } catch {
-      return ReportsOverview.fallback;
-    }
+  constructor(remote: ReportsRemoteDataSource, answers: LastAnswers, now?: () => Date) {
+    this.order = new AnswerOrder(
+      {
+        name: 'reports',
+        fetch: () => remote.overview(),
+        read: ReportsRemoteDataSource.read,
+        demo: () => ReportsOverview.fallback,
+        // The reader puts the demonstration overview in place of an answer without KPIs.
+        hasNoRecords: (overview) => overview === ReportsOverview.fallback,
+      },
+      answers,
+      now,
+    );
+  }
+
+  overview(): Promise<Answer<ReportsOverview>> {
+    return this.order.load();
+  }
+
+  keptOverview(): Promise<Answer<ReportsOverview> | null> {
+    return this.order.kept();
   }
 }

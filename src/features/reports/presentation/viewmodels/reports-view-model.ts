@@ -1,5 +1,7 @@
+import { AnswerViewModel } from '@/core/answers';
 import { dioProvider } from '@/core/network/api-client';
-import { AsyncViewModel, provider, sessionScope } from '@/core/registry';
+import { provider, sessionScope } from '@/core/registry';
+import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { ReportsRemoteDataSource } from '../../data/datasources/reports-remote-data-source';
 import { ReportsRepositoryImpl } from '../../data/repositories/reports-repository-impl';
 import type { ReportsOverview } from '../../domain/entities/reports-entities';
@@ -18,7 +20,11 @@ export const reportsRemoteDataSourceProvider = provider(
 
 export const reportsRepositoryProvider = provider<ReportsRepository>(
   'reportsRepositoryProvider',
-  (ref) => new ReportsRepositoryImpl(ref.watch(reportsRemoteDataSourceProvider)),
+  (ref) =>
+    new ReportsRepositoryImpl(
+      ref.watch(reportsRemoteDataSourceProvider),
+      ref.watch(lastAnswersProvider),
+    ),
   perUser,
 );
 
@@ -31,14 +37,15 @@ export const fetchReportsOverviewUseCaseProvider = provider(
 /**
  * Fetches the overview the first time the screen reads it and keeps it for
  * the session, so reopening the reports shows the last state without a
- * request; only `refresh` fetches again.
+ * request; only `refresh` fetches again. What the device kept shows
+ * meanwhile.
  */
-export class ReportsViewModel extends AsyncViewModel<ReportsOverview> {
+export class ReportsViewModel extends AnswerViewModel<ReportsOverview> {
   private _fetch!: FetchReportsOverviewUseCase;
 
-  protected build(): Promise<ReportsOverview> {
+  protected obtainSource(): FetchReportsOverviewUseCase {
     this._fetch = this.ref.watch(fetchReportsOverviewUseCaseProvider);
-    return this._fetch.call();
+    return this._fetch;
   }
 }
 

@@ -11,6 +11,9 @@ import { kpiCardValue, reportRupees } from './reports-texts';
 /** The page lays out wide from this width on. */
 export const reportsWideMinWidth = 720;
 
+/** The widest the page's cards spread, with the page's padding, so a wide tablet keeps them readable. */
+export const reportsPageMaxWidth = 1200;
+
 function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
   return (
     <Card
@@ -123,8 +126,7 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
         sx={{
           p: 2,
           pb: 3,
-          // On a wide tablet the cards keep a readable size.
-          maxWidth: 1200,
+          maxWidth: reportsPageMaxWidth,
           mx: 'auto',
           boxSizing: 'border-box',
           display: 'flex',

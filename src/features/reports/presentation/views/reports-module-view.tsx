@@ -8,20 +8,23 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { LoadState, useProvider, useViewModelState } from '@/core/registry';
+import { useCallback, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { Answer, shownOf } from '@/core/answers';
+import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
 import { printServiceProvider } from '@/platform/print';
 import { shareServiceProvider } from '@/platform/share';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
+import { DataNotice, DataNoticeTexts } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
-import { ReportsOverview } from '../../domain/entities/reports-entities';
+import { useSnackbar } from '@/shared/snackbar';
+import { ReportsOverview } from '../../data/demo/reports-overview';
 import { reportsViewModelProvider } from '../viewmodels/reports-view-model';
-import { _ReportsBody } from './reports-body';
+import { _ReportsBody, reportsPageMaxWidth } from './reports-body';
 import { reportsPdfBytes } from './reports-pdf';
 import { reportsSpreadsheet } from './reports-spreadsheet';
 import {
@@ -31,18 +34,22 @@ import {
   reportsSpreadsheetFileName,
   reportsSpreadsheetShareText,
   reportWhatsAppMessage,
+  summaryAgainText,
   whatsAppTextAddress,
 } from './reports-texts';
 
 const skeletonHeights = [150, 220, 220, 220, 220, 220];
 
-type Export = 'print' | 'pdf' | 'spreadsheet';
+type Action = 'print' | 'pdf' | 'spreadsheet' | 'summary';
+
+type Summary = 'Email' | 'WhatsApp';
 
 /**
  * Reports: the KPIs, the revenue graph, the sales split, the top customers
  * and the transactions, exported as a spreadsheet, a PDF, a print, an e-mail
- * or a WhatsApp summary. Every export reads the data when it starts (the
- * demonstration data while loading or in error).
+ * or a WhatsApp summary, under a notice whenever the data is not the
+ * back-end's fresh answer. Nothing is exported from demonstration data, and
+ * an export asked for while the data loads waits for it.
  */
 export function ReportsModuleView() {
   const viewModel = useProvider(reportsViewModelProvider);
@@ -50,23 +57,27 @@ export function ReportsModuleView() {
   const print = useProvider(printServiceProvider);
   const share = useProvider(shareServiceProvider);
   const links = useProvider(externalLinksProvider);
+  const snackbar = useSnackbar();
   const { back, canGoBack } = useAppNavigation();
-  const [running, setRunning] = useState<ReadonlySet<Export>>(new Set());
-  const runningNow = useRef(new Set<Export>());
+  const [running, setRunning] = useState<ReadonlySet<Action>>(new Set());
+  const runningNow = useRef(new Set<Action>());
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const shown = shownOf(state, ReportsOverview.fallback);
 
-  const _data = useCallback((): ReportsOverview => {
-    return LoadState.dataOr(viewModel.state, ReportsOverview.fallback);
-  }, [viewModel]);
-
-  /** Runs one export at a time per kind; a second tap while it runs is ignored. */
+  /**
+   * Runs one action at a time per kind (a second tap while it runs is
+   * ignored), its button showing progress meanwhile: it waits until no load
+   * runs, then works on the data, or refuses when that is demonstration data.
+   */
   const run = useCallback(
-    async (kind: Export, work: (overview: ReportsOverview) => Promise<unknown>) => {
+    async (kind: Action, work: (overview: ReportsOverview) => Promise<unknown>) => {
       if (runningNow.current.has(kind)) return;
       runningNow.current.add(kind);
       setRunning(new Set(runningNow.current));
       try {
-        await work(_data());
+        const overview = await viewModel.realValue();
+        if (overview === null) snackbar.show(DataNoticeTexts.refused);
+        else await work(overview);
       } catch {
         // No export reports on screen; the person can simply try again.
       } finally {
@@ -74,7 +85,7 @@ export function ReportsModuleView() {
         setRunning(new Set(runningNow.current));
       }
     },
-    [_data],
+    [viewModel, snackbar],
   );
 
   const _printPdf = () =>
@@ -93,6 +104,7 @@ export function ReportsModuleView() {
         reportsSpreadsheetShareText,
       ),
     );
+
   const openLink = (address: string) => {
     try {
       links.open(address);
@@ -100,9 +112,33 @@ export function ReportsModuleView() {
       // No application for the link: the action simply ends.
     }
   };
-  const _emailReport = () => openLink(reportEmailAddress(_data()));
+
+  /**
+   * A summary leaves at once from the real data on screen, kept data
+   * included, while the tap still allows a link to open; on demonstration
+   * data it is refused. While a load runs with nothing real on screen it
+   * waits for the answer; when that took so long that the browser would
+   * block the link, it asks for the choice again instead.
+   */
+  const sendSummary = (summary: Summary, address: (overview: ReportsOverview) => string) => {
+    if (shown !== null && !Answer.isDemo(shown)) {
+      openLink(address(shown.value));
+      return;
+    }
+    if (shown !== null && !shown.updating) {
+      snackbar.show(DataNoticeTexts.refused);
+      return;
+    }
+    void run('summary', async (overview) => {
+      if (links.hasUserActivation()) openLink(address(overview));
+      else snackbar.show(summaryAgainText(summary));
+    });
+  };
+  const _emailReport = () => sendSummary('Email', reportEmailAddress);
   const _whatsAppReport = () =>
-    openLink(whatsAppTextAddress(settings.whatsappHost, reportWhatsAppMessage(_data())));
+    sendSummary('WhatsApp', (overview) =>
+      whatsAppTextAddress(settings.whatsappHost, reportWhatsAppMessage(overview)),
+    );
 
   return (
     <GradientScaffold>
@@ -125,16 +161,13 @@ export function ReportsModuleView() {
           busy={running.has('spreadsheet')}
           onClick={() => void _exportExcel()}
         />
-        <Tooltip title="Share summary">
-          <IconButton
-            aria-label="Share summary"
-            aria-haspopup="menu"
-            aria-expanded={menuAnchor !== null}
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
-          >
-            <MoreVert />
-          </IconButton>
-        </Tooltip>
+        <_ExportAction
+          label="Share summary"
+          icon={<MoreVert />}
+          busy={running.has('summary')}
+          menu={{ open: menuAnchor !== null }}
+          onClick={(event) => setMenuAnchor(event.currentTarget)}
+        />
         <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
           {(
             [
@@ -157,41 +190,59 @@ export function ReportsModuleView() {
       </BackAppBar>
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        {state.status === 'loading' && (
+        {shown === null ? (
           <BlockSkeleton heights={skeletonHeights} label="Loading reports" />
-        )}
-        {state.status === 'data' && (
-          <PullToRefresh onRefresh={() => viewModel.refresh()}>
-            <_ReportsBody overview={state.value} />
-          </PullToRefresh>
-        )}
-        {state.status === 'error' && (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <_ReportsBody overview={ReportsOverview.fallback} />
-          </Box>
+        ) : (
+          <>
+            {/* The notice's side margins are 8 px wider than the page's padding:
+                16 px more room lines it up with the cards on a wide tablet. */}
+            <Box sx={{ width: '100%', maxWidth: reportsPageMaxWidth + 16, mx: 'auto' }}>
+              <DataNotice shown={shown} onRetry={() => void viewModel.refresh()} />
+            </Box>
+            <PullToRefresh onRefresh={() => viewModel.refresh()}>
+              <_ReportsBody overview={shown.value} />
+            </PullToRefresh>
+          </>
         )}
       </Box>
     </GradientScaffold>
   );
 }
 
-/** An export button that shows progress while its export is built. */
+/**
+ * An export button that shows progress while its export waits for the data
+ * and is built. `menu` makes it the button of a menu.
+ */
 function _ExportAction({
   label,
   icon,
   busy,
+  menu,
   onClick,
 }: {
   label: string;
   icon: ReactElement;
   busy: boolean;
-  onClick: () => void;
+  menu?: { readonly open: boolean };
+  onClick: (event: MouseEvent<HTMLElement>) => void;
 }) {
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} aria-busy={busy} onClick={onClick}>
+      <IconButton
+        aria-label={label}
+        aria-busy={busy}
+        aria-haspopup={menu ? 'menu' : undefined}
+        aria-expanded={menu?.open}
+        onClick={onClick}
+      >
         {busy ? <CircularProgress size={22} aria-label={`${label}: preparing`} /> : icon}
       </IconButton>
     </Tooltip>

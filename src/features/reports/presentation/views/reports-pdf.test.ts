@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readPdf, textLines, type PdfContent } from '@/test/pdf-text';
-import { ReportsOverview, type ReportRow } from '../../domain/entities/reports-entities';
+import { ReportsOverview } from '../../data/demo/reports-overview';
+import type { ReportRow } from '../../domain/entities/reports-entities';
 import { reportsPdfBytes } from './reports-pdf';
 
 const { fallback } = ReportsOverview;

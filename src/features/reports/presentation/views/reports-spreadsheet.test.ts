@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { ReportsOverview, type ReportRow } from '../../domain/entities/reports-entities';
+import { ReportsOverview } from '../../data/demo/reports-overview';
+import type { ReportRow } from '../../domain/entities/reports-entities';
 import { reportsSpreadsheet } from './reports-spreadsheet';
 
 /** A cell as a spreadsheet application reads it. */

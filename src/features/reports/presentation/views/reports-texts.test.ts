@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { routeLink } from '@/platform/links';
 import { FakeExternalLinks } from '@/platform/testing';
-import { ReportsOverview, type ReportRow } from '../../domain/entities/reports-entities';
+import { ReportsOverview } from '../../data/demo/reports-overview';
+import type { ReportRow } from '../../domain/entities/reports-entities';
 import {
   kpiCardValue,
   pdfKpiLine,

@@ -72,3 +72,12 @@ export function reportWhatsAppMessage(overview: ReportsOverview): string {
 export function whatsAppTextAddress(host: string, message: string): string {
   return `https://${host}/?text=${percentEncode(message)}`;
 }
+
+/**
+ * Said when a summary asked for before the data was on screen can no longer
+ * open by itself: the wait outlasted the tap, and the browser would block
+ * the link without a word.
+ */
+export function summaryAgainText(summary: 'Email' | 'WhatsApp'): string {
+  return `The reports are ready: choose ${summary} again to send the summary.`;
+}
