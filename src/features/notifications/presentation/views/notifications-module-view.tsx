@@ -154,7 +154,9 @@ const _NotificationsBody = memo(function NotificationsBody({
   return (
     <Box
       sx={{
+        // Sides in line with the data notice above.
         p: 2,
+        px: { sm: 3 },
         pb: 3,
         maxWidth: 1280,
         mx: 'auto',
