@@ -2,12 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 import { accounts, signIn } from './support/app';
 import { catchSchemeNavigations, schemeNavigations } from './support/job-detail';
 import {
+  controlledByServiceWorker,
+  demoBanner,
+  demoRefusal,
+  failApiRequests,
+  goOffline,
+  keptDataNotice,
+} from './support/network';
+import {
   cardTitles,
   notificationCards,
   openNotifications,
   priorityChip,
   recordShownNotifications,
   scheduleOnServer,
+  sendButton,
   serverNotifications,
   settingsCard,
   shownNotifications,
@@ -174,13 +183,13 @@ test.describe('notifications', () => {
       const card = page.getByRole('article', { name: title });
 
       const opened = context.waitForEvent('page');
-      await card.getByRole('button', { name: `Send ${title} by WhatsApp` }).click();
+      await sendButton(card, title, 'WhatsApp').click();
       const chat = await opened;
       await expect(chat.locator('body')).toHaveText('chat');
       expect(chat.url()).toBe(`https://wa.me/?text=${encodeURIComponent(message)}`);
 
-      await card.getByRole('button', { name: `Send ${title} by SMS` }).click();
-      await card.getByRole('button', { name: `Send ${title} by e-mail` }).click();
+      await sendButton(card, title, 'SMS').click();
+      await sendButton(card, title, 'e-mail').click();
       await expect
         .poll(() => schemeNavigations(page))
         .toEqual([
@@ -193,5 +202,94 @@ test.describe('notifications', () => {
     } finally {
       await server.stop();
     }
+  });
+
+  test('on a first visit with every request failing, the demonstration notifications are marked and pass nothing on', async ({
+    page,
+    context,
+  }) => {
+    const chats: string[] = [];
+    await context.route('https://wa.me/**', (route) => {
+      chats.push(route.request().url());
+      return route.fulfill({ contentType: 'text/plain', body: 'chat' });
+    });
+    const windows: string[] = [];
+    context.on('page', (opened) => windows.push(opened.url()));
+    await catchSchemeNavigations(page);
+    await signIn(page, accounts.owner, '/owner');
+    await failApiRequests(page);
+    await openNotifications(page);
+
+    await expect(demoBanner(page)).toContainText('the server could not be reached');
+    await expect(cardTitles(page)).toHaveText(fallbackTitles);
+    for (const title of fallbackTitles) {
+      const card = page.getByRole('article', { name: title });
+      for (const via of ['WhatsApp', 'SMS', 'e-mail'] as const) {
+        await sendButton(card, title, via).click();
+        await expect(page.getByText(demoRefusal)).toBeVisible();
+      }
+    }
+    await quietMoment(page);
+    expect(windows).toEqual([]);
+    expect(chats).toEqual([]);
+    expect(await schemeNavigations(page)).toEqual([]);
+    await expect(page).toHaveURL(/\/notifications$/);
+  });
+
+  test('the real list survives failing requests under the kept notice, and a reminder still leads it', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const titles = (await serverNotifications(request, baseURL!, accounts.owner)).map(
+      (n) => n.title,
+    );
+    await signIn(page, accounts.owner, '/owner');
+    await openNotifications(page);
+    await expect(cardTitles(page)).toHaveText(titles);
+
+    await failApiRequests(page);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(cardTitles(page)).toHaveText(titles);
+    await expect(demoBanner(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(cardTitles(page)).toHaveText(titles);
+
+    // Nothing reaches the back-end, so the shared list stays as it was.
+    const reminder = 'Call Magarpatta Logistics about the AMC';
+    await page.getByRole('button', { name: 'Schedule reminder' }).click();
+    await reminderSheet(page).getByLabel('Title').fill(reminder);
+    await reminderSheet(page).getByRole('button', { name: 'Schedule', exact: true }).click();
+    await expect(reminderSheet(page)).toBeHidden();
+    await expect(cardTitles(page)).toHaveText([reminder, ...titles]);
+    await expect(keptDataNotice(page)).toBeVisible();
+  });
+
+  test('offline, and after a reload offline, the real list stays under the kept notice', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const titles = (await serverNotifications(request, baseURL!, accounts.owner)).map(
+      (n) => n.title,
+    );
+    await signIn(page, accounts.owner, '/owner');
+    await openNotifications(page);
+    await expect(cardTitles(page)).toHaveText(titles);
+    await controlledByServiceWorker(page);
+
+    await goOffline(context);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(cardTitles(page)).toHaveText(titles);
+
+    await page.reload();
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(cardTitles(page)).toHaveText(titles);
+    await expect(demoBanner(page)).toHaveCount(0);
   });
 });

@@ -60,6 +60,15 @@ export function cardTitles(page: Page): Locator {
   return notificationCards(page).locator('h3');
 }
 
+/** A card's button that passes the notification on `via` WhatsApp, SMS or e-mail. */
+export function sendButton(
+  card: Locator,
+  title: string,
+  via: 'WhatsApp' | 'SMS' | 'e-mail',
+): Locator {
+  return card.getByRole('button', { name: `Send ${title} by ${via}` });
+}
+
 export function priorityChip(page: Page, label: string): Locator {
   return page
     .getByRole('group', { name: 'Filter by priority' })

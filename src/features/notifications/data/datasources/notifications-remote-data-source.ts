@@ -1,3 +1,4 @@
+import type { Received } from '@/core/answers';
 import { localDateTimeText } from '@/core/format';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiPaths, type ScheduleReminderBody } from '@/core/network/contract';
@@ -10,10 +11,18 @@ export const devicePlatform = 'react';
 export class NotificationsRemoteDataSource {
   constructor(private readonly client: ApiClient) {}
 
-  /** GET "/notifications"; fails when the request fails or an element of the list is not an object. */
-  async fetch(): Promise<readonly AppNotification[]> {
+  /** GET "/notifications": the body as it came and its reading (see `read`). */
+  async fetch(): Promise<Received<readonly AppNotification[]>> {
     const response = await this.client.get(ApiPaths.notifications);
-    return NotificationModel.listFromResponse(response.data);
+    return { body: response.data, value: NotificationsRemoteDataSource.read(response.data) };
+  }
+
+  /**
+   * Reads an answer, fresh or kept; fails when an element of the list is not
+   * an object. An answer without records gives the demonstration list.
+   */
+  static read(body: unknown): readonly AppNotification[] {
+    return NotificationModel.listFromResponse(body);
   }
 
   /** POST "/notifications/device-token"; the answer is not read. */

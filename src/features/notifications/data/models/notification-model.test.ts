@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  AppNotification,
   notificationChannels,
   notificationPriorities,
 } from '../../domain/entities/notification-entities';
+import { isDemonstrationList, type AppNotification } from '../demo/app-notification';
 import { NotificationModel } from './notification-model';
 
 const fallbackIds = ['n-1', 'n-2', 'n-3'];
@@ -25,8 +25,15 @@ describe('NotificationModel.listFromResponse', () => {
       { notifications: [], data: [{ id: 'd' }] },
       fallbackIds,
     ],
+    [
+      'records that happen to carry the demonstration ids, as real',
+      { notifications: [{ id: 'n-1' }, { id: 'n-2' }, { id: 'n-3' }] },
+      ['n-1', 'n-2', 'n-3'],
+    ],
   ])('reads %s', (_case, body, expected) => {
-    expect(ids(NotificationModel.listFromResponse(body))).toEqual(expected);
+    const list = NotificationModel.listFromResponse(body);
+    expect(ids(list)).toEqual(expected);
+    expect(isDemonstrationList(list)).toBe(expected === fallbackIds);
   });
 
   it('fails with a type error on an element that is not an object', () => {
@@ -136,18 +143,5 @@ describe('NotificationModel.fromJson', () => {
         }
       }),
     );
-  });
-});
-
-describe('AppNotification.fallback', () => {
-  it('makes three records afresh, the second due three hours after now', () => {
-    const now = new Date(2026, 6, 7, 9, 50);
-    const list = AppNotification.fallback(now);
-    expect(list.map((n) => [n.id, n.priority, n.channels, n.scheduledAt])).toEqual([
-      ['n-1', 'high', ['push', 'whatsapp'], null],
-      ['n-2', 'normal', ['whatsapp', 'sms', 'email'], new Date(2026, 6, 7, 12, 50)],
-      ['n-3', 'critical', ['push', 'email'], null],
-    ]);
-    expect(AppNotification.fallback(now)).not.toBe(list);
   });
 });

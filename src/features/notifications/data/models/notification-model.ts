@@ -9,10 +9,10 @@ import {
   type JsonObject,
 } from '@/core/json';
 import {
-  AppNotification,
   NotificationChannel,
   NotificationPriority,
 } from '../../domain/entities/notification-entities';
+import { AppNotification } from '../demo/app-notification';
 
 /** Readers of the notification list the back-end sends. */
 export class NotificationModel {

@@ -1,20 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { Answer, type Origin } from '@/core/answers';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiPaths } from '@/core/network/contract';
 import { PastScheduleError } from '@/platform/local-notifications';
 import { FakeLocalNotifications, FakePushMessaging } from '@/platform/testing';
+import { keptAnswersOf } from '@/test/kept-answers';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
 import type { AppNotification } from '../../domain/entities/notification-entities';
 import { NotificationSettings } from '../../domain/entities/notification-entities';
 import { NotificationsRemoteDataSource } from '../datasources/notifications-remote-data-source';
 import { PushNotificationService } from '../datasources/push-notification-service';
+import { isDemonstrationList } from '../demo/app-notification';
 import { localNotificationId } from './local-notification-id';
 import { NotificationsRepositoryImpl } from './notifications-repository-impl';
 
 const server = localApiServerForThisFile();
 
 const now = new Date(2026, 6, 7, 9, 50).getTime();
+const receivedAt = new Date(now);
 
 class TokenlessPush extends FakePushMessaging {
   override async getToken(): Promise<string | null> {
@@ -31,7 +35,14 @@ async function setUp({
   const device = new PushNotificationService(local, push, () => now);
   await device.bootstrap();
   const remote = new NotificationsRemoteDataSource(client);
-  return { remote, local, repository: new NotificationsRepositoryImpl(remote, device) };
+  const kept = await keptAnswersOf();
+  const repository = new NotificationsRepositoryImpl(
+    remote,
+    device,
+    kept.answers,
+    () => receivedAt,
+  );
+  return { remote, local, repository, ...kept };
 }
 
 const reminder: AppNotification = {
@@ -49,7 +60,7 @@ describe('NotificationsRemoteDataSource', () => {
       notifications: [{ id: 41, title: 'Payment overdue', priority: 'critical' }],
     });
     const { remote } = await setUp();
-    const [first] = await remote.fetch();
+    const [first] = (await remote.fetch()).value;
     expect(first).toMatchObject({ id: '41', title: 'Payment overdue', priority: 'critical' });
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
@@ -83,22 +94,71 @@ describe('NotificationsRemoteDataSource', () => {
 });
 
 describe('NotificationsRepositoryImpl.fetch', () => {
-  it.each<[string, number, unknown]>([
-    ['a status of 500', 500, { error: 'boom' }],
-    ['a status of 403', 403, { error: 'forbidden' }],
-    ['a body that is not JSON', 200, '<html>maintenance</html>'],
-    ['an empty body', 200, ''],
-    ['an empty list', 200, { notifications: [] }],
-    ['an element that is not an object', 200, { notifications: [{ id: 1 }, 'x'] }],
-  ])('gives the demonstration list for %s', async (_case, status, body) => {
+  const respond = (status: number, body: unknown) =>
     server.respond('GET', ApiPaths.notifications, status, body);
-    const { repository } = await setUp();
-    expect((await repository.fetch()).map((n) => n.id)).toEqual(['n-1', 'n-2', 'n-3']);
+  const real = { notifications: [{ id: 41, title: 'Payment overdue' }] };
+  const origins = {
+    live: { kind: 'live', receivedAt },
+    kept: { kind: 'kept', savedAt: receivedAt },
+    unreachable: { kind: 'demo', why: 'unreachable' },
+    noRecords: { kind: 'demo', why: 'noRecords' },
+  } as const satisfies Record<string, Origin>;
+
+  /** What the device holds before the request: nothing, or a list this user fetched earlier. */
+  type Device = 'nothing' | 'a real list' | 'an empty list' | 'a real list, signed out since';
+
+  it.each<[string, number, unknown, Device, keyof typeof origins]>([
+    ['a list', 200, real, 'nothing', 'live'],
+    ['a list', 200, real, 'an empty list', 'live'],
+    ['an empty list', 200, { notifications: [] }, 'a real list', 'noRecords'],
+    ['an object without a list', 200, { items: [] }, 'a real list', 'noRecords'],
+    ['a status of 500', 500, { error: 'boom' }, 'a real list', 'kept'],
+    ['a status of 403', 403, { error: 'forbidden' }, 'nothing', 'unreachable'],
+    ['a body that is not JSON', 200, '<html>maintenance</html>', 'a real list', 'kept'],
+    [
+      'an element that is not an object',
+      200,
+      { notifications: [{}, 'x'] },
+      'nothing',
+      'unreachable',
+    ],
+    ['a status of 503', 503, { error: 'down' }, 'an empty list', 'noRecords'],
+    ['a status of 503', 503, { error: 'down' }, 'a real list, signed out since', 'unreachable'],
+  ])('answers %s (%i), with %s on the device, as %s', async (_c, status, body, device, origin) => {
+    const subject = await setUp();
+    if (device !== 'nothing') {
+      respond(200, device === 'an empty list' ? { data: [] } : real);
+      await subject.repository.fetch();
+      await subject.answers.idle();
+    }
+    if (device === 'a real list, signed out since') await subject.session.clear();
+    respond(status, body);
+    const answer = await subject.repository.fetch();
+    expect(answer.origin).toEqual(origins[origin]);
+    if (answer.origin.kind === 'demo') {
+      expect(isDemonstrationList(answer.value)).toBe(true);
+      expect(answer.value.map((n) => n.id)).toEqual(['n-1', 'n-2', 'n-3']);
+    } else {
+      expect(answer.value.map((n) => [n.id, n.title])).toEqual([['41', 'Payment overdue']]);
+    }
   });
 
-  it('gives the demonstration list when the back-end cannot be reached', async () => {
+  it('gives the demonstration list, marked, when the back-end cannot be reached', async () => {
     const { repository } = await setUp({ url: await LocalApiServer.unreachableBaseUrl() });
-    expect((await repository.fetch()).map((n) => n.id)).toEqual(['n-1', 'n-2', 'n-3']);
+    const answer = await repository.fetch();
+    expect(answer).toEqual(Answer.demo(answer.value, 'unreachable'));
+    expect(isDemonstrationList(answer.value)).toBe(true);
+  });
+
+  it('keeps the fresh list for this user, read back with the time it came', async () => {
+    const subject = await setUp();
+    expect(await subject.repository.keptNotifications()).toBeNull();
+    respond(200, real);
+    await subject.repository.fetch();
+    await subject.answers.idle();
+    const answer = await subject.repository.keptNotifications();
+    expect(answer?.origin).toEqual(origins.kept);
+    expect(answer?.value.map((n) => n.id)).toEqual(['41']);
   });
 });
 

@@ -1,28 +1,47 @@
-import {
-  AppNotification,
-  type NotificationSettings,
-  type PushTokenRegistration,
+import { AnswerOrder, type Answer } from '@/core/answers';
+import type { LastAnswers } from '@/core/storage/last-answers';
+import type {
+  NotificationSettings,
+  PushTokenRegistration,
 } from '../../domain/entities/notification-entities';
 import type { NotificationsRepository } from '../../domain/repositories/notifications-repository';
-import type { NotificationsRemoteDataSource } from '../datasources/notifications-remote-data-source';
+import { NotificationsRemoteDataSource } from '../datasources/notifications-remote-data-source';
 import type { PushNotificationService } from '../datasources/push-notification-service';
+import { AppNotification, isDemonstrationList } from '../demo/app-notification';
 import { localNotificationId } from './local-notification-id';
 
 /** What the repository needs of the device's notification service. */
 export type DeviceNotifications = Pick<PushNotificationService, 'firebaseToken' | 'scheduleLocal'>;
 
 export class NotificationsRepositoryImpl implements NotificationsRepository {
+  private readonly order: AnswerOrder<readonly AppNotification[]>;
+
   constructor(
     private readonly remote: NotificationsRemoteDataSource,
     private readonly device: DeviceNotifications,
-  ) {}
+    answers: LastAnswers,
+    now?: () => Date,
+  ) {
+    this.order = new AnswerOrder(
+      {
+        name: 'notifications',
+        fetch: () => remote.fetch(),
+        read: NotificationsRemoteDataSource.read,
+        demo: () => AppNotification.fallback(),
+        // The reader puts the demonstration list in place of an answer without records.
+        hasNoRecords: isDemonstrationList,
+      },
+      answers,
+      now,
+    );
+  }
 
-  async fetch(): Promise<readonly AppNotification[]> {
-    try {
-      return await this.remote.fetch();
-    } catch {
-      return AppNotification.fallback();
-    }
+  fetch(): Promise<Answer<readonly AppNotification[]>> {
+    return this.order.load();
+  }
+
+  keptNotifications(): Promise<Answer<readonly AppNotification[]> | null> {
+    return this.order.kept();
   }
 
   async registerPushToken(): Promise<PushTokenRegistration | null> {

@@ -51,48 +51,6 @@ export interface AppNotification {
   readonly scheduledAt: Date | null;
 }
 
-const threeHoursMs = 3 * 60 * 60 * 1000;
-
-export const AppNotification = {
-  /**
-   * The demonstration list, made afresh on each call from `now`: the
-   * repository answers with it whenever the fetch fails or holds no records,
-   * and the screen shows it in its error state.
-   */
-  fallback(now: Date = new Date()): readonly AppNotification[] {
-    return Object.freeze([
-      Object.freeze<AppNotification>({
-        id: 'n-1',
-        title: 'High priority complaint',
-        message: 'CCTV DVR issue pending for Velmora Computers.',
-        priority: NotificationPriority.high,
-        channels: Object.freeze([NotificationChannel.push, NotificationChannel.whatsapp]),
-        scheduledAt: null,
-      }),
-      Object.freeze<AppNotification>({
-        id: 'n-2',
-        title: 'Payment reminder scheduled',
-        message: 'INV-1049 reminder will be sent today at 5:00 PM.',
-        priority: NotificationPriority.normal,
-        channels: Object.freeze([
-          NotificationChannel.whatsapp,
-          NotificationChannel.sms,
-          NotificationChannel.email,
-        ]),
-        scheduledAt: new Date(now.getTime() + threeHoursMs),
-      }),
-      Object.freeze<AppNotification>({
-        id: 'n-3',
-        title: 'AMC renewal due',
-        message: 'Tesmar Solutions AMC renewal due in 7 days.',
-        priority: NotificationPriority.critical,
-        channels: Object.freeze([NotificationChannel.push, NotificationChannel.email]),
-        scheduledAt: null,
-      }),
-    ]);
-  },
-} as const;
-
 export interface NotificationSettingsFields {
   /** Handed to the device-side scheduling: a silent reminder is low in importance and makes no sound. */
   readonly silentMode: boolean;

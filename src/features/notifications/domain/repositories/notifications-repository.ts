@@ -1,3 +1,4 @@
+import type { Answer } from '@/core/answers';
 import type {
   AppNotification,
   NotificationSettings,
@@ -5,8 +6,15 @@ import type {
 } from '../entities/notification-entities';
 
 export interface NotificationsRepository {
-  /** The user's notifications; never fails (a failed or empty fetch gives `AppNotification.fallback()`). */
-  fetch(): Promise<readonly AppNotification[]>;
+  /**
+   * The user's notifications; never fails. A failed request gives this
+   * user's last real list kept on the device, else the demonstration list;
+   * an answer without records gives the demonstration list too. The answer
+   * says which.
+   */
+  fetch(): Promise<Answer<readonly AppNotification[]>>;
+  /** This user's last real list kept on the device, or null. */
+  keptNotifications(): Promise<Answer<readonly AppNotification[]> | null>;
   /**
    * Hands the device's messaging token to the back-end. Null when push
    * messaging is unavailable (nothing is sent). A failure to obtain the token

@@ -1,3 +1,4 @@
+import type { Answer } from '@/core/answers';
 import type {
   AppNotification,
   NotificationSettings,
@@ -11,8 +12,12 @@ import type {
 export class FetchNotificationsUseCase {
   constructor(private readonly repository: NotificationsRepository) {}
 
-  call(): Promise<readonly AppNotification[]> {
+  call(): Promise<Answer<readonly AppNotification[]>> {
     return this.repository.fetch();
+  }
+
+  kept(): Promise<Answer<readonly AppNotification[]> | null> {
+    return this.repository.keptNotifications();
   }
 }
 

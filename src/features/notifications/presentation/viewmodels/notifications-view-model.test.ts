@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Answer, type Origin } from '@/core/answers';
 import { LoadState, override, ProviderContainer, sessionScope } from '@/core/registry';
 import { SessionKeys, secureStorageProvider } from '@/core/storage/token-storage';
 import { preferencesProvider } from '@/platform/preferences';
 import { FakePreferences, FakeSecureStore } from '@/platform/testing';
-import type { AppNotification } from '../../domain/entities/notification-entities';
+import { AppNotification } from '../../data/demo/app-notification';
 import {
   NotificationSettings,
   type PushTokenRegistration,
@@ -24,17 +25,23 @@ class Deferred<T> {
   });
 }
 
-/** Fetches and schedules wait for the test to answer them (in call order); registration answers at once. */
+type Notifications = Answer<readonly AppNotification[]>;
+
+/**
+ * Fetches and schedules wait for the test to answer them (in call order);
+ * registration and the kept list answer at once.
+ */
 class ControlledRepository implements NotificationsRepository {
   registration: PushTokenRegistration | null | Error = { token: 'token-1', saved: true };
   registrations = 0;
+  kept: Notifications | null = null;
   readonly scheduled: { notification: AppNotification; settings: NotificationSettings }[] = [];
-  private readonly fetches: Deferred<readonly AppNotification[]>[] = [];
+  private readonly fetches: Deferred<Notifications>[] = [];
   private readonly schedules: Deferred<void>[] = [];
   private fetchCount = 0;
 
   /** The answer of the fetch numbered `index`, whether or not it has been asked for yet. */
-  fetchAnswer(index: number): Deferred<readonly AppNotification[]> {
+  fetchAnswer(index: number): Deferred<Notifications> {
     return (this.fetches[index] ??= new Deferred());
   }
 
@@ -42,8 +49,12 @@ class ControlledRepository implements NotificationsRepository {
     return (this.schedules[index] ??= new Deferred());
   }
 
-  fetch(): Promise<readonly AppNotification[]> {
+  fetch(): Promise<Notifications> {
     return this.fetchAnswer(this.fetchCount++).promise;
+  }
+
+  async keptNotifications(): Promise<Notifications | null> {
+    return this.kept;
   }
 
   async registerPushToken(): Promise<PushTokenRegistration | null> {
@@ -69,6 +80,9 @@ const record = (id: string): AppNotification => ({
 
 const first = [record('s-1'), record('s-2')];
 const second = [record('s-3')];
+const at = (hour: number) => new Date(2026, 6, 7, hour, 0);
+const live = (items: readonly AppNotification[], hour = 9) => Answer.live(items, at(hour));
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const reminder: AppNotification = {
   ...record('scheduled-1783417800000'),
   priority: 'high',
@@ -103,7 +117,7 @@ type Started = ReturnType<typeof start>;
 /** A view model whose first load has settled on `first`. */
 async function loaded(on = device(), repository = new ControlledRepository()): Promise<Started> {
   const started = start(on, repository);
-  started.repository.fetchAnswer(0).resolve(first);
+  started.repository.fetchAnswer(0).resolve(live(first));
   await started.viewModel.ready;
   return started;
 }
@@ -116,11 +130,112 @@ function data({ viewModel }: Started): NotificationsState {
 
 const idsOf = (started: Started) => data(started).items.map((n) => n.id);
 
-async function refreshWith(started: Started, index: number, items: readonly AppNotification[]) {
+async function refreshWith(
+  started: Started,
+  index: number,
+  answer: readonly AppNotification[] | Notifications,
+) {
   const refreshing = started.viewModel.refresh();
-  started.repository.fetchAnswer(index).resolve(items);
+  started.repository.fetchAnswer(index).resolve('origin' in answer ? answer : live(answer, 10));
   await refreshing;
 }
+
+describe('NotificationsViewModel: where the list comes from', () => {
+  it('shows the kept list, marked as updating, while the token and the fresh list load', async () => {
+    const repository = new ControlledRepository();
+    repository.kept = Answer.kept(first, at(8));
+    const started = start(device(), repository);
+    expect(started.viewModel.state).toEqual(LoadState.loading());
+    await tick();
+    expect(data(started)).toMatchObject({
+      items: first,
+      origin: { kind: 'kept', savedAt: at(8) },
+      updating: true,
+      pushToken: null,
+    });
+    repository.fetchAnswer(0).resolve(live(second, 10));
+    await started.viewModel.ready;
+    expect(data(started)).toMatchObject({
+      items: second,
+      origin: { kind: 'live', receivedAt: at(10) },
+      updating: false,
+      pushToken: 'token-1',
+    });
+  });
+
+  it('keeps the list on screen through a refresh, marked as updating', async () => {
+    const started = await loaded();
+    const seen: string[] = [];
+    started.viewModel.subscribe(() => seen.push(started.viewModel.state.status));
+    const refreshing = started.viewModel.refresh();
+    expect(data(started)).toMatchObject({ items: first, updating: true, pushToken: 'token-1' });
+    started.repository.fetchAnswer(1).resolve(live(second, 10));
+    await refreshing;
+    expect(data(started)).toMatchObject({ items: second, updating: false });
+    expect(seen).toEqual(['data', 'data']);
+  });
+
+  const demoList = AppNotification.fallback();
+  it.each<[string, Answer<readonly AppNotification[]>, Origin]>([
+    [
+      'the back-end cannot be reached and nothing is kept',
+      Answer.demo(demoList, 'unreachable'),
+      { kind: 'kept', savedAt: at(9) },
+    ],
+    ['only an older list is kept', Answer.kept(second, at(7)), { kind: 'kept', savedAt: at(9) }],
+  ])(
+    'a refresh that falls back keeps the real list on screen, reminders and all, aged, when %s',
+    async (_case, fallback, origin) => {
+      const started = await loaded();
+      started.repository.scheduleAnswer(0).resolve();
+      await started.viewModel.scheduleReminder(reminder);
+      await refreshWith(started, 1, fallback);
+      expect(idsOf(started)).toEqual([reminder.id, 's-1', 's-2']);
+      expect(data(started)).toMatchObject({ origin, updating: false, pushToken: 'token-1' });
+    },
+  );
+
+  it('takes the business having no records as the truth, over the list on screen', async () => {
+    const started = await loaded();
+    await refreshWith(started, 1, Answer.demo(demoList, 'noRecords'));
+    expect(data(started)).toMatchObject({
+      items: demoList,
+      origin: { kind: 'demo', why: 'noRecords' },
+    });
+  });
+
+  it.each([
+    ['a refresh over the list fetched earlier', 'refresh'],
+    ['the first load, over the list kept on the device', 'build'],
+  ] as const)(
+    'a failure of the messaging service keeps the real list, aged, in %s',
+    async (_case, load) => {
+      const repository = new ControlledRepository();
+      if (load === 'refresh') {
+        repository.registration = null;
+        const started = await loaded(device(), repository);
+        repository.registration = new Error('messaging service failed');
+        await refreshWith(started, 1, second);
+        expect(data(started)).toMatchObject({
+          items: first,
+          origin: { kind: 'kept', savedAt: at(9) },
+          updating: false,
+        });
+      } else {
+        repository.kept = Answer.kept(first, at(8));
+        repository.registration = new Error('messaging service failed');
+        const started = start(device(), repository);
+        await started.viewModel.ready;
+        expect(data(started)).toMatchObject({
+          items: first,
+          origin: { kind: 'kept', savedAt: at(8) },
+          updating: false,
+          pushToken: null,
+        });
+      }
+    },
+  );
+});
 
 describe('NotificationsViewModel: the device token', () => {
   it('registers in build and not again once the back-end has accepted the token', async () => {
@@ -252,15 +367,31 @@ describe('NotificationsViewModel.scheduleReminder', () => {
     expect(idsOf(started)).toEqual([reminder.id, 's-3']);
   });
 
-  it('joins the list of a refresh still running when scheduling completes', async () => {
+  it('joins the list on screen while a refresh runs over it, and the refreshed list', async () => {
     const started = await loaded();
     const refreshing = started.viewModel.refresh();
     started.repository.scheduleAnswer(0).resolve();
     await started.viewModel.scheduleReminder(reminder);
-    expect(started.viewModel.state).toEqual(LoadState.loading());
-    started.repository.fetchAnswer(1).resolve(second);
+    expect(data(started).updating).toBe(true);
+    expect(idsOf(started)).toEqual([reminder.id, 's-1', 's-2']);
+    started.repository.fetchAnswer(1).resolve(live(second, 10));
     await refreshing;
     expect(idsOf(started)).toEqual([reminder.id, 's-3']);
+  });
+
+  it('joins the kept list shown during the first load, and the fresh list after it', async () => {
+    const repository = new ControlledRepository();
+    repository.kept = Answer.kept(first, at(8));
+    const started = start(device(), repository);
+    await tick();
+    repository.scheduleAnswer(0).resolve();
+    await started.viewModel.scheduleReminder(reminder);
+    expect(idsOf(started)).toEqual([reminder.id, 's-1', 's-2']);
+    repository.fetchAnswer(0).resolve(live(second, 10));
+    await started.viewModel.ready;
+    expect(idsOf(started)).toEqual([reminder.id, 's-3']);
+    await refreshWith(started, 1, second);
+    expect(idsOf(started)).toEqual(['s-3']);
   });
 
   it('schedules while the first load runs, with the stored settings, and shows it once data arrives', async () => {
@@ -272,7 +403,7 @@ describe('NotificationsViewModel.scheduleReminder', () => {
     expect(started.repository.scheduled).toEqual([{ notification: reminder, settings: silent }]);
     expect(started.viewModel.state).toEqual(LoadState.loading());
 
-    started.repository.fetchAnswer(0).resolve(first);
+    started.repository.fetchAnswer(0).resolve(live(first));
     await started.viewModel.ready;
     expect(idsOf(started)).toEqual([reminder.id, 's-1', 's-2']);
   });

@@ -1,5 +1,7 @@
+import { Answer } from '@/core/answers';
 import { dioProvider } from '@/core/network/api-client';
 import { AsyncViewModel, LoadState, provider, sessionScope } from '@/core/registry';
+import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
 import { preferencesProvider } from '@/platform/preferences';
 import { NotificationSettingsLocalDataSource } from '../../data/datasources/notification-settings-local-data-source';
@@ -21,6 +23,9 @@ import {
   RegisterPushTokenUseCase,
   ScheduleNotificationUseCase,
 } from '../../domain/usecases/notification-use-cases';
+import { NotificationsState, withAdded } from './notifications-state';
+
+export { NotificationsState } from './notifications-state';
 
 // Every link of the chain serves one user's session (their list, their
 // settings, the client carrying their token), so all of them drop on sign-out.
@@ -38,6 +43,7 @@ export const notificationsRepositoryProvider = provider<NotificationsRepository>
     new NotificationsRepositoryImpl(
       ref.watch(notificationsRemoteDataSourceProvider),
       ref.watch(pushNotificationServiceProvider),
+      ref.watch(lastAnswersProvider),
     ),
   perUser,
 );
@@ -91,60 +97,30 @@ export const notificationSettingsUseCaseProvider = provider(
   perUser,
 );
 
-export interface NotificationsStateCopy {
-  readonly items?: readonly AppNotification[];
-  readonly settings?: NotificationSettings;
-}
-
-/** What the notifications screen shows. */
-export class NotificationsState {
-  constructor(
-    /** Reminders scheduled on the device are put in front. */
-    readonly items: readonly AppNotification[],
-    readonly settings: NotificationSettings,
-    /** The messaging token; null when push messaging is unavailable. */
-    readonly pushToken: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The token is always kept. */
-  copyWith({ items, settings }: NotificationsStateCopy): NotificationsState {
-    return new NotificationsState(items ?? this.items, settings ?? this.settings, this.pushToken);
-  }
-}
-
-/** The back-end's copy of a reminder made here carries its own id; the rest matches. */
-function sameReminder(a: AppNotification, b: AppNotification): boolean {
-  return (
-    a.title === b.title &&
-    a.message === b.message &&
-    a.priority === b.priority &&
-    (a.scheduledAt?.getTime() ?? null) === (b.scheduledAt?.getTime() ?? null)
-  );
-}
-
-/** `added` (newest first) in front of `items`, leaving out those the list already holds. */
-function withAdded(
-  added: readonly AppNotification[],
-  items: readonly AppNotification[],
-): readonly AppNotification[] {
-  const fresh = added.filter((reminder) => !items.some((item) => sameReminder(item, reminder)));
-  return fresh.length === 0 ? items : [...fresh, ...items];
+/** A load's outcome before it is shown: the list as answered and the token. */
+interface Loaded {
+  readonly answer: Answer<readonly AppNotification[]>;
+  readonly token: string | null;
 }
 
 /**
  * The user's notifications and settings, the device's messaging token, and
  * reminders.
  *
+ * - The list tells where it came from. The first load shows the list kept
+ *   on the device (marked as updating) as soon as it is read, while the
+ *   token is registered and the fresh list fetched; a refresh keeps the
+ *   list on screen, marked as updating. A load that falls back, or fails,
+ *   never replaces a real list on screen with an older one or with the
+ *   demonstration list: the list stays, marked with its age.
  * - The token is registered in `build` and again on each `refresh` until the
  *   back-end has accepted it once; the state keeps it either way.
  * - Settings are stored per user on the device, so they survive refreshes and
  *   restarts, and are dropped at sign-out.
  * - A reminder is never dropped quietly. It joins the list as it stands when
  *   its scheduling completes, so a refresh that finished meanwhile is not
- *   undone; when no list is shown at that moment (loading, error), it waits
- *   and joins the next list that is published.
+ *   undone; when no list is shown at that moment (loading, error), or a load
+ *   runs over the list on screen, it also joins the next list published.
  */
 export class NotificationsViewModel extends AsyncViewModel<NotificationsState> {
   private _fetch!: FetchNotificationsUseCase;
@@ -158,34 +134,39 @@ export class NotificationsViewModel extends AsyncViewModel<NotificationsState> {
   );
   /** The token the back-end last accepted; while the state's token differs, refresh registers again. */
   private acceptedToken: string | null = null;
-  /** Reminders scheduled while no list was shown, newest first; they join the next list. */
+  /** Reminders that the next list published must hold, newest first. */
   private waiting: readonly AppNotification[] = [];
 
-  protected async build(): Promise<NotificationsState> {
+  protected build(interim: (state: NotificationsState) => void): Promise<NotificationsState> {
     this._fetch = this.ref.watch(fetchNotificationsUseCaseProvider);
     this._registerToken = this.ref.watch(registerPushTokenUseCaseProvider);
     this._schedule = this.ref.watch(scheduleNotificationUseCaseProvider);
     this._settings = this.ref.watch(notificationSettingsUseCaseProvider);
     this.knownSettings = this._settings.load();
-    const token = await this.registerToken();
-    const items = await this._fetch.call();
-    return new NotificationsState(items, await this.knownSettings, token);
+    return this.load(interim, true, async () => {
+      const token = await this.registerToken();
+      return { token, answer: await this._fetch.call() };
+    });
   }
 
   /**
-   * Fetches again, passing through loading. The settings and the token are
-   * kept; the token is registered again only while the back-end has not
-   * accepted it (a failure of that retry keeps the token and the refresh).
+   * Fetches again. A list on screen stays there, marked as updating;
+   * without one the state passes through loading. The settings and the
+   * token are kept; the token is registered again only while the back-end
+   * has not accepted it (a failure of that retry keeps the token and the
+   * refresh).
    */
   override async refresh(): Promise<void> {
-    const previous = this.currentData();
-    this.setState(LoadState.loading());
-    await this.settle(async () => {
-      const items = await this._fetch.call();
-      const settings = previous?.settings ?? (await this.knownSettings);
-      const token = await this.tokenAfter(previous?.pushToken ?? null);
-      return new NotificationsState(items, settings, token);
-    });
+    const current = this.currentData();
+    if (current) this.setState(LoadState.data(current.copyWith({ updating: true })));
+    else this.setState(LoadState.loading());
+    const known = current?.pushToken ?? null;
+    await this.settle((interim) =>
+      this.load(interim, current === null, async () => {
+        const answer = await this._fetch.call();
+        return { answer, token: await this.tokenAfter(known) };
+      }),
+    );
   }
 
   /**
@@ -210,25 +191,94 @@ export class NotificationsViewModel extends AsyncViewModel<NotificationsState> {
   async scheduleReminder(notification: AppNotification): Promise<void> {
     const settings = this.currentData()?.settings ?? (await this.knownSettings);
     await this._schedule.call(notification, settings);
+    this.waiting = [notification, ...this.waiting];
     const current = this.currentData();
-    if (current) {
-      this.setState(
-        LoadState.data(current.copyWith({ items: withAdded([notification], current.items) })),
-      );
-    } else {
-      this.waiting = [notification, ...this.waiting];
-    }
+    if (current) this.setState(LoadState.data(current));
   }
 
-  /** Every list published takes the reminders that were waiting for one. */
+  /**
+   * Every list published takes the reminders that are waiting. They wait on
+   * while that list is only shown meanwhile (kept, or a load runs over it),
+   * since the load's outcome replaces it.
+   */
   protected override setState(next: LoadState<NotificationsState>): void {
     if (next.status === 'data' && this.waiting.length > 0) {
       const items = withAdded(this.waiting, next.value.items);
-      this.waiting = [];
+      if (!next.value.updating) this.waiting = [];
       super.setState(LoadState.data(next.value.copyWith({ items })));
       return;
     }
     super.setState(next);
+  }
+
+  /**
+   * One load: `obtain` registers and fetches; `showKept` puts the list kept
+   * on the device on screen meanwhile (with no token yet: it is pending).
+   */
+  private async load(
+    interim: (state: NotificationsState) => void,
+    showKept: boolean,
+    obtain: () => Promise<Loaded>,
+  ): Promise<NotificationsState> {
+    let over = false;
+    if (showKept) {
+      void this._fetch
+        .kept()
+        .then(async (kept) => {
+          if (kept === null || over) return;
+          const settings = await this.knownSettings;
+          if (!over) interim(NotificationsState.of(kept, settings, null, true));
+        })
+        .catch(() => undefined);
+    }
+    let loaded: Loaded;
+    try {
+      loaded = await obtain();
+    } catch (error) {
+      over = true;
+      return this.realListAfterFailure(error);
+    }
+    over = true;
+    return this.keepingShown(loaded, await this.knownSettings);
+  }
+
+  /**
+   * The state to publish: the answer as it is, unless it fell back (kept
+   * or demonstration list) while a newer real list is on screen; that list
+   * then stays, marked with its age. That covers storage that could not
+   * keep the last answer (full, refused).
+   */
+  private keepingShown({ answer, token }: Loaded, settings: NotificationSettings) {
+    const fellBack =
+      answer.origin.kind === 'kept' ||
+      (answer.origin.kind === 'demo' && answer.origin.why === 'unreachable');
+    const current = this.currentData();
+    const shownAt = current && Answer.timeOf(current);
+    const answerAt = Answer.timeOf(answer);
+    if (fellBack && current && shownAt && (answerAt === null || shownAt > answerAt)) {
+      return new NotificationsState(current.items, settings, token, {
+        kind: 'kept',
+        savedAt: shownAt,
+      });
+    }
+    return NotificationsState.of(answer, settings, token);
+  }
+
+  /**
+   * A load that failed (the messaging service, while the token was asked
+   * for) leaves a real list on screen there, marked with its age; else it
+   * shows the list kept on the device. Only without either is it the error
+   * state, whose demonstration list then stands where nothing real exists.
+   */
+  private async realListAfterFailure(error: unknown): Promise<NotificationsState> {
+    const current = this.currentData();
+    const shownAt = current && Answer.timeOf(current);
+    if (current && shownAt) {
+      return current.copyWith({ origin: { kind: 'kept', savedAt: shownAt }, updating: false });
+    }
+    const kept = await this._fetch.kept();
+    if (kept === null) throw error;
+    return NotificationsState.of(kept, await this.knownSettings, null);
   }
 
   /** The data on screen, starting the first build if nothing has read the state yet. */

@@ -20,7 +20,8 @@ export const _NotificationCard = memo(function NotificationCard({
   onLaunch,
 }: {
   notification: AppNotification;
-  onLaunch: (address: string) => void;
+  /** Hands the notification's address on; the screen decides whether it may leave the device. */
+  onLaunch: (notification: AppNotification, address: string) => void;
 }) {
   const theme = useTheme();
   const colour = priorityColour(notification.priority, theme.palette.primary.main);
@@ -66,7 +67,7 @@ export const _NotificationCard = memo(function NotificationCard({
           <Tooltip title="WhatsApp">
             <IconButton
               aria-label={`Send ${name} by WhatsApp`}
-              onClick={() => onLaunch(whatsAppLink(notification))}
+              onClick={() => onLaunch(notification, whatsAppLink(notification))}
             >
               <Chat />
             </IconButton>
@@ -74,7 +75,7 @@ export const _NotificationCard = memo(function NotificationCard({
           <Tooltip title="SMS">
             <IconButton
               aria-label={`Send ${name} by SMS`}
-              onClick={() => onLaunch(smsLink(notification))}
+              onClick={() => onLaunch(notification, smsLink(notification))}
             >
               <Sms />
             </IconButton>
@@ -82,7 +83,7 @@ export const _NotificationCard = memo(function NotificationCard({
           <Tooltip title="Email">
             <IconButton
               aria-label={`Send ${name} by e-mail`}
-              onClick={() => onLaunch(emailLink(notification))}
+              onClick={() => onLaunch(notification, emailLink(notification))}
             >
               <Email />
             </IconButton>

@@ -1,11 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { Answer } from '@/core/answers';
 import { override } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
 import { FakeExternalLinks } from '@/platform/testing';
+import { DataNoticeTexts } from '@/shared/data-notice';
 import { renderScreen } from '@/test/render-screen';
-import { AppNotification, NotificationSettings } from '../../domain/entities/notification-entities';
+import { AppNotification } from '../../data/demo/app-notification';
+import { NotificationSettings } from '../../domain/entities/notification-entities';
 import type {
   NotificationSettingsRepository,
   NotificationsRepository,
@@ -16,15 +19,26 @@ import {
 } from '../viewmodels/notifications-view-model';
 import { NotificationsModuleView } from './notifications-module-view';
 
+type Notifications = Answer<readonly AppNotification[]>;
+
+const demoAnswer = (): Notifications => Answer.demo(AppNotification.fallback(), 'unreachable');
+
 function showNotifications({
-  token = null as string | null,
+  token = null as string | null | Error,
   refuse = false,
-  items = AppNotification.fallback(),
+  answer = demoAnswer(),
+  kept = null as Notifications | null,
 } = {}) {
   const scheduled: { notification: AppNotification; silent: boolean }[] = [];
+  const registration = { token };
   const repository: NotificationsRepository = {
-    fetch: async () => items,
-    registerPushToken: async () => (token ? { token, saved: true } : null),
+    fetch: async () => answer,
+    keptNotifications: async () => kept,
+    registerPushToken: async () => {
+      const { token } = registration;
+      if (token instanceof Error) throw token;
+      return token ? { token, saved: true } : null;
+    },
     schedule: async (notification, settings) => {
       if (refuse) throw new Error('The time has passed.');
       scheduled.push({ notification, silent: settings.silentMode });
@@ -44,7 +58,7 @@ function showNotifications({
       override(externalLinksProvider, links),
     ],
   });
-  return { scheduled, links, user: userEvent.setup() };
+  return { scheduled, links, registration, user: userEvent.setup() };
 }
 
 // While the sheet is open the page beneath is hidden from the accessibility tree.
@@ -138,7 +152,7 @@ describe('NotificationsModuleView', () => {
     const items = [
       { ...AppNotification.fallback()[0]!, title: 'Dues & more', message: 'Pay now &\nthanks' },
     ];
-    const { links, user } = showNotifications({ items });
+    const { links, user } = showNotifications({ answer: Answer.live(items, new Date()) });
     const card = await screen.findByRole('article', { name: 'Dues & more' });
     for (const name of ['WhatsApp', 'SMS', 'e-mail']) {
       await user.click(within(card).getByRole('button', { name: `Send Dues & more by ${name}` }));
@@ -148,5 +162,70 @@ describe('NotificationsModuleView', () => {
       'sms:?body=Pay%20now%20%26%0Athanks',
       'mailto:?subject=Dues%20%26%20more&body=Pay%20now%20%26%0Athanks',
     ]);
+  });
+
+  const sendButtons = (card: HTMLElement, title: string) =>
+    ['WhatsApp', 'SMS', 'e-mail'].map((name) =>
+      within(card).getByRole('button', { name: `Send ${title} by ${name}` }),
+    );
+
+  it('marks the demonstration list and opens nothing from its cards; a reminder of the user goes', async () => {
+    const { links, user } = showNotifications({ answer: demoAnswer() });
+    const banner = await screen.findByRole('status', { name: 'Demonstration data' });
+    expect(banner).toHaveTextContent('the server could not be reached');
+    const card = screen.getByRole('article', { name: 'High priority complaint' });
+    for (const button of sendButtons(card, 'High priority complaint')) await user.click(button);
+    expect(await screen.findAllByText(DataNoticeTexts.refused)).not.toHaveLength(0);
+    expect(links.opened).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Schedule reminder' }));
+    await user.click(await screen.findByRole('button', { name: 'Schedule' }));
+    const reminder = await screen.findByRole('article', { name: 'Payment Reminder' });
+    await user.click(sendButtons(reminder, 'Payment Reminder')[1]!);
+    expect(links.opened).toEqual([
+      'sms:?body=Invoice%20payment%20is%20pending.%20Please%20clear%20it.',
+    ]);
+  });
+
+  it('shows the demonstration list, marked and with pull-to-refresh, in the error state; a refresh brings the real list', async () => {
+    const real = Answer.live(
+      [{ ...AppNotification.fallback()[0]!, title: 'Stock low' }],
+      new Date(),
+    );
+    const { links, registration, user } = showNotifications({
+      token: new Error('messaging service failed'),
+      answer: real,
+    });
+    expect(await screen.findByRole('status', { name: 'Demonstration data' })).toBeInTheDocument();
+    expect(cardTitles()).toEqual([
+      'High priority complaint',
+      'Payment reminder scheduled',
+      'AMC renewal due',
+    ]);
+    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    await user.click(
+      sendButtons(screen.getByRole('article', { name: 'AMC renewal due' }), 'AMC renewal due')[0]!,
+    );
+    expect(links.opened).toEqual([]);
+
+    registration.token = 'device-token';
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('article', { name: 'Stock low' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Demonstration data' })).not.toBeInTheDocument();
+  });
+
+  it('shows the list kept on the device with its age, and passes its cards on', async () => {
+    const kept = Answer.kept(
+      [{ ...AppNotification.fallback()[0]!, title: 'Stock low', message: 'Reorder toner' }],
+      new Date(2026, 11, 20, 18, 5),
+    );
+    const { links, user } = showNotifications({ answer: kept, kept });
+    expect(await screen.findByText('Offline · data from 20 Dec, 6:05 pm')).toBeInTheDocument();
+    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Demonstration data' })).not.toBeInTheDocument();
+    await user.click(
+      sendButtons(screen.getByRole('article', { name: 'Stock low' }), 'Stock low')[0]!,
+    );
+    expect(links.opened).toEqual(['https://wa.me/?text=Reorder%20toner']);
   });
 });

@@ -8,12 +8,14 @@ import { useProvider, useViewModelState } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
+import { DataNotice, DataNoticeTexts } from '@/shared/data-notice';
 import { FilterChipRow } from '@/shared/filter-chip-row';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { useSnackbar } from '@/shared/snackbar';
+import { AppNotification, isDemonstrationNotification } from '../../data/demo/app-notification';
 import {
-  AppNotification,
   NotificationSettings,
   notificationPriorities,
   type NotificationPriority,
@@ -38,25 +40,36 @@ export function NotificationsModuleView() {
   const viewModel = useProvider(notificationsViewModelProvider);
   const state = useViewModelState(notificationsViewModelProvider);
   const links = useProvider(externalLinksProvider);
+  const snackbar = useSnackbar();
   const { back, canGoBack } = useAppNavigation();
   const [filter, setFilter] = useState<NotificationPriority | null>(null);
   const [scheduling, setScheduling] = useState(false);
 
+  // The error state shows the demonstration list, made once while the error lasts.
+  const failure = state.status === 'error' ? state : null;
+  const fallback = useMemo(() => (failure ? demonstrationState() : null), [failure]);
+  const shown = state.status === 'data' ? state.value : fallback;
+
+  // Nothing leaves the device from a demonstration notification; the user's own reminders may go.
   const launch = useCallback(
-    (address: string) => {
+    (notification: AppNotification, address: string) => {
+      if (isDemonstrationNotification(notification)) {
+        snackbar.show(DataNoticeTexts.refused);
+        return;
+      }
       try {
         links.open(address);
       } catch {
         // No application for the link: nothing to show.
       }
     },
-    [links],
+    [links, snackbar],
   );
   const updateSettings = useCallback(
     (settings: NotificationSettings) => void viewModel.updateSettings(settings),
     [viewModel],
   );
-  const bodyProps = { filter, onFilter: setFilter, onSettings: updateSettings, onLaunch: launch };
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
 
   return (
     <GradientScaffold>
@@ -67,27 +80,36 @@ export function NotificationsModuleView() {
           </IconButton>
         </Tooltip>
         <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+          <IconButton aria-label="Refresh" onClick={() => void refresh()}>
             <Refresh />
           </IconButton>
         </Tooltip>
       </BackAppBar>
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        {state.status === 'loading' && (
+        {shown === null ? (
           <BlockSkeleton heights={skeletonHeights} label="Loading notifications" />
-        )}
-        {state.status === 'data' && (
-          <PullToRefresh onRefresh={() => viewModel.refresh()}>
-            <_NotificationsBody state={state.value} {...bodyProps} />
-          </PullToRefresh>
-        )}
-        {state.status === 'error' && (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <_FallbackBody {...bodyProps} />
-          </Box>
+        ) : (
+          <>
+            <DataNotice shown={shown} onRetry={() => void refresh()} />
+            <PullToRefresh onRefresh={refresh}>
+              <_NotificationsBody
+                state={shown}
+                filter={filter}
+                onFilter={setFilter}
+                onSettings={updateSettings}
+                onLaunch={launch}
+              />
+            </PullToRefresh>
+          </>
         )}
       </Box>
       <ReminderSheet
@@ -99,21 +121,24 @@ export function NotificationsModuleView() {
   );
 }
 
+/**
+ * The demonstration list with default settings and no token, marked. Its
+ * settings controls change nothing, since the view model holds no data.
+ */
+function demonstrationState(): NotificationsState {
+  return new NotificationsState(AppNotification.fallback(), NotificationSettings.defaults, null, {
+    kind: 'demo',
+    why: 'unreachable',
+  });
+}
+
 interface BodyProps {
+  readonly state: NotificationsState;
   readonly filter: NotificationPriority | null;
   readonly onFilter: (filter: NotificationPriority | null) => void;
   readonly onSettings: (settings: NotificationSettings) => void;
-  readonly onLaunch: (address: string) => void;
+  readonly onLaunch: (notification: AppNotification, address: string) => void;
 }
-
-/** The demonstration list with default settings and no token, made once while the error shows. */
-const _FallbackBody = memo(function FallbackBody(props: BodyProps) {
-  const state = useMemo(
-    () => new NotificationsState(AppNotification.fallback(), NotificationSettings.defaults, null),
-    [],
-  );
-  return <_NotificationsBody state={state} {...props} />;
-});
 
 const _NotificationsBody = memo(function NotificationsBody({
   state,
@@ -121,7 +146,7 @@ const _NotificationsBody = memo(function NotificationsBody({
   onFilter,
   onSettings,
   onLaunch,
-}: BodyProps & { state: NotificationsState }) {
+}: BodyProps) {
   const shown = useMemo(
     () => (filter === null ? state.items : state.items.filter((n) => n.priority === filter)),
     [state.items, filter],
@@ -129,7 +154,9 @@ const _NotificationsBody = memo(function NotificationsBody({
   return (
     <Box
       sx={{
+        // Sides in line with the data notice above.
         p: 2,
+        px: { sm: 3 },
         pb: 3,
         maxWidth: 1280,
         mx: 'auto',
