@@ -61,7 +61,10 @@ export function OwnerTrackingView() {
           </Box>
         ) : (
           <>
-            <DataNotice shown={shown} onRetry={() => void refresh()} />
+            {/* Above the scroll area, in the body's column: it covers neither the map nor the list. */}
+            <Box sx={{ maxWidth: 1280, width: '100%', mx: 'auto' }}>
+              <DataNotice shown={shown} onRetry={() => void refresh()} />
+            </Box>
             <PullToRefresh onRefresh={refresh}>
               {/* The map's camera is set once, on the first list it shows: a
                   switch between the demonstration team and real technicians
@@ -95,7 +98,9 @@ const _TrackingBody = memo(function TrackingBody({
   return (
     <Box
       sx={{
-        p: 2,
+        // The notice above is inset the same way.
+        p: { xs: 2, sm: 3 },
+        pt: 2,
         pb: 3,
         maxWidth: 1280,
         mx: 'auto',
