@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, signIn } from './support/app';
+import {
+  controlledByServiceWorker,
+  demoBanner,
+  failApiRequests,
+  goOffline,
+  keptDataNotice,
+} from './support/network';
 import { StoppableServer } from './support/server';
 import {
   ApiRoutes,
@@ -11,9 +18,21 @@ import {
 
 declare global {
   interface Window {
-    __corvaneSpinnerSeen?: boolean;
+    __corvaneSeen?: { spinner: boolean; demo: boolean };
   }
 }
+
+/** The back-end's tracking answer, as far as these tests read it. */
+interface ServerTracking {
+  readonly technicians: readonly {
+    readonly name: string;
+    readonly battery_percent: number;
+    readonly updated_at: string;
+  }[];
+}
+
+/** The demonstration technicians' names, which no real answer holds. */
+const demoNames = ['Sovan Technician', 'Pranel Engineer'];
 
 /** The view model's silent refresh period. */
 const refreshPeriod = 20_000;
@@ -61,20 +80,118 @@ function routeWidths(page: Page) {
     .evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke-width')));
 }
 
-/** From now on, notes in the page whether the loading spinner is ever shown, however briefly. */
-async function watchForSpinner(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__corvaneSpinnerSeen = false;
-    const shown = () =>
-      document.querySelector('[role="progressbar"][aria-label="Loading technicians"]') !== null;
-    new MutationObserver(() => {
-      if (shown()) window.__corvaneSpinnerSeen = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+/**
+ * From now on, notes in the page whether the loading spinner or a
+ * demonstration technician is ever shown, however briefly; as an init
+ * script it also watches every page loaded later.
+ */
+async function watchScreen(page: Page): Promise<void> {
+  const watch = (names: string[]) => {
+    const seen = { spinner: false, demo: false };
+    window.__corvaneSeen = seen;
+    const look = () => {
+      if (document.querySelector('[role="progressbar"][aria-label="Loading technicians"]')) {
+        seen.spinner = true;
+      }
+      const text = document.body?.textContent ?? '';
+      if (names.some((name) => text.includes(name))) seen.demo = true;
+    };
+    new MutationObserver(look).observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    look();
+  };
+  await page.addInitScript(watch, demoNames);
+  await page.evaluate(watch, demoNames);
 }
 
-function spinnerSeen(page: Page): Promise<boolean | undefined> {
-  return page.evaluate(() => window.__corvaneSpinnerSeen);
+function seenOnScreen(page: Page): Promise<{ spinner: boolean; demo: boolean } | undefined> {
+  return page.evaluate(() => window.__corvaneSeen);
+}
+
+/**
+ * Passes the page's tracking requests on to the back-end, keeping each
+ * answer it gives. Routes added later (failing or holding requests) take
+ * precedence over this one.
+ */
+async function recordTrackingAnswers(page: Page) {
+  const answers: ServerTracking[] = [];
+  await page.route(trackingRequests, async (route) => {
+    try {
+      const response = await route.fetch();
+      answers.push((await response.json()) as ServerTracking);
+      await route.fulfill({ response });
+    } catch {
+      await route.abort().catch(() => {});
+    }
+  });
+  return {
+    /** The first answer received after `after` answers. */
+    async next(after: number): Promise<ServerTracking> {
+      await expect.poll(() => answers.length).toBeGreaterThan(after);
+      return answers[after]!;
+    },
+    get count() {
+      return answers.length;
+    },
+    /** Lets the requests reach the network on their own again (say to meet an offline browser). */
+    stop: () => page.unroute(trackingRequests),
+  };
+}
+
+/**
+ * Pulls the screen down from the summary card with the mouse, far enough
+ * to refresh (a pull that starts on the map pans the map instead).
+ */
+async function pullDown(page: Page): Promise<void> {
+  // A pull refreshes only from the top of the list.
+  await page.getByTestId('pull-to-refresh').evaluate((area) => area.scrollTo(0, 0));
+  const box = await summary(page).boundingBox();
+  if (!box) throw new Error('no summary card');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 250, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The tiles show exactly these technicians, in order, each with their battery level. */
+async function expectTeam(page: Page, answer: ServerTracking): Promise<void> {
+  expect(answer.technicians.length).toBeGreaterThan(0);
+  await expect(tiles(page)).toHaveCount(answer.technicians.length);
+  for (const [index, technician] of answer.technicians.entries()) {
+    await expect(tiles(page).nth(index)).toContainText(technician.name);
+    await expect(tiles(page).nth(index)).toContainText(`${technician.battery_percent}%`);
+  }
+}
+
+/** "Last updated …" as the summary words the age of `updatedAt` at the page's time `now`. */
+function lastUpdatedText(updatedAt: string, now: number): string {
+  const minutes = Math.trunc((now - Date.parse(updatedAt)) / 60_000);
+  return `Last updated ${minutes < 1 ? 'just now' : `${minutes} min ago`}`;
+}
+
+/**
+ * Selects each technician in turn and checks the summary's age against the
+ * back-end's "updated_at" at the page's clock (either side of the tap, so a
+ * minute turning over in between is no failure).
+ */
+async function expectRealAges(page: Page, answer: ServerTracking): Promise<void> {
+  for (const [index, technician] of answer.technicians.entries()) {
+    const before = await page.evaluate(() => Date.now());
+    await tiles(page).nth(index).click();
+    await expect(summary(page).getByRole('heading')).toHaveText(technician.name);
+    const shown = await summary(page)
+      .getByText(/^Last updated /)
+      .textContent();
+    const after = await page.evaluate(() => Date.now());
+    expect([
+      lastUpdatedText(technician.updated_at, before),
+      lastUpdatedText(technician.updated_at, after),
+    ]).toContain(shown);
+  }
 }
 
 /** A fetch starts within moments of its timer; a second without one means none was coming. */
@@ -93,13 +210,18 @@ function localDateTimeText(time: Date): string {
 }
 
 test.describe('owner tracking', () => {
-  test('with the back-end unreachable, the demonstration technicians show and a tile tap selects without moving the map', async ({
+  test('on a first visit with failing requests, the demonstration technicians show under the banner; a tile tap selects without moving the map', async ({
     page,
   }) => {
-    await page.route(trackingRequests, (route) => route.abort());
+    const answers = await recordTrackingAnswers(page);
+    const letThrough = await failApiRequests(page, trackingRequests);
     await signIn(page, accounts.owner, '/owner');
     await page.getByRole('button', { name: 'Technician tracking' }).click();
     await expect(page).toHaveURL(/\/owner\/tracking$/);
+
+    await expect(demoBanner(page)).toBeVisible();
+    await expect(demoBanner(page)).toContainText('the server could not be reached');
+    await expect(keptDataNotice(page)).toHaveCount(0);
 
     await expect(summary(page).getByRole('heading')).toHaveText('Sovan Technician');
     for (const text of [
@@ -134,6 +256,81 @@ test.describe('owner tracking', () => {
     // Long enough for a pan animation to have started had one been asked for.
     await quietMoment(page);
     expect(await mapPicture(page)).toEqual(before);
+
+    // The refresh button works from the demonstration data too.
+    await letThrough();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expectTeam(page, await answers.next(0));
+    await expect(demoBanner(page)).toHaveCount(0);
+    await expect(page.getByText(demoNames[0]!)).toHaveCount(0);
+  });
+
+  test('a failed tick keeps the real technicians with their ages under an offline notice; the next good tick is live again', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const fetches = countRequests(page, 'GET', ApiRoutes.ownerTracking);
+    const answers = await recordTrackingAnswers(page);
+    await signIn(page, accounts.owner, '/owner');
+    await page.getByRole('button', { name: 'Technician tracking' }).click();
+    const answer = await answers.next(0);
+    await expectTeam(page, answer);
+    await mapDrawn(page, answer.technicians.length);
+    await expect(keptDataNotice(page)).toHaveCount(0);
+    await watchScreen(page);
+
+    const letThrough = await failApiRequests(page, trackingRequests);
+    await expect.poll(() => fetches.settled).toBe(fetches.count);
+    const before = fetches.count;
+    await page.clock.fastForward(refreshPeriod);
+    await expect.poll(() => fetches.settled).toBeGreaterThan(before);
+
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expectTeam(page, answer);
+    await expectRealAges(page, answer);
+    await expect(demoBanner(page)).toHaveCount(0);
+    expect(await seenOnScreen(page)).toEqual({ spinner: false, demo: false });
+
+    await letThrough();
+    const received = answers.count;
+    await page.clock.fastForward(refreshPeriod);
+    await expectTeam(page, await answers.next(received));
+    await expect(keptDataNotice(page)).toHaveCount(0);
+    expect(await seenOnScreen(page)).toEqual({ spinner: false, demo: false });
+  });
+
+  test('the real technicians survive going offline and a reload offline once the service worker controls the page', async ({
+    page,
+    context,
+  }) => {
+    const answers = await recordTrackingAnswers(page);
+    await signIn(page, accounts.owner, '/owner');
+    await page.getByRole('button', { name: 'Technician tracking' }).click();
+    const answer = await answers.next(0);
+    await expectTeam(page, answer);
+    await controlledByServiceWorker(page);
+    await watchScreen(page);
+    await answers.stop();
+
+    const backOnline = await goOffline(context);
+    await pullDown(page);
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expectTeam(page, answer);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/owner\/tracking$/);
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expectTeam(page, answer);
+    await expectRealAges(page, answer);
+    await expect(demoBanner(page)).toHaveCount(0);
+    expect((await seenOnScreen(page))?.demo).toBe(false);
+
+    // Back online, a pull brings the live list and the notice goes.
+    await backOnline();
+    const online = await recordTrackingAnswers(page);
+    await pullDown(page);
+    await expectTeam(page, await online.next(0));
+    await expect(keptDataNotice(page)).toHaveCount(0);
   });
 
   test("a technician's report shows at the next silent refresh, with no spinner and the same map", async ({
@@ -157,7 +354,7 @@ test.describe('owner tracking', () => {
       await expect(summary(page)).toContainText('83%');
       await mapDrawn(page, 3);
       await technicianMap(page).evaluate((map) => map.setAttribute('data-before-refresh', ''));
-      await watchForSpinner(page);
+      await watchScreen(page);
 
       const technician = await apiSession(request, server.origin, accounts.technician);
       const ping = await request.post(`${server.origin}${ApiRoutes.locationPing}`, {
@@ -178,7 +375,7 @@ test.describe('owner tracking', () => {
 
       await expect(tile).toContainText('41%');
       await expect(spinner(page)).toHaveCount(0);
-      expect(await spinnerSeen(page)).toBe(false);
+      expect(await seenOnScreen(page)).toEqual({ spinner: false, demo: false });
       await expect(technicianMap(page)).toHaveAttribute('data-before-refresh');
       await expect(page.locator('.leaflet-container')).toHaveCount(1);
       // The selection carries over, and the summary follows the new answer.
@@ -190,7 +387,7 @@ test.describe('owner tracking', () => {
     }
   });
 
-  test('the refresh button shows the spinner, then the map with the first technician selected', async ({
+  test('the refresh button keeps the map on screen, marked as updating, then shows the fresh list with the selection kept', async ({
     page,
   }) => {
     await signIn(page, accounts.owner, '/owner');
@@ -199,7 +396,9 @@ test.describe('owner tracking', () => {
     const first = await summary(page).getByRole('heading').textContent();
     await tiles(page).nth(1).click();
     await expect(tiles(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
-    await expect(summary(page).getByRole('heading')).not.toHaveText(first ?? '');
+    const second = await summary(page).getByRole('heading').textContent();
+    expect(second).not.toBe(first);
+    await watchScreen(page);
 
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -209,16 +408,17 @@ test.describe('owner tracking', () => {
       await route.continue().catch(() => {});
     });
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(spinner(page)).toBeVisible();
-    await expect(technicianMap(page)).toHaveCount(0);
-    await expect(summary(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Updating' })).toBeVisible();
+    await expect(technicianMap(page)).toBeVisible();
+    await expect(summary(page).getByRole('heading')).toHaveText(second ?? '');
 
     release();
-    await expect(spinner(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Updating' })).toHaveCount(0);
     await expect(technicianMap(page)).toBeVisible();
-    await expect(summary(page).getByRole('heading')).toHaveText(first ?? '');
-    await expect(tiles(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
-    await expect(tiles(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
+    await expect(summary(page).getByRole('heading')).toHaveText(second ?? '');
+    await expect(tiles(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.leaflet-container')).toHaveCount(1);
+    expect(await seenOnScreen(page)).toEqual({ spinner: false, demo: false });
   });
 
   test('the silent refresh runs on after leaving the screen and stops at sign-out', async ({

@@ -6,8 +6,12 @@ export interface AnswerOrderOptions<T> {
   readonly name: string;
   /** The request, with the body as it came; fails as the data source fails. */
   readonly fetch: () => Promise<Received<T>>;
-  /** Reads a kept body as `fetch` reads a fresh one; may throw on a body that does not read. */
-  readonly read: (body: unknown) => T;
+  /**
+   * Reads a kept body as `fetch` reads a fresh one; may throw on a body that
+   * does not read. `receivedAt`, when the body arrived, stands in for "now"
+   * in readers that stamp a missing time with the time of reading.
+   */
+  readonly read: (body: unknown, receivedAt: Date) => T;
   /** The feature's demonstration data (built afresh where the feature makes it so). */
   readonly demo: () => T;
   /**
@@ -56,7 +60,7 @@ export class AnswerOrder<T> {
     if (kept === null) return null;
     let value: T;
     try {
-      value = read(kept.body);
+      value = read(kept.body, kept.savedAt);
     } catch {
       await this.answers.drop(name);
       return null;

@@ -1,3 +1,4 @@
+import type { Received } from '@/core/answers';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiPaths } from '@/core/network/contract';
 import type {
@@ -18,11 +19,24 @@ export class TrackingRemoteDataSource {
   }
 
   /**
-   * GET "/owner/technicians/tracking"; failures, an element that is not an
-   * object and a malformed route propagate.
+   * GET "/owner/technicians/tracking": the body as it came and its reading
+   * (see `read`); failures propagate.
    */
-  async fetchTechnicians(): Promise<readonly TechnicianTracking[]> {
+  async fetchTechnicians(): Promise<Received<readonly TechnicianTracking[]>> {
     const response = await this.client.get(ApiPaths.ownerTechniciansTracking);
-    return TechnicianTrackingModel.listFromResponse(response.data, this.now());
+    return {
+      body: response.data,
+      value: TrackingRemoteDataSource.read(response.data, this.now()),
+    };
+  }
+
+  /**
+   * Reads an answer, fresh or kept, as of `readAt`: the time a technician
+   * without a readable "updated_at" takes. A body with nobody in it gives
+   * the demonstration technicians; an element that is not an object, or a
+   * malformed route, fails.
+   */
+  static read(body: unknown, readAt: Date): readonly TechnicianTracking[] {
+    return TechnicianTrackingModel.listFromResponse(body, readAt);
   }
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { firstPresent, isJsonObject, numberOf, type JsonObject } from '@/core/json';
-import { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import { TechnicianTracking } from '../demo/technician-tracking';
 import { TechnicianTrackingModel } from './technician-tracking-model';
 
 const readAt = new Date(2026, 6, 7, 11, 30, 0);
@@ -30,6 +30,14 @@ describe('TechnicianTracking.fallback', () => {
     expect(later).not.toBe(earlier);
     expect(later[0]?.updatedAt).not.toBe(earlier[0]?.updatedAt);
     expect(later[0]?.updatedAt.getTime()).toBe(readAt.getTime() + minute);
+  });
+
+  it('tells the lists it built from any other, a copy of one included', () => {
+    const team = TechnicianTracking.fallback(readAt);
+    expect(TechnicianTracking.isFallback(team)).toBe(true);
+    expect(TechnicianTracking.isFallback([...team])).toBe(false);
+    expect(TechnicianTracking.isFallback(list({ technicians: [] }))).toBe(true);
+    expect(TechnicianTracking.isFallback(list({ technicians: [{ id: 'tech-01' }] }))).toBe(false);
   });
 });
 

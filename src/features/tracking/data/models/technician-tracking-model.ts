@@ -10,7 +10,8 @@ import {
   wholeOf,
   type JsonObject,
 } from '@/core/json';
-import { TechnicianTracking, type TrackingPoint } from '../../domain/entities/technician-tracking';
+import type { TrackingPoint } from '../../domain/entities/technician-tracking';
+import { TechnicianTracking } from '../demo/technician-tracking';
 
 /** Readers of the owner's tracking list. */
 export class TechnicianTrackingModel {

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { ApiPaths } from '@/core/network/contract';
+import { Answer } from '@/core/answers';
+import { keptAnswersOf } from '@/test/kept-answers';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
-import {
-  TechnicianLocationPing,
-  TechnicianTracking,
-} from '../../domain/entities/technician-tracking';
+import { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
 import { TrackingRemoteDataSource } from '../datasources/tracking-remote-data-source';
+import { TechnicianTracking } from '../demo/technician-tracking';
 import { TrackingRepositoryImpl } from './tracking-repository-impl';
 
 const server = localApiServerForThisFile();
@@ -56,22 +56,24 @@ describe('TrackingRemoteDataSource.sendLocation', () => {
   });
 });
 
+/** A repository over a signed-in user's kept answers, stamping with `now`. */
+async function repositoryOf(url?: string, now: () => Date = () => sentAt) {
+  const kept = await keptAnswersOf();
+  return Object.assign(new TrackingRepositoryImpl(dataSource(url), kept.answers, now), kept);
+}
+
 describe('TrackingRepositoryImpl.sendLocation', () => {
   it.each([
     ['the back-end answers 500', 500],
     ['the back-end answers 401', 401],
   ])('completes normally when %s', async (_, status) => {
     server.respond('POST', ApiPaths.technicianLocationPing, status, { error: 'no' });
-    await expect(new TrackingRepositoryImpl(dataSource()).sendLocation(ping)).resolves.toBe(
-      undefined,
-    );
+    await expect((await repositoryOf()).sendLocation(ping)).resolves.toBe(undefined);
     expect(server.requests).toHaveLength(1);
   });
 
   it('completes normally when the back-end cannot be reached', async () => {
-    const repository = new TrackingRepositoryImpl(
-      dataSource(await LocalApiServer.unreachableBaseUrl()),
-    );
+    const repository = await repositoryOf(await LocalApiServer.unreachableBaseUrl());
     await expect(repository.sendLocation(ping)).resolves.toBeUndefined();
   });
 });
@@ -81,7 +83,8 @@ const technician = { technician_id: 'T-4', name: 'Meera', battery_percent: 61, r
 describe('TrackingRemoteDataSource.fetchTechnicians', () => {
   it('sends one bare GET with the bearer token and reads the answer', async () => {
     server.respond('GET', ApiPaths.ownerTechniciansTracking, 200, { technicians: [technician] });
-    const technicians = await dataSource().fetchTechnicians();
+    const { body, value: technicians } = await dataSource().fetchTechnicians();
+    expect(body).toEqual({ technicians: [technician] });
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
@@ -106,34 +109,104 @@ describe('TrackingRemoteDataSource.fetchTechnicians', () => {
 });
 
 describe('TrackingRepositoryImpl.fetchTechnicians', () => {
+  const keptAt = new Date(2026, 6, 7, 14, 50, 0);
   const fetchedAt = new Date(2026, 6, 7, 15, 0, 0);
-  const repository = (url?: string) => new TrackingRepositoryImpl(dataSource(url), () => fetchedAt);
+  const reported = { ...technician, updated_at: '2026-07-07T14:48:00' };
+  const silent = { technician_id: 'T-5', name: 'Kiran' };
 
-  it.each([
+  type Device = 'nothing' | 'a real list' | 'a real list, then signed out' | 'an empty list';
+  type Failure = [string, number | 'unreachable', unknown];
+
+  const failures: Failure[] = [
     ['the back-end answers 500', 500, { error: 'boom' }],
     ['the back-end answers 403', 403, { error: 'forbidden' }],
     ['an element is not an object', 200, { technicians: [technician, null] }],
     ['a route is malformed', 200, { technicians: [{ ...technician, route_history: ['x'] }] }],
-  ])(
-    'gives the demonstration technicians, updated now and 2 minutes ago, when %s',
-    async (_, status, body) => {
-      server.respond('GET', ApiPaths.ownerTechniciansTracking, status, body);
-      await expect(repository().fetchTechnicians()).resolves.toEqual(
-        TechnicianTracking.fallback(fetchedAt),
+    ['the back-end cannot be reached', 'unreachable', null],
+  ];
+
+  /**
+   * A repository whose device holds `device`, kept from an answer at
+   * `keptAt`, and whose next request meets `failure` at `fetchedAt`.
+   */
+  async function failingOver(device: Device, [, status, body]: Failure) {
+    let now = keptAt;
+    const subject = await repositoryOf(undefined, () => now);
+    if (device !== 'nothing') {
+      const technicians = device === 'an empty list' ? [] : [reported, silent];
+      server.respond('GET', ApiPaths.ownerTechniciansTracking, 200, { technicians });
+      await subject.fetchTechnicians();
+      await subject.answers.idle();
+    }
+    if (device === 'a real list, then signed out') await subject.session.clear();
+    now = fetchedAt;
+    if (status === 'unreachable') {
+      const unreachable = await LocalApiServer.unreachableBaseUrl();
+      const repository = new TrackingRepositoryImpl(
+        dataSource(unreachable),
+        subject.answers,
+        () => now,
       );
+      return repository.fetchTechnicians();
+    }
+    server.respond('GET', ApiPaths.ownerTechniciansTracking, status, body);
+    return subject.fetchTechnicians();
+  }
+
+  it('gives the back-end technicians as live data, stamped with the time of the fetch', async () => {
+    server.respond('GET', ApiPaths.ownerTechniciansTracking, 200, { technicians: [technician] });
+    const answer = await (await repositoryOf(undefined, () => fetchedAt)).fetchTechnicians();
+    expect(answer.origin).toEqual({ kind: 'live', receivedAt: fetchedAt });
+    expect(answer.value.map((t) => t.name)).toEqual(['Meera']);
+  });
+
+  it.each(failures)('keeps the last real list, with its own times, when %s', async (...failure) => {
+    const answer = await failingOver('a real list', failure);
+    expect(answer.origin).toEqual({ kind: 'kept', savedAt: keptAt });
+    // The reported time stays; a technician without one keeps the time of
+    // the answer that brought them, not the time of this failure.
+    expect(answer.value.map((t) => [t.technicianId, t.updatedAt])).toEqual([
+      ['T-4', new Date(2026, 6, 7, 14, 48, 0)],
+      ['T-5', keptAt],
+    ]);
+  });
+
+  it.each<[Device, Answer<readonly TechnicianTracking[]>]>([
+    ['nothing', Answer.demo(TechnicianTracking.fallback(fetchedAt), 'unreachable')],
+    [
+      'a real list, then signed out',
+      Answer.demo(TechnicianTracking.fallback(fetchedAt), 'unreachable'),
+    ],
+    ['an empty list', Answer.demo(TechnicianTracking.fallback(fetchedAt), 'noRecords')],
+  ])(
+    'gives the demonstration technicians, updated now and 2 minutes ago, when the device holds %s',
+    async (device, expected) => {
+      for (const failure of failures) {
+        const answer = await failingOver(device, failure);
+        expect(answer, failure[0]).toEqual(expected);
+        expect(TechnicianTracking.isFallback(answer.value)).toBe(true);
+      }
     },
   );
 
-  it('gives the demonstration technicians when the back-end cannot be reached', async () => {
-    const technicians = await repository(
-      await LocalApiServer.unreachableBaseUrl(),
-    ).fetchTechnicians();
-    expect(
-      technicians.map((t) => [t.technicianId, fetchedAt.getTime() - t.updatedAt.getTime()]),
-    ).toEqual([
-      ['tech-01', 0],
-      ['tech-02', 120_000],
-    ]);
+  it.each([
+    ['an empty "technicians"', { technicians: [] }],
+    ['neither "technicians" nor "data"', { ok: true }],
+  ])('marks the demonstration technicians of an answer with %s as no records', async (_, body) => {
+    server.respond('GET', ApiPaths.ownerTechniciansTracking, 200, body);
+    const answer = await (await repositoryOf(undefined, () => fetchedAt)).fetchTechnicians();
+    expect(answer).toEqual(Answer.demo(TechnicianTracking.fallback(fetchedAt), 'noRecords'));
+  });
+
+  it('never counts a real list as demonstration data, even one with the same values', async () => {
+    const lookalike = TechnicianTracking.fallback(fetchedAt).map((t) => ({
+      technician_id: t.technicianId,
+      name: t.name,
+      updated_at: t.updatedAt.toISOString(),
+    }));
+    server.respond('GET', ApiPaths.ownerTechniciansTracking, 200, { technicians: lookalike });
+    const answer = await (await repositoryOf()).fetchTechnicians();
+    expect(answer.origin.kind).toBe('live');
   });
 
   it('never fails and never gives an empty list, whatever JSON the back-end answers', async () => {
@@ -153,11 +226,11 @@ describe('TrackingRepositoryImpl.fetchTechnicians', () => {
       list,
       fc.record({ technicians: fc.oneof(list, fc.jsonValue()), data: list }, { requiredKeys: [] }),
     );
-    const subject = repository();
+    const subject = await repositoryOf();
     await fc.assert(
       fc.asyncProperty(body, async (value) => {
         server.respond('GET', ApiPaths.ownerTechniciansTracking, 200, JSON.stringify(value));
-        const technicians = await subject.fetchTechnicians();
+        const { value: technicians } = await subject.fetchTechnicians();
         expect(technicians.length).toBeGreaterThan(0);
       }),
       { numRuns: 60 },

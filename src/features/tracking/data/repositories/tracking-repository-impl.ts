@@ -1,24 +1,40 @@
-import {
-  TechnicianTracking,
-  type TechnicianLocationPing,
-} from '../../domain/entities/technician-tracking';
+import { AnswerOrder, type Answer } from '@/core/answers';
+import type { LastAnswers } from '@/core/storage/last-answers';
+import type { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
 import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
-import type { TrackingRemoteDataSource } from '../datasources/tracking-remote-data-source';
+import { TrackingRemoteDataSource } from '../datasources/tracking-remote-data-source';
+import { TechnicianTracking } from '../demo/technician-tracking';
 
 export class TrackingRepositoryImpl implements TrackingRepository {
+  private readonly order: AnswerOrder<readonly TechnicianTracking[]>;
+
   constructor(
     private readonly remote: TrackingRemoteDataSource,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+    answers: LastAnswers,
+    now: () => Date = () => new Date(),
+  ) {
+    this.order = new AnswerOrder(
+      {
+        name: 'tracking.technicians',
+        fetch: () => remote.fetchTechnicians(),
+        // A kept body reads as of its arrival, so a technician without a
+        // readable "updated_at" keeps the age they had then.
+        read: TrackingRemoteDataSource.read,
+        // Stamped with the time of this fetch, so "updated" moves with it.
+        demo: () => TechnicianTracking.fallback(now()),
+        hasNoRecords: TechnicianTracking.isFallback,
+      },
+      answers,
+      now,
+    );
+  }
 
-  async fetchTechnicians(): Promise<readonly TechnicianTracking[]> {
-    try {
-      return await this.remote.fetchTechnicians();
-    } catch {
-      // The owner's map always has someone on it: the demonstration team,
-      // stamped with the time of this fetch.
-      return TechnicianTracking.fallback(this.now());
-    }
+  fetchTechnicians(): Promise<Answer<readonly TechnicianTracking[]>> {
+    return this.order.load();
+  }
+
+  keptTechnicians(): Promise<Answer<readonly TechnicianTracking[]> | null> {
+    return this.order.kept();
   }
 
   async sendLocation(ping: TechnicianLocationPing): Promise<void> {

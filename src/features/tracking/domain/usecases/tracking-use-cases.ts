@@ -1,3 +1,4 @@
+import type { Answer } from '@/core/answers';
 import type { TechnicianLocationPing, TechnicianTracking } from '../entities/technician-tracking';
 import type { TrackingRepository } from '../repositories/tracking-repository';
 
@@ -12,7 +13,11 @@ export class SendTechnicianLocationUseCase {
 export class FetchTechnicianTrackingUseCase {
   constructor(private readonly repository: TrackingRepository) {}
 
-  call(): Promise<readonly TechnicianTracking[]> {
+  call(): Promise<Answer<readonly TechnicianTracking[]>> {
     return this.repository.fetchTechnicians();
+  }
+
+  kept(): Promise<Answer<readonly TechnicianTracking[]> | null> {
+    return this.repository.keptTechnicians();
   }
 }

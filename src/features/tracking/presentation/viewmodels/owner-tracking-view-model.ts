@@ -1,8 +1,11 @@
-import { AsyncViewModel, LoadState, type Provider, type Ref } from '@/core/registry';
+import { Answer, AnswerViewModel, type AnswerSource, type Shown } from '@/core/answers';
+import type { Provider, Ref } from '@/core/registry';
 import type { PageVisibility } from '@/platform/visibility';
 import type { Scheduler } from '@/platform/scheduler';
-import type { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import type { FetchTechnicianTrackingUseCase } from '../../domain/usecases/tracking-use-cases';
+
+type Team = readonly TechnicianTracking[];
 
 export interface OwnerTrackingDependencies {
   /** Watched at build, so the view model is rebuilt when the fetch chain is dropped. */
@@ -14,14 +17,18 @@ export interface OwnerTrackingDependencies {
 }
 
 /**
- * The owner's live list of technicians. After the first load it fetches again
- * every 20 seconds without passing through loading, so the map updates in
- * place. The period pauses while the page is hidden and, on return, one
- * silent refresh brings the list up to date before the period starts again.
- * Overlapping fetches (a tick over a slow answer, a refresh press) publish
- * only the latest started one. Disposal, at sign-out, stops the timer.
+ * The owner's live list of technicians. The first load shows the list kept
+ * on the device while the fresh one is on its way; after it, the list is
+ * fetched again every 20 seconds without anything changing on screen until
+ * the answer is in, so the map updates in place. A tick that fails keeps
+ * the real positions on screen with their real ages, marked as kept: the
+ * demonstration team only shows where nothing real was ever kept. The
+ * period pauses while the page is hidden and, on return, one silent refresh
+ * brings the list up to date before the period starts again. Overlapping
+ * fetches (a tick over a slow answer, a refresh press) publish only the
+ * latest started one. Disposal, at sign-out, stops the timer.
  */
-export class OwnerTrackingViewModel extends AsyncViewModel<readonly TechnicianTracking[]> {
+export class OwnerTrackingViewModel extends AnswerViewModel<Team> {
   static readonly refreshPeriodMs = 20_000;
 
   private _fetch!: FetchTechnicianTrackingUseCase;
@@ -35,8 +42,20 @@ export class OwnerTrackingViewModel extends AsyncViewModel<readonly TechnicianTr
     super(ref);
   }
 
-  protected build(): Promise<readonly TechnicianTracking[]> {
+  protected obtainSource(): AnswerSource<Team> {
     this._fetch = this.ref.watch(this.dependencies.fetchUseCase);
+    const fetch = this._fetch;
+    return {
+      // The repository never fails; should anything else, the load counts as
+      // unreachable, so the real list on screen stays instead of an error.
+      call: () =>
+        fetch.call().catch(() => Answer.demo(TechnicianTracking.fallback(), 'unreachable')),
+      kept: () => fetch.kept(),
+    };
+  }
+
+  protected override build(interim: (value: Shown<Team>) => void): Promise<Shown<Team>> {
+    const loading = super.build(interim);
     const { visibility } = this.dependencies;
     const stopListening = visibility.onChange((visible) => this.visibilityChanged(visible));
     this.ref.onDispose(() => {
@@ -45,18 +64,7 @@ export class OwnerTrackingViewModel extends AsyncViewModel<readonly TechnicianTr
       this.stopTimer();
     });
     if (visibility.isVisible()) this.startTimer();
-    return this._fetch.call();
-  }
-
-  /**
-   * Fetches again and publishes the outcome. The refresh button and the pull
-   * pass through loading; the timer's silent refresh replaces the data in
-   * place.
-   */
-  override async refresh({ silent = false }: { readonly silent?: boolean } = {}): Promise<void> {
-    this.currentState();
-    if (!silent) this.setState(LoadState.loading());
-    await this.settle(() => this._fetch.call());
+    return loading;
   }
 
   private visibilityChanged(visible: boolean): void {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { Answer } from '@/core/answers';
 import { override, ProviderContainer, sessionScope } from '@/core/registry';
 import { batteryProvider } from '@/platform/battery';
 import { locationServiceProvider, type LocationPermission } from '@/platform/location';
 import { FakeBattery, FakeLocationService } from '@/platform/testing';
-import {
-  TechnicianTracking,
-  type TechnicianLocationPing,
-} from '../../domain/entities/technician-tracking';
+import { TechnicianTracking } from '../../data/demo/technician-tracking';
+import type { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
 import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
 import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
 import {
@@ -17,8 +16,11 @@ import {
 
 class RecordingTrackingRepository implements TrackingRepository {
   readonly sent: TechnicianLocationPing[] = [];
-  async fetchTechnicians(): Promise<readonly TechnicianTracking[]> {
-    return TechnicianTracking.fallback();
+  async fetchTechnicians(): Promise<Answer<readonly TechnicianTracking[]>> {
+    return Answer.demo(TechnicianTracking.fallback(), 'unreachable');
+  }
+  async keptTechnicians(): Promise<null> {
+    return null;
   }
   async sendLocation(ping: TechnicianLocationPing): Promise<void> {
     this.sent.push(ping);

@@ -1,5 +1,6 @@
 import { dioProvider } from '@/core/network/api-client';
 import { provider, sessionScope, ViewModel, type Ref } from '@/core/registry';
+import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { batteryProvider, type Battery } from '@/platform/battery';
 import { schedulerProvider } from '@/platform/scheduler';
 import { pageVisibilityProvider } from '@/platform/visibility';
@@ -22,7 +23,8 @@ import {
 import { OwnerTrackingViewModel } from './owner-tracking-view-model';
 import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
 
-// Reports go out under the signed-in technician's token: the chain drops on sign-out.
+// Reports go out under the signed-in technician's token, and the owner's list is
+// this user's: the chain drops on sign-out.
 const perUser = { tags: [sessionScope] };
 
 export const trackingRemoteDataSourceProvider = provider(
@@ -33,7 +35,11 @@ export const trackingRemoteDataSourceProvider = provider(
 
 export const trackingRepositoryProvider = provider<TrackingRepository>(
   'trackingRepositoryProvider',
-  (ref) => new TrackingRepositoryImpl(ref.watch(trackingRemoteDataSourceProvider)),
+  (ref) =>
+    new TrackingRepositoryImpl(
+      ref.watch(trackingRemoteDataSourceProvider),
+      ref.watch(lastAnswersProvider),
+    ),
   perUser,
 );
 

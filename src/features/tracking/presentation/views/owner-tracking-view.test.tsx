@@ -1,21 +1,24 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { Answer } from '@/core/answers';
 import { override } from '@/core/registry';
 import { renderScreen } from '@/test/render-screen';
-import {
-  TechnicianTracking,
-  type TechnicianTracking as Tracking,
-} from '../../domain/entities/technician-tracking';
+import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
 import { trackingRepositoryProvider } from '../viewmodels/tracking-providers';
 import { mapOverlays, OwnerTrackingView } from './owner-tracking-view';
 
-function showTracking(answers: (readonly Tracking[])[]) {
-  let fetches = 0;
+type Team = readonly TechnicianTracking[];
+type Fetch = () => Promise<Answer<Team>>;
+
+/** Answers the n-th fetch with the n-th of `fetches`, the last one from then on. */
+function showTracking(fetches: readonly Fetch[], kept: Answer<Team> | null = null) {
+  let count = 0;
   const repository: TrackingRepository = {
     sendLocation: async () => {},
-    fetchTechnicians: async () => answers[Math.min(fetches++, answers.length - 1)]!,
+    fetchTechnicians: () => fetches[Math.min(count++, fetches.length - 1)]!(),
+    keptTechnicians: async () => kept,
   };
   renderScreen(<OwnerTrackingView />, {
     path: '/owner/tracking',
@@ -24,12 +27,32 @@ function showTracking(answers: (readonly Tracking[])[]) {
   return { user: userEvent.setup() };
 }
 
+const minute = 60_000;
+const demo = () => Answer.demo(TechnicianTracking.fallback(), 'unreachable');
+/** A real team of two, reported 5 and 12 minutes before `now`. */
+function realTeam(now = Date.now()): Team {
+  const [first, second] = TechnicianTracking.fallback();
+  return [
+    {
+      ...first!,
+      technicianId: 'T-4',
+      name: 'Meera Joshi',
+      updatedAt: new Date(now - 5.5 * minute),
+    },
+    { ...second!, technicianId: 'T-5', name: 'Kiran Rao', updatedAt: new Date(now - 12 * minute) },
+  ];
+}
+
 const summary = () => screen.getByRole('region', { name: 'Selected technician' });
+const tiles = () =>
+  within(screen.getByRole('list', { name: 'Live technicians' })).getAllByRole('button');
+const banner = () => screen.queryByRole('status', { name: 'Demonstration data' });
 
 describe('OwnerTrackingView', () => {
-  it('summarises the first technician, and a tile tap selects another', async () => {
-    const { user } = showTracking([TechnicianTracking.fallback()]);
+  it('summarises the first demonstration technician under the banner, and a tile tap selects another', async () => {
+    const { user } = showTracking([async () => demo()]);
     expect(await screen.findByRole('heading', { name: 'Sovan Technician' })).toBeInTheDocument();
+    expect(banner()).toHaveTextContent('the server could not be reached');
     for (const text of [
       'ETA 7 min',
       '2.3 km',
@@ -40,10 +63,7 @@ describe('OwnerTrackingView', () => {
       expect(within(summary()).getByText(text)).toBeInTheDocument();
     }
 
-    const tiles = within(screen.getByRole('list', { name: 'Live technicians' })).getAllByRole(
-      'button',
-    );
-    await user.click(tiles[1]!);
+    await user.click(tiles()[1]!);
     for (const text of [
       'ETA 1 min',
       '0.1 km',
@@ -53,18 +73,60 @@ describe('OwnerTrackingView', () => {
     ]) {
       expect(within(summary()).getByText(text)).toBeInTheDocument();
     }
-    expect(tiles[1]).toHaveAttribute('aria-pressed', 'true');
-    expect(tiles[0]).toHaveAttribute('aria-pressed', 'false');
+    expect(tiles()[1]).toHaveAttribute('aria-pressed', 'true');
+    expect(tiles()[0]).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('returns to the first technician after the refresh button', async () => {
-    const { user } = showTracking([TechnicianTracking.fallback()]);
-    await screen.findByRole('heading', { name: 'Sovan Technician' });
-    await user.click(screen.getAllByRole('button', { name: /Pranel Engineer/ })[0]!);
-    expect(within(summary()).getByText('Pranel Engineer')).toBeInTheDocument();
+  it('keeps the map and the selection through the refresh button, marked as updating', async () => {
+    let release!: (answer: Answer<Team>) => void;
+    const { user } = showTracking([
+      async () => Answer.live(realTeam(), new Date()),
+      () => new Promise((resolve) => (release = resolve)),
+    ]);
+    await screen.findByRole('heading', { name: 'Meera Joshi' });
+    await user.click(tiles()[1]!);
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(await screen.findByRole('heading', { name: 'Sovan Technician' })).toBeInTheDocument();
+
+    expect(screen.getByRole('progressbar', { name: 'Updating' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading technicians' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Technician map' })).toBeInTheDocument();
+    expect(within(summary()).getByRole('heading')).toHaveTextContent('Kiran Rao');
+
+    await act(async () => release(Answer.live(realTeam(), new Date())));
+    expect(screen.queryByRole('progressbar', { name: 'Updating' })).toBeNull();
+    expect(tiles()[1]).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('shows the list kept on the device with its time and the real ages when the request fails', async () => {
+    const kept = Answer.kept(realTeam(), new Date(Date.now() - 5 * minute));
+    showTracking([async () => kept], kept);
+    expect(await screen.findByText(/^Offline · data from /)).toBeInTheDocument();
+    expect(within(summary()).getByRole('heading')).toHaveTextContent('Meera Joshi');
+    expect(within(summary()).getByText('Last updated 5 min ago')).toBeInTheDocument();
+    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    expect(banner()).toBeNull();
+    expect(screen.queryByText('Sovan Technician')).toBeNull();
+  });
+
+  it.each<[string, Fetch]>([
+    ['the back-end cannot be reached and nothing was kept', async () => demo()],
+    ['loading fails outright', () => Promise.reject(new Error('unexpected'))],
+  ])(
+    'shows the demonstration team marked, with pull-to-refresh, when %s; a retry that reaches the back-end opens the map afresh on the real team',
+    async (_case, failing) => {
+      const { user } = showTracking([failing, async () => Answer.live(realTeam(), new Date())]);
+      expect(await screen.findByRole('heading', { name: 'Sovan Technician' })).toBeInTheDocument();
+      expect(banner()).toBeInTheDocument();
+      expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+      await user.click(tiles()[1]!);
+
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('heading', { name: 'Meera Joshi' })).toBeInTheDocument();
+      expect(banner()).toBeNull();
+      expect(screen.queryByText('Sovan Technician')).toBeNull();
+      expect(tiles()[0]).toHaveAttribute('aria-pressed', 'true');
+    },
+  );
 });
 
 describe('map overlays', () => {

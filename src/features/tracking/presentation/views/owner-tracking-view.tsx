@@ -6,75 +6,80 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Answer, shownOf } from '@/core/answers';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { BackAppBar } from '@/shared/back-app-bar';
+import { DataNotice } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { MapView, type MapCircle, type MapMarker, type MapPolyline } from '@/shared/map';
 import { useAppNavigation } from '@/shared/navigation';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
-import { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import { ownerTrackingViewModelProvider } from '../viewmodels/tracking-providers';
 import { _TechnicianTile, _TrackingSummary } from './owner-tracking-parts';
 import { isInsideGeofence } from './tracking-figures';
 
 const geofenceColours = { inside: '#2E7D32', outside: '#EF6C00' } as const;
 
-/** The owner's live map of the field technicians, refreshed silently every 20 s. */
+/**
+ * The owner's live map of the field technicians, refreshed silently every
+ * 20 s. Whatever is not the back-end's fresh answer says so above the map:
+ * the list kept on the device with its time, or a banner over the
+ * demonstration team. Pull-to-refresh and the refresh button work in every
+ * state; a refresh keeps the map on screen while it runs.
+ */
 export function OwnerTrackingView() {
   const viewModel = useProvider(ownerTrackingViewModelProvider);
   const state = useViewModelState(ownerTrackingViewModelProvider);
   const { back, canGoBack } = useAppNavigation();
-
-  let body: ReactNode;
-  switch (state.status) {
-    case 'loading':
-      body = (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading technicians" />
-        </Box>
-      );
-      break;
-    case 'data':
-      body = (
-        <PullToRefresh onRefresh={() => viewModel.refresh()}>
-          <_TrackingBody technicians={state.value} />
-        </PullToRefresh>
-      );
-      break;
-    case 'error':
-      body = (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <_FallbackBody />
-        </Box>
-      );
-      break;
-  }
+  const shown = useMemo(() => shownOf(state, TechnicianTracking.fallback()), [state]);
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
 
   return (
     <GradientScaffold>
       <BackAppBar title="Technician Tracking" onBack={canGoBack ? back : undefined}>
         <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+          <IconButton aria-label="Refresh" onClick={() => void refresh()}>
             <Refresh />
           </IconButton>
         </Tooltip>
       </BackAppBar>
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        {body}
+        {shown === null ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="Loading technicians" />
+          </Box>
+        ) : (
+          <>
+            {/* Above the scroll area, in the body's column: it covers neither the map nor the list. */}
+            <Box sx={{ maxWidth: 1280, width: '100%', mx: 'auto' }}>
+              <DataNotice shown={shown} onRetry={() => void refresh()} />
+            </Box>
+            <PullToRefresh onRefresh={refresh}>
+              {/* The map's camera is set once, on the first list it shows: a
+                  switch between the demonstration team and real technicians
+                  starts the body afresh, so it opens where the team is. */}
+              <_TrackingBody
+                key={Answer.isDemo(shown) ? 'demo' : 'real'}
+                technicians={shown.value}
+              />
+            </PullToRefresh>
+          </>
+        )}
       </Box>
     </GradientScaffold>
   );
 }
-
-/** The demonstration technicians, built once for as long as the error shows. */
-const _FallbackBody = memo(function FallbackBody() {
-  const technicians = useMemo(() => TechnicianTracking.fallback(), []);
-  return <_TrackingBody technicians={technicians} />;
-});
 
 const _TrackingBody = memo(function TrackingBody({
   technicians,
@@ -93,7 +98,9 @@ const _TrackingBody = memo(function TrackingBody({
   return (
     <Box
       sx={{
-        p: 2,
+        // The notice above is inset the same way.
+        p: { xs: 2, sm: 3 },
+        pt: 2,
         pb: 3,
         maxWidth: 1280,
         mx: 'auto',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import {
   distanceText,
   etaMinutes,
