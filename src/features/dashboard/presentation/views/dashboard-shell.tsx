@@ -50,7 +50,19 @@ export function DashboardShell({ title, subtitle, metrics, actions, notice }: Da
   return (
     <GradientScaffold>
       <DashboardAppBar title={title} subtitle={subtitle} />
-      {notice}
+      {notice && (
+        // Lined up with the column of cards below it.
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: contentMaxWidth,
+            mx: 'auto',
+            '& > .cv-notice': { mx: 2 },
+          }}
+        >
+          {notice}
+        </Box>
+      )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{
