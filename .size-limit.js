@@ -49,10 +49,13 @@ const own = (name) => [`${assets}/${name}-*.js`];
 const budget = (name, path, limit) => ({ name, path, gzip: true, limit });
 
 export default [
+  // The entry holds the owner dashboard's data chain, the order of sources
+  // (fresh answer, this user's kept one, demonstration data) included, so a
+  // session's warm-up sends the request and reads the kept answer at once.
   budget(
     'Sign-in route JavaScript (entry chunk and the service worker registration)',
     [...closure('index'), 'dist/registerSW.js'],
-    '90 KB',
+    '91 KB',
   ),
   budget('Service worker, without push settings', ['dist/sw.js'], '9 KB'),
   budget(
@@ -64,12 +67,13 @@ export default [
   // entry (its chunk, the library shell, and the component and library
   // chunks they share with other screens, which the browser then has cached).
   // The owner dashboard's first screen is drawn without the library; the
-  // sections below the figures bring it in, and the charts follow them.
+  // sections below the figures bring it in, and the charts follow them. The
+  // notice of where the figures come from is part of its first frame.
   budget('Owner dashboard: own chunk', own('owner-dashboard-view'), '8 KB'),
   budget(
     'Owner dashboard: first screen (app bar, banner, figures, bottom bar), without the library',
     closure('owner-dashboard-view'),
-    '12 KB',
+    '13 KB',
   ),
   budget(
     'Owner dashboard: the sections below the figures, library included',

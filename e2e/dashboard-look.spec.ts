@@ -44,6 +44,11 @@ async function answerOwnerDashboard(page: Page): Promise<void> {
   await page.route('**/api/dashboard/owner', (route) => route.fulfill({ json: ownerDashboard }));
 }
 
+/** No answer at all; with nothing kept on the device yet, the screen waits on its placeholder. */
+async function stallOwnerDashboard(page: Page): Promise<void> {
+  await page.route('**/api/dashboard/owner', () => undefined);
+}
+
 /** The count-up has landed on every card once no figure changes for a while. */
 async function figuresSettled(page: Page): Promise<void> {
   const figures = page.getByRole('list', { name: 'Metrics' });
@@ -62,16 +67,17 @@ const states: readonly {
   name: string;
   account: keyof typeof accounts;
   home: string;
+  /** How the owner dashboard's request is answered from sign-in on. */
+  answer?: (page: Page) => Promise<void>;
   reach: (page: Page) => Promise<void>;
 }[] = [
   {
     name: 'owner-loading',
     account: 'owner',
     home: '/owner',
+    // A first sign-in: a reload would show the dashboard kept on the device instead.
+    answer: stallOwnerDashboard,
     reach: async (page) => {
-      await page.unrouteAll();
-      await page.route('**/api/dashboard/owner', () => undefined);
-      await page.reload();
       await expect(page.getByRole('progressbar', { name: 'Loading dashboard' })).toBeVisible();
     },
   },
@@ -111,7 +117,7 @@ test.describe('dashboard look', () => {
       const look = new LookCheck(page, referenceFolder);
       for (const state of states) {
         await page.emulateMedia({ colorScheme });
-        await answerOwnerDashboard(page);
+        await (state.answer ?? answerOwnerDashboard)(page);
         await signIn(page, accounts[state.account], state.home);
         await page.evaluate(() => document.fonts.ready);
         await state.reach(page);

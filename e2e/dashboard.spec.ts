@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, pullToRefresh, seedPassword, signIn } from './support/app';
+import {
+  controlledByServiceWorker,
+  demoBanner,
+  failApiRequests,
+  goOffline,
+  keptDataNotice,
+} from './support/network';
+import { touchDrag } from './support/crm';
 import { StoppableServer } from './support/server';
 
 interface ServerDashboard {
@@ -8,6 +16,70 @@ interface ServerDashboard {
 }
 
 const metricCards = (page: Page) => page.getByRole('list', { name: 'Metrics' }).getByRole('button');
+const activityRows = (page: Page) =>
+  page.getByRole('list', { name: 'Latest activity' }).getByRole('listitem');
+const skeleton = (page: Page) => page.getByRole('progressbar', { name: 'Loading dashboard' });
+/** The first demonstration activity: on screen only when the demonstration dashboard is. */
+const demoActivity = (page: Page) => page.getByText('Invoice INV-1048 paid');
+
+/**
+ * Signs the owner in and waits for the back-end's dashboard; gives the
+ * activity rows it shows, which the seeded company's data tells apart from
+ * the demonstration dashboard's.
+ */
+async function ownerWithRealDashboard(page: Page): Promise<string[]> {
+  await signIn(page, accounts.owner, '/owner');
+  await expect(activityRows(page).first()).toBeVisible();
+  await expect(demoActivity(page)).toHaveCount(0);
+  return activityRows(page).allTextContents();
+}
+
+/** Pulls the dashboard down from its top with a finger, as on the phone or tablet. */
+async function pullDownByTouch(page: Page): Promise<void> {
+  const box = await page.getByTestId('pull-to-refresh').boundingBox();
+  if (!box) throw new Error('no pull-to-refresh area');
+  const start = { x: box.x + box.width / 2, y: box.y + 20 };
+  await touchDrag(page, start, { x: start.x, y: start.y + 260 });
+}
+
+/**
+ * Waits until the device holds this user's dashboard, sealed in the secure
+ * store's cache (its database and key are the app's storage layout): it is
+ * written just after the answer arrives.
+ */
+async function dashboardKeptOnDevice(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const opening = indexedDB.open('corvane-secure-cache');
+            opening.onerror = () => resolve(false);
+            opening.onsuccess = () => {
+              const db = opening.result;
+              if (!db.objectStoreNames.contains('cache')) {
+                db.close();
+                resolve(false);
+                return;
+              }
+              const counting = db
+                .transaction('cache')
+                .objectStore('cache')
+                .count('answer.dashboard.owner');
+              counting.onsuccess = () => {
+                db.close();
+                resolve(counting.result === 1);
+              };
+              counting.onerror = () => {
+                db.close();
+                resolve(false);
+              };
+            };
+          }),
+      ),
+    )
+    .toBe(true);
+}
 
 test.describe('owner dashboard', () => {
   test('shows the figures the back-end sends, not the demonstration ones', async ({
@@ -72,7 +144,7 @@ test.describe('owner dashboard', () => {
     });
   }
 
-  test('with the server stopped, a refresh shows the demonstration dashboard and no error', async ({
+  test('with the server stopped, a refresh keeps the real dashboard under the kept notice, and no error', async ({
     page,
   }) => {
     // Starting a back-end of its own (compile, seed) takes longer than a page test.
@@ -84,20 +156,103 @@ test.describe('owner dashboard', () => {
       await page.getByLabel('Password', { exact: true }).fill(seedPassword);
       await page.getByRole('button', { name: 'Login' }).click();
       await expect(page).toHaveURL(/\/owner$/);
-      await expect(page.getByRole('list', { name: 'Latest activity' })).toBeVisible();
-      await expect(page.getByText('Invoice INV-1048 paid')).toHaveCount(0);
+      await expect(activityRows(page).first()).toBeVisible();
+      await expect(demoActivity(page)).toHaveCount(0);
+      const shown = await activityRows(page).allTextContents();
 
       await server.stop();
       await pullToRefresh(page);
 
-      await expect(page.getByText('Invoice INV-1048 paid')).toBeVisible();
+      await expect(keptDataNotice(page)).toBeVisible();
+      await expect(activityRows(page)).toHaveText(shown);
+      await expect(demoActivity(page)).toHaveCount(0);
+      await expect(demoBanner(page)).toHaveCount(0);
       await expect(metricCards(page)).toHaveCount(6);
-      await expect(metricCards(page).nth(3)).toContainText('Rs 48.5K');
       await expect(page.getByText(/error|failed|network/i)).toHaveCount(0);
       await expect(page).toHaveURL(/\/owner$/);
     } finally {
       await server.stop();
     }
+  });
+});
+
+test.describe('owner dashboard, where its figures come from', () => {
+  test('requests failing on a live connection keep the real dashboard under the kept notice, and a pull brings fresh figures back', async ({
+    page,
+  }) => {
+    const shown = await ownerWithRealDashboard(page);
+    await dashboardKeptOnDevice(page);
+
+    const letThrough = await failApiRequests(page);
+    await pullDownByTouch(page);
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(activityRows(page)).toHaveText(shown);
+    await expect(demoBanner(page)).toHaveCount(0);
+    await expect(demoActivity(page)).toHaveCount(0);
+
+    await letThrough();
+    await pullDownByTouch(page);
+    await expect(keptDataNotice(page)).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(activityRows(page).first()).toBeVisible();
+    await expect(demoActivity(page)).toHaveCount(0);
+  });
+
+  test('a reload with the dashboard request stalled shows the kept dashboard while it waits', async ({
+    page,
+  }) => {
+    const shown = await ownerWithRealDashboard(page);
+    await dashboardKeptOnDevice(page);
+
+    let stalled = 0;
+    await page.route('**/api/dashboard/owner', () => {
+      stalled += 1;
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/owner$/);
+    await expect(
+      page.getByRole('status').filter({ hasText: /^Updating · data from / }),
+    ).toBeVisible();
+    await expect(activityRows(page)).toHaveText(shown);
+    await expect(skeleton(page)).toHaveCount(0);
+    expect(stalled).toBe(1);
+  });
+
+  test('offline, and after a reload offline from the installed shell, the real dashboard stays', async ({
+    page,
+    context,
+  }) => {
+    const shown = await ownerWithRealDashboard(page);
+    await controlledByServiceWorker(page);
+    await dashboardKeptOnDevice(page);
+
+    await goOffline(context);
+    await pullToRefresh(page);
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(activityRows(page)).toHaveText(shown);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/owner$/);
+    await expect(keptDataNotice(page)).toBeVisible();
+    await expect(activityRows(page)).toHaveText(shown);
+    await expect(demoBanner(page)).toHaveCount(0);
+    await expect(demoActivity(page)).toHaveCount(0);
+  });
+
+  test('a first visit with failing requests shows the demonstration dashboard under its banner, and a pull loads the real one', async ({
+    page,
+  }) => {
+    const letThrough = await failApiRequests(page, '**/api/dashboard/owner');
+    await signIn(page, accounts.owner, '/owner');
+    await expect(demoBanner(page)).toContainText('the server could not be reached');
+    await expect(demoActivity(page)).toBeVisible();
+    await expect(metricCards(page).nth(3)).toContainText('Rs 48.5K');
+
+    await letThrough();
+    await pullToRefresh(page);
+    await expect(demoBanner(page)).toHaveCount(0);
+    await expect(activityRows(page).first()).toBeVisible();
+    await expect(demoActivity(page)).toHaveCount(0);
   });
 });
 
@@ -134,10 +289,11 @@ test.describe('owner dashboard without the code below its figures', () => {
 });
 
 test.describe('sales dashboard', () => {
-  test('shows the fixed figures, and "Invoice" pushes the CRM with back returning', async ({
+  test('shows the fixed figures under the demonstration banner, and "Invoice" pushes the CRM with back returning', async ({
     page,
   }) => {
     await signIn(page, accounts.sales, '/sales');
+    await expect(demoBanner(page)).toContainText('Sample figures');
     const figures = page.getByRole('list', { name: 'Metrics' }).getByRole('listitem');
     await expect(figures).toHaveText([
       "12Today's Calls",

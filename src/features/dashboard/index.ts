@@ -13,10 +13,10 @@ export const SalesDashboardView = lazyScreen(() =>
 
 /**
  * Starts the owner dashboard's first request ahead of the screen, through
- * the same view model the screen then reads from `read`'s container. The
- * view model is part of the start-up bundle (a few kilobytes), so the
- * request leaves in the caller's own task, while the screen's code is
- * still on its way.
+ * the same view model the screen then reads from `read`'s container, and
+ * with it the read of the dashboard kept on the device. The view model is
+ * part of the start-up bundle (a few kilobytes), so both leave in the
+ * caller's own task, while the screen's code is still on its way.
  */
 export function warmOwnerDashboard(read: ProviderReader): void {
   void read(ownerDashboardViewModelProvider).state;

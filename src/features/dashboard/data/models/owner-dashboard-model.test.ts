@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MetricType } from '../../domain/entities/metric-type';
-import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
+import { OwnerDashboard } from '../demo/owner-dashboard';
 import { OwnerDashboardModel } from './owner-dashboard-model';
 
 const { fallback } = OwnerDashboard;

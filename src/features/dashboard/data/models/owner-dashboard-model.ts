@@ -4,7 +4,7 @@ import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
 import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
 import { MetricType } from '../../domain/entities/metric-type';
-import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
+import { OwnerDashboard } from '../demo/owner-dashboard';
 
 /**
  * The older back-end sends the headline figures as flat top-level members and

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { Answer } from '@/core/answers';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiPaths } from '@/core/network/contract';
+import { keptAnswersOf } from '@/test/kept-answers';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
-import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
 import { OwnerDashboardRemoteDataSource } from '../datasources/owner-dashboard-remote-data-source';
+import { OwnerDashboard } from '../demo/owner-dashboard';
 import { OwnerDashboardRepositoryImpl } from './owner-dashboard-repository-impl';
 
 /** A real back-end on a free port; every request is recorded. */
@@ -18,6 +20,17 @@ function dataSource(url = server.baseUrl): OwnerDashboardRemoteDataSource {
   return new OwnerDashboardRemoteDataSource(client);
 }
 
+const earlier = new Date(2026, 11, 20, 18, 5);
+const now = new Date(2026, 11, 21, 10, 42);
+
+/** A repository over this user's kept answers; `at` is the clock it stamps answers with. */
+async function repository(url?: string) {
+  const kept = await keptAnswersOf();
+  let clock = now;
+  const subject = new OwnerDashboardRepositoryImpl(dataSource(url), kept.answers, () => clock);
+  return Object.assign(subject, kept, { at: (time: Date) => (clock = time) });
+}
+
 const serverDocument = {
   metrics: [{ title: 'Today Calls', value: 23, delta: '+4%', type: 'number' }],
   revenue_trend: [{ label: 'Mon', value: 9100 }],
@@ -28,13 +41,14 @@ const serverDocument = {
 describe('OwnerDashboardRemoteDataSource.fetch', () => {
   it('sends one bare GET to /dashboard/owner with the bearer token and reads the answer', async () => {
     respond(200, serverDocument);
-    const dashboard = await dataSource().fetch();
+    const { body, value: dashboard } = await dataSource().fetch();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
       url: '/api/dashboard/owner',
       headers: { accept: 'application/json', authorization: 'Bearer owner-token' },
     });
+    expect(body).toEqual(serverDocument);
     expect(dashboard.metrics).toEqual([
       { title: 'Today Calls', value: 23, delta: '+4%', type: 'number' },
     ]);
@@ -48,11 +62,46 @@ describe('OwnerDashboardRemoteDataSource.fetch', () => {
 });
 
 describe('OwnerDashboardRepositoryImpl.fetchOwnerDashboard', () => {
-  it('gives the server figures when the answer reads', async () => {
+  it('gives the server figures when the answer reads, as live data', async () => {
     respond(200, serverDocument);
-    const dashboard = await new OwnerDashboardRepositoryImpl(dataSource()).fetchOwnerDashboard();
-    expect(dashboard).not.toBe(OwnerDashboard.fallback);
+    const { value: dashboard, origin } = await (await repository()).fetchOwnerDashboard();
+    expect(origin).toEqual({ kind: 'live', receivedAt: now });
     expect(dashboard.revenueTrend).toEqual([{ label: 'Mon', value: 9100 }]);
+  });
+
+  it('gives a document with every list empty as the business’s own, not as demonstration data', async () => {
+    const empty = { metrics: [], revenue_trend: [], call_split: [], activities: [] };
+    respond(200, empty);
+    expect(await (await repository()).fetchOwnerDashboard()).toEqual(
+      Answer.live({ metrics: [], revenueTrend: [], callSplit: [], activities: [] }, now),
+    );
+  });
+
+  it.each([
+    ['a kept real answer', 'kept', { kind: 'kept', savedAt: earlier }],
+    ['nothing kept', 'nothing', { kind: 'demo', why: 'unreachable' }],
+    ['a kept answer after sign-out', 'signed out', { kind: 'demo', why: 'unreachable' }],
+    ['a kept answer that no longer reads', 'unreadable', { kind: 'demo', why: 'unreachable' }],
+  ] as const)('falls back on a failure to %s', async (_, device, origin) => {
+    const subject = await repository();
+    if (device !== 'nothing') {
+      subject.at(earlier);
+      respond(200, serverDocument);
+      await subject.fetchOwnerDashboard();
+      await subject.answers.idle();
+      subject.at(now);
+    }
+    if (device === 'signed out') await subject.session.clear();
+    if (device === 'unreadable') {
+      // An app update changed the stored shape: the body is no longer an object.
+      await subject.answers.write('dashboard.owner', ['not', 'a', 'document'], '7', earlier);
+    }
+    respond(503, { error: 'down' });
+    const answer = await subject.fetchOwnerDashboard();
+    expect(answer.origin).toEqual(origin);
+    if (origin.kind === 'kept')
+      expect(answer.value.activities[0]?.title).toBe('Invoice INV-2201 paid');
+    else expect(answer.value).toBe(OwnerDashboard.fallback);
   });
 
   it.each([
@@ -62,16 +111,20 @@ describe('OwnerDashboardRepositoryImpl.fetchOwnerDashboard', () => {
     ['a body that is a list', 200, []],
     ['an empty body', 200, ''],
     ['an activity that is a number', 200, { ...serverDocument, activities: [42] }],
-  ])('gives the demonstration dashboard whole for %s', async (_, status, body) => {
+  ])('gives the demonstration dashboard whole, marked, for %s', async (_, status, body) => {
     respond(status, body);
-    const dashboard = await new OwnerDashboardRepositoryImpl(dataSource()).fetchOwnerDashboard();
-    expect(dashboard).toBe(OwnerDashboard.fallback);
+    const subject = await repository();
+    expect(await subject.fetchOwnerDashboard()).toEqual(
+      Answer.demo(OwnerDashboard.fallback, 'unreachable'),
+    );
+    await subject.answers.idle();
+    expect(await subject.keptOwnerDashboard()).toBeNull();
   });
 
   it('gives the demonstration dashboard when the back-end cannot be reached', async () => {
-    const repository = new OwnerDashboardRepositoryImpl(
-      dataSource(await LocalApiServer.unreachableBaseUrl()),
+    const unreachable = await repository(await LocalApiServer.unreachableBaseUrl());
+    await expect(unreachable.fetchOwnerDashboard()).resolves.toEqual(
+      Answer.demo(OwnerDashboard.fallback, 'unreachable'),
     );
-    await expect(repository.fetchOwnerDashboard()).resolves.toBe(OwnerDashboard.fallback);
   });
 });

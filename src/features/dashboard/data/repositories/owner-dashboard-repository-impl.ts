@@ -1,20 +1,32 @@
-import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
+import { AnswerOrder, type Answer } from '@/core/answers';
+import type { LastAnswers } from '@/core/storage/last-answers';
 import type { OwnerDashboardRepository } from '../../domain/repositories/owner-dashboard-repository';
-import type { OwnerDashboardRemoteDataSource } from '../datasources/owner-dashboard-remote-data-source';
+import { OwnerDashboardRemoteDataSource } from '../datasources/owner-dashboard-remote-data-source';
+import { OwnerDashboard } from '../demo/owner-dashboard';
 
 export class OwnerDashboardRepositoryImpl implements OwnerDashboardRepository {
-  constructor(private readonly remote: OwnerDashboardRemoteDataSource) {}
+  private readonly order: AnswerOrder<OwnerDashboard>;
 
-  /**
-   * Any failure (network, time-out, status, a body that does not read) gives
-   * the demonstration dashboard whole. Nothing is reported: the screen cannot
-   * tell it from real data, by design.
-   */
-  async fetchOwnerDashboard(): Promise<OwnerDashboard> {
-    try {
-      return await this.remote.fetch();
-    } catch {
-      return OwnerDashboard.fallback;
-    }
+  constructor(remote: OwnerDashboardRemoteDataSource, answers: LastAnswers, now?: () => Date) {
+    this.order = new AnswerOrder(
+      {
+        name: 'dashboard.owner',
+        fetch: () => remote.fetch(),
+        read: OwnerDashboardRemoteDataSource.read,
+        demo: () => OwnerDashboard.fallback,
+        // Every readable document is the business's own, even with empty lists.
+        hasNoRecords: () => false,
+      },
+      answers,
+      now,
+    );
+  }
+
+  fetchOwnerDashboard(): Promise<Answer<OwnerDashboard>> {
+    return this.order.load();
+  }
+
+  keptOwnerDashboard(): Promise<Answer<OwnerDashboard> | null> {
+    return this.order.kept();
   }
 }

@@ -1,6 +1,13 @@
+import type { Answer } from '@/core/answers';
 import type { OwnerDashboard } from '../entities/owner-dashboard';
 
 export interface OwnerDashboardRepository {
-  /** The owner's dashboard; never fails (a failed fetch gives `OwnerDashboard.fallback`). */
-  fetchOwnerDashboard(): Promise<OwnerDashboard>;
+  /**
+   * The owner's dashboard; never fails. A failed request gives this user's
+   * last real dashboard kept on the device, else the demonstration
+   * dashboard, each marked as such in the answer.
+   */
+  fetchOwnerDashboard(): Promise<Answer<OwnerDashboard>>;
+  /** This user's last real dashboard kept on the device, or null. */
+  keptOwnerDashboard(): Promise<Answer<OwnerDashboard> | null>;
 }

@@ -1,5 +1,7 @@
+import { AnswerViewModel } from '@/core/answers';
 import { dioProvider } from '@/core/network/api-client';
-import { AsyncViewModel, provider, sessionScope } from '@/core/registry';
+import { provider, sessionScope } from '@/core/registry';
+import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { OwnerDashboardRemoteDataSource } from '../../data/datasources/owner-dashboard-remote-data-source';
 import { OwnerDashboardRepositoryImpl } from '../../data/repositories/owner-dashboard-repository-impl';
 import type { OwnerDashboard } from '../../domain/entities/owner-dashboard';
@@ -18,7 +20,11 @@ export const ownerDashboardRemoteDataSourceProvider = provider(
 
 export const ownerDashboardRepositoryProvider = provider<OwnerDashboardRepository>(
   'ownerDashboardRepositoryProvider',
-  (ref) => new OwnerDashboardRepositoryImpl(ref.watch(ownerDashboardRemoteDataSourceProvider)),
+  (ref) =>
+    new OwnerDashboardRepositoryImpl(
+      ref.watch(ownerDashboardRemoteDataSourceProvider),
+      ref.watch(lastAnswersProvider),
+    ),
   perUser,
 );
 
@@ -30,14 +36,15 @@ export const fetchOwnerDashboardUseCaseProvider = provider(
 
 /**
  * Fetches the dashboard the first time the screen reads it and keeps it for
- * the session; only `refresh` (pull-to-refresh) fetches again.
+ * the session; only `refresh` (pull-to-refresh) fetches again. What the
+ * device kept shows meanwhile.
  */
-export class OwnerDashboardViewModel extends AsyncViewModel<OwnerDashboard> {
+export class OwnerDashboardViewModel extends AnswerViewModel<OwnerDashboard> {
   private _fetchUseCase!: FetchOwnerDashboardUseCase;
 
-  protected async build(): Promise<OwnerDashboard> {
+  protected obtainSource(): FetchOwnerDashboardUseCase {
     this._fetchUseCase = this.ref.watch(fetchOwnerDashboardUseCaseProvider);
-    return this._fetchUseCase.call();
+    return this._fetchUseCase;
   }
 }
 

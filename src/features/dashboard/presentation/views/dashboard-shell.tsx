@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
@@ -28,6 +28,8 @@ export interface DashboardShellProps {
   readonly subtitle: string;
   readonly metrics: readonly DashboardMetric[];
   readonly actions: readonly DashboardActionItem[];
+  /** Said under the app bar about where the figures come from, when they are not the business's. */
+  readonly notice?: ReactNode;
 }
 
 // The bar is there for its look: no destination has an action yet.
@@ -43,11 +45,24 @@ const gap = 1.75;
 const contentMaxWidth = 720;
 
 /** A generic dashboard page: figures, then a grid of shortcut tiles. It fetches nothing. */
-export function DashboardShell({ title, subtitle, metrics, actions }: DashboardShellProps) {
+export function DashboardShell({ title, subtitle, metrics, actions, notice }: DashboardShellProps) {
   const { push } = useAppNavigation();
   return (
     <GradientScaffold>
       <DashboardAppBar title={title} subtitle={subtitle} />
+      {notice && (
+        // Lined up with the column of cards below it.
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: contentMaxWidth,
+            mx: 'auto',
+            '& > .cv-notice': { mx: 2 },
+          }}
+        >
+          {notice}
+        </Box>
+      )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{

@@ -1,11 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Answer } from '@/core/answers';
 import { override } from '@/core/registry';
 import { AuthStatus, authViewModelProvider } from '@/features/auth';
+import { OwnerDashboard } from '../../data/demo/owner-dashboard';
 import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
 import { MetricType } from '../../domain/entities/metric-type';
-import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
 import type { OwnerDashboardRepository } from '../../domain/repositories/owner-dashboard-repository';
 import { ownerDashboardRepositoryProvider } from '../viewmodels/owner-dashboard-view-model';
 import { countUpValue } from './count-up';
@@ -13,14 +14,34 @@ import { _formatMetric } from './owner-dashboard-metrics';
 import { OwnerDashboardView } from './owner-dashboard-view';
 import { renderScreen } from '@/test/render-screen';
 
-/** Answers with a fixed outcome; `pending` never settles, to hold the screen on loading. */
-class FakeOwnerDashboardRepository implements OwnerDashboardRepository {
-  constructor(private readonly outcome: OwnerDashboard | Error | 'pending') {}
+type Outcome = OwnerDashboard | Answer<OwnerDashboard> | Error | 'pending' | 'held';
 
-  fetchOwnerDashboard(): Promise<OwnerDashboard> {
-    if (this.outcome === 'pending') return new Promise(() => {});
-    if (this.outcome instanceof Error) return Promise.reject(this.outcome);
-    return Promise.resolve(this.outcome);
+const receivedAt = new Date(2026, 11, 21, 10, 42);
+
+/**
+ * Answers every fetch with `outcome` (a bare dashboard is a live answer);
+ * `pending` never settles, to hold the screen on loading; `held` waits for
+ * the test to call `release`. `kept` is what the device holds for this user.
+ */
+class FakeOwnerDashboardRepository implements OwnerDashboardRepository {
+  fetches = 0;
+  release: (answer: Answer<OwnerDashboard>) => void = () => {};
+  constructor(
+    public outcome: Outcome,
+    private readonly kept: Answer<OwnerDashboard> | null = null,
+  ) {}
+
+  fetchOwnerDashboard(): Promise<Answer<OwnerDashboard>> {
+    this.fetches += 1;
+    const outcome = this.outcome;
+    if (outcome === 'pending') return new Promise(() => {});
+    if (outcome === 'held') return new Promise((resolve) => (this.release = resolve));
+    if (outcome instanceof Error) return Promise.reject(outcome);
+    return Promise.resolve('origin' in outcome ? outcome : Answer.live(outcome, receivedAt));
+  }
+
+  async keptOwnerDashboard(): Promise<Answer<OwnerDashboard> | null> {
+    return this.kept;
   }
 }
 
@@ -53,13 +74,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function showOwnerDashboard(outcome: OwnerDashboard | Error | 'pending' = OwnerDashboard.fallback) {
+function showOwnerDashboard(
+  outcome: Outcome = OwnerDashboard.fallback,
+  kept: Answer<OwnerDashboard> | null = null,
+) {
+  const repository = new FakeOwnerDashboardRepository(outcome, kept);
   const rendered = renderScreen(<OwnerDashboardView />, {
-    overrides: [
-      override(ownerDashboardRepositoryProvider, new FakeOwnerDashboardRepository(outcome)),
-    ],
+    overrides: [override(ownerDashboardRepositoryProvider, repository)],
   });
-  return { ...rendered, user: userEvent.setup() };
+  return { ...rendered, repository, user: userEvent.setup() };
 }
 
 const metric = (title: string, value = 1, type: MetricType = MetricType.number) =>
@@ -98,13 +121,13 @@ describe('_formatMetric', () => {
 });
 
 describe('OwnerDashboardView', () => {
-  it('shows the skeleton while the dashboard loads', () => {
+  it('shows the skeleton while the dashboard loads and the device holds none', () => {
     showOwnerDashboard('pending');
     expect(screen.getByRole('progressbar', { name: 'Loading dashboard' })).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Metrics' })).not.toBeInTheDocument();
   });
 
-  it('shows the dashboard it was given, inside pull-to-refresh, with figures counted up', async () => {
+  it('shows the dashboard it was given, inside pull-to-refresh, with figures counted up and no notice', async () => {
     const dashboard: OwnerDashboard = {
       ...OwnerDashboard.fallback,
       metrics: [metric('Open Jobs', 23), metric('Takings', 48500, MetricType.currency)],
@@ -121,14 +144,70 @@ describe('OwnerDashboardView', () => {
     expect(within(cards[0]!).getByText('23')).toBeVisible();
     expect(await screen.findByText('Quote Q-17 sent')).toBeInTheDocument();
     expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
-  it('shows the demonstration dashboard without a message or pull-to-refresh when loading fails', async () => {
-    showOwnerDashboard(new Error('boom'));
-    expect(await screen.findByText('Invoice INV-1048 paid')).toBeInTheDocument();
-    expect(screen.getByText('AMC Due')).toBeInTheDocument();
-    expect(screen.queryByText(/boom|error|failed/i)).not.toBeInTheDocument();
-    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+  describe('where the figures come from', () => {
+    const real: OwnerDashboard = {
+      ...OwnerDashboard.fallback,
+      activities: [{ title: 'Job JC-88 closed', subtitle: 'Printer at Ravi Stores', time: '1 h' }],
+    };
+    const keptAt = new Date(2025, 11, 20, 18, 5);
+    const kept = Answer.kept(real, keptAt);
+
+    it('shows the dashboard kept on the device with its age when the request fails, and can be pulled', async () => {
+      showOwnerDashboard(kept, kept);
+      expect(await screen.findByText('Offline · data from 20 Dec, 6:05 pm')).toBeInTheDocument();
+      expect(await screen.findByText('Job JC-88 closed')).toBeInTheDocument();
+      expect(screen.queryByRole('status', { name: 'Demonstration data' })).not.toBeInTheDocument();
+      expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    });
+
+    it('shows the kept dashboard at once, marked as updating, while the request is still out', async () => {
+      showOwnerDashboard('pending', kept);
+      expect(await screen.findByText('Updating · data from 20 Dec, 6:05 pm')).toBeInTheDocument();
+      expect(screen.getByRole('progressbar', { name: 'Updating' })).toBeInTheDocument();
+      expect(await screen.findByText('Job JC-88 closed')).toBeInTheDocument();
+      expect(
+        screen.queryByRole('progressbar', { name: 'Loading dashboard' }),
+      ).not.toBeInTheDocument();
+    });
+
+    it.each([
+      ['the back-end could not be reached', Answer.demo(OwnerDashboard.fallback, 'unreachable')],
+      ['loading failed outright', new Error('boom')],
+    ])(
+      'marks the demonstration dashboard when %s, with pull-to-refresh and no error text',
+      async (_, outcome) => {
+        showOwnerDashboard(outcome);
+        const banner = await screen.findByRole('status', { name: 'Demonstration data' });
+        expect(banner).toHaveTextContent('the server could not be reached');
+        expect(await screen.findByText('Invoice INV-1048 paid')).toBeInTheDocument();
+        expect(screen.getByText('AMC Due')).toBeInTheDocument();
+        expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+        expect(screen.queryByText(/boom|error|failed/i)).not.toBeInTheDocument();
+      },
+    );
+
+    it('loads again from the banner, keeping the demonstration dashboard on screen until the real one is in', async () => {
+      const { repository, user } = showOwnerDashboard(
+        Answer.demo(OwnerDashboard.fallback, 'unreachable'),
+      );
+      const banner = await screen.findByRole('status', { name: 'Demonstration data' });
+      repository.outcome = 'held';
+      await user.click(within(banner).getByRole('button', { name: 'Try again' }));
+      expect(repository.fetches).toBe(2);
+      expect(screen.getByRole('progressbar', { name: 'Updating' })).toBeInTheDocument();
+      expect(screen.getByText('AMC Due')).toBeInTheDocument();
+      expect(
+        screen.queryByRole('progressbar', { name: 'Loading dashboard' }),
+      ).not.toBeInTheDocument();
+
+      await act(async () => repository.release(Answer.live(real, receivedAt)));
+      expect(await screen.findByText('Job JC-88 closed')).toBeInTheDocument();
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(screen.queryByRole('progressbar', { name: 'Updating' })).not.toBeInTheDocument();
+    });
   });
 
   it('shows only the heading when there is no activity', async () => {

@@ -1,6 +1,8 @@
-import { lazy, memo, type ReactNode } from 'react';
+import { lazy, memo } from 'react';
+import { shownOf } from '@/core/answers';
 import { brand } from '@/core/theme/brand';
 import { useProvider, useViewModelState } from '@/core/registry';
+import { DataNotice } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAfterFirstPaint } from '@/shared/use-after-first-paint';
 import { useWidthClass } from '@/shared/use-available-width';
@@ -11,7 +13,7 @@ import { installStyleSheet, PathIcon } from '@/shared/plain-frame';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { TooltipIconButton } from '@/shared/plain-frame/tooltip-icon-button';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
-import { OwnerDashboard } from '../../domain/entities/owner-dashboard';
+import { OwnerDashboard } from '../../data/demo/owner-dashboard';
 import { ownerDashboardViewModelProvider } from '../viewmodels/owner-dashboard-view-model';
 import { isWideLayout } from './available-width';
 import { DashboardAppBar } from './dashboard-app-bar';
@@ -47,27 +49,21 @@ export function OwnerDashboardView() {
   const state = useViewModelState(ownerDashboardViewModelProvider);
   const { go, push } = useAppNavigation();
 
-  let body: ReactNode;
-  switch (state.status) {
-    case 'loading':
-      body = <_DashboardSkeleton />;
-      break;
-    case 'data':
-      body = (
-        <PullToRefresh onRefresh={() => viewModel.refresh()}>
-          <_DashboardBody dashboard={state.value} />
+  // Kept or demonstration data shows under its notice, and every state can
+  // be pulled to load again; the placeholder only while nothing is at hand.
+  const shown = shownOf(state, OwnerDashboard.fallback);
+  const refresh = () => viewModel.refresh();
+  const body =
+    shown === null ? (
+      <_DashboardSkeleton />
+    ) : (
+      <>
+        <DataNotice shown={shown} onRetry={() => void refresh()} />
+        <PullToRefresh onRefresh={refresh}>
+          <_DashboardBody dashboard={shown.value} />
         </PullToRefresh>
-      );
-      break;
-    case 'error':
-      // The demonstration dashboard, silently, and nothing to pull.
-      body = (
-        <div className="cv-dash-scroll">
-          <_DashboardBody dashboard={OwnerDashboard.fallback} />
-        </div>
-      );
-      break;
-  }
+      </>
+    );
 
   return (
     <GradientScaffold>

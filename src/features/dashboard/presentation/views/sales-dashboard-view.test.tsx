@@ -25,6 +25,15 @@ describe('SalesDashboardView', () => {
     expect(within(cards[0]!).queryByRole('button')).not.toBeInTheDocument();
   });
 
+  it('shows its figures under the demonstration banner, as sample figures with nothing to retry', () => {
+    showSalesDashboard();
+    const banner = screen.getByRole('status', { name: 'Demonstration data' });
+    expect(banner).toHaveTextContent(
+      'Sample figures, not your business’s: this screen does not read the server yet.',
+    );
+    expect(within(banner).queryByRole('button')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['Customer', '/crm'],
     ['Inventory', '/inventory'],

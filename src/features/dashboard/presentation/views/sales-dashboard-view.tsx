@@ -8,9 +8,18 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Verified from '@mui/icons-material/Verified';
+import type { Shown } from '@/core/answers';
+import { DataNotice } from '@/shared/data-notice';
 import { DashboardShell, type DashboardActionItem, type DashboardMetric } from './dashboard-shell';
 
-// The sales figures are constants of the program: no request, no loading state.
+// The sales figures are constants of the program: no request, no loading
+// state. They are not the business's, so they show as demonstration data.
+const sampleFigures: Shown<null> = {
+  value: null,
+  origin: { kind: 'demo', why: 'sample' },
+  updating: false,
+};
+
 const metrics: readonly DashboardMetric[] = [
   { title: "Today's Calls", value: '12', icon: <PhoneOutlined /> },
   { title: 'Pending Calls', value: '04', icon: <PendingActions /> },
@@ -35,6 +44,7 @@ export function SalesDashboardView() {
       subtitle="Customers, invoices and collections"
       metrics={metrics}
       actions={actions}
+      notice={<DataNotice shown={sampleFigures} />}
     />
   );
 }
