@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
 import { shownOf, type Shown } from '@/core/answers';
 import type { LoadState } from '@/core/registry';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
-import { DataNotice } from '@/shared/data-notice';
+import { AnswerMain } from '@/shared/answer-main';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
-import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { SwipeTabBar } from '@/shared/swipe-tabs';
 
 export interface TabbedModuleScreenProps<T> {
@@ -51,7 +49,6 @@ export function TabbedModuleScreen<T>({
   body,
 }: TabbedModuleScreenProps<T>) {
   const { back, canGoBack } = useAppNavigation();
-  const shown = shownOf(state, fallback);
   return (
     <GradientScaffold>
       <BackAppBar
@@ -61,33 +58,22 @@ export function TabbedModuleScreen<T>({
       >
         {actions}
       </BackAppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      <AnswerMain
+        shown={shownOf(state, fallback)}
+        placeholder={<BlockSkeleton {...skeleton} />}
+        onRefresh={onRefresh}
+        fill
+        overlay={
+          busy && (
+            <LinearProgress
+              aria-label={busy.label}
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}
+            />
+          )
+        }
       >
-        {busy && (
-          <LinearProgress
-            aria-label={busy.label}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}
-          />
-        )}
-        {shown === null ? (
-          <BlockSkeleton {...skeleton} />
-        ) : (
-          <>
-            <DataNotice shown={shown} onRetry={() => void onRefresh()} />
-            <PullToRefresh fill onRefresh={onRefresh}>
-              {body(shown.value)}
-            </PullToRefresh>
-          </>
-        )}
-      </Box>
+        {(shown) => body(shown.value)}
+      </AnswerMain>
     </GradientScaffold>
   );
 }

@@ -18,6 +18,28 @@ function isSealedValue(value: unknown): value is SealedValue {
   );
 }
 
+/** AES-GCM under `key`, with a fresh 96-bit IV. */
+async function seal(value: string, key: CryptoKey): Promise<SealedValue> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    key,
+    new TextEncoder().encode(value),
+  );
+  return { iv, data };
+}
+
+/** The text of a sealed value; rejects when it has another shape or does not open under `key`. */
+async function open(sealed: unknown, key: CryptoKey): Promise<string> {
+  if (!isSealedValue(sealed)) throw new TypeError('Stored value has an unknown shape');
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
+    key,
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
+}
+
 /**
  * Each value is sealed with AES-GCM (a fresh 96-bit IV per write) under a
  * non-extractable key that never leaves IndexedDB, so neither the key nor any
@@ -47,14 +69,7 @@ export class BrowserSecureStore implements SecureStore {
     const sealed = await this.inVault((vault) => vault.get('values', key));
     if (sealed === undefined) return null;
     try {
-      if (!isSealedValue(sealed)) throw new TypeError('Stored value has an unknown shape');
-      const cryptoKey = await this.key(false);
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
-        cryptoKey,
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      return await open(sealed, await this.key(false));
     } catch {
       await this.deleteAll();
       return null;
@@ -63,14 +78,7 @@ export class BrowserSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     const vault = this.vault;
-    const cryptoKey = await this.key(true);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      cryptoKey,
-      new TextEncoder().encode(value),
-    );
-    const sealed: SealedValue = { iv, data };
+    const sealed = await seal(value, await this.key(true));
     await this.inVault((target) => target.set('values', key, sealed));
     // Moved to memory half-way: seal again under the key that now goes with the values.
     if (this.vault !== vault) await this.write(key, value);
@@ -90,14 +98,7 @@ export class BrowserSecureStore implements SecureStore {
       const sealed = await this.vault.get('cache', key);
       if (sealed === undefined) return null;
       const cryptoKey = await this.existingKey();
-      if (cryptoKey && isSealedValue(sealed)) {
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
-          cryptoKey,
-          sealed.data,
-        );
-        return new TextDecoder().decode(plain);
-      }
+      if (cryptoKey) return await open(sealed, cryptoKey);
     } catch {
       // Falls through to dropping the value.
     }
@@ -115,14 +116,7 @@ export class BrowserSecureStore implements SecureStore {
     try {
       const cryptoKey = await this.existingKey();
       if (!cryptoKey) return false;
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        cryptoKey,
-        new TextEncoder().encode(value),
-      );
-      const sealed: SealedValue = { iv, data };
-      await this.vault.set('cache', key, sealed);
+      await this.vault.set('cache', key, await seal(value, cryptoKey));
       return true;
     } catch {
       return false;

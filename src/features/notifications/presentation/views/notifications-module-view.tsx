@@ -6,13 +6,13 @@ import Tooltip from '@mui/material/Tooltip';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
+import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
-import { DataNotice, DataNoticeTexts } from '@/shared/data-notice';
+import { DataNoticeTexts } from '@/shared/data-notice';
 import { FilterChipRow } from '@/shared/filter-chip-row';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
-import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { useSnackbar } from '@/shared/snackbar';
 import { AppNotification, isDemonstrationNotification } from '../../data/demo/app-notification';
 import {
@@ -85,33 +85,21 @@ export function NotificationsModuleView() {
           </IconButton>
         </Tooltip>
       </BackAppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      <AnswerMain
+        shown={shown}
+        placeholder={<BlockSkeleton heights={skeletonHeights} label="Loading notifications" />}
+        onRefresh={refresh}
       >
-        {shown === null ? (
-          <BlockSkeleton heights={skeletonHeights} label="Loading notifications" />
-        ) : (
-          <>
-            <DataNotice shown={shown} onRetry={() => void refresh()} />
-            <PullToRefresh onRefresh={refresh}>
-              <_NotificationsBody
-                state={shown}
-                filter={filter}
-                onFilter={setFilter}
-                onSettings={updateSettings}
-                onLaunch={launch}
-              />
-            </PullToRefresh>
-          </>
+        {(state) => (
+          <_NotificationsBody
+            state={state}
+            filter={filter}
+            onFilter={setFilter}
+            onSettings={updateSettings}
+            onLaunch={launch}
+          />
         )}
-      </Box>
+      </AnswerMain>
       <ReminderSheet
         open={scheduling}
         onSchedule={(reminder) => viewModel.scheduleReminder(reminder)}

@@ -2,7 +2,6 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Print from '@mui/icons-material/Print';
 import TableChart from '@mui/icons-material/TableChart';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -15,12 +14,12 @@ import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
 import { printServiceProvider } from '@/platform/print';
 import { shareServiceProvider } from '@/platform/share';
+import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
-import { DataNotice, DataNoticeTexts } from '@/shared/data-notice';
+import { DataNoticeTexts } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
-import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { useSnackbar } from '@/shared/snackbar';
 import { ReportsOverview } from '../../data/demo/reports-overview';
 import { reportsViewModelProvider } from '../viewmodels/reports-view-model';
@@ -188,31 +187,16 @@ export function ReportsModuleView() {
           ))}
         </Menu>
       </BackAppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      {/* The notice's side margins are 8 px wider than the page's padding:
+          16 px more room lines it up with the cards on a wide tablet. */}
+      <AnswerMain
+        shown={shown}
+        placeholder={<BlockSkeleton heights={skeletonHeights} label="Loading reports" />}
+        onRefresh={() => viewModel.refresh()}
+        noticeMaxWidth={reportsPageMaxWidth + 16}
       >
-        {shown === null ? (
-          <BlockSkeleton heights={skeletonHeights} label="Loading reports" />
-        ) : (
-          <>
-            {/* The notice's side margins are 8 px wider than the page's padding:
-                16 px more room lines it up with the cards on a wide tablet. */}
-            <Box sx={{ width: '100%', maxWidth: reportsPageMaxWidth + 16, mx: 'auto' }}>
-              <DataNotice shown={shown} onRetry={() => void viewModel.refresh()} />
-            </Box>
-            <PullToRefresh onRefresh={() => viewModel.refresh()}>
-              <_ReportsBody overview={shown.value} />
-            </PullToRefresh>
-          </>
-        )}
-      </Box>
+        {(reports) => <_ReportsBody overview={reports.value} />}
+      </AnswerMain>
     </GradientScaffold>
   );
 }

@@ -9,12 +9,11 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Answer, shownOf } from '@/core/answers';
 import { useProvider, useViewModelState } from '@/core/registry';
+import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
-import { DataNotice } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { MapView, type MapCircle, type MapMarker, type MapPolyline } from '@/shared/map';
 import { useAppNavigation } from '@/shared/navigation';
-import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import { ownerTrackingViewModelProvider } from '../viewmodels/tracking-providers';
 import { _TechnicianTile, _TrackingSummary } from './owner-tracking-parts';
@@ -45,38 +44,24 @@ export function OwnerTrackingView() {
           </IconButton>
         </Tooltip>
       </BackAppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {shown === null ? (
+      {/* The notice sits above the scroll area, in the body's column: it covers neither the map nor the list. */}
+      <AnswerMain
+        shown={shown}
+        placeholder={
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label="Loading technicians" />
           </Box>
-        ) : (
-          <>
-            {/* Above the scroll area, in the body's column: it covers neither the map nor the list. */}
-            <Box sx={{ maxWidth: 1280, width: '100%', mx: 'auto' }}>
-              <DataNotice shown={shown} onRetry={() => void refresh()} />
-            </Box>
-            <PullToRefresh onRefresh={refresh}>
-              {/* The map's camera is set once, on the first list it shows: a
-                  switch between the demonstration team and real technicians
-                  starts the body afresh, so it opens where the team is. */}
-              <_TrackingBody
-                key={Answer.isDemo(shown) ? 'demo' : 'real'}
-                technicians={shown.value}
-              />
-            </PullToRefresh>
-          </>
+        }
+        onRefresh={refresh}
+        noticeMaxWidth={1280}
+      >
+        {(team) => (
+          // The map's camera is set once, on the first list it shows: a
+          // switch between the demonstration team and real technicians
+          // starts the body afresh, so it opens where the team is.
+          <_TrackingBody key={Answer.isDemo(team) ? 'demo' : 'real'} technicians={team.value} />
         )}
-      </Box>
+      </AnswerMain>
     </GradientScaffold>
   );
 }
