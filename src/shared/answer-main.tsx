@@ -12,6 +12,8 @@ export interface AnswerMainProps<S extends Shown<unknown>> {
   readonly onRefresh: () => Promise<unknown>;
   /** The widest the notice may grow, to line up with a centred body. */
   readonly noticeMaxWidth?: number;
+  /** The notice's side margin in pixels where the body keeps one inset at every width. */
+  readonly noticeInset?: number;
   /** The content fills the area and scrolls inside itself (tab pages, each with its list). */
   readonly fill?: boolean;
   /** Drawn first, over the area (say a progress bar while a PDF is made). */
@@ -30,6 +32,7 @@ export function AnswerMain<S extends Shown<unknown>>({
   placeholder,
   onRefresh,
   noticeMaxWidth,
+  noticeInset,
   fill = false,
   overlay,
   children,
@@ -50,7 +53,16 @@ export function AnswerMain<S extends Shown<unknown>>({
         placeholder
       ) : (
         <>
-          <Box sx={{ width: '100%', maxWidth: noticeMaxWidth, mx: 'auto' }}>
+          <Box
+            sx={{
+              width: '100%',
+              maxWidth: noticeMaxWidth,
+              mx: 'auto',
+              ...(noticeInset !== undefined && {
+                '& .cv-notice': { marginLeft: `${noticeInset}px`, marginRight: `${noticeInset}px` },
+              }),
+            }}
+          >
             <DataNotice shown={shown} onRetry={() => void onRefresh()} />
           </Box>
           <PullToRefresh fill={fill} onRefresh={onRefresh}>

@@ -62,6 +62,8 @@ export function TabbedModuleScreen<T>({
         shown={shownOf(state, fallback)}
         placeholder={<BlockSkeleton {...skeleton} />}
         onRefresh={onRefresh}
+        // The search field and the cards keep 16 px from the sides at every width.
+        noticeInset={16}
         fill
         overlay={
           busy && (
