@@ -28,3 +28,12 @@ export const jobGrid: SxProps<Theme> = {
   p: 0,
   listStyle: 'none',
 };
+
+/** The notice over the jobs, in line with the content column on a tablet. */
+export const technicianNoticeColumn: SxProps<Theme> = {
+  maxWidth: 1040,
+  mx: 'auto',
+  width: '100%',
+  boxSizing: 'border-box',
+  '& > .cv-notice': { mx: 2 },
+};
