@@ -13,7 +13,7 @@ export function notesLengthTexts(length: number): { counter: string; message: st
   if (over > 0) {
     return {
       counter: `${count.format(length)} / ${limit}`,
-      message: `${count.format(over)} characters over the limit: the server takes up to ${limit}.`,
+      message: `${count.format(over)} ${over === 1 ? 'character' : 'characters'} over the limit: the server takes up to ${limit}.`,
     };
   }
   if (over === 0) {
@@ -72,7 +72,7 @@ export function _ServiceNotesField({
         <>
           {/* Announced once, when the limit is met; the counter is read with the field. */}
           <span role="status">{message}</span>
-          <span>{counter}</span>
+          <span style={{ whiteSpace: 'nowrap' }}>{counter}</span>
         </>
       }
       slotProps={{

@@ -80,7 +80,7 @@ export function TechnicianAppView() {
           <_TechnicianSkeleton />
         ) : (
           <>
-            <Box sx={technicianNoticeColumn}>
+            <Box sx={technicianNoticeColumn(1040)}>
               <DataNotice shown={shown} onRetry={() => void refresh()} />
             </Box>
             <PullToRefresh onRefresh={refresh}>

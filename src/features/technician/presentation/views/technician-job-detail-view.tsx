@@ -35,6 +35,7 @@ import {
 } from './job-detail-cards';
 import { JobDetailController, JobDetailMessages } from './job-detail-controller';
 import { _SignatureCard } from './job-detail-signature';
+import { technicianNoticeColumn } from './technician-layout';
 import { _ServiceNotesField } from './service-notes-field';
 
 /**
@@ -119,7 +120,7 @@ export function TechnicianJobDetailView({
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {demo && (
-          <Box sx={{ maxWidth: 1120, mx: 'auto', width: '100%' }}>
+          <Box sx={technicianNoticeColumn(1120)}>
             <DataNotice shown={demoShown(job, jobsState.jobs)} />
           </Box>
         )}

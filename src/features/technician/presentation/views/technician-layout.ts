@@ -29,11 +29,13 @@ export const jobGrid: SxProps<Theme> = {
   listStyle: 'none',
 };
 
-/** The notice over the jobs, in line with the content column on a tablet. */
-export const technicianNoticeColumn: SxProps<Theme> = {
-  maxWidth: 1040,
-  mx: 'auto',
-  width: '100%',
-  boxSizing: 'border-box',
-  '& > .cv-notice': { mx: 2 },
-};
+/** A data notice in line with a content column of `maxWidth` (padded as `technicianContent`). */
+export function technicianNoticeColumn(maxWidth: number): SxProps<Theme> {
+  return {
+    maxWidth,
+    mx: 'auto',
+    width: '100%',
+    boxSizing: 'border-box',
+    '& > .cv-notice': { mx: 2 },
+  };
+}

@@ -19,10 +19,10 @@ export function refusedJobLabel(item: RefusedEvidence, jobs: readonly Technician
   return job.jobNo === '' ? job.title : `${job.jobNo} · ${job.title}`;
 }
 
-/** "Saved 20 Dec, 6:05 pm", or the stored text as it is when it does not read as a time. */
-export function savedAtText(item: RefusedEvidence, now: Date): string {
+/** "20 Dec, 6:05 pm", or the stored text as it is when it does not read as a time. */
+export function savedTimeText(item: RefusedEvidence, now: Date): string {
   const savedAt = parseDateText(item.createdAt);
-  return `Saved ${savedAt === null ? item.createdAt : dataTimeText(savedAt, now)}`;
+  return savedAt === null ? item.createdAt : dataTimeText(savedAt, now);
 }
 
 export interface NeedsAttentionProps {
@@ -69,7 +69,7 @@ export const _NeedsAttention = function NeedsAttention({
           <Box component="li" key={item.key} sx={{ minWidth: 0 }}>
             <_RefusedCard
               label={labelOf(item)}
-              savedAt={savedAtText(item, now)}
+              savedAt={`Saved ${savedTimeText(item, now)}`}
               reason={item.reason}
               onEdit={() => setEditing(item)}
               onDiscard={() => setDiscarding(item)}
@@ -85,9 +85,8 @@ export const _NeedsAttention = function NeedsAttention({
       />
       <_DiscardRefusedDialog
         item={discarding}
-        label={
-          discarding ? `${labelOf(discarding)}, ${savedAtText(discarding, now).toLowerCase()}` : ''
-        }
+        label={discarding ? labelOf(discarding) : ''}
+        savedAt={discarding ? savedTimeText(discarding, now) : ''}
         onClose={() => setDiscarding(null)}
         onDiscard={onDiscard}
       />
@@ -118,7 +117,7 @@ function _RefusedCard({
         display: 'flex',
         flexDirection: 'column',
         gap: 0.75,
-        borderLeft: 4,
+        border: 1,
         borderColor: 'error.main',
         boxSizing: 'border-box',
       }}

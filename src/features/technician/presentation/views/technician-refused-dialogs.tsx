@@ -97,11 +97,14 @@ export const _EditRefusedDialog = function EditRefusedDialog({
 export const _DiscardRefusedDialog = function DiscardRefusedDialog({
   item,
   label,
+  savedAt,
   onClose,
   onDiscard,
 }: {
   item: RefusedEvidence | null;
   label: string;
+  /** When it was saved: "20 Dec, 6:05 pm". */
+  savedAt: string;
   onClose: () => void;
   onDiscard: (item: RefusedEvidence) => Promise<void>;
 }) {
@@ -119,7 +122,7 @@ export const _DiscardRefusedDialog = function DiscardRefusedDialog({
       <DialogTitle id={titleId}>Discard this evidence?</DialogTitle>
       <DialogContent>
         <DialogContentText id={textId}>
-          {`The evidence for ${label} is removed from this device and never reaches the server. This cannot be undone.`}
+          {`The evidence for ${label}, saved ${savedAt}, is removed from this device and never reaches the server. This cannot be undone.`}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
