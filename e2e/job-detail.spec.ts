@@ -14,6 +14,7 @@ import {
   storedFile,
   takePhoto,
 } from './support/job-detail';
+import { demoBanner, demoRefusal, failApiRequests } from './support/network';
 import { StoppableServer } from './support/server';
 import {
   ApiRoutes,
@@ -255,5 +256,39 @@ test.describe('job detail', () => {
     );
     await expect(status).toHaveText('No voice note added');
     await expect(page.getByRole('button', { name: 'Record' })).toBeVisible();
+  });
+
+  test('a demonstration job takes no evidence and opens no dialler or maps', async ({
+    page,
+    context,
+  }) => {
+    await catchSchemeNavigations(page);
+    // A first visit on a failing network: the sign-in gets through, nothing of the jobs does.
+    await failApiRequests(page, '**/api/technician/**');
+    await signIn(page, accounts.technician, '/technician');
+    await expect(demoBanner(page)).toBeVisible();
+    await openJob(page, 'CCTV DVR not recording');
+
+    // The home stays mounted, inert, under the pushed page, which comes last.
+    await expect(demoBanner(page)).toHaveCount(2);
+    await expect(demoBanner(page).last()).toBeVisible();
+    await expect(
+      page.getByText('This is a demonstration job, not one of your business’s'),
+    ).toBeVisible();
+    for (const name of ['Take Before photo', 'Take After photo', 'Record']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
+    }
+    await expect(page.getByLabel('Service Notes')).toBeDisabled();
+    await expect(jobDetail.saveButton(page)).toBeDisabled();
+
+    const opened: unknown[] = [];
+    context.on('page', (other) => opened.push(other));
+    await page.getByRole('button', { name: 'Call customer' }).click();
+    await expect(jobDetail.snackBar(page)).toHaveText(demoRefusal);
+    await page.getByRole('button', { name: 'Directions' }).click();
+    await expect(jobDetail.snackBar(page)).toHaveText(demoRefusal);
+    expect(await schemeNavigations(page)).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(await queuedItems(page)).toBe(0);
   });
 });

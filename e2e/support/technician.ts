@@ -90,3 +90,24 @@ export async function controlledByServiceWorker(page: Page): Promise<void> {
     );
   });
 }
+
+/** One evidence item exactly as the app's queue stores it: no files, the notes given. */
+export function queueItem(jobId: string, notes: string, createdAt: string) {
+  return {
+    job_id: jobId,
+    before_image_path: null,
+    after_image_path: null,
+    voice_note_path: null,
+    signature_path: null,
+    notes,
+    created_at: createdAt,
+  };
+}
+
+/** Puts `items` into the device's stored queue as an older client left it, with no owners beside them. */
+export async function storeQueue(page: Page, items: readonly object[]): Promise<void> {
+  await page.evaluate(
+    (queue) => localStorage.setItem('technician_offline_queue', queue),
+    JSON.stringify(items),
+  );
+}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeLockService, FakePreferences } from '@/platform/testing';
 import { TechnicianLocalDataSource, TechnicianQueueKeys } from './technician-local-data-source';
 
-const { queue, owners, backup } = TechnicianQueueKeys;
+const { queue, owners, backup, refused, refusedBackup } = TechnicianQueueKeys;
 
 const item = (jobId: string, createdAt = '2026-07-07T09:00:00.000') => ({
   job_id: jobId,
@@ -177,5 +177,41 @@ describe('TechnicianLocalDataSource', () => {
     await local.enqueue(item('B'), 'u-2');
     await local.clearQueue();
     expect(preferences.entries.size).toBe(0);
+  });
+
+  it('moves a refused entry out of the queue under its own key, leaving the queue format as it was', async () => {
+    const { preferences, local } = setUp();
+    await local.enqueue(item('A'), 'u-1');
+    await local.enqueue(item('B'), 'u-1');
+
+    expect(await local.setAside({ item: item('A'), owner: 'u-1' }, 'notes too long')).toBe(true);
+    // A second sync that met the same item finds it gone and adds nothing.
+    expect(await local.setAside({ item: item('A'), owner: 'u-1' }, 'notes too long')).toBe(false);
+
+    expect(preferences.entries.get(queue)).toBe(JSON.stringify([item('B')]));
+    expect(preferences.entries.get(owners)).toBe('["u-1"]');
+    expect(preferences.entries.get(refused)).toBe(
+      JSON.stringify([{ item: item('A'), owner: 'u-1', reason: 'notes too long' }]),
+    );
+    const [entry] = await local.readSetAside();
+
+    expect(await local.restore(entry!, { ...item('A'), notes: 'fixed' })).toBe(true);
+    expect(await local.readEntries()).toEqual([
+      { item: item('B'), owner: 'u-1' },
+      { item: { ...item('A'), notes: 'fixed' }, owner: 'u-1' },
+    ]);
+    expect(preferences.entries.has(refused)).toBe(false);
+    expect(await local.discardSetAside(entry!)).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"item":'],
+    ['an entry without an item', '[{"owner":"u-1","reason":null}]'],
+  ])('moves set-aside %s to its own backup, never into the queue', async (_, text) => {
+    const { preferences, local } = setUp({ [refused]: text, [queue]: JSON.stringify([item('A')]) });
+    expect(await local.readSetAside()).toEqual([]);
+    expect(preferences.entries.get(refusedBackup)).toBe(text);
+    expect(preferences.entries.has(refused)).toBe(false);
+    expect(await local.readQueue()).toEqual([item('A')]);
   });
 });

@@ -10,6 +10,13 @@ export const TechnicianQueueKeys = {
   owners: 'technician_offline_queue_owners',
   /** Where an unreadable queue text is kept; later ones go to "_2", "_3", and so on. */
   backup: 'technician_offline_queue_backup',
+  /**
+   * Items the back-end refused on their own, out of the sync until fixed or
+   * discarded: a JSON array of `{ item, owner, reason }`, oldest first.
+   */
+  refused: 'technician_offline_queue_refused',
+  /** Where an unreadable text of set-aside items is kept, numbered like `backup`. */
+  refusedBackup: 'technician_offline_queue_refused_backup',
 } as const;
 
 /** Held by every read, append and removal, in every tab of the app. */
@@ -19,6 +26,11 @@ const queueLock = 'technician_offline_queue';
 export interface QueueEntry {
   readonly item: JsonObject;
   readonly owner: string | null;
+}
+
+/** A set-aside item, with the reason the back-end gave for refusing it. */
+export interface SetAsideEntry extends QueueEntry {
+  readonly reason: string | null;
 }
 
 /**
@@ -73,6 +85,51 @@ export class TechnicianLocalDataSource {
     });
   }
 
+  /** The items set aside as refused, oldest first. */
+  readSetAside(): Promise<readonly SetAsideEntry[]> {
+    return this.locks.run(queueLock, () => this.loadSetAside());
+  }
+
+  /**
+   * Moves one queued entry out of the queue into the set-aside items, in one
+   * step. Gives false, changing nothing, when the entry is no longer queued
+   * (another sync already dealt with it).
+   */
+  setAside(entry: QueueEntry, reason: string | null): Promise<boolean> {
+    return this.locks.run(queueLock, async () => {
+      const entries = await this.load();
+      const left = withoutOne(entries, entry);
+      if (left === undefined) return false;
+      await this.storeSetAside([...(await this.loadSetAside()), { ...entry, reason }]);
+      await this.store(left);
+      return true;
+    });
+  }
+
+  /**
+   * Puts a set-aside entry back at the end of the queue as `item` (its fixed
+   * form), in one step. Gives false when it is no longer set aside.
+   */
+  restore(entry: SetAsideEntry, item: JsonObject): Promise<boolean> {
+    return this.locks.run(queueLock, async () => {
+      const left = withoutOne(await this.loadSetAside(), entry);
+      if (left === undefined) return false;
+      await this.store([...(await this.load()), { item, owner: entry.owner }]);
+      await this.storeSetAside(left);
+      return true;
+    });
+  }
+
+  /** Drops a set-aside entry for good; false when it was not there. */
+  discardSetAside(entry: SetAsideEntry): Promise<boolean> {
+    return this.locks.run(queueLock, async () => {
+      const left = withoutOne(await this.loadSetAside(), entry);
+      if (left === undefined) return false;
+      await this.storeSetAside(left);
+      return true;
+    });
+  }
+
   /** Removes the whole queue, whoever saved its items. */
   clearQueue(): Promise<void> {
     return this.locks.run(queueLock, () => this.store([]));
@@ -84,7 +141,9 @@ export class TechnicianLocalDataSource {
     if (text === null || text === '') return [];
     const items = decodeItems(text);
     if (items === undefined) {
-      await this.moveAside(text);
+      await this.moveAside(text, TechnicianQueueKeys.backup);
+      await this.preferences.remove(TechnicianQueueKeys.queue);
+      await this.preferences.remove(TechnicianQueueKeys.owners);
       return [];
     }
     const owners = decodeOwners(await this.preferences.getString(TechnicianQueueKeys.owners));
@@ -108,19 +167,42 @@ export class TechnicianLocalDataSource {
     );
   }
 
+  /** Reads the set-aside items; the caller holds the lock. */
+  private async loadSetAside(): Promise<SetAsideEntry[]> {
+    const text = await this.preferences.getString(TechnicianQueueKeys.refused);
+    if (text === null || text === '') return [];
+    const entries = decodeSetAside(text);
+    if (entries === undefined) {
+      await this.moveAside(text, TechnicianQueueKeys.refusedBackup);
+      await this.preferences.remove(TechnicianQueueKeys.refused);
+      return [];
+    }
+    return entries;
+  }
+
+  /** Writes the set-aside items whole; the caller holds the lock. None removes the key. */
+  private async storeSetAside(entries: readonly SetAsideEntry[]): Promise<void> {
+    if (entries.length === 0) {
+      await this.preferences.remove(TechnicianQueueKeys.refused);
+      return;
+    }
+    await this.preferences.setString(
+      TechnicianQueueKeys.refused,
+      JSON.stringify(entries.map(({ item, owner, reason }) => ({ item, owner, reason }))),
+    );
+  }
+
   /**
-   * Keeps an unreadable queue text under the first free backup key and starts
-   * the queue empty. Failing on it instead would fail every load of the home
-   * for good, and overwriting it would lose the evidence it may still hold.
+   * Keeps an unreadable text under the first free key of `backup`. Failing on
+   * it instead would fail every load of the home for good, and overwriting it
+   * would lose the evidence it may still hold.
    */
-  private async moveAside(text: string): Promise<void> {
-    let key: string = TechnicianQueueKeys.backup;
+  private async moveAside(text: string, backup: string): Promise<void> {
+    let key = backup;
     for (let n = 2; (await this.preferences.getString(key)) !== null; n += 1) {
-      key = `${TechnicianQueueKeys.backup}_${n}`;
+      key = `${backup}_${n}`;
     }
     await this.preferences.setString(key, text);
-    await this.preferences.remove(TechnicianQueueKeys.queue);
-    await this.preferences.remove(TechnicianQueueKeys.owners);
   }
 }
 
@@ -155,6 +237,43 @@ function decodeOwners(text: string | null): readonly (string | null)[] {
   return owners.map((owner) => (typeof owner === 'string' ? owner : null));
 }
 
-function keyOf(entry: QueueEntry): string {
+/**
+ * The set-aside items, or undefined when the text is not JSON or an element
+ * is not `{ item: object, … }`. Any other value reads as none.
+ */
+function decodeSetAside(text: string): SetAsideEntry[] | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(decoded)) return [];
+  const entries: SetAsideEntry[] = [];
+  for (const element of decoded as readonly unknown[]) {
+    if (!isJsonObject(element) || !isJsonObject(element.item)) return undefined;
+    const { item, owner, reason } = element;
+    entries.push({
+      item,
+      owner: typeof owner === 'string' ? owner : null,
+      reason: typeof reason === 'string' ? reason : null,
+    });
+  }
+  return entries;
+}
+
+/** An entry's identity: its owner and its exact JSON. */
+export function keyOf(entry: QueueEntry): string {
   return JSON.stringify([entry.owner, entry.item]);
+}
+
+/** `entries` without the first one equal to `entry`; undefined when there is none. */
+function withoutOne<T extends QueueEntry>(
+  entries: readonly T[],
+  entry: QueueEntry,
+): T[] | undefined {
+  const key = keyOf(entry);
+  const index = entries.findIndex((candidate) => keyOf(candidate) === key);
+  if (index < 0) return undefined;
+  return [...entries.slice(0, index), ...entries.slice(index + 1)];
 }

@@ -1,3 +1,4 @@
+import type { Received } from '@/core/answers';
 import type { JsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiPaths } from '@/core/network/contract';
@@ -8,10 +9,21 @@ import { TechnicianJobModel } from '../models/technician-job-model';
 export class TechnicianRemoteDataSource {
   constructor(private readonly client: ApiClient) {}
 
-  /** GET "/technician/jobs/today"; failures, and an element that is not an object, propagate. */
-  async todayJobs(): Promise<readonly TechnicianJob[]> {
+  /**
+   * GET "/technician/jobs/today": the body as it came and its reading (see
+   * `read`); failures, and an element that is not an object, propagate.
+   */
+  async todayJobs(): Promise<Received<readonly TechnicianJob[]>> {
     const response = await this.client.get(ApiPaths.technicianJobsToday);
-    return TechnicianJobModel.listFromResponse(response.data);
+    return { body: response.data, value: TechnicianRemoteDataSource.read(response.data) };
+  }
+
+  /**
+   * Reads an answer, fresh or kept: a body that holds no list gives the
+   * demonstration jobs; an element that is not an object throws.
+   */
+  static read(body: unknown): readonly TechnicianJob[] {
+    return TechnicianJobModel.listFromResponse(body);
   }
 
   /** POST "/technician/jobs/sync" with the items in queue order; an empty list sends nothing. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { TechnicianJob } from '../../domain/entities/technician-job';
+import { TechnicianJob } from '../demo/technician-job';
 import { TechnicianJobModel } from './technician-job-model';
 
 const { fallback } = TechnicianJob;

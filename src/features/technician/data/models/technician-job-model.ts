@@ -6,7 +6,7 @@ import {
   readText,
   type JsonObject,
 } from '@/core/json';
-import { TechnicianJob } from '../../domain/entities/technician-job';
+import { TechnicianJob } from '../demo/technician-job';
 
 const defaultLatitude = 23.0225;
 const defaultLongitude = 72.5714;

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { Answer } from '@/core/answers';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { ApiPaths } from '@/core/network/contract';
+import { LastAnswers } from '@/core/storage/last-answers';
 import { SessionKeys, TokenStorage } from '@/core/storage/token-storage';
 import {
   FakeConnectivity,
@@ -12,12 +14,13 @@ import {
   FakeSecureStore,
 } from '@/platform/testing';
 import { LocalApiServer, sendJson, localApiServerForThisFile } from '@/test/local-api-server';
-import { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
+import { JobEvidence } from '../../domain/entities/technician-job';
 import {
   TechnicianLocalDataSource,
   TechnicianQueueKeys,
 } from '../datasources/technician-local-data-source';
 import { TechnicianRemoteDataSource } from '../datasources/technician-remote-data-source';
+import { TechnicianJob } from '../demo/technician-job';
 import { TechnicianRepositoryImpl } from './technician-repository-impl';
 
 /** A real back-end on a free port; every request is recorded. */
@@ -50,9 +53,17 @@ function setUp(
   let tick = 0;
   const clock = () => new Date(2026, 6, 7, 9, 0, 0, tick++);
   const session = new TokenStorage(secure);
-  const repository = new TechnicianRepositoryImpl(remote(url), local, connectivity, session, clock);
+  const answers = new LastAnswers(secure.cache, session);
+  const repository = new TechnicianRepositoryImpl(
+    remote(url),
+    local,
+    connectivity,
+    session,
+    answers,
+    clock,
+  );
   const signInAs = (id: string) => session.saveSession('token', 'technician', id, 'Tech', '');
-  return { preferences, connectivity, local, repository, signInAs };
+  return { preferences, connectivity, local, repository, signInAs, session, answers };
 }
 
 const evidence = (notes: string) =>
@@ -70,7 +81,7 @@ function sentItems(): unknown[] {
 describe('TechnicianRemoteDataSource', () => {
   it("sends one bare GET for today's jobs with the bearer token and reads the answer", async () => {
     server.respond('GET', ApiPaths.technicianJobsToday, 200, { jobs: [serverJob] });
-    const jobs = await remote().todayJobs();
+    const { value: jobs } = await remote().todayJobs();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
@@ -111,32 +122,58 @@ describe('TechnicianRemoteDataSource', () => {
 });
 
 describe('TechnicianRepositoryImpl.todayJobs', () => {
-  it('gives the jobs as received', async () => {
-    server.respond('GET', ApiPaths.technicianJobsToday, 200, [
-      serverJob,
-      { ...serverJob, id: 'J-2' },
-    ]);
-    const jobs = await setUp().repository.todayJobs();
+  const jobsAnswer = (status: number, body: unknown) =>
+    server.respond('GET', ApiPaths.technicianJobsToday, status, body);
+
+  it('gives the jobs as received, as live data', async () => {
+    jobsAnswer(200, [serverJob, { ...serverJob, id: 'J-2' }]);
+    const { value: jobs, origin } = await setUp().repository.todayJobs();
+    expect(origin.kind).toBe('live');
     expect(jobs.map((job) => job.id)).toEqual(['41', 'J-2']);
   });
 
   it.each([
-    ['a status of 500', 500, { error: 'boom' }],
-    ['a status of 401', 401, { error: 'expired' }],
-    ['a body that is not JSON', 200, '<html>maintenance</html>'],
-    ['an empty "jobs" array', 200, { jobs: [] }],
-    ['an empty array', 200, []],
-    ['an object without jobs', 200, { message: 'none' }],
-    ['"jobs" that is a text', 200, { jobs: 'none' }],
-    ['a second element that is a number', 200, [serverJob, 2]],
-  ])('gives the demonstration jobs for %s', async (_, status, body) => {
-    server.respond('GET', ApiPaths.technicianJobsToday, status, body);
-    await expect(setUp().repository.todayJobs()).resolves.toBe(TechnicianJob.fallback);
-  });
+    ['a status of 500', 500, { error: 'boom' }, 'an answer', 'kept'],
+    ['a status of 401', 401, { error: 'expired' }, 'an answer', 'kept'],
+    ['a body that is not JSON', 200, '<html>maintenance</html>', 'an answer', 'kept'],
+    ['a second element that is a number', 200, [serverJob, 2], 'an answer', 'kept'],
+    ['a status of 500', 500, { error: 'boom' }, 'nothing', 'unreachable'],
+    ['a second element that is a number', 200, [serverJob, 2], 'nothing', 'unreachable'],
+    ['a status of 500', 500, { error: 'boom' }, 'an answer of a signed-out user', 'unreachable'],
+    // The business has no jobs today: what the back-end says wins over what was kept.
+    ['an empty "jobs" array', 200, { jobs: [] }, 'an answer', 'noRecords'],
+    ['an empty array', 200, [], 'nothing', 'noRecords'],
+    ['an object without jobs', 200, { message: 'none' }, 'an answer', 'noRecords'],
+    ['"jobs" that is a text', 200, { jobs: 'none' }, 'an answer', 'noRecords'],
+  ] as const)(
+    'answers %s, with %s kept on the device, with the %s jobs',
+    async (_, status, body, device, expected) => {
+      const subject = setUp();
+      if (device !== 'nothing') {
+        jobsAnswer(200, { jobs: [serverJob] });
+        await subject.repository.todayJobs();
+        await subject.answers.idle();
+      }
+      if (device === 'an answer of a signed-out user') await subject.session.clear();
+      jobsAnswer(status, body);
 
-  it('gives the demonstration jobs when the back-end cannot be reached', async () => {
+      const answer = await subject.repository.todayJobs();
+
+      if (expected === 'kept') {
+        expect(answer.origin).toEqual({ kind: 'kept', savedAt: expect.any(Date) });
+        expect(answer.value.map((job) => job.title)).toEqual(['Toner replacement']);
+      } else {
+        expect(answer).toEqual(Answer.demo(TechnicianJob.fallback, expected));
+      }
+    },
+  );
+
+  it('gives the demonstration jobs, marked, when the back-end cannot be reached', async () => {
     const { repository } = setUp({ url: await LocalApiServer.unreachableBaseUrl() });
-    await expect(repository.todayJobs()).resolves.toBe(TechnicianJob.fallback);
+    await expect(repository.todayJobs()).resolves.toEqual(
+      Answer.demo(TechnicianJob.fallback, 'unreachable'),
+    );
+    expect(await repository.keptJobs()).toBeNull();
   });
 
   it('never fails and never gives an empty list, whatever JSON the back-end answers', async () => {
@@ -151,7 +188,7 @@ describe('TechnicianRepositoryImpl.todayJobs', () => {
     await fc.assert(
       fc.asyncProperty(body, async (value) => {
         server.respond('GET', ApiPaths.technicianJobsToday, 200, JSON.stringify(value));
-        const jobs = await repository.todayJobs();
+        const { value: jobs } = await repository.todayJobs();
         expect(jobs.length).toBeGreaterThan(0);
       }),
       { numRuns: 60 },
@@ -176,7 +213,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
     const queued = preferences.entries.get(TechnicianQueueKeys.queue);
     expect(await repository.pendingSyncCount()).toBe(3);
 
-    await repository.syncPending();
+    await expect(repository.syncPending()).resolves.toEqual({ kind: 'done', sent: 3, refused: 0 });
 
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]?.body).toBe(`{"items":${queued}}`);
@@ -196,7 +233,7 @@ describe('TechnicianRepositoryImpl offline queue', () => {
     connectivity.setConnectivity(['none']);
     const reads = preferences.reads;
 
-    await expect(repository.syncPending()).resolves.toBeUndefined();
+    await expect(repository.syncPending()).resolves.toEqual({ kind: 'idle' });
 
     expect(preferences.reads).toBe(reads);
     expect(server.requests).toEqual([]);
@@ -298,5 +335,145 @@ describe('TechnicianRepositoryImpl offline queue', () => {
     expect(server.requests).toEqual([]);
     expect(await repository.pendingSyncCount()).toBe(0);
     expect(await local.readQueue()).toEqual(items);
+  });
+});
+
+describe('TechnicianRepositoryImpl refused items', () => {
+  const overLimit = 'x'.repeat(10_001);
+  const reasonAlone =
+    'Invalid request: body/items/0/notes must NOT have more than 10000 characters.';
+
+  /**
+   * The back-end's check of a batch: one item whose notes are over the limit
+   * fails the whole request, and nothing of it is stored. `quota` new items
+   * later, it answers 429.
+   */
+  function backEnd(
+    status: 400 | 413,
+    options: { quota?: number; during?: () => Promise<void> } = {},
+  ) {
+    const stored: string[] = [];
+    let during = options.during;
+    server.route('POST', ApiPaths.technicianJobsSync, (request, response) => {
+      const answer = () => {
+        const { items } = JSON.parse(request.body) as {
+          items: { job_id: string; notes: string }[];
+        };
+        const bad = items.findIndex((item) => item.notes.length > 10_000);
+        if (bad >= 0) {
+          const message = `Invalid request: body/items/${bad}/notes must NOT have more than 10000 characters.`;
+          sendJson(response, status, { error: 'Bad Request', message });
+          return;
+        }
+        if (options.quota !== undefined && stored.length + items.length > options.quota) {
+          response.writeHead(429, { 'Content-Type': 'application/json', 'Retry-After': '3600' });
+          response.end(
+            JSON.stringify({ error: 'Too Many Requests', message: 'The daily limit is reached.' }),
+          );
+          return;
+        }
+        stored.push(...items.map((item) => item.job_id));
+        sendJson(response, 200, { received: items.length, stored: items.length });
+      };
+      const first = during;
+      during = undefined;
+      if (first) void first().then(answer);
+      else answer();
+    });
+    return stored;
+  }
+
+  it.each([400, 413] as const)(
+    'sends every good item of a batch refused with %i, sets the bad one aside with the reason, and keeps one saved meanwhile',
+    async (status) => {
+      const { repository, local } = setUp();
+      for (const [jobId, notes] of [
+        ['A', 'a'],
+        ['B', overLimit],
+        ['C', 'c'],
+        ['D', 'd'],
+        ['E', 'e'],
+      ]) {
+        await repository.saveEvidenceOffline(jobId!, evidence(notes!));
+      }
+      const stored = backEnd(status, {
+        during: () => repository.saveEvidenceOffline('F', evidence('saved during the sync')),
+      });
+
+      await expect(repository.syncPending()).resolves.toEqual({
+        kind: 'done',
+        sent: 4,
+        refused: 1,
+      });
+
+      expect(stored).toEqual(['A', 'C', 'D', 'E']);
+      expect((await local.readQueue()).map((item) => item.job_id)).toEqual(['F']);
+      expect(await repository.pendingSyncCount()).toBe(1);
+      expect(await repository.refusedEvidence()).toEqual([
+        {
+          key: expect.any(String),
+          jobId: 'B',
+          notes: overLimit,
+          createdAt: '2026-07-07T09:00:00.001',
+          reason: reasonAlone,
+        },
+      ]);
+
+      // Set aside, it is out of the sync: the next one sends only what is queued.
+      await repository.syncPending();
+      expect(stored).toEqual(['A', 'C', 'D', 'E', 'F']);
+    },
+  );
+
+  it('stops at a 429 partway, keeping what was not sent queued, with the wait and the reason', async () => {
+    const { repository, local } = setUp();
+    for (const [jobId, notes] of [
+      ['A', 'a'],
+      ['B', overLimit],
+      ['C', 'c'],
+      ['D', 'd'],
+    ]) {
+      await repository.saveEvidenceOffline(jobId!, evidence(notes!));
+    }
+    const stored = backEnd(400, { quota: 1 });
+
+    await expect(repository.syncPending()).resolves.toEqual({
+      kind: 'limited',
+      sent: 1,
+      refused: 1,
+      retryAfterSeconds: 3600,
+      reason: 'The daily limit is reached.',
+    });
+
+    expect(stored).toEqual(['A']);
+    expect((await local.readQueue()).map((item) => item.job_id)).toEqual(['C', 'D']);
+    expect((await repository.refusedEvidence()).map((item) => item.jobId)).toEqual(['B']);
+  });
+
+  it("sends a fixed item again, discards another for good, and keeps another technician's out of sight", async () => {
+    const { repository, local, signInAs } = setUp();
+    await repository.saveEvidenceOffline('B', evidence(overLimit));
+    await repository.saveEvidenceOffline('G', evidence(`${overLimit}!`));
+    const stored = backEnd(400);
+    await repository.syncPending();
+    const [fixable, hopeless] = await repository.refusedEvidence();
+
+    await repository.resendRefused(fixable!, 'Cut down to what matters');
+    await repository.discardRefused(hopeless!);
+
+    expect(await repository.refusedEvidence()).toEqual([]);
+    expect(await local.readQueue()).toEqual([
+      {
+        ...evidence('').toJson('B', new Date(2026, 6, 7, 9, 0, 0, 0)),
+        notes: 'Cut down to what matters',
+      },
+    ]);
+    await repository.syncPending();
+    expect(stored).toEqual(['B']);
+
+    await repository.saveEvidenceOffline('H', evidence(overLimit));
+    await repository.syncPending();
+    await signInAs('u-9');
+    expect(await repository.refusedEvidence()).toEqual([]);
   });
 });

@@ -20,50 +20,6 @@ export interface TechnicianJob {
   readonly amcStatus: string;
 }
 
-const fallback: readonly TechnicianJob[] = Object.freeze([
-  Object.freeze({
-    id: 'JOB-1001',
-    jobNo: 'JC-1001',
-    title: 'CCTV DVR not recording',
-    status: 'Pending',
-    priority: 'High',
-    scheduledTime: '10:30 AM',
-    customer: 'Velmora Computers',
-    address: 'Vastrapur, Ahmedabad',
-    phone: '9876543210',
-    latitude: 23.0374,
-    longitude: 72.5293,
-    problem: 'DVR hard disk showing error and footage backup required.',
-    device: 'Hikvision 8CH DVR',
-    amcStatus: 'Active AMC',
-  }),
-  Object.freeze({
-    id: 'JOB-1002',
-    jobNo: 'JC-1002',
-    title: 'Printer network setup',
-    status: 'In Progress',
-    priority: 'Medium',
-    scheduledTime: '01:00 PM',
-    customer: 'Tesmar Solutions',
-    address: 'Navrangpura, Ahmedabad',
-    phone: '9876501234',
-    latitude: 23.0365,
-    longitude: 72.5611,
-    problem: 'New network printer installation and test print.',
-    device: 'HP LaserJet Pro',
-    amcStatus: 'Warranty',
-  }),
-]);
-
-export const TechnicianJob = {
-  /**
-   * The demonstration jobs: the answer to a failed or empty fetch and the
-   * home's error display, so the technician never faces an empty list. The
-   * owner's demonstration tracking data refers to these two jobs.
-   */
-  fallback,
-} as const;
-
 /** A queued evidence item as stored on the device and sent to the back-end. */
 export type JobEvidenceJson = {
   readonly job_id: string;
@@ -75,6 +31,9 @@ export type JobEvidenceJson = {
   /** Local date-time text of the moment of saving. */
   readonly created_at: string;
 };
+
+/** The most characters of service notes the back-end takes in one item. */
+export const serviceNotesMaxLength = 10_000;
 
 /** The service evidence recorded for one job; the job's id travels beside it. */
 export class JobEvidence {

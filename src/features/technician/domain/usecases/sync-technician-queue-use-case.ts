@@ -1,3 +1,4 @@
+import type { RefusedEvidence, SyncReport } from '../entities/evidence-queue';
 import type { JobEvidence } from '../entities/technician-job';
 import type { TechnicianRepository } from '../repositories/technician-repository';
 
@@ -9,11 +10,23 @@ export class SyncTechnicianQueueUseCase {
     return this.repository.pendingSyncCount();
   }
 
-  syncPending(): Promise<void> {
+  syncPending(): Promise<SyncReport> {
     return this.repository.syncPending();
   }
 
   saveEvidence(jobId: string, evidence: JobEvidence): Promise<void> {
     return this.repository.saveEvidenceOffline(jobId, evidence);
+  }
+
+  refused(): Promise<readonly RefusedEvidence[]> {
+    return this.repository.refusedEvidence();
+  }
+
+  resend(item: RefusedEvidence, notes: string): Promise<void> {
+    return this.repository.resendRefused(item, notes);
+  }
+
+  discard(item: RefusedEvidence): Promise<void> {
+    return this.repository.discardRefused(item);
   }
 }

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient, dioProvider } from '@/core/network/api-client';
 import { ApiPaths } from '@/core/network/contract';
 import { override, ProviderContainer, sessionScope } from '@/core/registry';
-import { SessionKeys, TokenStorage, tokenStorageProvider } from '@/core/storage/token-storage';
+import {
+  SessionKeys,
+  secureStorageProvider,
+  TokenStorage,
+  tokenStorageProvider,
+} from '@/core/storage/token-storage';
 import { connectivityProvider } from '@/platform/connectivity';
 import { lockServiceProvider } from '@/platform/locks';
 import { preferencesProvider } from '@/platform/preferences';
@@ -14,7 +19,9 @@ import {
   FakeSecureStore,
 } from '@/platform/testing';
 import { localApiServerForThisFile } from '@/test/local-api-server';
-import { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
+import { Answer } from '@/core/answers';
+import { TechnicianJob } from '../../data/demo/technician-job';
+import { JobEvidence } from '../../domain/entities/technician-job';
 import {
   fetchTodayJobsUseCaseProvider,
   syncTechnicianQueueUseCaseProvider,
@@ -33,6 +40,7 @@ describe('technician providers', () => {
         dioProvider,
         new ApiClient({ baseUrl: server.baseUrl, tokens: new TokenStorage(secure) }),
       ),
+      override(secureStorageProvider, secure),
       override(tokenStorageProvider, new TokenStorage(secure)),
       override(preferencesProvider, new FakePreferences()),
       override(connectivityProvider, connectivity),
@@ -43,8 +51,8 @@ describe('technician providers', () => {
     await queue.saveEvidence('JOB-1001', new JobEvidence({ notes: 'Offline save' }));
     await queue.syncPending();
     expect(await queue.pendingCount()).toBe(1);
-    await expect(container.read(fetchTodayJobsUseCaseProvider).call()).resolves.toBe(
-      TechnicianJob.fallback,
+    await expect(container.read(fetchTodayJobsUseCaseProvider).call()).resolves.toEqual(
+      Answer.demo(TechnicianJob.fallback, 'unreachable'),
     );
 
     container.invalidateTagged(sessionScope);

@@ -1,117 +1,316 @@
 import { describe, expect, it } from 'vitest';
-import { LoadState, override, ProviderContainer } from '@/core/registry';
-import { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
+import { Answer } from '@/core/answers';
+import { LoadState, override, ProviderContainer, sessionScope } from '@/core/registry';
+import { schedulerProvider } from '@/platform/scheduler';
+import { FakeScheduler } from '@/platform/testing';
+import { TechnicianJob } from '../../data/demo/technician-job';
+import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
+import { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
+import { DemonstrationJobError } from './demonstration-job-error';
 import {
   technicianJobsViewModelProvider,
   technicianRepositoryProvider,
+  type TechnicianJobsState,
 } from './technician-jobs-view-model';
 
-const serverJobs: readonly TechnicianJob[] = [{ ...TechnicianJob.fallback[0]!, id: 'J-1' }];
+type Jobs = readonly TechnicianJob[];
 
-/** A queue held in memory, with a switch for being offline and one for a failing send. */
+class Deferred<T> {
+  resolve!: (value: T) => void;
+  reject!: (error: unknown) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+}
+
+const at = new Date(2026, 11, 21, 10, 42);
+const serverJobs: Jobs = [{ ...TechnicianJob.fallback[0]!, id: 'J-1', title: 'Toner replacement' }];
+const live = Answer.live(serverJobs, at);
+const demo = Answer.demo(TechnicianJob.fallback, 'unreachable');
+
+const refusedItem: RefusedEvidence = {
+  key: 'k-1',
+  jobId: 'J-1',
+  notes: 'x'.repeat(10_001),
+  createdAt: '2026-12-21T09:00:00.000',
+  reason: 'notes too long',
+};
+
+/** A queue held in memory; `sync` decides what a sync with items comes to. */
 class FakeTechnicianRepository implements TechnicianRepository {
-  readonly queue: string[] = [];
+  queue: string[] = [];
   readonly sent: string[] = [];
+  refused: RefusedEvidence[] = [];
   offline = false;
-  sendFailure: Error | null = null;
+  jobs: () => Promise<Answer<Jobs>> = async () => live;
+  kept: Answer<Jobs> | null = null;
+  sync: () => Promise<SyncReport> = async () => this.sendAll();
   writeFailure: Error | null = null;
   readonly calls: string[] = [];
 
-  async todayJobs(): Promise<readonly TechnicianJob[]> {
+  todayJobs(): Promise<Answer<Jobs>> {
     this.calls.push('jobs');
-    return serverJobs;
+    return this.jobs();
+  }
+
+  async keptJobs(): Promise<Answer<Jobs> | null> {
+    return this.kept;
   }
 
   async saveEvidenceOffline(jobId: string): Promise<void> {
-    this.calls.push('save');
     if (this.writeFailure) throw this.writeFailure;
     this.queue.push(jobId);
   }
 
-  async syncPending(): Promise<void> {
+  syncPending(): Promise<SyncReport> {
     this.calls.push('sync');
-    if (this.offline || this.queue.length === 0) return;
-    if (this.sendFailure) throw this.sendFailure;
-    this.sent.push(...this.queue.splice(0));
+    if (this.offline || this.queue.length === 0) return Promise.resolve({ kind: 'idle' });
+    return this.sync();
+  }
+
+  sendAll(): SyncReport {
+    const sent = this.queue.splice(0);
+    this.sent.push(...sent);
+    return { kind: 'done', sent: sent.length, refused: 0 };
   }
 
   async pendingSyncCount(): Promise<number> {
-    this.calls.push('count');
     return this.queue.length;
+  }
+
+  async refusedEvidence(): Promise<readonly RefusedEvidence[]> {
+    return this.refused;
+  }
+
+  async resendRefused(item: RefusedEvidence, notes: string): Promise<void> {
+    this.refused = this.refused.filter((candidate) => candidate !== item);
+    this.queue.push(`${item.jobId}: ${notes}`);
+  }
+
+  async discardRefused(item: RefusedEvidence): Promise<void> {
+    this.refused = this.refused.filter((candidate) => candidate !== item);
   }
 }
 
-function setUp(queued: readonly string[] = []) {
+function setUp(queued: readonly string[] = [], prepare?: (r: FakeTechnicianRepository) => void) {
   const repository = new FakeTechnicianRepository();
   repository.queue.push(...queued);
-  const container = new ProviderContainer([override(technicianRepositoryProvider, repository)]);
-  return { repository, viewModel: container.read(technicianJobsViewModelProvider) };
+  prepare?.(repository);
+  const scheduler = new FakeScheduler(at.getTime());
+  const container = new ProviderContainer([
+    override(technicianRepositoryProvider, repository),
+    override(schedulerProvider, scheduler),
+  ]);
+  const viewModel = container.read(technicianJobsViewModelProvider);
+  void viewModel.state;
+  return { repository, scheduler, container, viewModel };
 }
 
 const evidence = new JobEvidence({ notes: 'Replaced the DVR disk' });
-const data = (pendingSync: number) => LoadState.data({ jobs: serverJobs, pendingSync });
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const shownJobs = (state: TechnicianJobsState) =>
+  state.jobs.status === 'data' ? state.jobs.value : null;
 
 describe('TechnicianJobsViewModel', () => {
-  it('sends the queue, then fetches the jobs, then counts what is left', async () => {
-    const { repository, viewModel } = setUp(['J-0']);
-    await expect(viewModel.ready).resolves.toEqual(data(0));
-    expect(repository.calls).toEqual(['sync', 'jobs', 'count']);
-    expect(repository.sent).toEqual(['J-0']);
-  });
+  it('shows the kept jobs, then the fresh ones, and counts the queue while a sync stalls', async () => {
+    const sending = new Deferred<SyncReport>();
+    const fresh = new Deferred<Answer<Jobs>>();
+    const { repository, viewModel } = setUp(['J-0', 'J-1'], (r) => {
+      r.kept = Answer.kept(serverJobs, new Date(2026, 11, 20, 18, 5));
+      r.jobs = () => fresh.promise;
+      r.sync = () => sending.promise;
+    });
+    await tick();
+    expect(viewModel.state).toMatchObject({
+      jobs: LoadState.data({ ...repository.kept!, updating: true }),
+      pendingSync: 2,
+    });
 
-  it('refreshes offline into data that still counts the queued items', async () => {
-    const { repository, viewModel } = setUp();
-    await viewModel.ready;
-    repository.offline = true;
-    repository.queue.push('J-1', 'J-2');
-    await viewModel.refresh();
-    expect(viewModel.state).toEqual(data(2));
-  });
+    fresh.resolve(live);
+    await tick();
+    expect(shownJobs(viewModel.state)).toEqual({ ...live, updating: false });
+    expect(viewModel.state.pendingSync).toBe(2);
 
-  it('turns a failed send during a load into the error state', async () => {
-    const failure = new Error('503');
-    const { repository, viewModel } = setUp(['J-0']);
-    repository.sendFailure = failure;
-    await expect(viewModel.ready).resolves.toEqual(LoadState.error(failure));
+    sending.resolve(repository.sendAll());
+    await viewModel.settled();
+    expect(viewModel.state.pendingSync).toBe(0);
   });
 
   it.each([
-    ['online, the item goes and the count is back to 0', {}, 0, ['J-1']],
-    ['offline, the count rises by one', { offline: true }, 1, []],
+    ['live', live],
+    ['kept', Answer.kept(serverJobs, at)],
+    ['demonstration', demo],
+  ])('a failing sync leaves the %s jobs as loaded, with the real count', async (_, answer) => {
+    const { viewModel } = setUp(['J-0', 'J-1'], (r) => {
+      r.jobs = async () => answer;
+      r.sync = () => Promise.reject(new Error('503'));
+    });
+    const state = await viewModel.settled();
+    expect(shownJobs(state)).toEqual({ ...answer, updating: false });
+    expect(state.pendingSync).toBe(2);
+    expect(state.lastSync).toBeNull();
+  });
+
+  it('counts the queue when the jobs load itself fails', async () => {
+    const failure = new Error('unexpected');
+    const { viewModel } = setUp(['J-0'], (r) => {
+      r.offline = true;
+      r.jobs = () => Promise.reject(failure);
+    });
+    const state = await viewModel.settled();
+    expect(state.jobs).toEqual(LoadState.error(failure));
+    expect(state.pendingSync).toBe(1);
+  });
+
+  it('refreshes with the jobs kept on screen, marked as updating, and sends the queue', async () => {
+    const { repository, viewModel } = setUp();
+    await viewModel.settled();
+    const next = new Deferred<Answer<Jobs>>();
+    repository.jobs = () => next.promise;
+    repository.queue.push('J-2');
+
+    const refreshing = viewModel.refresh();
+    expect(shownJobs(viewModel.state)).toEqual({ ...live, updating: true });
+    next.resolve(live);
+    await refreshing;
+
+    expect(shownJobs(viewModel.state)).toEqual({ ...live, updating: false });
+    expect(viewModel.state.pendingSync).toBe(0);
+  });
+
+  it('reloads the jobs quietly after a sync that sent items, since they may be completed now', async () => {
+    const { repository, viewModel } = setUp(['J-0']);
+    await viewModel.settled();
+    expect(repository.calls.filter((call) => call === 'jobs')).toHaveLength(2);
+    expect(shownJobs(viewModel.state)?.updating).toBe(false);
+  });
+
+  it('lists what the server refused and says so after the sync that set it aside', async () => {
+    const { repository, viewModel } = setUp(['J-0', 'J-1'], (r) => {
+      r.sync = async () => {
+        r.queue.splice(0);
+        r.refused = [refusedItem];
+        return { kind: 'done', sent: 1, refused: 1 };
+      };
+    });
+    const state = await viewModel.settled();
+    expect(state).toMatchObject({
+      pendingSync: 0,
+      setAside: [refusedItem],
+      lastSync: { refused: 1, limit: null },
+    });
+
+    repository.sync = async () => repository.sendAll();
+    await viewModel.resendSetAside(refusedItem, '  Shorter notes  ');
+    await viewModel.settled();
+    expect(repository.sent).toEqual(['J-1: Shorter notes']);
+    await viewModel.discardSetAside(refusedItem);
+    expect(viewModel.state.setAside).toEqual([]);
+  });
+
+  it('keeps the items after a 429 and sends them after the Retry-After; sign-out cancels the retry', async () => {
+    const { repository, scheduler, container, viewModel } = setUp(['J-0'], (r) => {
+      r.sync = async () => ({
+        kind: 'limited',
+        sent: 0,
+        refused: 0,
+        retryAfterSeconds: 120,
+        reason: 'The daily limit is reached.',
+      });
+    });
+    let state = await viewModel.settled();
+    expect(state.pendingSync).toBe(1);
+    expect(state.lastSync?.limit).toEqual({
+      resumesAt: new Date(at.getTime() + 120_000),
+      reason: 'The daily limit is reached.',
+    });
+    const syncs = () => repository.calls.filter((call) => call === 'sync').length;
+    expect(syncs()).toBe(1);
+
+    scheduler.advance(119_000);
+    expect(syncs()).toBe(1);
+    repository.sync = async () => repository.sendAll();
+    scheduler.advance(1_000);
+    state = await viewModel.settled();
+    expect(syncs()).toBe(2);
+    expect(state).toMatchObject({ pendingSync: 0, lastSync: null });
+    expect(scheduler.pendingTimers).toBe(0);
+
+    repository.sync = async () => ({
+      kind: 'limited',
+      sent: 0,
+      refused: 0,
+      retryAfterSeconds: null,
+      reason: null,
+    });
+    await viewModel.saveEvidence('J-1', evidence);
+    await viewModel.settled();
+    expect(scheduler.pendingTimers).toBe(1);
+    container.invalidateTagged(sessionScope);
+    expect(scheduler.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    ['online, the item goes and the count is back to 0', {}, 0, 0],
+    ['offline, the count rises by one', { offline: true }, 1, 1],
     [
       'online but the send fails, saved offline all the same',
-      { sendFailure: new Error('503') },
+      { sync: () => Promise.reject(new Error('503')) },
       1,
-      [],
+      1,
     ],
-  ])('saves evidence %s', async (_case, conditions, pending, sent) => {
+  ])('saves evidence %s', async (_case, conditions, afterSave, afterSync) => {
     const { repository, viewModel } = setUp();
-    await viewModel.ready;
+    await viewModel.settled();
     Object.assign(repository, conditions);
 
     await viewModel.saveEvidence('J-1', evidence);
+    expect(viewModel.state.pendingSync).toBe(afterSave === 0 ? 1 : afterSave);
+    await viewModel.settled();
 
-    expect(viewModel.state).toEqual(data(pending));
-    expect(repository.sent).toEqual(sent);
-    expect(repository.queue.length + repository.sent.length).toBe(1);
+    expect(viewModel.state.pendingSync).toBe(afterSync);
   });
 
-  it('rejects a save whose queue write fails and leaves the state as it was', async () => {
+  it('rejects a save whose queue write fails and leaves the count as it was', async () => {
     const { repository, viewModel } = setUp();
-    await viewModel.ready;
+    await viewModel.settled();
     repository.writeFailure = new Error('quota');
     await expect(viewModel.saveEvidence('J-1', evidence)).rejects.toThrow('quota');
-    expect(viewModel.state).toEqual(data(0));
+    expect(viewModel.state.pendingSync).toBe(0);
   });
 
-  it('queues a save made while the state is an error without touching the state', async () => {
-    const failure = new Error('503');
-    const { repository, viewModel } = setUp(['J-0']);
-    repository.sendFailure = failure;
-    await viewModel.ready;
+  it('counts a save made while the jobs failed to load', async () => {
+    const { repository, viewModel } = setUp([], (r) => {
+      r.offline = true;
+      r.jobs = () => Promise.reject(new Error('unexpected'));
+    });
+    await viewModel.settled();
     await viewModel.saveEvidence('J-1', evidence);
-    expect(viewModel.state).toEqual(LoadState.error(failure));
-    expect(repository.queue).toEqual(['J-0', 'J-1']);
+    expect(viewModel.state.jobs.status).toBe('error');
+    expect(viewModel.state.pendingSync).toBe(1);
+    expect(repository.queue).toEqual(['J-1']);
+  });
+
+  it('refuses evidence for a demonstration job, unless the real jobs hold that id', async () => {
+    const demoJob = TechnicianJob.fallback[0]!;
+    const { repository, viewModel } = setUp([], (r) => {
+      r.jobs = async () => demo;
+    });
+    await viewModel.settled();
+    expect(viewModel.isDemonstrationJob(demoJob.id)).toBe(true);
+    await expect(viewModel.saveEvidence(demoJob.id, evidence)).rejects.toBeInstanceOf(
+      DemonstrationJobError,
+    );
+    expect(viewModel.state.pendingSync).toBe(0);
+
+    repository.jobs = async () => Answer.live([demoJob], at);
+    await viewModel.refresh();
+    expect(viewModel.isDemonstrationJob(demoJob.id)).toBe(false);
+    await viewModel.saveEvidence(demoJob.id, evidence);
+    await viewModel.settled();
+    expect(repository.sent).toEqual([demoJob.id]);
   });
 });

@@ -1,16 +1,22 @@
+import { Answer, AnswerViewModel, type Shown } from '@/core/answers';
 import { dioProvider } from '@/core/network/api-client';
-import { AsyncViewModel, LoadState, provider, sessionScope } from '@/core/registry';
+import { LoadState, provider, sessionScope, ViewModel, type Ref } from '@/core/registry';
+import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { tokenStorageProvider } from '@/core/storage/token-storage';
 import { connectivityProvider } from '@/platform/connectivity';
 import { lockServiceProvider } from '@/platform/locks';
 import { preferencesProvider } from '@/platform/preferences';
+import { schedulerProvider, type Scheduler } from '@/platform/scheduler';
 import { TechnicianLocalDataSource } from '../../data/datasources/technician-local-data-source';
 import { TechnicianRemoteDataSource } from '../../data/datasources/technician-remote-data-source';
+import { TechnicianJob } from '../../data/demo/technician-job';
 import { TechnicianRepositoryImpl } from '../../data/repositories/technician-repository-impl';
-import type { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
+import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
+import type { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import { FetchTodayJobsUseCase } from '../../domain/usecases/fetch-today-jobs-use-case';
 import { SyncTechnicianQueueUseCase } from '../../domain/usecases/sync-technician-queue-use-case';
+import { DemonstrationJobError } from './demonstration-job-error';
 
 // The client and everything above it serve one user's session, so they drop
 // on sign-out. The local data source is not tagged: it holds nothing, and the
@@ -37,6 +43,7 @@ export const technicianRepositoryProvider = provider<TechnicianRepository>(
       ref.watch(technicianLocalDataSourceProvider),
       ref.watch(connectivityProvider),
       ref.watch(tokenStorageProvider),
+      ref.watch(lastAnswersProvider),
     ),
   perUser,
 );
@@ -53,57 +60,236 @@ export const syncTechnicianQueueUseCaseProvider = provider(
   perUser,
 );
 
-/** What the technician home shows: today's jobs and how many evidence items wait on the device. */
+/** What the last synchronisation ran into, for the home to say. */
+export interface SyncNote {
+  /** Items the back-end refused in it, now set aside. */
+  readonly refused: number;
+  /** The back-end's limit was reached: when sending resumes, and the reason it gave. */
+  readonly limit: { readonly resumesAt: Date; readonly reason: string | null } | null;
+}
+
+/**
+ * What the technician home shows: today's jobs as they load, and the
+ * device's evidence queue, which is counted whatever became of the jobs.
+ */
 export interface TechnicianJobsState {
-  readonly jobs: readonly TechnicianJob[];
-  readonly pendingSync: number;
+  /** Loading; the jobs with where they came from (fresh, kept, demonstration); or the load's error. */
+  readonly jobs: LoadState<Shown<readonly TechnicianJob[]>>;
+  /** Evidence items still queued on the device; null until the queue has been read. */
+  readonly pendingSync: number | null;
+  /** Items the back-end refused, set aside until the technician fixes or discards them. */
+  readonly setAside: readonly RefusedEvidence[];
+  /** What the last sync ran into, when there is something to say; null otherwise. */
+  readonly lastSync: SyncNote | null;
+}
+
+/** Without a Retry-After, a limited sync is tried again after this long. */
+const defaultRetryMs = 60_000;
+/** The longest delay a browser timer takes. */
+const longestTimerMs = 2_147_483_647;
+
+function retryDelayMs(retryAfterSeconds: number | null): number {
+  if (retryAfterSeconds === null) return defaultRetryMs;
+  return Math.min(Math.max(retryAfterSeconds * 1000, 1000), longestTimerMs);
+}
+
+const demoJobIds: ReadonlySet<string> = new Set(TechnicianJob.fallback.map((job) => job.id));
+
+/** Today's jobs as one answer: the kept ones while the fresh ones load, and kept on screen through a refresh. */
+class TodayJobs extends AnswerViewModel<readonly TechnicianJob[]> {
+  constructor(
+    ref: Ref,
+    private readonly fetchJobs: FetchTodayJobsUseCase,
+  ) {
+    super(ref);
+  }
+
+  protected obtainSource(): FetchTodayJobsUseCase {
+    return this.fetchJobs;
+  }
 }
 
 /**
  * Today's jobs, and the moments the offline evidence queue is sent: each
- * load (first build and refresh) and each evidence save.
+ * load (first build and refresh), each evidence save, and after a limit the
+ * back-end set. The jobs and the sync run side by side: a sync that fails
+ * or stalls never holds back or fails the jobs. A sync that sent items
+ * reloads the jobs quietly, since the back-end completes the jobs it got
+ * evidence for.
  */
-export class TechnicianJobsViewModel extends AsyncViewModel<TechnicianJobsState> {
+export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
   private _fetchJobs!: FetchTodayJobsUseCase;
   private _syncQueue!: SyncTechnicianQueueUseCase;
-  private useCasesObtained = false;
+  private scheduler!: Scheduler;
+  private todayJobs!: TodayJobs;
+  /** Every job id this session has seen in real (fresh or kept) jobs. */
+  private readonly realJobIds = new Set<string>();
+  private syncing: Promise<void> | null = null;
+  private syncAgain = false;
+  private retryTimer: { readonly handle: unknown } | null = null;
+  private latestCount = 0;
+  private disposed = false;
 
-  protected build(): Promise<TechnicianJobsState> {
-    if (!this.useCasesObtained) {
-      this._fetchJobs = this.ref.watch(fetchTodayJobsUseCaseProvider);
-      this._syncQueue = this.ref.watch(syncTechnicianQueueUseCaseProvider);
-      this.useCasesObtained = true;
-    }
-    return this.load();
+  protected build(): TechnicianJobsState {
+    this._fetchJobs = this.ref.watch(fetchTodayJobsUseCaseProvider);
+    this._syncQueue = this.ref.watch(syncTechnicianQueueUseCaseProvider);
+    this.scheduler = this.ref.watch(schedulerProvider);
+    this.todayJobs = new TodayJobs(this.ref, this._fetchJobs);
+    const stopFollowing = this.todayJobs.subscribe(() => this.followJobs());
+    // Sign-out drops the view model: no retry outlives the session.
+    this.ref.onDispose(() => {
+      this.disposed = true;
+      stopFollowing();
+      this.cancelRetry();
+    });
+    // Each of these publishes only once it has something, after this state is in place.
+    void this.todayJobs.state;
+    void this.countQueue();
+    void this.syncNow();
+    return { jobs: LoadState.loading(), pendingSync: null, setAside: [], lastSync: null };
   }
 
-  private async load(): Promise<TechnicianJobsState> {
-    await this._syncQueue.syncPending();
-    const jobs = await this._fetchJobs.call();
-    const pendingSync = await this._syncQueue.pendingCount();
-    return { jobs, pendingSync };
+  /** Loads the jobs again (keeping those on screen, marked as updating) and sends the queue. */
+  async refresh(): Promise<void> {
+    this.ensureBuilt();
+    await Promise.all([this.todayJobs.refresh(), this.syncNow()]);
   }
 
   /**
-   * Queues the evidence, then tries to send the queue. A failed queue write
-   * rejects. A failed send does not: the item is safely queued and goes with
-   * the next sync, so the save stands as saved offline. Either way the shown
-   * count follows the queue when jobs are on screen.
+   * Queues the evidence, counts the queue, then starts sending it. The save
+   * is done once the item is safely queued: a failed send leaves it queued
+   * for the next load, save or retry. A failed queue write rejects. A job of
+   * the demonstration data is refused with a `DemonstrationJobError`.
    */
   async saveEvidence(jobId: string, evidence: JobEvidence): Promise<void> {
-    this.currentState();
+    this.ensureBuilt();
+    if (this.isDemonstrationJob(jobId)) throw new DemonstrationJobError(jobId);
     await this._syncQueue.saveEvidence(jobId, evidence);
+    await this.countQueue();
+    void this.syncNow();
+  }
+
+  /** Puts a set-aside item back into the queue with its notes as fixed, and sends it. */
+  async resendSetAside(item: RefusedEvidence, notes: string): Promise<void> {
+    this.ensureBuilt();
+    await this._syncQueue.resend(item, notes.trim());
+    await this.countQueue();
+    void this.syncNow();
+  }
+
+  /** Drops a set-aside item from the device for good. */
+  async discardSetAside(item: RefusedEvidence): Promise<void> {
+    this.ensureBuilt();
+    await this._syncQueue.discard(item);
+    await this.countQueue();
+  }
+
+  /**
+   * True for a job of the demonstration data: no evidence is saved for it.
+   * A job this session has seen among the real jobs is never one, whatever
+   * its id.
+   */
+  isDemonstrationJob(jobId: string): boolean {
+    return demoJobIds.has(jobId) && !this.realJobIds.has(jobId);
+  }
+
+  /** Resolves with the state once neither the jobs nor a sync are loading. */
+  async settled(): Promise<TechnicianJobsState> {
+    this.ensureBuilt();
+    for (;;) {
+      await this.todayJobs.settled();
+      const syncing = this.syncing;
+      if (syncing === null) return this.state;
+      await syncing;
+    }
+  }
+
+  private followJobs(): void {
+    const jobs = this.todayJobs.state;
+    if (jobs.status === 'data' && !Answer.isDemo(jobs.value)) {
+      for (const job of jobs.value.value) this.realJobIds.add(job.id);
+    }
+    this.setState({ ...this.state, jobs });
+  }
+
+  /** Runs a sync; one asked for while another runs follows it, once, and every caller waits for that. */
+  private syncNow(): Promise<void> {
+    if (this.syncing !== null) {
+      this.syncAgain = true;
+      return this.syncing;
+    }
+    const run = (async () => {
+      try {
+        do {
+          this.syncAgain = false;
+          await this.syncOnce();
+        } while (this.syncAgain && !this.disposed);
+      } finally {
+        this.syncing = null;
+      }
+    })();
+    this.syncing = run;
+    return run;
+  }
+
+  private async syncOnce(): Promise<void> {
+    let report: SyncReport | null;
     try {
-      await this._syncQueue.syncPending();
+      report = await this._syncQueue.syncPending();
     } catch {
-      // Kept queued for the next load or save.
+      // A network or server failure: everything not sent stays queued.
+      report = null;
     }
-    if (this.state.status !== 'data') return;
-    const pendingSync = await this._syncQueue.pendingCount();
-    const current = this.state;
-    if (current.status === 'data') {
-      this.setState(LoadState.data({ jobs: current.value.jobs, pendingSync }));
+    if (this.disposed) return;
+    // Nothing learnt (offline, nothing to send, a failure): what was said, and a retry, stand.
+    if (report === null || report.kind === 'idle') {
+      await this.countQueue();
+      return;
     }
+    this.cancelRetry();
+    let lastSync: SyncNote | null = null;
+    if (report.kind === 'limited') {
+      const delay = retryDelayMs(report.retryAfterSeconds);
+      this.retryTimer = {
+        handle: this.scheduler.setTimer(() => {
+          this.retryTimer = null;
+          void this.syncNow();
+        }, delay),
+      };
+      const resumesAt = new Date(this.scheduler.now() + delay);
+      lastSync = { refused: report.refused, limit: { resumesAt, reason: report.reason } };
+    } else if (report.refused > 0) {
+      lastSync = { refused: report.refused, limit: null };
+    }
+    await this.countQueue({ lastSync });
+    if (report.sent > 0 && !this.disposed) void this.todayJobs.refresh({ silent: true });
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === null) return;
+    this.scheduler.clearTimer(this.retryTimer.handle);
+    this.retryTimer = null;
+  }
+
+  /**
+   * Reads the queued and the set-aside items and publishes them with
+   * `changes`. A count that a later one has overtaken publishes only
+   * `changes`; a queue that cannot be read leaves the last count standing.
+   */
+  private async countQueue(changes: Partial<TechnicianJobsState> = {}): Promise<void> {
+    const count = ++this.latestCount;
+    let counted: Partial<TechnicianJobsState> = {};
+    try {
+      const [pendingSync, setAside] = await Promise.all([
+        this._syncQueue.pendingCount(),
+        this._syncQueue.refused(),
+      ]);
+      if (count === this.latestCount) counted = { pendingSync, setAside };
+    } catch {
+      // Unreadable storage: the last figures stand.
+    }
+    if (this.disposed) return;
+    this.setState({ ...this.state, ...counted, ...changes });
   }
 }
 

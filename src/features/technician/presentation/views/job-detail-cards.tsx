@@ -77,7 +77,19 @@ export function telUri(phone: string): string {
   return `tel:${phone.replace(/\s+/g, '')}`;
 }
 
-export function _CustomerDetails({ job, onCall }: { job: TechnicianJob; onCall: () => void }) {
+/**
+ * The customer and the call button. `dials` false (demonstration data) makes
+ * it a plain button whose tap is refused, with no dialler address to follow.
+ */
+export function _CustomerDetails({
+  job,
+  dials,
+  onCall,
+}: {
+  job: TechnicianJob;
+  dials: boolean;
+  onCall: () => void;
+}) {
   return (
     <Card sx={cardSx}>
       <CardHeading>Customer Details</CardHeading>
@@ -99,18 +111,24 @@ export function _CustomerDetails({ job, onCall }: { job: TechnicianJob; onCall: 
           </Typography>
         </Box>
         <Tooltip title="Call customer">
-          <IconButton
-            component="a"
-            href={telUri(job.phone)}
-            aria-label="Call customer"
-            onClick={(event: React.MouseEvent) => {
-              event.preventDefault();
-              onCall();
-            }}
-            sx={{ color: 'primary.main' }}
-          >
-            <Call />
-          </IconButton>
+          {dials ? (
+            <IconButton
+              component="a"
+              href={telUri(job.phone)}
+              aria-label="Call customer"
+              onClick={(event: React.MouseEvent) => {
+                event.preventDefault();
+                onCall();
+              }}
+              sx={{ color: 'primary.main' }}
+            >
+              <Call />
+            </IconButton>
+          ) : (
+            <IconButton aria-label="Call customer" onClick={onCall} sx={{ color: 'primary.main' }}>
+              <Call />
+            </IconButton>
+          )}
         </Tooltip>
       </Box>
     </Card>
@@ -121,17 +139,24 @@ export const _ImageCaptureTile = memo(function ImageCaptureTile({
   label,
   path,
   onTap,
+  disabled = false,
+  describedBy,
 }: {
   label: string;
   path: string | null;
   onTap: () => void;
+  disabled?: boolean;
+  describedBy?: string;
 }) {
   const url = useFileObjectUrl(path);
   return (
     <ButtonBase
       onClick={onTap}
+      disabled={disabled}
       aria-label={path === null ? `Take ${label} photo` : `Retake ${label} photo`}
+      aria-describedby={describedBy}
       sx={{
+        opacity: disabled ? 0.55 : 1,
         height: 130,
         width: '100%',
         borderRadius: '20px',
@@ -164,21 +189,39 @@ export const _ImageCaptureTile = memo(function ImageCaptureTile({
   );
 });
 
+/** Capture is switched off on a demonstration job; `describedBy` then names the reason. */
+export interface CaptureLock {
+  readonly disabled: boolean;
+  readonly describedBy?: string;
+}
+
 export function _EvidenceCard({
   beforePath,
   afterPath,
   onCapture,
+  lock,
 }: {
   beforePath: string | null;
   afterPath: string | null;
   onCapture: (before: boolean) => void;
+  lock: CaptureLock;
 }) {
   return (
     <Card sx={cardSx}>
       <CardHeading>Before / After Images</CardHeading>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-        <_ImageCaptureTile label="Before" path={beforePath} onTap={() => onCapture(true)} />
-        <_ImageCaptureTile label="After" path={afterPath} onTap={() => onCapture(false)} />
+        <_ImageCaptureTile
+          label="Before"
+          path={beforePath}
+          onTap={() => onCapture(true)}
+          {...lock}
+        />
+        <_ImageCaptureTile
+          label="After"
+          path={afterPath}
+          onTap={() => onCapture(false)}
+          {...lock}
+        />
       </Box>
     </Card>
   );
@@ -188,10 +231,12 @@ export function _VoiceNoteCard({
   isRecording,
   path,
   onToggle,
+  lock,
 }: {
   isRecording: boolean;
   path: string | null;
   onToggle: () => void;
+  lock: CaptureLock;
 }) {
   const subtitle = isRecording
     ? 'Recording...'
@@ -222,6 +267,8 @@ export function _VoiceNoteCard({
       </Box>
       <Button
         onClick={onToggle}
+        disabled={lock.disabled}
+        aria-describedby={lock.describedBy}
         disableElevation
         variant="contained"
         sx={{

@@ -6,7 +6,9 @@ import {
   FakeFileStore,
   FakeSignaturePadFactory,
 } from '@/platform/testing';
-import { JobEvidence, TechnicianJob } from '../../domain/entities/technician-job';
+import { TechnicianJob } from '../../data/demo/technician-job';
+import { JobEvidence } from '../../domain/entities/technician-job';
+import { DemonstrationJobError } from '../viewmodels/demonstration-job-error';
 import { JobDetailController, JobDetailMessages } from './job-detail-controller';
 
 const job: TechnicianJob = { ...TechnicianJob.fallback[0]!, id: 'JOB-7' };
@@ -129,9 +131,13 @@ describe('JobDetailController', () => {
     ['a camera that fails', 'cameraFailed'],
     ['a store that refuses the signature', 'storageFailed'],
     ['a queue write that fails', 'saveFailed'],
+    ['a save refused for a demonstration job', 'demoJob'],
   ] as const)('says so on %s and queues nothing half-written', async (failure, message) => {
-    const { camera, controller, files, pad, recorders, saved } = setUp(async () => {
+    const { camera, controller, files, pad, recorders, saved } = setUp(async (jobId) => {
       if (failure === 'a queue write that fails') throw new Error('quota');
+      if (failure === 'a save refused for a demonstration job') {
+        throw new DemonstrationJobError(jobId);
+      }
     });
     recorders.permission = failure !== 'a refused microphone';
     camera.answer(new Error('NotReadableError'));

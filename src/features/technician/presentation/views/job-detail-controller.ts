@@ -3,6 +3,7 @@ import { FileStoreUnavailableError, type FileStore } from '@/platform/files';
 import type { AudioRecorder } from '@/platform/recorder';
 import type { SignaturePad } from '@/platform/signature';
 import { JobEvidence, type TechnicianJob } from '../../domain/entities/technician-job';
+import { DemonstrationJobError } from '../viewmodels/demonstration-job-error';
 import { signaturePath, voiceNotePath } from './evidence-files';
 
 /** What the job detail screen shows of the evidence it is collecting. */
@@ -23,6 +24,7 @@ export const JobDetailMessages = {
   recordingFailed: 'The voice note could not be recorded. Please try again.',
   storageFailed: 'This device could not store the file. Free some space and try again.',
   saveFailed: 'The job could not be saved. Please try again.',
+  demoJob: 'This is a demonstration job, not one of your business’s: no evidence is saved for it.',
 } as const;
 
 export interface JobDetailServices {
@@ -204,8 +206,12 @@ export class JobDetailController {
     });
     try {
       await this.services.saveEvidence(this.job.id, evidence);
-    } catch {
-      this.update({ saving: false, notice: JobDetailMessages.saveFailed });
+    } catch (error) {
+      const notice =
+        error instanceof DemonstrationJobError
+          ? JobDetailMessages.demoJob
+          : JobDetailMessages.saveFailed;
+      this.update({ saving: false, notice });
       return false;
     }
     this.update({ saving: false });

@@ -10,26 +10,31 @@ const padOptions = { penColor: '#000000', strokeWidth: 3, backgroundColor: '#FFF
 
 /**
  * The customer's signature: a white pad the customer draws on and "Clear".
- * `padRef` holds the live pad for the save.
+ * `padRef` holds the live pad for the save. A `disabled` card takes no
+ * strokes (a demonstration job).
  */
 export const _SignatureCard = memo(function SignatureCard({
   padRef,
+  disabled = false,
+  describedBy,
 }: {
   padRef: { current: SignaturePad | null };
+  disabled?: boolean;
+  describedBy?: string;
 }) {
   const factory = useProvider(signaturePadFactoryProvider);
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const element = canvas.current;
-    if (!element) return;
+    if (!element || disabled) return;
     const pad = factory.create(element, padOptions);
     padRef.current = pad;
     return () => {
       pad.destroy();
       if (padRef.current === pad) padRef.current = null;
     };
-  }, [factory, padRef]);
+  }, [factory, padRef, disabled]);
 
   return (
     <Card sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -37,7 +42,7 @@ export const _SignatureCard = memo(function SignatureCard({
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
           Customer Signature
         </Typography>
-        <Button variant="text" onClick={() => padRef.current?.clear()}>
+        <Button variant="text" disabled={disabled} onClick={() => padRef.current?.clear()}>
           Clear
         </Button>
       </Box>
@@ -46,7 +51,10 @@ export const _SignatureCard = memo(function SignatureCard({
         ref={canvas}
         role="img"
         aria-label="Signature pad: the customer signs here"
+        aria-disabled={disabled || undefined}
+        aria-describedby={describedBy}
         sx={{
+          opacity: disabled ? 0.55 : 1,
           display: 'block',
           width: '100%',
           height: 160,
@@ -55,7 +63,7 @@ export const _SignatureCard = memo(function SignatureCard({
           border: 1,
           borderColor: 'divider',
           touchAction: 'none',
-          cursor: 'crosshair',
+          cursor: disabled ? 'not-allowed' : 'crosshair',
         }}
       />
     </Card>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { override } from '@/core/registry';
@@ -8,33 +8,59 @@ import { locationServiceProvider } from '@/platform/location';
 import { FakeBattery, FakeLocationService } from '@/platform/testing';
 import { PageStackHost } from '@/shared/page-stack';
 import { renderScreen } from '@/test/render-screen';
-import { TechnicianJob } from '../../domain/entities/technician-job';
+import { Answer } from '@/core/answers';
+import { TechnicianJob } from '../../data/demo/technician-job';
+import type { RefusedEvidence } from '../../domain/entities/evidence-queue';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import { technicianRepositoryProvider } from '../viewmodels/technician-jobs-view-model';
 import { TechnicianAppView } from './technician-app-view';
 
 const base = TechnicianJob.fallback[0]!;
 const jobsWith = (...statuses: string[]): TechnicianJob[] =>
-  statuses.map((status, index) => ({ ...base, id: `J-${index}`, title: `Job ${index}`, status }));
+  statuses.map((status, index) => ({
+    ...base,
+    id: `J-${index}`,
+    jobNo: `JC-${index}`,
+    title: `Job ${index}`,
+    status,
+  }));
 
-/** Fixed jobs and queue count; `pending` holds the screen on loading. */
-function repository(
-  outcome: readonly TechnicianJob[] | Error | 'pending',
-  queued = 0,
-): TechnicianRepository {
-  return {
-    todayJobs: () =>
-      outcome === 'pending' ? new Promise(() => {}) : Promise.resolve(outcome as TechnicianJob[]),
-    syncPending: () => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve()),
-    pendingSyncCount: () => Promise.resolve(queued),
+type Outcome = readonly TechnicianJob[] | Answer<readonly TechnicianJob[]> | Error | 'pending';
+
+/**
+ * Fixed jobs (a bare list is the back-end's fresh answer; `pending` holds the
+ * screen on loading; an error fails the load) over a queue of `queued` items
+ * whose sync fails, and the items set aside.
+ */
+function repository(outcome: Outcome, queued = 0, setAside: RefusedEvidence[] = []) {
+  const resent: string[] = [];
+  const fake: TechnicianRepository = {
+    todayJobs: () => {
+      if (outcome === 'pending') return new Promise(() => {});
+      if (outcome instanceof Error) return Promise.reject(outcome);
+      return Promise.resolve('origin' in outcome ? outcome : Answer.live(outcome, new Date()));
+    },
+    keptJobs: () => Promise.resolve(null),
+    syncPending: () => Promise.reject(new Error('503')),
+    pendingSyncCount: () => Promise.resolve(queued + resent.length),
     saveEvidenceOffline: () => Promise.resolve(),
+    refusedEvidence: () => Promise.resolve([...setAside]),
+    resendRefused: async (item, notes) => {
+      setAside.splice(setAside.indexOf(item), 1);
+      resent.push(notes);
+    },
+    discardRefused: async (item) => {
+      setAside.splice(setAside.indexOf(item), 1);
+    },
   };
+  return { fake, resent, setAside };
 }
 
-function showHome(outcome: readonly TechnicianJob[] | Error | 'pending', queued = 0) {
+function showHome(outcome: Outcome, queued = 0, setAside: RefusedEvidence[] = []) {
   const location = new FakeLocationService();
   const battery = new FakeBattery();
   battery.level = 82;
+  const queue = repository(outcome, queued, setAside);
   const rendered = renderScreen(
     <PageStackHost>
       <TechnicianAppView />
@@ -42,14 +68,14 @@ function showHome(outcome: readonly TechnicianJob[] | Error | 'pending', queued 
     {
       path: '/technician',
       overrides: [
-        override(technicianRepositoryProvider, repository(outcome, queued)),
+        override(technicianRepositoryProvider, queue.fake),
         override(locationServiceProvider, location),
         override(batteryProvider, battery),
       ],
     },
   );
   const tracking = rendered.container.read(technicianLiveTrackingProvider);
-  return { ...rendered, location, tracking };
+  return { ...rendered, location, tracking, queue };
 }
 
 const statusCard = () => screen.getByRole('region', { name: 'Field status' });
@@ -66,14 +92,32 @@ describe('TechnicianAppView', () => {
     expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
   });
 
-  it('shows the plain skeleton while loading, and the demonstration jobs, "Synced" and nothing to pull on error', async () => {
+  it('shows the plain skeleton while loading', () => {
     showHome('pending', 2);
     expect(screen.getByRole('progressbar', { name: 'Loading jobs' })).toBeInTheDocument();
+  });
 
-    showHome(new Error('503'), 2);
-    expect(await screen.findByText(TechnicianJob.fallback[1]!.title)).toBeInTheDocument();
-    expect(screen.getByText('Synced')).toBeInTheDocument();
-    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  it.each([
+    ['a failed load', new Error('unexpected')],
+    ['nothing kept and the server unreachable', Answer.demo(TechnicianJob.fallback, 'unreachable')],
+  ])(
+    'shows the demonstration jobs marked, with the real queue and pull-to-refresh, after %s',
+    async (_, outcome) => {
+      showHome(outcome, 2);
+      expect(await screen.findByText(TechnicianJob.fallback[1]!.title)).toBeInTheDocument();
+      expect(screen.getByRole('status', { name: 'Demonstration data' })).toBeInTheDocument();
+      expect(await within(statusCard()).findByText('2 Offline')).toBeInTheDocument();
+      expect(within(statusCard()).queryByText('Synced')).toBeNull();
+      expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    },
+  );
+
+  it('shows the jobs kept on the device with their age and the queued items', async () => {
+    const kept = Answer.kept(jobsWith('Pending'), new Date(2026, 11, 20, 18, 5));
+    showHome(kept, 1);
+    expect(await screen.findByText('Offline · data from 20 Dec, 6:05 pm')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 3, name: 'Job 0' })).toBeInTheDocument();
+    expect(await within(statusCard()).findByText('1 Offline')).toBeInTheDocument();
   });
 
   it('follows tracking: the toggle names its action and the card shows battery and position only while on', async () => {
@@ -106,6 +150,49 @@ describe('TechnicianAppView', () => {
       await within(statusCard()).findByText('Location permission is required for live tracking.'),
     ).toBeInTheDocument();
     expect(within(statusCard()).getByText('Tracking Off')).toBeInTheDocument();
+  });
+
+  it('lists a refused item, sends it again with shorter notes, and discards another after asking', async () => {
+    const refused = (key: string, jobId: string, notes: string): RefusedEvidence => ({
+      key,
+      jobId,
+      notes,
+      createdAt: '2026-12-20T18:05:00.000',
+      reason: 'Invalid request: body/items/0/notes must NOT have more than 10000 characters.',
+    });
+    const { queue } = showHome(jobsWith('Pending', 'Pending'), 0, [
+      refused('k-1', 'J-1', 'x'.repeat(10_004)),
+      refused('k-2', 'J-9', 'Old note'),
+    ]);
+    const user = userEvent.setup();
+    await screen.findByText("Today's Jobs");
+    expect(await within(statusCard()).findByText('2 Needs attention')).toBeInTheDocument();
+    expect(within(statusCard()).queryByText('Synced')).toBeNull();
+    const section = screen.getByRole('region', { name: 'Needs attention' });
+    const first = within(section).getByRole('article', { name: 'JC-1 · Job 1' });
+    expect(first).toHaveTextContent('Saved 20 Dec, 6:05 pm');
+    expect(first).toHaveTextContent('must NOT have more than 10000 characters');
+
+    await user.click(within(first).getByRole('button', { name: /^Edit and send/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit and send again' });
+    const send = within(dialog).getByRole('button', { name: 'Send again' });
+    expect(send).toBeDisabled();
+    expect(dialog).toHaveTextContent('4 characters over the limit: the server takes up to 10,000.');
+    const notes = within(dialog).getByLabelText('Service Notes');
+    await user.clear(notes);
+    await user.type(notes, 'Disk replaced');
+    await user.click(send);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(queue.resent).toEqual(['Disk replaced']);
+    expect(await within(statusCard()).findByText('1 Offline')).toBeInTheDocument();
+
+    await user.click(within(section).getByRole('button', { name: 'Discard Job J-9' }));
+    const confirm = await screen.findByRole('alertdialog', { name: 'Discard this evidence?' });
+    await user.click(within(confirm).getByRole('button', { name: 'Discard' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'Needs attention' })).toBeNull(),
+    );
+    expect(queue.setAside).toEqual([]);
   });
 
   it('opens a job as a pushed page and comes back to the list', async () => {

@@ -4,26 +4,33 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
+import { shownOf } from '@/core/answers';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { authViewModelProvider } from '@/features/auth';
-import { SignOutButton } from '@/shared/sign-out-button';
 import {
   technicianLiveTrackingProvider,
   type TechnicianLiveTrackingState,
 } from '@/features/tracking';
+import { DataNotice } from '@/shared/data-notice';
 import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { usePageStack } from '@/shared/page-stack';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
+import { SignOutButton } from '@/shared/sign-out-button';
 import { TwoLineAppBar } from '@/shared/two-line-app-bar';
-import { TechnicianJob } from '../../domain/entities/technician-job';
-import { technicianJobsViewModelProvider } from '../viewmodels/technician-jobs-view-model';
+import { TechnicianJob } from '../../data/demo/technician-job';
+import type { RefusedEvidence } from '../../domain/entities/evidence-queue';
+import {
+  technicianJobsViewModelProvider,
+  type SyncNote,
+} from '../viewmodels/technician-jobs-view-model';
 import { _FieldStatusCard } from './technician-field-status-card';
 import { TechnicianJobDetailPage } from './technician-job-detail-page';
 import { _JobCard } from './technician-job-card';
-import { jobGrid, technicianContent, technicianScrollArea } from './technician-layout';
+import { jobGrid, technicianContent, technicianNoticeColumn } from './technician-layout';
+import { _NeedsAttention } from './technician-needs-attention';
 import { _TechnicianSkeleton } from './technician-skeleton';
 
 // The bar is there for its look: only "Jobs" exists, and it is always the one shown.
@@ -34,46 +41,61 @@ const destinations: readonly DecorativeDestination[] = [
   { label: 'Sync', icon: screenIcons.sync },
 ];
 
-/** The technician's home: field status, today's jobs, live tracking and sign-out. */
+/**
+ * The technician's home: field status, today's jobs, live tracking and
+ * sign-out. The jobs show as soon as there are any, under a notice when they
+ * are kept or demonstration data; the queue's status shows whatever became
+ * of them.
+ */
 export function TechnicianAppView() {
   const jobsViewModel = useProvider(technicianJobsViewModelProvider);
   const state = useViewModelState(technicianJobsViewModelProvider);
   const tracking = useViewModelState(technicianLiveTrackingProvider);
-
-  let body: ReactNode;
-  switch (state.status) {
-    case 'loading':
-      body = <_TechnicianSkeleton />;
-      break;
-    case 'data':
-      body = (
-        <PullToRefresh onRefresh={() => jobsViewModel.refresh()}>
-          <_JobsBody
-            jobs={state.value.jobs}
-            pendingSync={state.value.pendingSync}
-            tracking={tracking}
-          />
-        </PullToRefresh>
-      );
-      break;
-    case 'error':
-      // The demonstration jobs, silently, and nothing to pull.
-      body = (
-        <Box sx={technicianScrollArea}>
-          <_JobsBody jobs={TechnicianJob.fallback} pendingSync={0} tracking={tracking} />
-        </Box>
-      );
-      break;
-  }
+  // A failed load shows the demonstration jobs, marked, with the real queue and a way to retry.
+  const shown = shownOf(state.jobs, TechnicianJob.fallback);
+  const refresh = useCallback(() => jobsViewModel.refresh(), [jobsViewModel]);
+  const resend = useCallback(
+    (item: RefusedEvidence, notes: string) => jobsViewModel.resendSetAside(item, notes),
+    [jobsViewModel],
+  );
+  const discard = useCallback(
+    (item: RefusedEvidence) => jobsViewModel.discardSetAside(item),
+    [jobsViewModel],
+  );
 
   return (
     <GradientScaffold>
       <TechnicianAppBar trackingEnabled={tracking.enabled} />
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        {body}
+        {shown === null ? (
+          <_TechnicianSkeleton />
+        ) : (
+          <>
+            <Box sx={technicianNoticeColumn(1040)}>
+              <DataNotice shown={shown} onRetry={() => void refresh()} />
+            </Box>
+            <PullToRefresh onRefresh={refresh}>
+              <_JobsBody
+                jobs={shown.value}
+                pendingSync={state.pendingSync}
+                setAside={state.setAside}
+                lastSync={state.lastSync}
+                tracking={tracking}
+                onResend={resend}
+                onDiscard={discard}
+              />
+            </PullToRefresh>
+          </>
+        )}
       </Box>
       <DecorativeBottomBar destinations={destinations} />
     </GradientScaffold>
@@ -108,11 +130,23 @@ function isCompleted(job: TechnicianJob): boolean {
 
 interface JobsBodyProps {
   readonly jobs: readonly TechnicianJob[];
-  readonly pendingSync: number;
+  readonly pendingSync: number | null;
+  readonly setAside: readonly RefusedEvidence[];
+  readonly lastSync: SyncNote | null;
   readonly tracking: TechnicianLiveTrackingState;
+  readonly onResend: (item: RefusedEvidence, notes: string) => Promise<void>;
+  readonly onDiscard: (item: RefusedEvidence) => Promise<void>;
 }
 
-const _JobsBody = memo(({ jobs, pendingSync, tracking }: JobsBodyProps) => {
+const _JobsBody = memo(function JobsBody({
+  jobs,
+  pendingSync,
+  setAside,
+  lastSync,
+  tracking,
+  onResend,
+  onDiscard,
+}: JobsBodyProps) {
   const { pushPage } = usePageStack();
   const open = (job: TechnicianJob) => {
     void pushPage((close) => <TechnicianJobDetailPage job={job} onClose={() => close()} />);
@@ -123,8 +157,13 @@ const _JobsBody = memo(({ jobs, pendingSync, tracking }: JobsBodyProps) => {
         totalJobs={jobs.length}
         completedJobs={jobs.filter(isCompleted).length}
         pendingSync={pendingSync}
+        setAside={setAside.length}
+        lastSync={lastSync}
         tracking={tracking}
       />
+      {setAside.length > 0 && (
+        <_NeedsAttention items={setAside} jobs={jobs} onResend={onResend} onDiscard={onDiscard} />
+      )}
       <Typography variant="h6" component="h2" sx={{ fontWeight: 900 }}>
         Today&apos;s Jobs
       </Typography>

@@ -1,5 +1,6 @@
 import BatteryStd from '@mui/icons-material/BatteryStd';
 import CloudSync from '@mui/icons-material/CloudSync';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Navigation from '@mui/icons-material/Navigation';
 import SatelliteAlt from '@mui/icons-material/SatelliteAlt';
 import Box from '@mui/material/Box';
@@ -8,23 +9,35 @@ import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { brand } from '@/core/theme/brand';
 import type { TechnicianLiveTrackingState } from '@/features/tracking';
+import type { SyncNote } from '../viewmodels/technician-jobs-view-model';
+import { queueStatusTexts } from './queue-status-texts';
 
 export interface FieldStatusCardProps {
   readonly totalJobs: number;
   readonly completedJobs: number;
-  readonly pendingSync: number;
+  /** Items queued on the device; null until the queue has been read. */
+  readonly pendingSync: number | null;
+  /** Items the back-end refused, set aside. */
+  readonly setAside: number;
+  readonly lastSync: SyncNote | null;
   readonly tracking: TechnicianLiveTrackingState;
 }
 
 const white70 = (theme: Theme) => alpha(theme.palette.common.white, 0.7);
 
-/** The day at a glance: completed jobs, tracking, the offline queue, and tracking's message. */
+/**
+ * The day at a glance: completed jobs, tracking, the offline queue and what
+ * its last sync ran into, and tracking's message.
+ */
 export function _FieldStatusCard({
   totalJobs,
   completedJobs,
   pendingSync,
+  setAside,
+  lastSync,
   tracking,
 }: FieldStatusCardProps) {
+  const queue = queueStatusTexts(pendingSync, setAside, lastSync, new Date());
   return (
     <Box
       component="section"
@@ -50,11 +63,20 @@ export function _FieldStatusCard({
           icon={<Navigation />}
           label={tracking.enabled ? 'Tracking On' : 'Tracking Off'}
         />
-        <_StatusPill
-          icon={<CloudSync />}
-          label={pendingSync > 0 ? `${pendingSync} Offline` : 'Synced'}
-        />
+        {queue.syncPill !== null && <_StatusPill icon={<CloudSync />} label={queue.syncPill} />}
+        {queue.attentionPill !== null && (
+          <_StatusPill icon={<ErrorOutline />} label={queue.attentionPill} strong />
+        )}
       </Box>
+      {queue.lines.length > 0 && (
+        <Box role="status" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          {queue.lines.map((line) => (
+            <Typography key={line} variant="body2" sx={{ fontWeight: 700 }}>
+              {line}
+            </Typography>
+          ))}
+        </Box>
+      )}
       {tracking.enabled && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <_StatusPill icon={<BatteryStd />} label={`${tracking.batteryPercent}% Battery`} />
@@ -72,8 +94,16 @@ export function _FieldStatusCard({
   );
 }
 
-/** A white capsule label on the status card. */
-export function _StatusPill({ icon, label }: { icon: ReactElement; label: string }) {
+/** A white capsule label on the status card; `strong` fills it solid, for what needs the technician. */
+export function _StatusPill({
+  icon,
+  label,
+  strong = false,
+}: {
+  icon: ReactElement;
+  label: string;
+  strong?: boolean;
+}) {
   return (
     <Box
       sx={{
@@ -83,7 +113,9 @@ export function _StatusPill({ icon, label }: { icon: ReactElement; label: string
         px: 1.5,
         py: 0.75,
         borderRadius: 999,
-        bgcolor: (theme) => alpha(theme.palette.common.white, 0.18),
+        bgcolor: (theme) =>
+          strong ? theme.palette.common.white : alpha(theme.palette.common.white, 0.18),
+        color: strong ? brand.seed : undefined,
         '& svg': { fontSize: 16 },
       }}
     >

@@ -15,7 +15,9 @@ import {
   FakeSignaturePadFactory,
 } from '@/platform/testing';
 import { renderScreen } from '@/test/render-screen';
-import { TechnicianJob, type JobEvidenceJson } from '../../domain/entities/technician-job';
+import { Answer } from '@/core/answers';
+import { TechnicianJob } from '../../data/demo/technician-job';
+import type { JobEvidenceJson } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import { technicianRepositoryProvider } from '../viewmodels/technician-jobs-view-model';
 import { TechnicianJobDetailView } from './technician-job-detail-view';
@@ -28,21 +30,29 @@ const job: TechnicianJob = {
   longitude: 72.5293,
 };
 
-function showDetail() {
+/** The detail screen of `shown`, among today's jobs as the home has them (`jobs`). */
+function showDetail(
+  shown: TechnicianJob = job,
+  jobs: Answer<readonly TechnicianJob[]> = Answer.live([job], new Date()),
+) {
   const queued: JobEvidenceJson[] = [];
   const repository: TechnicianRepository = {
-    todayJobs: () => Promise.resolve([job]),
-    syncPending: () => Promise.resolve(),
+    todayJobs: () => Promise.resolve(jobs),
+    keptJobs: () => Promise.resolve(null),
+    syncPending: () => Promise.resolve({ kind: 'idle' }),
     pendingSyncCount: () => Promise.resolve(queued.length),
     saveEvidenceOffline: async (jobId, evidence) => {
       queued.push(evidence.toJson(jobId));
     },
+    refusedEvidence: () => Promise.resolve([]),
+    resendRefused: () => Promise.resolve(),
+    discardRefused: () => Promise.resolve(),
   };
   const camera = new FakeCameraCapture();
   const links = new FakeExternalLinks();
   const pads = new FakeSignaturePadFactory();
   const onClose = vi.fn();
-  renderScreen(<TechnicianJobDetailView job={job} onClose={onClose} />, {
+  renderScreen(<TechnicianJobDetailView job={shown} onClose={onClose} />, {
     path: '/technician',
     overrides: [
       override(technicianRepositoryProvider, repository),
@@ -109,5 +119,59 @@ describe('TechnicianJobDetailView', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Take Before photo' })).toBeInTheDocument(),
     );
+  });
+
+  it('takes no evidence on a demonstration job, and calls or opens nothing from it', async () => {
+    const demoJob = TechnicianJob.fallback[0]!;
+    const { links, queued, onClose, user } = showDetail(
+      demoJob,
+      Answer.demo(TechnicianJob.fallback, 'unreachable'),
+    );
+    expect(screen.getByRole('status', { name: 'Demonstration data' })).toBeInTheDocument();
+    const reason =
+      'This is a demonstration job, not one of your business’s: no evidence is saved for it.';
+    expect(screen.getByText(reason)).toBeInTheDocument();
+    for (const name of [
+      'Take Before photo',
+      'Take After photo',
+      'Record',
+      'Complete & Auto Sync',
+    ]) {
+      const control = screen.getByRole('button', { name });
+      expect(control).toBeDisabled();
+      expect(control).toHaveAccessibleDescription(reason);
+    }
+    expect(screen.getByLabelText('Service Notes')).toBeDisabled();
+
+    expect(screen.queryByRole('link', { name: 'Call customer' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Call customer' }));
+    await user.click(screen.getByRole('button', { name: 'Directions' }));
+    expect(
+      await screen.findByText(
+        'This is demonstration data: nothing is sent, printed or shared from it.',
+      ),
+    ).toBeInTheDocument();
+    expect(links.opened).toEqual([]);
+    expect(queued).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('stops the notes at the server’s 10,000 characters, counting near the limit and saying so at it', async () => {
+    const { queued, user } = showDetail();
+    const notes = screen.getByLabelText('Service Notes');
+    await user.click(notes);
+    await user.paste('x'.repeat(9_995));
+    expect(screen.getByText('9,995 / 10,000')).toBeInTheDocument();
+    expect(screen.queryByText(/^Limit reached/)).toBeNull();
+
+    await user.type(notes, 'abcdefgh');
+    expect(notes).toHaveValue(`${'x'.repeat(9_995)}abcde`);
+    expect(
+      screen.getByText('Limit reached: the server takes up to 10,000 characters.'),
+    ).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Complete & Auto Sync' }));
+    await waitFor(() => expect(queued).toHaveLength(1));
+    expect(queued[0]!.notes).toHaveLength(10_000);
   });
 });

@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useProvider } from '@/core/registry';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { Answer, type Shown } from '@/core/answers';
+import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { cameraCaptureProvider } from '@/platform/camera';
 import { fileStoreProvider } from '@/platform/files';
@@ -15,10 +16,14 @@ import { externalLinksProvider } from '@/platform/links';
 import { audioRecorderFactoryProvider } from '@/platform/recorder';
 import type { SignaturePad } from '@/platform/signature';
 import { BackAppBar } from '@/shared/back-app-bar';
+import { DataNotice, DataNoticeTexts } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useSnackbar } from '@/shared/snackbar';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
-import { technicianJobsViewModelProvider } from '../viewmodels/technician-jobs-view-model';
+import {
+  technicianJobsViewModelProvider,
+  type TechnicianJobsState,
+} from '../viewmodels/technician-jobs-view-model';
 import { directionsUrl } from './directions-url';
 import {
   _CustomerDetails,
@@ -30,8 +35,14 @@ import {
 } from './job-detail-cards';
 import { JobDetailController, JobDetailMessages } from './job-detail-controller';
 import { _SignatureCard } from './job-detail-signature';
+import { technicianNoticeColumn } from './technician-layout';
+import { _ServiceNotesField } from './service-notes-field';
 
-/** One job worked on site: the job, its customer and map, and the evidence to save. */
+/**
+ * One job worked on site: the job, its customer and map, and the evidence to
+ * save. A job of the demonstration data shows the banner, takes no evidence
+ * and calls or opens nothing outside the app.
+ */
 export function TechnicianJobDetailView({
   job,
   onClose,
@@ -40,6 +51,7 @@ export function TechnicianJobDetailView({
   onClose: () => void;
 }) {
   const jobs = useProvider(technicianJobsViewModelProvider);
+  const jobsState = useViewModelState(technicianJobsViewModelProvider);
   const camera = useProvider(cameraCaptureProvider);
   const files = useProvider(fileStoreProvider);
   const recorders = useProvider(audioRecorderFactoryProvider);
@@ -57,6 +69,9 @@ export function TechnicianJobDetailView({
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const pad = useRef<SignaturePad | null>(null);
   const [notes, setNotes] = useState('');
+  const reasonId = useId();
+  const demo = jobs.isDemonstrationJob(job.id);
+  const lock = demo ? { disabled: true, describedBy: reasonId } : { disabled: false };
 
   useEffect(() => {
     controller.attach();
@@ -70,6 +85,10 @@ export function TechnicianJobDetailView({
   }, [state.notice, snackbar, controller]);
 
   const open = (url: string) => {
+    if (demo) {
+      snackbar.show(DataNoticeTexts.refused);
+      return;
+    }
     try {
       links.open(url);
     } catch {
@@ -96,61 +115,80 @@ export function TechnicianJobDetailView({
           </IconButton>
         </Tooltip>
       </BackAppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          sx={{
-            p: 2,
-            pb: 4,
-            maxWidth: 1120,
-            mx: 'auto',
-            display: 'grid',
-            gap: 2,
-            alignItems: 'start',
-            // Side by side on a tablet in landscape: the site on the left, the evidence on the right.
-            gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(0, 5fr) minmax(0, 6fr)' },
-          }}
-        >
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <_JobHeader job={job} />
-            <_MapCard job={job} />
-            <_CustomerDetails job={job} onCall={() => open(telUri(job.phone))} />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {demo && (
+          <Box sx={technicianNoticeColumn(1120)}>
+            <DataNotice shown={demoShown(job, jobsState.jobs)} />
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <_EvidenceCard
-              beforePath={state.beforeImagePath}
-              afterPath={state.afterImagePath}
-              onCapture={(before) => void controller.captureImage(before)}
-            />
-            <_VoiceNoteCard
-              isRecording={state.isRecording}
-              path={state.voiceNotePath}
-              onToggle={() => void controller.toggleRecording()}
-            />
-            <_SignatureCard padRef={pad} />
-            <TextField
-              label="Service Notes"
-              placeholder="Work done, parts used, customer remarks..."
-              multiline
-              minRows={3}
-              maxRows={5}
-              value={notes}
-              onChange={(event) => setNotes(event.target.value)}
-              slotProps={{ htmlInput: { enterKeyHint: 'enter' } }}
-            />
-            <Button
-              variant="contained"
-              size="large"
-              startIcon={
-                state.saving ? <CircularProgress size={18} color="inherit" /> : <CloudUpload />
-              }
-              onClick={() => void save()}
-              sx={{ minHeight: 52 }}
-            >
-              Complete & Auto Sync
-            </Button>
+        )}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box
+            sx={{
+              p: 2,
+              pb: 4,
+              maxWidth: 1120,
+              mx: 'auto',
+              display: 'grid',
+              gap: 2,
+              alignItems: 'start',
+              // Side by side on a tablet in landscape: the site on the left, the evidence on the right.
+              gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(0, 5fr) minmax(0, 6fr)' },
+            }}
+          >
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+              <_JobHeader job={job} />
+              <_MapCard job={job} />
+              <_CustomerDetails job={job} dials={!demo} onCall={() => open(telUri(job.phone))} />
+            </Box>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+              <_EvidenceCard
+                beforePath={state.beforeImagePath}
+                afterPath={state.afterImagePath}
+                onCapture={(before) => void controller.captureImage(before)}
+                lock={lock}
+              />
+              <_VoiceNoteCard
+                isRecording={state.isRecording}
+                path={state.voiceNotePath}
+                onToggle={() => void controller.toggleRecording()}
+                lock={lock}
+              />
+              <_SignatureCard padRef={pad} {...lock} />
+              <_ServiceNotesField value={notes} onChange={setNotes} disabled={demo} />
+              <Button
+                variant="contained"
+                size="large"
+                disabled={demo}
+                aria-describedby={lock.describedBy}
+                startIcon={
+                  state.saving ? <CircularProgress size={18} color="inherit" /> : <CloudUpload />
+                }
+                onClick={() => void save()}
+                sx={{ minHeight: 52 }}
+              >
+                Complete & Auto Sync
+              </Button>
+              {demo && (
+                <Typography id={reasonId} variant="body2" sx={{ fontWeight: 700 }}>
+                  {JobDetailMessages.demoJob}
+                </Typography>
+              )}
+            </Box>
           </Box>
         </Box>
       </Box>
     </GradientScaffold>
   );
+}
+
+/** The job as demonstration data, for the banner: the reason the jobs on screen are demonstration data. */
+function demoShown(job: TechnicianJob, jobs: TechnicianJobsState['jobs']): Shown<TechnicianJob> {
+  const why =
+    jobs.status === 'data' && jobs.value.origin.kind === 'demo'
+      ? jobs.value.origin.why
+      : 'unreachable';
+  return { ...Answer.demo(job, why), updating: false };
 }

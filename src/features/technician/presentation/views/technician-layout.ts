@@ -28,3 +28,14 @@ export const jobGrid: SxProps<Theme> = {
   p: 0,
   listStyle: 'none',
 };
+
+/** A data notice in line with a content column of `maxWidth` (padded as `technicianContent`). */
+export function technicianNoticeColumn(maxWidth: number): SxProps<Theme> {
+  return {
+    maxWidth,
+    mx: 'auto',
+    width: '100%',
+    boxSizing: 'border-box',
+    '& > .cv-notice': { mx: 2 },
+  };
+}

@@ -1,0 +1,154 @@
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import EditNote from '@mui/icons-material/EditNote';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { parseDateText } from '@/core/format';
+import { dataTimeText } from '@/shared/data-notice';
+import type { RefusedEvidence } from '../../domain/entities/evidence-queue';
+import type { TechnicianJob } from '../../domain/entities/technician-job';
+import { _DiscardRefusedDialog, _EditRefusedDialog } from './technician-refused-dialogs';
+import { jobGrid } from './technician-layout';
+
+/** The job an item was saved for, by number and title when today's jobs hold it. */
+export function refusedJobLabel(item: RefusedEvidence, jobs: readonly TechnicianJob[]): string {
+  const job = jobs.find((candidate) => candidate.id === item.jobId);
+  if (!job) return `Job ${item.jobId}`;
+  return job.jobNo === '' ? job.title : `${job.jobNo} · ${job.title}`;
+}
+
+/** "20 Dec, 6:05 pm", or the stored text as it is when it does not read as a time. */
+export function savedTimeText(item: RefusedEvidence, now: Date): string {
+  const savedAt = parseDateText(item.createdAt);
+  return savedAt === null ? item.createdAt : dataTimeText(savedAt, now);
+}
+
+export interface NeedsAttentionProps {
+  readonly items: readonly RefusedEvidence[];
+  /** Today's jobs on screen, to name each item's job. */
+  readonly jobs: readonly TechnicianJob[];
+  /** Sends the item again with these notes; rejects when it could not be queued. */
+  readonly onResend: (item: RefusedEvidence, notes: string) => Promise<void>;
+  /** Drops the item; rejects when it could not be removed. */
+  readonly onDiscard: (item: RefusedEvidence) => Promise<void>;
+}
+
+/**
+ * The evidence the server refused, set aside on the device: each item with
+ * its job, when it was saved and the server's reason, to fix and send again
+ * or to discard.
+ */
+export const _NeedsAttention = function NeedsAttention({
+  items,
+  jobs,
+  onResend,
+  onDiscard,
+}: NeedsAttentionProps) {
+  const headingId = useId();
+  const [editing, setEditing] = useState<RefusedEvidence | null>(null);
+  const [discarding, setDiscarding] = useState<RefusedEvidence | null>(null);
+  const now = new Date();
+  const labelOf = (item: RefusedEvidence) => refusedJobLabel(item, jobs);
+  return (
+    <Box
+      component="section"
+      aria-labelledby={headingId}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
+      <Typography id={headingId} variant="h6" component="h2" sx={{ fontWeight: 900 }}>
+        Needs attention
+      </Typography>
+      <Typography variant="body2" color="text.secondary">
+        The server refused this evidence, so it is kept here and not sent. Edit it and send it
+        again, or discard it.
+      </Typography>
+      <Box component="ul" sx={jobGrid}>
+        {items.map((item) => (
+          <Box component="li" key={item.key} sx={{ minWidth: 0 }}>
+            <_RefusedCard
+              label={labelOf(item)}
+              savedAt={`Saved ${savedTimeText(item, now)}`}
+              reason={item.reason}
+              onEdit={() => setEditing(item)}
+              onDiscard={() => setDiscarding(item)}
+            />
+          </Box>
+        ))}
+      </Box>
+      <_EditRefusedDialog
+        item={editing}
+        label={editing ? labelOf(editing) : ''}
+        onClose={() => setEditing(null)}
+        onSend={onResend}
+      />
+      <_DiscardRefusedDialog
+        item={discarding}
+        label={discarding ? labelOf(discarding) : ''}
+        savedAt={discarding ? savedTimeText(discarding, now) : ''}
+        onClose={() => setDiscarding(null)}
+        onDiscard={onDiscard}
+      />
+    </Box>
+  );
+};
+
+function _RefusedCard({
+  label,
+  savedAt,
+  reason,
+  onEdit,
+  onDiscard,
+}: {
+  label: string;
+  savedAt: string;
+  reason: string | null;
+  onEdit: () => void;
+  onDiscard: () => void;
+}) {
+  return (
+    <Card
+      component="article"
+      aria-label={label}
+      sx={{
+        height: '100%',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        border: 1,
+        borderColor: 'error.main',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 900, lineHeight: 1.3 }}>
+        {label}
+      </Typography>
+      <Typography variant="caption" color="text.secondary" component="p">
+        {savedAt}
+      </Typography>
+      <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+        {`Refused by the server: ${reason ?? 'no reason given.'}`}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 'auto', pt: 0.5 }}>
+        <Button
+          variant="outlined"
+          startIcon={<EditNote />}
+          onClick={onEdit}
+          aria-label={`Edit and send ${label}`}
+        >
+          Edit and send
+        </Button>
+        <Button
+          color="error"
+          startIcon={<DeleteOutline />}
+          onClick={onDiscard}
+          aria-label={`Discard ${label}`}
+        >
+          Discard
+        </Button>
+      </Box>
+    </Card>
+  );
+}
