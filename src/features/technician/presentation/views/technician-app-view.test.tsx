@@ -168,7 +168,7 @@ describe('TechnicianAppView', () => {
     await screen.findByText("Today's Jobs");
     expect(await within(statusCard()).findByText('2 Needs attention')).toBeInTheDocument();
     expect(within(statusCard()).queryByText('Synced')).toBeNull();
-    const section = screen.getByRole('region', { name: 'Needs attention' });
+    const section = await screen.findByRole('region', { name: 'Needs attention' });
     const first = within(section).getByRole('article', { name: 'JC-1 · Job 1' });
     expect(first).toHaveTextContent('Saved 20 Dec, 6:05 pm');
     expect(first).toHaveTextContent('must NOT have more than 10000 characters');

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback } from 'react';
+import { lazy, memo, useCallback } from 'react';
 import { shownOf } from '@/core/answers';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { authViewModelProvider } from '@/features/auth';
@@ -15,6 +15,7 @@ import {
 import { DataNotice } from '@/shared/data-notice';
 import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { OptionalPart } from '@/shared/optional-part';
 import { usePageStack } from '@/shared/page-stack';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
@@ -30,8 +31,13 @@ import { _FieldStatusCard } from './technician-field-status-card';
 import { TechnicianJobDetailPage } from './technician-job-detail-page';
 import { _JobCard } from './technician-job-card';
 import { jobGrid, technicianContent, technicianNoticeColumn } from './technician-layout';
-import { _NeedsAttention } from './technician-needs-attention';
 import { _TechnicianSkeleton } from './technician-skeleton';
+
+// Only a device with refused evidence needs the section, its dialogs and
+// their text field: they come with a chunk of their own.
+const _NeedsAttention = lazy(() =>
+  import('./technician-needs-attention').then((m) => ({ default: m._NeedsAttention })),
+);
 
 // The bar is there for its look: only "Jobs" exists, and it is always the one shown.
 const destinations: readonly DecorativeDestination[] = [
@@ -162,7 +168,9 @@ const _JobsBody = memo(function JobsBody({
         tracking={tracking}
       />
       {setAside.length > 0 && (
-        <_NeedsAttention items={setAside} jobs={jobs} onResend={onResend} onDiscard={onDiscard} />
+        <OptionalPart>
+          <_NeedsAttention items={setAside} jobs={jobs} onResend={onResend} onDiscard={onDiscard} />
+        </OptionalPart>
       )}
       <Typography variant="h6" component="h2" sx={{ fontWeight: 900 }}>
         Today&apos;s Jobs
