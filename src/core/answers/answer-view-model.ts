@@ -81,27 +81,12 @@ export abstract class AnswerViewModel<T> extends AsyncViewModel<Shown<T>> {
     return this.keepingShown(answer);
   }
 
-  /**
-   * The answer to publish: a fresh one as it is; otherwise the real data
-   * already on screen when it is newer than what the load fell back to.
-   * That covers storage that could not keep the last answer (full, refused).
-   */
+  /** The answer to publish: see `Answer.newerOf`. */
   private keepingShown(answer: Answer<T>): Shown<T> {
-    const fellBack =
-      answer.origin.kind === 'kept' ||
-      (answer.origin.kind === 'demo' && answer.origin.why === 'unreachable');
     const current = this.state;
-    if (fellBack && current.status === 'data') {
-      const shownAt = Answer.timeOf(current.value);
-      const answerAt = Answer.timeOf(answer);
-      if (shownAt !== null && (answerAt === null || shownAt > answerAt)) {
-        return {
-          value: current.value.value,
-          origin: { kind: 'kept', savedAt: shownAt },
-          updating: false,
-        };
-      }
-    }
-    return { ...answer, updating: false };
+    return {
+      ...Answer.newerOf(answer, current.status === 'data' ? current.value : null),
+      updating: false,
+    };
   }
 }

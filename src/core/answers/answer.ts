@@ -61,6 +61,23 @@ export const Answer = {
         return null;
     }
   },
+  /**
+   * What a load publishes over `shown`, the data on screen: `answer` as it
+   * is, unless it fell back (kept data, or demonstration data for want of
+   * the server) while newer real data is on screen; that data then stays,
+   * marked as kept with its own time. That covers storage that could not
+   * keep the last answer (full, refused).
+   */
+  newerOf<T>(answer: Answer<T>, shown: Answer<T> | null): Answer<T> {
+    const fellBack =
+      answer.origin.kind === 'kept' ||
+      (answer.origin.kind === 'demo' && answer.origin.why === 'unreachable');
+    const shownAt = shown === null ? null : Answer.timeOf(shown);
+    const answerAt = Answer.timeOf(answer);
+    if (!fellBack || shown === null || shownAt === null) return answer;
+    if (answerAt !== null && shownAt <= answerAt) return answer;
+    return Answer.kept(shown.value, shownAt);
+  },
 } as const;
 
 /**

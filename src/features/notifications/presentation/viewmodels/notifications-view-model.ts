@@ -242,26 +242,9 @@ export class NotificationsViewModel extends AsyncViewModel<NotificationsState> {
     return this.keepingShown(loaded, await this.knownSettings);
   }
 
-  /**
-   * The state to publish: the answer as it is, unless it fell back (kept
-   * or demonstration list) while a newer real list is on screen; that list
-   * then stays, marked with its age. That covers storage that could not
-   * keep the last answer (full, refused).
-   */
+  /** The state to publish: see `Answer.newerOf`. */
   private keepingShown({ answer, token }: Loaded, settings: NotificationSettings) {
-    const fellBack =
-      answer.origin.kind === 'kept' ||
-      (answer.origin.kind === 'demo' && answer.origin.why === 'unreachable');
-    const current = this.currentData();
-    const shownAt = current && Answer.timeOf(current);
-    const answerAt = Answer.timeOf(answer);
-    if (fellBack && current && shownAt && (answerAt === null || shownAt > answerAt)) {
-      return new NotificationsState(current.items, settings, token, {
-        kind: 'kept',
-        savedAt: shownAt,
-      });
-    }
-    return NotificationsState.of(answer, settings, token);
+    return NotificationsState.of(Answer.newerOf(answer, this.currentData()), settings, token);
   }
 
   /**
