@@ -75,4 +75,12 @@ describe('AnswerOrder', () => {
     await fresh.answers.idle();
     expect(await fresh.order.kept()).toEqual(Answer.kept({ customers: ['Fresh Traders'] }, now));
   });
+
+  it('reads the kept answer once for a screen and a request that fails meanwhile', async () => {
+    const { order, store } = await orderWith('fails', 'an answer');
+    const before = store.cache.reads;
+    const [kept, loaded] = await Promise.all([order.kept(), order.load()]);
+    expect(loaded).toEqual(kept);
+    expect(store.cache.reads - before).toBe(1);
+  });
 });

@@ -30,6 +30,9 @@ export interface AnswerOrderOptions<T> {
  * as such, since the business has nothing real to show yet.
  */
 export class AnswerOrder<T> {
+  /** The kept answer being read, shared by whoever asks meanwhile. */
+  private keptReading: Promise<Answer<T> | null> | null = null;
+
   constructor(
     private readonly options: AnswerOrderOptions<T>,
     private readonly answers: LastAnswers,
@@ -53,8 +56,23 @@ export class AnswerOrder<T> {
     return Answer.live(received.value, receivedAt);
   }
 
-  /** This user's last real answer, or null when none is kept or it no longer reads. Never fails. */
-  async kept(): Promise<Answer<T> | null> {
+  /**
+   * This user's last real answer, or null when none is kept or it no longer
+   * reads. Never fails. A screen asks for it while its request is out, and
+   * a request that fails at once asks again: both share one read.
+   */
+  kept(): Promise<Answer<T> | null> {
+    if (this.keptReading === null) {
+      const reading = this.readKept();
+      this.keptReading = reading;
+      void reading.finally(() => {
+        if (this.keptReading === reading) this.keptReading = null;
+      });
+    }
+    return this.keptReading;
+  }
+
+  private async readKept(): Promise<Answer<T> | null> {
     const { name, read, demo, hasNoRecords } = this.options;
     const kept = await this.answers.read(name);
     if (kept === null) return null;

@@ -47,10 +47,13 @@ export class FakeSecureStore implements SecureStore {
 export class FakeSecureCache implements SecureCache {
   readonly entries = new Map<string, string>();
   full = false;
+  /** How many reads the cache has served. */
+  reads = 0;
 
   constructor(private readonly hasKey: () => boolean) {}
 
   async read(key: string): Promise<string | null> {
+    this.reads += 1;
     return this.entries.get(key) ?? null;
   }
 
