@@ -53,17 +53,8 @@ export function AnswerMain<S extends Shown<unknown>>({
         placeholder
       ) : (
         <>
-          <Box
-            sx={{
-              width: '100%',
-              maxWidth: noticeMaxWidth,
-              mx: 'auto',
-              ...(noticeInset !== undefined && {
-                '& .cv-notice': { marginLeft: `${noticeInset}px`, marginRight: `${noticeInset}px` },
-              }),
-            }}
-          >
-            <DataNotice shown={shown} onRetry={() => void onRefresh()} />
+          <Box sx={{ width: '100%', maxWidth: noticeMaxWidth, mx: 'auto' }}>
+            <DataNotice shown={shown} onRetry={() => void onRefresh()} inset={noticeInset} />
           </Box>
           <PullToRefresh fill={fill} onRefresh={onRefresh}>
             {children(shown)}

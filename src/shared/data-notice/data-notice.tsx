@@ -16,6 +16,11 @@ export interface DataNoticeProps {
   readonly onRetry?: () => void;
   /** The time the age is told against; the current time unless a test fixes it. */
   readonly now?: Date;
+  /**
+   * The side margins in pixels, where the content below keeps one inset at
+   * every width; otherwise the page's (16 px, 24 px from 600 px wide).
+   */
+  readonly inset?: number;
 }
 
 /**
@@ -24,8 +29,9 @@ export interface DataNoticeProps {
  * demonstration data. While a load runs over data on screen, a thin bar
  * runs along the top of the nearest positioned container.
  */
-export function DataNotice({ shown, onRetry, now = new Date() }: DataNoticeProps) {
+export function DataNotice({ shown, onRetry, now = new Date(), inset }: DataNoticeProps) {
   const { origin, updating } = shown;
+  const style = inset === undefined ? undefined : { marginLeft: inset, marginRight: inset };
   const line = dataNoticeLine(shown, now);
   const bar = updating && <div className="cv-updating" role="progressbar" aria-label="Updating" />;
   const retry = onRetry &&
@@ -40,7 +46,7 @@ export function DataNotice({ shown, onRetry, now = new Date() }: DataNoticeProps
     return (
       <>
         {bar}
-        <div className="cv-notice cv-notice-kept" role="status">
+        <div className="cv-notice cv-notice-kept" role="status" style={style}>
           <PathIcon paths={cloudOff} size={18} />
           <span className="cv-notice-text">{line}</span>
           {retry}
@@ -54,6 +60,7 @@ export function DataNotice({ shown, onRetry, now = new Date() }: DataNoticeProps
       <section
         className="cv-notice cv-notice-demo"
         role="status"
+        style={style}
         aria-label={DataNoticeTexts.demoTitle}
       >
         <PathIcon paths={info} size={20} />

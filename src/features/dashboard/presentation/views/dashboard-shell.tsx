@@ -52,16 +52,7 @@ export function DashboardShell({ title, subtitle, metrics, actions, notice }: Da
       <DashboardAppBar title={title} subtitle={subtitle} />
       {notice && (
         // Lined up with the column of cards below it.
-        <Box
-          sx={{
-            width: '100%',
-            maxWidth: contentMaxWidth,
-            mx: 'auto',
-            '& > .cv-notice': { mx: 2 },
-          }}
-        >
-          {notice}
-        </Box>
+        <Box sx={{ width: '100%', maxWidth: contentMaxWidth, mx: 'auto' }}>{notice}</Box>
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box

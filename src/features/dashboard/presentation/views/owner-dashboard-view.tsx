@@ -58,7 +58,8 @@ export function OwnerDashboardView() {
       <_DashboardSkeleton />
     ) : (
       <>
-        <DataNotice shown={shown} onRetry={() => void refresh()} />
+        {/* Lined up with the cards below it. */}
+        <DataNotice shown={shown} onRetry={() => void refresh()} inset={16} />
         <PullToRefresh onRefresh={refresh}>
           <_DashboardBody dashboard={shown.value} />
         </PullToRefresh>

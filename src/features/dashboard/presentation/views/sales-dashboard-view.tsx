@@ -44,7 +44,7 @@ export function SalesDashboardView() {
       subtitle="Customers, invoices and collections"
       metrics={metrics}
       actions={actions}
-      notice={<DataNotice shown={sampleFigures} />}
+      notice={<DataNotice shown={sampleFigures} inset={16} />}
     />
   );
 }

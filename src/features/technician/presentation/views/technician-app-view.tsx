@@ -87,7 +87,7 @@ export function TechnicianAppView() {
         ) : (
           <>
             <Box sx={technicianNoticeColumn(1040)}>
-              <DataNotice shown={shown} onRetry={() => void refresh()} />
+              <DataNotice shown={shown} onRetry={() => void refresh()} inset={16} />
             </Box>
             <PullToRefresh onRefresh={refresh}>
               <_JobsBody

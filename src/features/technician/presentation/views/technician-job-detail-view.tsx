@@ -121,7 +121,7 @@ export function TechnicianJobDetailView({
       >
         {demo && (
           <Box sx={technicianNoticeColumn(1120)}>
-            <DataNotice shown={demoShown(job, jobsState.jobs)} />
+            <DataNotice shown={demoShown(job, jobsState.jobs)} inset={16} />
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -29,13 +29,12 @@ export const jobGrid: SxProps<Theme> = {
   listStyle: 'none',
 };
 
-/** A data notice in line with a content column of `maxWidth` (padded as `technicianContent`). */
+/** The column of a data notice over a content column of `maxWidth`; the notice keeps the content's 16 px inset. */
 export function technicianNoticeColumn(maxWidth: number): SxProps<Theme> {
   return {
     maxWidth,
     mx: 'auto',
     width: '100%',
     boxSizing: 'border-box',
-    '& > .cv-notice': { mx: 2 },
   };
 }
