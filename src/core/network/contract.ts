@@ -17,6 +17,52 @@ export const ApiPaths = {
   technicianJobsSync: '/technician/jobs/sync',
   technicianLocationPing: '/technician/location/ping',
   ownerTechniciansTracking: '/owner/technicians/tracking',
+  ownerJobs: '/owner/jobs',
+} as const;
+
+/**
+ * Evidence files travel beside the sync body by the tus 1.0 protocol
+ * (creation, HEAD, PATCH), under this path of the base address, bearer-token
+ * authenticated, for technicians only.
+ */
+export const UploadPath = '/uploads';
+
+/** The owner's evidence of one job (a GET). */
+export function ownerJobEvidencePath(jobId: string): string {
+  return `/owner/jobs/${encodeURIComponent(jobId)}/evidence`;
+}
+
+/** The kinds of evidence file; each queued item names at most one of each. */
+export const EvidenceFileKinds = ['before', 'after', 'voice', 'signature'] as const;
+export type EvidenceFileKind = (typeof EvidenceFileKinds)[number];
+
+/**
+ * The tus Upload-Metadata of one evidence file. `job_id` and `created_at` are
+ * those of the queued item the file belongs to, as the sync body sends them:
+ * together with `kind` they link the file to the item on the server,
+ * whichever of the two arrives first.
+ */
+export interface EvidenceUploadMetadata {
+  readonly job_id: string;
+  readonly created_at: string;
+  readonly kind: EvidenceFileKind;
+  /** Lower-case hex SHA-256 of the file's bytes, checked by the server when the upload completes. */
+  readonly sha256: string;
+  /** The type the device recorded it as: image/jpeg, image/png, image/webp, audio/mp4, audio/webm, audio/ogg. */
+  readonly content_type: string;
+  /** The file's base name on the device, for the record only. */
+  readonly filename: string;
+}
+
+/**
+ * Response headers of a completed evidence upload: the answer to its last
+ * PATCH and to any HEAD after it. A device deletes its copy only once
+ * `sha256` equals its own hash of the file.
+ */
+export const EvidenceUploadHeaders = {
+  fileId: 'Corvane-File-Id',
+  sha256: 'Corvane-File-Sha256',
+  url: 'Corvane-File-Url',
 } as const;
 
 export type ApiPath = (typeof ApiPaths)[keyof typeof ApiPaths];
