@@ -47,6 +47,10 @@ class StandInDirectory implements DirectoryHandleLike {
     return { getFile, createWritable: async () => this.stream(name) };
   }
 
+  async removeEntry(name: string): Promise<void> {
+    if (!this.files.delete(name)) throw notFound();
+  }
+
   private stream(name: string): WritableFileLike {
     const parts: Blob[] = [];
     return {
@@ -94,6 +98,17 @@ describe('BrowserFileStore paths', () => {
     await expect(store.read('/tmp/none.jpg')).resolves.toBeNull();
     await store.write('/tmp/other.jpg', new Blob(['x']));
     await expect(store.read('/tmp/none.jpg')).resolves.toBeNull();
+  });
+
+  it('deletes a file, and takes a missing file or directory as already deleted', async () => {
+    const { store } = setUp();
+    await expect(store.delete('/tmp/none.jpg')).resolves.toBeUndefined();
+    await store.write('/tmp/kept.jpg', new Blob(['k']));
+    await store.write('/tmp/gone.jpg', new Blob(['g']));
+    await store.delete('/tmp/gone.jpg');
+    await expect(store.read('/tmp/gone.jpg')).resolves.toBeNull();
+    await expect(text(await store.read('/tmp/kept.jpg'))).resolves.toBe('k');
+    await expect(store.delete('/tmp/gone.jpg')).resolves.toBeUndefined();
   });
 
   it.each([

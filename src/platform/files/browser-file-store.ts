@@ -19,6 +19,7 @@ export interface FileHandleLike {
 export interface DirectoryHandleLike {
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<DirectoryHandleLike>;
   getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandleLike>;
+  removeEntry(name: string): Promise<void>;
 }
 
 /** The part of `navigator.storage` this adapter uses; either method may be missing. */
@@ -90,6 +91,17 @@ export class BrowserFileStore implements FileStore {
       return await file.getFile();
     } catch (error) {
       if (isMissing(error)) return null;
+      throw unavailable(error);
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    const { directory, name } = parseStorePath(path);
+    const root = await this.root();
+    try {
+      await (await root.getDirectoryHandle(directory)).removeEntry(name);
+    } catch (error) {
+      if (isMissing(error)) return;
       throw unavailable(error);
     }
   }

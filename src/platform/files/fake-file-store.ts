@@ -36,6 +36,11 @@ export class FakeFileStore implements FileStore {
     return this.files.get(path) ?? null;
   }
 
+  async delete(path: string): Promise<void> {
+    parseStorePath(path);
+    this.files.delete(path);
+  }
+
   async requestPersistence(): Promise<boolean> {
     this.persistenceRequests += 1;
     return this.persistenceGranted;

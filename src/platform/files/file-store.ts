@@ -9,6 +9,8 @@ export interface FileStore {
   write(path: string, data: Blob): Promise<void>;
   /** The file at `path`, or null when there is none. */
   read(path: string): Promise<Blob | null>;
+  /** Removes the file at `path`; a path that holds no file is not an error. */
+  delete(path: string): Promise<void>;
   /**
    * Asks the browser to keep the store's files under storage pressure; gives
    * whether it will. Asking again after a refusal is harmless.

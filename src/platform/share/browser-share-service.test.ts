@@ -125,6 +125,7 @@ describe('BrowserShareService', () => {
         temporaryDirectory: () => Promise.reject(new FileStoreUnavailableError()),
         write: () => Promise.reject(new Error('not reached')),
         read: () => Promise.reject(new Error('not reached')),
+        delete: () => Promise.reject(new Error('not reached')),
         requestPersistence: () => Promise.resolve(false),
       }),
     ],
