@@ -17,6 +17,7 @@ export { FakeBattery } from './battery/fake-battery';
 export { FakeLocationService } from './location/fake-location-service';
 export { FakeFileStore } from './files/fake-file-store';
 export { FakeCameraCapture, type FakePhotoAnswer } from './camera/fake-camera-capture';
+export { FakeImageReducer } from './images/fake-image-reducer';
 export { FakeAudioRecorder, FakeAudioRecorderFactory } from './recorder/fake-audio-recorder';
 export { FakeSignaturePad, FakeSignaturePadFactory } from './signature/fake-signature-pad';
 export { FakeExternalLinks } from './links/fake-external-links';
