@@ -1,52 +1,6 @@
 import type { FileStore } from '@/platform/files';
-import { PhotoUnreadableError, type CameraCapture } from './camera-capture';
-
-/** The part of a decoded `ImageBitmap` this adapter uses. */
-export interface BitmapLike {
-  readonly width: number;
-  readonly height: number;
-  close(): void;
-}
-
-/** The part of a 2D canvas context this adapter uses. */
-export interface DrawingContextLike {
-  fillStyle: string | CanvasGradient | CanvasPattern;
-  fillRect(x: number, y: number, width: number, height: number): void;
-  drawImage(image: BitmapLike, dx: number, dy: number): void;
-}
-
-/** The part of `OffscreenCanvas` this adapter uses. */
-export interface OffscreenCanvasLike {
-  getContext(contextId: '2d'): DrawingContextLike | null;
-  convertToBlob(options: { type: string; quality: number }): Promise<Blob>;
-}
-
-/** The part of `HTMLCanvasElement` this adapter uses. */
-export interface CanvasElementLike {
-  width: number;
-  height: number;
-  getContext(contextId: '2d'): DrawingContextLike | null;
-  toBlob(callback: (blob: Blob | null) => void, type: string, quality: number): void;
-}
-
-/** The browser globals the camera uses; tests hand in stand-ins. */
-export interface CameraBrowser {
-  /** Makes the hidden file input, which sits in the page while the picker is open. */
-  readonly document: Document;
-  readonly createImageBitmap: (image: Blob) => Promise<BitmapLike>;
-  /** Absent in Safari before 16.4; the canvas element stands in there. */
-  readonly OffscreenCanvas?: new (width: number, height: number) => OffscreenCanvasLike;
-  readonly createCanvas: () => CanvasElementLike;
-}
-
-function browserGlobals(): CameraBrowser {
-  return {
-    document,
-    createImageBitmap: (image) => createImageBitmap(image),
-    OffscreenCanvas: globalThis.OffscreenCanvas,
-    createCanvas: () => document.createElement('canvas'),
-  };
-}
+import { phonePhotoLongSide, type ImageReducer } from '@/platform/images';
+import type { CameraCapture } from './camera-capture';
 
 /** A short random tag, so two photos in the same millisecond get different names. */
 function randomTag(): string {
@@ -57,18 +11,17 @@ function randomTag(): string {
 /**
  * Photos through the file picker: on phones `capture="environment"` opens the
  * rear camera straight away, elsewhere it offers a file. The picked image is
- * decoded and re-encoded as JPEG, which drops its metadata (location
- * included) and makes every stored photo one format at one quality.
+ * reduced to a phone-sized JPEG before it is stored, so the job screen, the
+ * queue and the upload all see the same small file, and the original's
+ * metadata (location included) never reaches the store.
  */
 export class BrowserCameraCapture implements CameraCapture {
-  private readonly browser: CameraBrowser;
-
   constructor(
     private readonly files: FileStore,
-    browser?: CameraBrowser,
-  ) {
-    this.browser = browser ?? browserGlobals();
-  }
+    private readonly reducer: ImageReducer,
+    /** Makes the hidden file input, which sits in the page while the picker is open. */
+    private readonly document: Document = globalThis.document,
+  ) {}
 
   takePhoto(options: { readonly quality: number }): Promise<string | null> {
     const { quality } = options;
@@ -83,7 +36,7 @@ export class BrowserCameraCapture implements CameraCapture {
 
   /** Opens the picker; gives the chosen file, or null once the person cancels. */
   private pick(): Promise<File | null> {
-    const { document } = this.browser;
+    const { document } = this;
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -101,46 +54,9 @@ export class BrowserCameraCapture implements CameraCapture {
   }
 
   private async store(file: Blob, quality: number): Promise<string> {
-    const jpeg = await this.encode(file, quality);
+    const { blob } = await this.reducer.reduce(file, { maxLongSide: phonePhotoLongSide, quality });
     const path = `${await this.files.temporaryDirectory()}/${Date.now()}_${randomTag()}.jpg`;
-    await this.files.write(path, jpeg);
+    await this.files.write(path, blob);
     return path;
   }
-
-  private async encode(file: Blob, quality: number): Promise<Blob> {
-    let bitmap: BitmapLike;
-    try {
-      bitmap = await this.browser.createImageBitmap(file);
-    } catch (error) {
-      throw new PhotoUnreadableError(error);
-    }
-    try {
-      const { width, height } = bitmap;
-      const Offscreen = this.browser.OffscreenCanvas;
-      if (Offscreen) {
-        const canvas = new Offscreen(width, height);
-        draw(canvas.getContext('2d'), bitmap);
-        return await canvas.convertToBlob({ type: 'image/jpeg', quality });
-      }
-      const canvas = this.browser.createCanvas();
-      canvas.width = width;
-      canvas.height = height;
-      draw(canvas.getContext('2d'), bitmap);
-      const blob = await new Promise<Blob | null>((resolve) =>
-        canvas.toBlob(resolve, 'image/jpeg', quality),
-      );
-      if (!blob) throw new Error('The browser could not encode the photo as JPEG.');
-      return blob;
-    } finally {
-      bitmap.close();
-    }
-  }
-}
-
-/** Draws on white: JPEG has no transparency, and a transparent pixel would turn black. */
-function draw(context: DrawingContextLike | null, bitmap: BitmapLike): void {
-  if (!context) throw new Error('The browser gave no canvas to encode the photo on.');
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, bitmap.width, bitmap.height);
-  context.drawImage(bitmap, 0, 0);
 }
