@@ -115,8 +115,12 @@ test.describe('job detail', () => {
           job_ref: job.id,
           before_image_path: expect.stringMatching(/^\/tmp\/[^/]+\.jpg$/),
           after_image_path: expect.stringMatching(/^\/tmp\/[^/]+\.jpg$/),
-          voice_note_path: expect.stringMatching(new RegExp(`^/tmp/${job.id}_\\d+\\.m4a$`)),
-          signature_path: `/tmp/${job.id}_signature.png`,
+          voice_note_path: expect.stringMatching(
+            new RegExp(`^/tmp/${job.id}_\\d+_[0-9a-f]{8}\\.m4a$`),
+          ),
+          signature_path: expect.stringMatching(
+            new RegExp(`^/tmp/${job.id}_\\d+_[0-9a-f]{8}_signature\\.png$`),
+          ),
           notes,
         },
       ]);

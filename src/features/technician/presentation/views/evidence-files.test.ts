@@ -30,12 +30,25 @@ describe('directions address', () => {
 });
 
 describe('evidence file names', () => {
+  const at = 1766222400000;
+
   it.each([
-    ['JOB-1001', '/tmp/JOB-1001_1766222400000.m4a', '/tmp/JOB-1001_signature.png'],
-    ['17', '/tmp/17_1766222400000.m4a', '/tmp/17_signature.png'],
-    ['../etc/x', '/tmp/.._etc_x_1766222400000.m4a', '/tmp/.._etc_x_signature.png'],
-  ])('for job %s', (jobId, voice, signature) => {
-    expect(voiceNotePath('/tmp', jobId, 1766222400000)).toBe(voice);
-    expect(signaturePath('/tmp', jobId)).toBe(signature);
+    ['JOB-1001', 'JOB-1001'],
+    ['17', '17'],
+    ['../etc/x', '.._etc_x'],
+  ])('names the files of job %s after the job, the time and a tag of their own', (jobId, part) => {
+    const stem = `/tmp/${part}_${at}_`;
+    const voice = voiceNotePath('/tmp', jobId, at);
+    const signature = signaturePath('/tmp', jobId, at);
+    expect([voice.slice(0, stem.length), signature.slice(0, stem.length)]).toEqual([stem, stem]);
+    expect(voice.slice(stem.length)).toMatch(/^[0-9a-f]{8}\.m4a$/);
+    expect(signature.slice(stem.length)).toMatch(/^[0-9a-f]{8}_signature\.png$/);
+  });
+
+  it('gives every save a name of its own, even within one millisecond', () => {
+    for (const path of [voiceNotePath, signaturePath]) {
+      const names = new Set(Array.from({ length: 50 }, () => path('/tmp', 'JOB-7', at)));
+      expect(names.size).toBe(50);
+    }
   });
 });

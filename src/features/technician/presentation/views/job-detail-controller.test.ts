@@ -65,30 +65,39 @@ describe('JobDetailController', () => {
     );
   });
 
-  it('writes a drawn signature as the job PNG, and Clear leaves none', async () => {
+  it('writes each save’s signature to a PNG of its own, and Clear leaves none', async () => {
     const { controller, files, pad, saved } = setUp();
     pad.draw();
-    await controller.saveOffline(pad, '');
+    await controller.saveOffline(pad, 'first');
+    // The same job saved again within the same millisecond keeps the first item's file.
+    await controller.saveOffline(pad, 'second');
     pad.clear();
     await controller.saveOffline(pad, '');
-    expect(saved.map((item) => item.evidence.signaturePath)).toEqual([
-      '/tmp/JOB-7_signature.png',
-      null,
-    ]);
-    expect(files.writes).toEqual(['/tmp/JOB-7_signature.png']);
+    const [first, second, cleared] = saved.map((item) => item.evidence.signaturePath);
+    expect(first).toMatch(new RegExp(`^/tmp/JOB-7_${startedAt}_[0-9a-f]{8}_signature\\.png$`));
+    expect(second).toMatch(new RegExp(`^/tmp/JOB-7_${startedAt}_[0-9a-f]{8}_signature\\.png$`));
+    expect(second).not.toBe(first);
+    expect(cleared).toBeNull();
+    expect(files.writes).toEqual([first, second]);
+    expect([...files.files.keys()]).toEqual([first, second]);
   });
 
-  it('records a voice note to the job id and start time, and keeps the old note while recording', async () => {
-    const { controller } = setUp();
+  it('records each voice note to a name of its own, and keeps the old note while recording', async () => {
+    const { controller, recorders } = setUp();
+    const voiceNote = new RegExp(`^/tmp/JOB-7_${startedAt}_[0-9a-f]{8}\\.m4a$`);
     await controller.toggleRecording();
     expect(controller.state).toMatchObject({ isRecording: true, voiceNotePath: null });
     await controller.toggleRecording();
-    expect(controller.state).toMatchObject({
-      isRecording: false,
-      voiceNotePath: `/tmp/JOB-7_${startedAt}.m4a`,
-    });
+    const first = controller.state.voiceNotePath;
+    expect(controller.state.isRecording).toBe(false);
+    expect(first).toMatch(voiceNote);
     await controller.toggleRecording();
-    expect(controller.state.voiceNotePath).toBe(`/tmp/JOB-7_${startedAt}.m4a`);
+    expect(controller.state.voiceNotePath).toBe(first);
+    await controller.toggleRecording();
+    // Started in the same millisecond, the second note still gets a name of its own.
+    expect(controller.state.voiceNotePath).toMatch(voiceNote);
+    expect(controller.state.voiceNotePath).not.toBe(first);
+    expect(recorders.recorders).toHaveLength(2);
   });
 
   it('ignores taps on Record and on the save while the previous run is in flight', async () => {
@@ -112,7 +121,9 @@ describe('JobDetailController', () => {
     await controller.toggleRecording();
     controller.detach();
     await controller.saveOffline(pad, '');
-    expect(recorders.latest?.abandoned).toEqual([`/tmp/JOB-7_${startedAt}.m4a`]);
+    expect(recorders.latest?.abandoned).toEqual([
+      expect.stringMatching(new RegExp(`^/tmp/JOB-7_${startedAt}_[0-9a-f]{8}\\.m4a$`)),
+    ]);
     expect(saved[0]?.evidence.voiceNotePath).toBeNull();
   });
 

@@ -172,12 +172,13 @@ export class JobDetailController {
     }
   }
 
-  /** Writes the drawn signature as the job's PNG; null when nothing is drawn. */
+  /** Writes the drawn signature as a PNG of this save's own; null when nothing is drawn. */
   async exportSignature(pad: SignaturePad | null): Promise<string | null> {
     if (!pad || pad.isEmpty()) return null;
     const png = await pad.toPng();
     if (!png) return null;
-    const path = signaturePath(await this.services.files.temporaryDirectory(), this.job.id);
+    const directory = await this.services.files.temporaryDirectory();
+    const path = signaturePath(directory, this.job.id, this.now());
     await this.services.files.write(path, png);
     return path;
   }

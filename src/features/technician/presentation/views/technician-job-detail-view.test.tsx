@@ -90,8 +90,8 @@ describe('TechnicianJobDetailView', () => {
         job_id: 'JOB-9',
         before_image_path: '/tmp/before.jpg',
         after_image_path: null,
-        voice_note_path: expect.stringMatching(/^\/tmp\/JOB-9_\d+\.m4a$/),
-        signature_path: '/tmp/JOB-9_signature.png',
+        voice_note_path: expect.stringMatching(/^\/tmp\/JOB-9_\d+_[0-9a-f]{8}\.m4a$/),
+        signature_path: expect.stringMatching(/^\/tmp\/JOB-9_\d+_[0-9a-f]{8}_signature\.png$/),
         notes: 'Disk replaced',
       }),
     ]);
