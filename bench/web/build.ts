@@ -29,7 +29,16 @@ export function buildApp(root: string, outDir: string): void {
 
 /** The bare React sign-in page, compressed the same way so both are served alike. */
 export function buildBare(root: string, outDir: string): void {
-  const config = join(root, 'bench/web/bare/vite.config.ts');
+  buildPage(root, 'bare', outDir);
+}
+
+/** The photo reduction page, around the app's own image reducer and its worker. */
+export function buildPhotoPage(root: string, outDir: string): void {
+  buildPage(root, 'photo', outDir);
+}
+
+function buildPage(root: string, page: string, outDir: string): void {
+  const config = join(root, `bench/web/${page}/vite.config.ts`);
   run(root, 'vite', [
     'build',
     ...beside,

@@ -34,9 +34,14 @@ function tableRow(row: Row): string {
   return line([row.label, ...figures, count]);
 }
 
-export function markdownReport(setting: Setting, rows: readonly Row[], notes: readonly string[]) {
+export function markdownReport(
+  setting: Setting,
+  rows: readonly Row[],
+  notes: readonly string[],
+  title = 'Corvane 360 web start-up',
+) {
   return [
-    '## Corvane 360 web start-up',
+    `## ${title}`,
     '',
     `${setting.runs} runs (median, min, max of each figure's samples) · CPU ×${setting.cpuSlowdown} (CDP) · ` +
       `${setting.viewport} · ${setting.browser} · ${setting.machine}`,

@@ -1,19 +1,28 @@
 /**
- * Start-up benchmark of the web app on a slowed-down phone: a returning
+ * Benchmarks of the web app on a slowed-down phone. Start-up: a returning
  * owner's cold start, the sign-in form against a bare React page, and the
- * sign-in itself. It builds into a temporary folder (never dist/), serves the
- * build with the reference back-end on a fresh database, and drives Debian's
- * Chromium. It reports; it fails only when it cannot run.
+ * sign-in itself. Photo: reducing a camera photo with the app's image
+ * reducer, in its worker and on the main thread. It builds into a temporary
+ * folder (never dist/), serves the build with the reference back-end on a
+ * fresh database, and drives Debian's Chromium. It reports; it fails only
+ * when it cannot run.
  *
- * Usage: npm run bench:web   (BENCH_RUNS=5 by default)
+ * Usage: npm run bench:web   (BENCH_RUNS=5 by default; BENCH_ONLY=start-up
+ * or BENCH_ONLY=photo runs one part)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CPU_SLOWDOWN, launchChromium, phone } from './browser';
-import { buildApp, buildBare } from './build';
+import { buildApp, buildBare, buildPhotoPage } from './build';
 import { QUIET_WINDOW_MS } from './measure';
+import {
+  photoReduction,
+  photoReductionNotes,
+  photoReductionRows,
+  type PhotoReduction,
+} from './photo-reduction';
 import { markdownReport, type Row } from './report';
 import {
   returningOwnerStart,
@@ -32,6 +41,21 @@ function runCount(): number {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number ≥ 1');
   return runs;
+}
+
+const parts = ['start-up', 'photo'] as const;
+type Part = (typeof parts)[number];
+
+/** The parts BENCH_ONLY names (comma-separated), or all of them. */
+function selectedParts(): ReadonlySet<Part> {
+  const only = process.env.BENCH_ONLY?.trim();
+  if (!only) return new Set(parts);
+  const named = only.split(',').map((name) => name.trim());
+  const unknown = named.filter((name) => !(parts as readonly string[]).includes(name));
+  if (unknown.length > 0) {
+    throw new Error(`BENCH_ONLY takes ${parts.join(', ')}, not ${unknown.join(', ')}`);
+  }
+  return new Set(named as Part[]);
 }
 
 function progress(message: string): void {
@@ -174,18 +198,35 @@ async function stopAll(): Promise<void> {
 
 async function main(): Promise<void> {
   const runs = runCount();
+  const selected = selectedParts();
+  const startUp = selected.has('start-up');
+  const photo = selected.has('photo');
   const work = mkdtempSync(join(tmpdir(), 'corvane-bench-web-'));
   stops.push(() => rmSync(work, { recursive: true, force: true }));
 
-  progress('building the app');
-  buildApp(root, join(work, 'app'));
-  progress('building the bare page');
-  buildBare(root, join(work, 'bare'));
-  // The reference back-end on a fresh database, with sign-in limits no run reaches.
-  const app = await StoppableServer.start({ CORVANE_DIST: join(work, 'app') });
-  stops.push(() => app.stop());
-  const bare = await startStaticServer(join(work, 'bare'));
-  stops.push(() => bare.stop());
+  let appOrigin = '';
+  let bareOrigin = '';
+  if (startUp) {
+    progress('building the app');
+    buildApp(root, join(work, 'app'));
+    progress('building the bare page');
+    buildBare(root, join(work, 'bare'));
+    // The reference back-end on a fresh database, with sign-in limits no run reaches.
+    const app = await StoppableServer.start({ CORVANE_DIST: join(work, 'app') });
+    stops.push(() => app.stop());
+    const bare = await startStaticServer(join(work, 'bare'));
+    stops.push(() => bare.stop());
+    appOrigin = app.origin;
+    bareOrigin = bare.origin;
+  }
+  let photoOrigin = '';
+  if (photo) {
+    progress('building the photo page');
+    buildPhotoPage(root, join(work, 'photo'));
+    const page = await startStaticServer(join(work, 'photo'));
+    stops.push(() => page.stop());
+    photoOrigin = page.origin;
+  }
   const browser = await launchChromium();
   stops.push(() => browser.close());
 
@@ -193,20 +234,24 @@ async function main(): Promise<void> {
   const appForm = new Trials<FormUsable>('app sign-in form');
   const bareForm = new Trials<FormUsable>('bare sign-in form');
   const signIn = new Trials<SignInToDashboard>('sign-in');
+  const reductions = new Trials<PhotoReduction>('photo reduction');
   // Scenarios alternate within a run, so a slow patch of the machine hits them all alike.
   for (let run = 1; run <= runs && !interrupted; run += 1) {
     progress(`run ${run} of ${runs}`);
-    await returning.attempt(() => returningOwnerStart(browser, app.origin));
-    for (let pair = 0; pair < FORM_PAIRS_PER_RUN; pair += 1) {
-      const loads = [
-        () => appForm.attempt(() => signInFormUsable(browser, `${app.origin}/login`)),
-        () => bareForm.attempt(() => signInFormUsable(browser, `${bare.origin}/`)),
-      ];
-      // Which page goes first alternates, so neither always follows the heavier scenario before it.
-      if ((run + pair) % 2 === 1) loads.reverse();
-      for (const load of loads) await load();
+    if (startUp) {
+      await returning.attempt(() => returningOwnerStart(browser, appOrigin));
+      for (let pair = 0; pair < FORM_PAIRS_PER_RUN; pair += 1) {
+        const loads = [
+          () => appForm.attempt(() => signInFormUsable(browser, `${appOrigin}/login`)),
+          () => bareForm.attempt(() => signInFormUsable(browser, `${bareOrigin}/`)),
+        ];
+        // Which page goes first alternates, so neither always follows the heavier scenario before it.
+        if ((run + pair) % 2 === 1) loads.reverse();
+        for (const load of loads) await load();
+      }
+      await signIn.attempt(() => signInToDashboard(browser, appOrigin));
     }
-    await signIn.attempt(() => signInToDashboard(browser, app.origin));
+    if (photo) await reductions.attempt(() => photoReduction(browser, photoOrigin));
   }
 
   if (interrupted) return;
@@ -218,7 +263,22 @@ async function main(): Promise<void> {
     browser: `Chromium ${browser.version()}`,
     machine: `${processor[0]?.model.trim() ?? 'unknown CPU'} × ${processor.length}`,
   };
-  process.stdout.write(markdownReport(setting, rows(returning, appForm, bareForm, signIn), notes));
+  if (startUp) {
+    process.stdout.write(
+      markdownReport(setting, rows(returning, appForm, bareForm, signIn), notes),
+    );
+  }
+  if (photo) {
+    const measured = reductions.results.flatMap((result) => (result ? [result] : []));
+    process.stdout.write(
+      markdownReport(
+        setting,
+        photoReductionRows(measured, reductions.missing),
+        photoReductionNotes(measured),
+        'Corvane 360 photo reduction',
+      ),
+    );
+  }
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
