@@ -1,4 +1,5 @@
-import { BrowserImageReducer, browserImageGlobals, phonePhotoLongSide } from '@/platform/images';
+import { phonePhotoLongSide } from '@/platform/images';
+import { BrowserImageReducer, browserImageGlobals } from '@/platform/images/browser-image-reducer';
 
 /** One reduction as the page saw it; times in milliseconds. */
 export interface ReductionSample {

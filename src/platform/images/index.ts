@@ -1,6 +1,6 @@
 import { provider } from '@/core/registry';
-import { BrowserImageReducer } from './browser-image-reducer';
 import type { ImageReducer } from './image-reducer';
+import { LazyImageReducer } from './lazy-image-reducer';
 
 export {
   PhotoUnreadableError,
@@ -9,12 +9,8 @@ export {
   type ReducedImage,
   type ReduceOptions,
 } from './image-reducer';
-export {
-  BrowserImageReducer,
-  browserImageGlobals,
-  type ImageReducerBrowser,
-  type WorkerLike,
-} from './browser-image-reducer';
+// The browser reducer is left out here: it loads with the first photo (see the provider).
+export type { ImageReducerBrowser, WorkerLike } from './browser-image-reducer';
 export type {
   BitmapLike,
   CanvasElementLike,
@@ -24,7 +20,9 @@ export type {
 } from './reduce-image';
 
 export const imageReducerProvider = provider<ImageReducer>('imageReducerProvider', (ref) => {
-  const reducer = new BrowserImageReducer();
+  const reducer = new LazyImageReducer(() =>
+    import('./browser-image-reducer').then((loaded) => new loaded.BrowserImageReducer()),
+  );
   ref.onDispose(() => reducer.dispose());
   return reducer;
 });
