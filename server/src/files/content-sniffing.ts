@@ -19,9 +19,7 @@ export function familyOfKind(kind: EvidenceFileKind): ContentFamily {
 }
 
 /** What the bytes turned out to be, or why they are not kept. */
-export type Sniffed =
-  | { readonly contentType: EvidenceContentType }
-  | { readonly refusal: string };
+export type Sniffed = { readonly contentType: EvidenceContentType } | { readonly refusal: string };
 
 /** How many bytes of the start and of the end `sniffContentType` reads. */
 export const SNIFF_HEAD_BYTES = 64;
@@ -32,7 +30,16 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
 const JPEG_END = Buffer.from([0xff, 0xd9]);
-const STILL_IMAGE_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis']);
+const STILL_IMAGE_BRANDS = new Set([
+  'heic',
+  'heix',
+  'heim',
+  'heis',
+  'mif1',
+  'msf1',
+  'avif',
+  'avis',
+]);
 const EBML_MAGIC = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
 
 const ascii = (bytes: Buffer, start: number, end: number): string =>

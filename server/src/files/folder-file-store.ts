@@ -75,7 +75,8 @@ export class FolderFileStore implements EvidenceFileStore {
   }
 
   private pathOf(sha256: string): string {
-    if (!isSha256Hex(sha256)) throw new Error('An evidence file is named by its lower-case SHA-256.');
+    if (!isSha256Hex(sha256))
+      throw new Error('An evidence file is named by its lower-case SHA-256.');
     return join(this.folder, sha256.slice(0, 2), sha256);
   }
 }
