@@ -97,6 +97,8 @@ describe('an upload whose connection is cut midway', () => {
       true,
     );
     expect(filesUnder('uploads')).toEqual([]);
+    // A connection the device lost is no failure of the server's.
+    expect(server.failures).toEqual([]);
   });
 
   it('is named again by any later HEAD, with its offset at the end', async () => {
