@@ -53,10 +53,10 @@ async function sha256Of(path: string): Promise<string> {
 }
 
 /** The refusal of bytes that are not what the upload said they would be. */
-function mismatch(row: UploadRow, actual: string): HttpError {
+function mismatch(row: UploadRow): HttpError {
   return new HttpError(
     CHECKSUM_MISMATCH,
-    `${KIND_NAMES[row.kind]} arrived with SHA-256 ${actual}, not the ${row.sha256} it was sent with, and was not kept.`,
+    `${KIND_NAMES[row.kind]} did not arrive intact: its SHA-256 is not the one it was sent with. It was not kept.`,
   );
 }
 
@@ -93,11 +93,11 @@ export async function finishUpload(
   }
 
   const actual = await sha256Of(stagedPath);
-  if (actual !== row.sha256) throw mismatch(row, actual);
+  if (actual !== row.sha256) throw mismatch(row);
   try {
     await store.put(actual, createReadStream(stagedPath));
   } catch (error) {
-    if (error instanceof HashMismatchError) throw mismatch(row, error.actual);
+    if (error instanceof HashMismatchError) throw mismatch(row);
     throw error;
   }
 

@@ -184,7 +184,7 @@ describe('completing an upload', () => {
       photo,
       { sha256: sha256Hex(jpeg(8000, 22)) },
       460,
-      /SHA-256 .* not the .* it was sent with/,
+      /did not arrive intact: its SHA-256 is not the one it was sent with/,
     ],
   ])(
     'refuses %s and deletes its bytes',
