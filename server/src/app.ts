@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -7,6 +8,8 @@ import { resolveSigningSecret } from './auth/signing-secret';
 import { TokenService } from './auth/tokens';
 import type { ApiContext } from './context';
 import { whenFree } from './db/busy';
+import type { EvidenceFileStore } from './files/evidence-file-store';
+import { FolderFileStore } from './files/folder-file-store';
 import { serveAppShell } from './http/app-shell';
 import { allowOrigins } from './http/cors';
 import { errorBody, handleError } from './http/errors';
@@ -17,7 +20,10 @@ import { authRoutes } from './routes/auth';
 import { notificationRoutes } from './routes/notification-routes';
 import { ownerRoutes } from './routes/owner-routes';
 import { DEVICE_DATE_TIME } from './routes/schemas';
+import { evidenceFileRoutes } from './routes/evidence-file-routes';
+import { API_PREFIX } from './routes/paths';
 import { technicianRoutes } from './routes/technician-routes';
+import { uploadRoutes } from './routes/upload-routes';
 import type { Settings } from './settings';
 import { systemClock, type Clock } from './time/clock';
 import { isDeviceDateTime } from './time/instant';
@@ -29,6 +35,8 @@ export interface ServerOptions {
   readonly clock?: Clock;
   /** Where answers of 500 and above are logged; standard error by default. */
   readonly failureLog?: FailureSink;
+  /** Where evidence bytes are kept; a folder under the files folder by default. */
+  readonly files?: EvidenceFileStore;
 }
 
 /**
@@ -50,6 +58,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       clock,
     ),
     revokedTokens: new RevokedTokens(db),
+    files: options.files ?? new FolderFileStore(join(settings.filesDir, 'evidence')),
   };
 
   const headers = securityHeaders(settings);
@@ -94,6 +103,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await ownerRoutes(api, context);
       await notificationRoutes(api, context);
       await technicianRoutes(api, context);
+      await uploadRoutes(api, context);
+      await evidenceFileRoutes(api, context);
       api.setNotFoundHandler(async (request, reply) =>
         reply
           .code(404)
@@ -102,7 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           ),
       );
     },
-    { prefix: '/api' },
+    { prefix: API_PREFIX },
   );
 
   await serveAppShell(app, settings.distDir);

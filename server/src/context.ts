@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { RevokedTokens } from './auth/revoked-tokens';
 import type { TokenService } from './auth/tokens';
+import type { EvidenceFileStore } from './files/evidence-file-store';
 import type { Settings } from './settings';
 import type { Clock } from './time/clock';
 
@@ -11,4 +12,6 @@ export interface ApiContext {
   readonly tokens: TokenService;
   readonly revokedTokens: RevokedTokens;
   readonly settings: Settings;
+  /** The bytes of stored evidence files. */
+  readonly files: EvidenceFileStore;
 }

@@ -1,3 +1,4 @@
+import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEVELOPMENT_SEED_PASSWORD, readSettings, SettingsError } from './settings';
 
@@ -53,6 +54,8 @@ describe('readSettings', () => {
     ['CORVANE_TOKEN_TTL_HOURS', '0'],
     ['CORVANE_CORS_ORIGINS', 'example.com'],
     ['CORVANE_MAP_TILE_HOSTS', "https://tiles.example.com; script-src 'unsafe-inline'"],
+    ['CORVANE_UPLOAD_PHOTO_MAX_BYTES', '0'],
+    ['CORVANE_UPLOAD_DAILY_BYTES', '200MB'],
   ])('rejects %s=%s', (key, value) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
   });
@@ -62,5 +65,33 @@ describe('readSettings', () => {
       CORVANE_CORS_ORIGINS: ' https://a.example.com, http://localhost:5173 ',
     });
     expect(settings.corsOrigins).toEqual(['https://a.example.com', 'http://localhost:5173']);
+  });
+
+  it('keeps evidence files beside the database unless told otherwise', () => {
+    const beside = readSettings({ CORVANE_DB: '/srv/corvane/live.db' });
+    const elsewhere = readSettings({
+      CORVANE_DB: '/srv/corvane/live.db',
+      CORVANE_FILES_DIR: 'evidence',
+    });
+    expect(beside.filesDir).toBe(join(dirname(beside.databasePath), 'files'));
+    expect(elsewhere.filesDir).toBe(resolve('evidence'));
+  });
+
+  it('gives an in-memory database a fresh folder of files each time', () => {
+    const first = readSettings({ CORVANE_DB: ':memory:' });
+    const second = readSettings({ CORVANE_DB: ':memory:' });
+    expect(first.databasePath).toBe(':memory:');
+    expect(first.filesDir).not.toBe(second.filesDir);
+  });
+
+  it('limits uploads per kind and per technician and day', () => {
+    const MB = 1024 * 1024;
+    expect(readSettings({})).toMatchObject({
+      uploadPhotoMaxBytes: 8 * MB,
+      uploadVoiceMaxBytes: 10 * MB,
+      uploadSignatureMaxBytes: MB,
+      uploadDailyBytes: 200 * MB,
+    });
+    expect(readSettings({ CORVANE_UPLOAD_DAILY_BYTES: '5000' }).uploadDailyBytes).toBe(5000);
   });
 });

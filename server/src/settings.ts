@@ -1,10 +1,15 @@
-import { dirname, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The password of the seeded accounts when none is set outside production. */
 export const DEVELOPMENT_SEED_PASSWORD = 'corvane-dev-2026';
 
 const MIN_SECRET_LENGTH = 32;
+const MB = 1024 * 1024;
+/** The SQLite name of a database that lives in memory only. */
+const IN_MEMORY = ':memory:';
 const MIN_PRODUCTION_PASSWORD_LENGTH = 12;
 
 /** Everything the server reads from its environment, checked once at start. */
@@ -14,6 +19,8 @@ export interface Settings {
   readonly host: string;
   /** SQLite file; created, migrated and seeded when missing. */
   readonly databasePath: string;
+  /** Folder of the evidence files technicians upload (and of uploads still under way). */
+  readonly filesDir: string;
   /** Signing secret for session tokens; null = generate one and keep it in the database. */
   readonly jwtSecret: string | null;
   /** Password given to the seeded accounts when the database is first seeded. */
@@ -45,6 +52,14 @@ export interface Settings {
   readonly trackingRoutePoints: number;
   /** Evidence items one technician may store per local day. */
   readonly evidenceDailyQuota: number;
+  /** Largest photo (before or after) one upload may carry, in bytes. */
+  readonly uploadPhotoMaxBytes: number;
+  /** Largest voice note one upload may carry, in bytes. */
+  readonly uploadVoiceMaxBytes: number;
+  /** Largest signature image one upload may carry, in bytes. */
+  readonly uploadSignatureMaxBytes: number;
+  /** Bytes one technician may start uploading per local day (declared lengths of new uploads). */
+  readonly uploadDailyBytes: number;
   /** How long a request waits for a database that another process holds locked. */
   readonly databaseBusyWaitMs: number;
 }
@@ -120,13 +135,25 @@ export function readSettings(env: Env): Settings {
     }
   }
 
+  const database = text(env, 'CORVANE_DB');
+  const databasePath =
+    database === IN_MEMORY
+      ? IN_MEMORY
+      : resolve(database ?? resolve(repositoryRoot, 'server', 'data', 'corvane.db'));
+  const files = text(env, 'CORVANE_FILES_DIR');
+
   return {
     production,
     port: whole(env, 'PORT', 8787, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
-    databasePath: resolve(
-      text(env, 'CORVANE_DB') ?? resolve(repositoryRoot, 'server', 'data', 'corvane.db'),
-    ),
+    databasePath,
+    filesDir:
+      files !== undefined
+        ? resolve(files)
+        : databasePath === IN_MEMORY
+          ? // A database that vanishes with the process gets files that do not outlive it either.
+            join(tmpdir(), `corvane-files-${randomBytes(8).toString('hex')}`)
+          : join(dirname(databasePath), 'files'),
     jwtSecret,
     seedPassword: seedPassword ?? DEVELOPMENT_SEED_PASSWORD,
     tokenTtlSeconds: whole(env, 'CORVANE_TOKEN_TTL_HOURS', 12, 1, 24 * 30) * 3600,
@@ -143,6 +170,10 @@ export function readSettings(env: Env): Settings {
     routeMinStepMeters: whole(env, 'CORVANE_ROUTE_MIN_STEP_METERS', 10, 0, 10000),
     trackingRoutePoints: whole(env, 'CORVANE_TRACKING_ROUTE_POINTS', 300, 2, 100000),
     evidenceDailyQuota: whole(env, 'CORVANE_EVIDENCE_DAILY_QUOTA', 300, 1, 100000),
+    uploadPhotoMaxBytes: whole(env, 'CORVANE_UPLOAD_PHOTO_MAX_BYTES', 8 * MB, 1, 1024 * MB),
+    uploadVoiceMaxBytes: whole(env, 'CORVANE_UPLOAD_VOICE_MAX_BYTES', 10 * MB, 1, 1024 * MB),
+    uploadSignatureMaxBytes: whole(env, 'CORVANE_UPLOAD_SIGNATURE_MAX_BYTES', MB, 1, 1024 * MB),
+    uploadDailyBytes: whole(env, 'CORVANE_UPLOAD_DAILY_BYTES', 200 * MB, 1, 1024 * 1024 * MB),
     databaseBusyWaitMs: whole(env, 'CORVANE_DB_BUSY_WAIT_MS', 750, 0, 10000),
   };
 }

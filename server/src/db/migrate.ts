@@ -280,6 +280,49 @@ const MIGRATIONS: readonly Migration[] = [
       );
     }
   },
+  `
+  -- Resumable uploads of evidence files, one row per upload URL, kept after the upload ends:
+  -- a later HEAD is answered from it, and the declared lengths of a technician's uploads
+  -- started on a day make that day's byte quota. file_id is the stored file once finished;
+  -- refused_status and refused_reason say why an upload was not kept.
+  CREATE TABLE evidence_uploads (
+    id TEXT PRIMARY KEY,
+    technician_id INTEGER NOT NULL REFERENCES users (id),
+    job_id INTEGER NOT NULL REFERENCES jobs (id),
+    job_key TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    created_instant TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('before', 'after', 'voice', 'signature')),
+    sha256 TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    filename TEXT NOT NULL,
+    declared_bytes INTEGER NOT NULL,
+    started_at TEXT NOT NULL,
+    file_id TEXT,
+    refused_status INTEGER,
+    refused_reason TEXT
+  );
+  CREATE INDEX evidence_uploads_quota ON evidence_uploads (technician_id, started_at);
+
+  -- Evidence files as stored: one per evidence item (technician, job key and instant, as
+  -- job_evidence names it) and kind, so a file and its item meet whichever came first.
+  -- The bytes are kept once per SHA-256 in the file store; id is random, 128 bits, base64url.
+  CREATE TABLE evidence_files (
+    id TEXT PRIMARY KEY,
+    technician_id INTEGER NOT NULL REFERENCES users (id),
+    job_id INTEGER NOT NULL REFERENCES jobs (id),
+    job_key TEXT NOT NULL,
+    created_instant TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('before', 'after', 'voice', 'signature')),
+    sha256 TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    bytes INTEGER NOT NULL,
+    stored_at TEXT NOT NULL,
+    UNIQUE (technician_id, job_key, created_instant, kind)
+  );
+  CREATE INDEX evidence_files_job ON evidence_files (job_id);
+  CREATE INDEX evidence_files_sha256 ON evidence_files (sha256);
+  `,
 ];
 
 /** Brings the schema up to date; each step runs in its own transaction. */

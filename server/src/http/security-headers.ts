@@ -48,12 +48,18 @@ export function securityHeaders(
   };
 }
 
-/** Adds the security headers to every routed answer; API answers are additionally never cached. */
+/**
+ * Adds the security headers to every routed answer. API answers are never
+ * cached, unless the route says otherwise (a stored evidence file, whose
+ * bytes never change under its id, may be kept privately for a while).
+ */
 export function addSecurityHeaders(app: FastifyInstance, settings: Settings): void {
   const headers = securityHeaders(settings);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(headers);
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
     return payload;
   });
 }

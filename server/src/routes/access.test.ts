@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths } from '../../../src/core/network/contract';
+import { ApiPaths, ownerJobEvidencePath } from '../../../src/core/network/contract';
 import { startTestServer, type TestRole, type TestServer } from '../test-support/test-server';
 
 let server: TestServer;
@@ -25,6 +25,8 @@ const ROUTES: readonly {
 }[] = [
   { method: 'GET', url: ApiPaths.ownerDashboard, roles: ['owner'] },
   { method: 'GET', url: ApiPaths.ownerTechniciansTracking, roles: ['owner'] },
+  { method: 'GET', url: ApiPaths.ownerJobs, roles: ['owner'] },
+  { method: 'GET', url: ownerJobEvidencePath('1'), roles: ['owner'] },
   { method: 'GET', url: ApiPaths.crmOverview, roles: ['owner', 'sales'] },
   { method: 'GET', url: ApiPaths.inventoryOverview, roles: ['owner', 'sales'] },
   { method: 'GET', url: ApiPaths.reportsOverview, roles: ['owner', 'sales'] },

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiPaths } from '../../../src/core/network/contract';
 import type { ApiContext } from '../context';
+import { HttpError } from '../http/errors';
 import { crmOverview } from '../services/crm-overview';
 import { inventoryOverview } from '../services/inventory-overview';
 import { ownerDashboard } from '../services/owner-dashboard';
+import { ownerJobEvidence, ownerJobs } from '../services/owner-jobs';
 import { reportsOverview } from '../services/reports-overview';
 import { technicianTracking } from '../services/technician-tracking';
 
@@ -17,6 +19,19 @@ export async function ownerRoutes(
   );
   api.get(ApiPaths.ownerTechniciansTracking, { config: { access: ['owner'] } }, async () =>
     technicianTracking(db, clock(), settings.trackingRoutePoints),
+  );
+  api.get(ApiPaths.ownerJobs, { config: { access: ['owner'] } }, async () =>
+    ownerJobs(db, clock()),
+  );
+  api.get<{ Params: { jobId: string } }>(
+    `${ApiPaths.ownerJobs}/:jobId/evidence`,
+    { config: { access: ['owner'] } },
+    async (request) => {
+      const { jobId } = request.params;
+      const evidence = /^[1-9]\d{0,15}$/.test(jobId) ? ownerJobEvidence(db, Number(jobId)) : null;
+      if (evidence === null) throw new HttpError(404, `No job ${jobId.slice(0, 64)}.`);
+      return evidence;
+    },
   );
   api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () =>
     crmOverview(db, clock()),

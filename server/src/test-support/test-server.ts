@@ -1,9 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
+import type { EvidenceFileStore } from '../files/evidence-file-store';
 import { openDatabase } from '../db/open-database';
 import { DEVELOPMENT_SEED_PASSWORD, readSettings, type Settings } from '../settings';
 
@@ -30,6 +32,8 @@ export interface TestServer {
   tokenFor(role: TestRole | string): Promise<string>;
   /** A request with the token of a role or of any seeded account's e-mail address. */
   as(who: TestRole | string, options: InjectOptions): Promise<LightMyRequestResponse>;
+  /** Starts serving real HTTP on a free loopback port and answers the origin, e.g. http://127.0.0.1:41234. */
+  listen(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -38,7 +42,12 @@ export interface TestServer {
  * `seededAt` and answering at `now`.
  */
 export async function startTestServer(
-  options: { now?: Date; seededAt?: Date; env?: Record<string, string> } = {},
+  options: {
+    now?: Date;
+    seededAt?: Date;
+    env?: Record<string, string>;
+    files?: EvidenceFileStore;
+  } = {},
 ): Promise<TestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'corvane-server-'));
   const settings = readSettings({
@@ -58,6 +67,7 @@ export async function startTestServer(
     db,
     clock: () => new Date(now),
     failureLog: (line) => failures.push(line),
+    files: options.files,
   });
   const tokens = new Map<string, string>();
 
@@ -90,6 +100,10 @@ export async function startTestServer(
         ...request,
         headers: { ...request.headers, authorization: `Bearer ${await tokenFor(who)}` },
       }),
+    listen: async () => {
+      if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
+      return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    },
     close: async () => {
       await app.close();
       db.close();

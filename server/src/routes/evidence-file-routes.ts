@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import { ROLES } from '../auth/account';
+import { accountOf } from '../auth/guard';
+import type { ApiContext } from '../context';
+import { EVIDENCE_CONTENT_TYPES, type EvidenceContentType } from '../files/content-sniffing';
+import { HttpError } from '../http/errors';
+import { EVIDENCE_FILE_ROUTE } from './paths';
+
+/** File ids are 128 random bits in base64url. */
+const FILE_ID = /^[A-Za-z0-9_-]{22}$/;
+/** The bytes under an id never change, so the caller's own cache may keep them for an hour. */
+const CACHE_CONTROL = 'private, max-age=3600';
+
+interface StoredFileRow {
+  id: string;
+  technician_id: number;
+  kind: string;
+  sha256: string;
+  content_type: EvidenceContentType;
+  bytes: number;
+}
+
+/**
+ * GET /evidence/files/:fileId: the bytes of a stored evidence file, for the
+ * owner and for the technician who uploaded it. Anyone else, like an id that
+ * names no file, gets 404: the answer does not tell whether the file exists.
+ */
+export async function evidenceFileRoutes(
+  api: FastifyInstance,
+  { db, files }: ApiContext,
+): Promise<void> {
+  const find = db.prepare(
+    'SELECT id, technician_id, kind, sha256, content_type, bytes FROM evidence_files WHERE id = ?',
+  );
+  api.get<{ Params: { fileId: string } }>(
+    EVIDENCE_FILE_ROUTE,
+    { config: { access: ROLES } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { fileId } = request.params;
+      const file = FILE_ID.test(fileId)
+        ? (find.get(fileId) as StoredFileRow | undefined)
+        : undefined;
+      const allowed =
+        file !== undefined &&
+        (account.role === 'owner' ||
+          (account.role === 'technician' && file.technician_id === account.id));
+      if (!allowed) throw new HttpError(404, 'No such file.');
+      const bytes = await files.open(file.sha256);
+      if (bytes === null) throw new Error(`The bytes of evidence file ${file.id} are missing.`);
+      const extension = EVIDENCE_CONTENT_TYPES[file.content_type].extension;
+      return reply
+        .type(file.content_type)
+        .header('content-length', String(file.bytes))
+        .header('content-disposition', `inline; filename="${file.kind}-${file.id}.${extension}"`)
+        .header('cache-control', CACHE_CONTROL)
+        .send(bytes);
+    },
+  );
+}
