@@ -8,7 +8,7 @@
  * when it cannot run.
  *
  * Usage: npm run bench:web   (BENCH_RUNS=5 by default; BENCH_ONLY=start-up
- * or BENCH_ONLY=photo runs one part)
+ * BENCH_ONLY=photo or BENCH_ONLY=upload runs one part)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -23,6 +23,14 @@ import {
   photoReductionRows,
   type PhotoReduction,
 } from './photo-reduction';
+import {
+  technician,
+  uploadNotes,
+  uploadOverSlowLink,
+  uploadRows,
+  type UploadOverSlowLink,
+} from './upload-link';
+import { EVIDENCE_UPLOAD_CHUNK_BYTES } from './upload-chunk';
 import { markdownReport, type Row } from './report';
 import {
   returningOwnerStart,
@@ -43,7 +51,7 @@ function runCount(): number {
   return runs;
 }
 
-const parts = ['start-up', 'photo'] as const;
+const parts = ['start-up', 'photo', 'upload'] as const;
 type Part = (typeof parts)[number];
 
 /** The parts BENCH_ONLY names (comma-separated), or all of them. */
@@ -201,6 +209,7 @@ async function main(): Promise<void> {
   const selected = selectedParts();
   const startUp = selected.has('start-up');
   const photo = selected.has('photo');
+  const upload = selected.has('upload');
   const work = mkdtempSync(join(tmpdir(), 'corvane-bench-web-'));
   stops.push(() => rmSync(work, { recursive: true, force: true }));
 
@@ -227,6 +236,13 @@ async function main(): Promise<void> {
     stops.push(() => page.stop());
     photoOrigin = page.origin;
   }
+  let uploadOrigin = '';
+  if (upload) {
+    // A back-end of its own, with a daily byte quota no series of runs reaches.
+    const server = await StoppableServer.start({ CORVANE_UPLOAD_DAILY_BYTES: String(10 ** 10) });
+    stops.push(() => server.stop());
+    uploadOrigin = server.origin;
+  }
   const browser = await launchChromium();
   stops.push(() => browser.close());
 
@@ -235,6 +251,7 @@ async function main(): Promise<void> {
   const bareForm = new Trials<FormUsable>('bare sign-in form');
   const signIn = new Trials<SignInToDashboard>('sign-in');
   const reductions = new Trials<PhotoReduction>('photo reduction');
+  const uploads = new Trials<UploadOverSlowLink>('uploads over a slow link');
   // Scenarios alternate within a run, so a slow patch of the machine hits them all alike.
   for (let run = 1; run <= runs && !interrupted; run += 1) {
     progress(`run ${run} of ${runs}`);
@@ -252,6 +269,11 @@ async function main(): Promise<void> {
       await signIn.attempt(() => signInToDashboard(browser, appOrigin));
     }
     if (photo) await reductions.attempt(() => photoReduction(browser, photoOrigin));
+    if (upload) {
+      await uploads.attempt(() =>
+        uploadOverSlowLink(browser, uploadOrigin, technician, EVIDENCE_UPLOAD_CHUNK_BYTES),
+      );
+    }
   }
 
   if (interrupted) return;
@@ -276,6 +298,17 @@ async function main(): Promise<void> {
         photoReductionRows(measured, reductions.missing),
         photoReductionNotes(measured),
         'Corvane 360 photo reduction',
+      ),
+    );
+  }
+  if (upload) {
+    const measured = uploads.results.flatMap((result) => (result ? [result] : []));
+    process.stdout.write(
+      markdownReport(
+        setting,
+        uploadRows(measured, uploads.missing),
+        uploadNotes(measured),
+        'Corvane 360 evidence upload',
       ),
     );
   }

@@ -134,6 +134,7 @@ export class UploadClient {
     bytes: Buffer,
     metadata: Readonly<Record<string, string>>,
     uploadUrl: string | null = null,
+    options: { readonly withCreation?: boolean } = {},
   ): Promise<TusClientRun> {
     const headers = await this.authorization(who);
     const requests: string[] = [];
@@ -145,6 +146,7 @@ export class UploadClient {
         metadata: { ...metadata },
         retryDelays: null,
         storeFingerprintForResuming: false,
+        uploadDataDuringCreation: options.withCreation ?? false,
         onBeforeRequest: (request) => {
           const offset = request.getHeader('Upload-Offset');
           requests.push(

@@ -183,7 +183,12 @@ export class EvidenceUploads {
     let file: FinishedFile | null = null;
     if (id !== undefined) {
       const current = this.records.find(id);
-      if (current?.file_id != null) file = { id: current.file_id, sha256: current.sha256 };
+      if (current?.file_id != null) {
+        file = { id: current.file_id, sha256: current.sha256 };
+        // tus reads the staged upload once more after its finish hook (a creation that carried
+        // the whole file does), so its bytes go only once tus has answered.
+        await this.dropStaged(current.id);
+      }
       // A complete upload whose completion did not run to its end (the server stopped, the
       // database was busy) is finished when the device next asks where it stands.
       else if (
@@ -192,6 +197,7 @@ export class EvidenceUploads {
         offset === String(current.declared_bytes)
       ) {
         file = await this.finish(current.id);
+        await this.dropStaged(current.id);
       }
     }
     if (file !== null) reply.headers(finishedHeaders(file));
@@ -264,7 +270,6 @@ export class EvidenceUploads {
         clock(),
         settings.databaseBusyWaitMs,
       );
-      await this.dropStaged(uploadId);
       return file;
     } catch (error) {
       if (

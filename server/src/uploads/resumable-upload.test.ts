@@ -120,6 +120,25 @@ describe('an upload whose connection is cut midway', () => {
   });
 });
 
+describe('a file sent whole with its creation', () => {
+  it('is stored and named by the one request, with nothing left staged', async () => {
+    const photo = jpeg(60_000, 18);
+    const run = await client.withTusClient(
+      'technician',
+      photo,
+      client.metadataFor(photo, jobId, { created_at: '2026-03-11T13:08:00.000' }),
+      null,
+      { withCreation: true },
+    );
+
+    expect(run.requests).toEqual(['POST']);
+    expect(run.answer(EvidenceUploadHeaders.sha256)).toBe(sha256Hex(photo));
+    const url = run.answer(EvidenceUploadHeaders.url) ?? '';
+    expect((await read('owner', url)).status).toBe(200);
+    expect(filesUnder('uploads')).toEqual([]);
+  });
+});
+
 describe('the same file sent twice', () => {
   it('is stored once: a second upload for the same item and kind is confirmed with the same file', async () => {
     const photo = jpeg(50_000, 13);
