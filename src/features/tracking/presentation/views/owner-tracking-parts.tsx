@@ -1,10 +1,12 @@
 import BatteryStd from '@mui/icons-material/BatteryStd';
 import Person from '@mui/icons-material/Person';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Radar from '@mui/icons-material/Radar';
 import Route from '@mui/icons-material/Route';
 import Timer from '@mui/icons-material/Timer';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
@@ -35,8 +37,17 @@ export function _InfoChip({ icon, label }: { icon: ReactElement; label: string }
   );
 }
 
-/** The selected technician: arrival, distance, battery, geofence and the age of the last report. */
-export function _TrackingSummary({ technician }: { technician: TechnicianTracking }) {
+/**
+ * The selected technician: arrival, distance, battery, geofence and the age
+ * of the last report, and, given `onJobs`, a way to the technician's jobs.
+ */
+export function _TrackingSummary({
+  technician,
+  onJobs,
+}: {
+  technician: TechnicianTracking;
+  onJobs?: () => void;
+}) {
   const metres = distanceToDestination(technician);
   return (
     <Card
@@ -60,9 +71,23 @@ export function _TrackingSummary({ technician }: { technician: TechnicianTrackin
         />
       </Box>
       <Typography variant="body2">{`${technician.jobNo} | ${technician.customer}`}</Typography>
-      <Typography variant="caption" color="text.secondary" component="p">
-        {`Last updated ${timeAgo(technician.updatedAt)}`}
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="caption" color="text.secondary" component="p" sx={{ flex: 1 }}>
+          {`Last updated ${timeAgo(technician.updatedAt)}`}
+        </Typography>
+        {onJobs && (
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<PhotoLibrary />}
+            aria-label={`Jobs of ${technician.name}`}
+            onClick={onJobs}
+            sx={{ flexShrink: 0, fontWeight: 700 }}
+          >
+            Jobs
+          </Button>
+        )}
+      </Box>
     </Card>
   );
 }
