@@ -7,6 +7,7 @@ import { NotificationsModuleView } from '@/features/notifications/screens';
 import { ReportsModuleView } from '@/features/reports/screens';
 import { OwnerDashboardView, SalesDashboardView, warmOwnerDashboard } from '@/features/dashboard';
 import { TechnicianAppView, warmTechnicianHome } from '@/features/technician';
+import { OwnerJobEvidenceView, OwnerJobsView } from '@/features/owner-jobs';
 import { OwnerTrackingView } from '@/features/tracking/screens';
 import { crmTabFrom } from './crm-tab';
 
@@ -57,6 +58,19 @@ export const routes: readonly RouteDefinition[] = [
     path: '/owner/tracking',
     build: () => <OwnerTrackingView />,
     screen: OwnerTrackingView,
+  },
+  {
+    path: '/owner/jobs',
+    build: (search) => (
+      <OwnerJobsView technicianId={new URLSearchParams(search).get('technician')} />
+    ),
+    screen: OwnerJobsView,
+    followsQuery: true,
+  },
+  {
+    path: '/owner/jobs/:jobId',
+    build: (_search, params) => <OwnerJobEvidenceView jobId={params.jobId ?? ''} />,
+    screen: OwnerJobEvidenceView,
   },
   {
     path: '/crm',
