@@ -6,7 +6,6 @@ import Route from '@mui/icons-material/Route';
 import Timer from '@mui/icons-material/Timer';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
@@ -76,16 +75,16 @@ export function _TrackingSummary({
           {`Last updated ${timeAgo(technician.updatedAt)}`}
         </Typography>
         {onJobs && (
-          <Button
+          <Chip
+            clickable
             variant="outlined"
-            size="small"
-            startIcon={<PhotoLibrary />}
+            color="primary"
+            icon={<PhotoLibrary fontSize="small" />}
+            label="Jobs"
             aria-label={`Jobs of ${technician.name}`}
             onClick={onJobs}
             sx={{ flexShrink: 0, fontWeight: 700 }}
-          >
-            Jobs
-          </Button>
+          />
         )}
       </Box>
     </Card>
