@@ -13,6 +13,8 @@ const stepFactor = 1.5;
 const doubleTapMs = 300;
 const doubleTapZoom = 2.5;
 const panStep = 48;
+/** How far a finger may move and still tap. */
+const tapSlop = 10;
 
 interface Pinch {
   readonly distance: number;
@@ -41,6 +43,8 @@ export function PhotoViewer({
   const stageRef = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<Pinch | null>(null);
+  /** Where the gesture's first finger went down, until it moves away; null once it has. */
+  const tapAt = useRef<{ x: number; y: number } | null>(null);
   const lastTap = useRef(0);
 
   const stage = (): Stage & { left: number; top: number } => {
@@ -117,6 +121,8 @@ export function PhotoViewer({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    // A second finger makes the gesture a pinch, never a tap.
+    tapAt.current = pointers.current.size === 1 ? { x: event.clientX, y: event.clientY } : null;
     if (pointers.current.size === 2) pinch.current = pinchOf(view);
   };
 
@@ -124,6 +130,10 @@ export function PhotoViewer({
     const previous = pointers.current.get(event.pointerId);
     if (previous === undefined) return;
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const tap = tapAt.current;
+    if (tap && Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > tapSlop) {
+      tapAt.current = null;
+    }
     const start = pinch.current;
     if (start !== null) {
       const now = pinchOf(start.view);
@@ -146,9 +156,11 @@ export function PhotoViewer({
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (!pointers.current.delete(event.pointerId)) return;
     if (pointers.current.size < 2) pinch.current = null;
+    const tapped = tapAt.current !== null && pointers.current.size === 0;
+    if (pointers.current.size === 0) tapAt.current = null;
     // A second tap of a finger soon after the first toggles the zoom there;
     // a mouse has its double click.
-    if (event.pointerType !== 'mouse' && event.type === 'pointerup') {
+    if (tapped && event.pointerType !== 'mouse' && event.type === 'pointerup') {
       const at = event.timeStamp;
       if (at - lastTap.current < doubleTapMs) {
         lastTap.current = 0;
