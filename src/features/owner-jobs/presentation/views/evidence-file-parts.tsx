@@ -16,6 +16,16 @@ import {
 
 const tileRadius = '16px';
 
+type Place = {
+  readonly minHeight?: number;
+  readonly aspectRatio?: string | { readonly md: string };
+};
+
+const photoPlace: Place = { aspectRatio: '4 / 3' };
+const voicePlace: Place = { minHeight: 54 };
+// A strip on a phone; as large as the photos beside it on a tablet.
+const signaturePlace: Place = { minHeight: 120, aspectRatio: { md: '4 / 3' } };
+
 /**
  * A file's place while it loads, or, once it failed, the reason and a way
  * to try again; `children` draws it once its object URL is there.
@@ -23,12 +33,13 @@ const tileRadius = '16px';
 function FileSlot({
   files,
   file,
-  minHeight,
+  place,
   children,
 }: {
   files: EvidenceFileUrls;
   file: EvidenceFile;
-  minHeight: number;
+  /** The size of the file's place while it loads or after it failed. */
+  place: Place;
   children: (objectUrl: string, unusable: () => void) => ReactNode;
 }) {
   const state = useEvidenceFile(files, file.url);
@@ -39,16 +50,14 @@ function FileSlot({
           role="progressbar"
           aria-label={fileLoadingLabel(file.kind)}
           sx={{
-            minHeight,
+            ...place,
             borderRadius: tileRadius,
             bgcolor: ({ palette: { scheme } }) => scheme.surfaceContainerHighest,
           }}
         />
       );
     case 'failed':
-      return (
-        <_FileFailed kind={file.kind} minHeight={minHeight} onRetry={() => files.retry(file.url)} />
-      );
+      return <_FileFailed kind={file.kind} place={place} onRetry={() => files.retry(file.url)} />;
     case 'ready':
       return children(state.objectUrl, () => files.unusable(file.url));
   }
@@ -56,17 +65,17 @@ function FileSlot({
 
 function _FileFailed({
   kind,
-  minHeight,
+  place,
   onRetry,
 }: {
   kind: EvidenceKind;
-  minHeight: number;
+  place: Place;
   onRetry: () => void;
 }) {
   return (
     <Box
       sx={{
-        minHeight,
+        ...place,
         borderRadius: tileRadius,
         p: 1.5,
         boxSizing: 'border-box',
@@ -113,7 +122,7 @@ export function _PhotoTile({
       component="figure"
       sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: 0.75, minWidth: 0 }}
     >
-      <FileSlot files={files} file={file} minHeight={160}>
+      <FileSlot files={files} file={file} place={photoPlace}>
         {(objectUrl, unusable) => (
           <Box
             component="button"
@@ -161,7 +170,7 @@ export function _VoiceNote({ files, file }: { files: EvidenceFileUrls; file: Evi
       <Typography component="h4" variant="body2" sx={{ fontWeight: 700 }}>
         {name}
       </Typography>
-      <FileSlot files={files} file={file} minHeight={54}>
+      <FileSlot files={files} file={file} place={voicePlace}>
         {(objectUrl, unusable) => (
           <audio
             controls
@@ -188,7 +197,7 @@ export function _SignatureImage({ files, file }: { files: EvidenceFileUrls; file
       component="figure"
       sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: 0.75, minWidth: 0 }}
     >
-      <FileSlot files={files} file={file} minHeight={120}>
+      <FileSlot files={files} file={file} place={signaturePlace}>
         {(objectUrl, unusable) => (
           <Box
             sx={{
@@ -197,8 +206,11 @@ export function _SignatureImage({ files, file }: { files: EvidenceFileUrls; file
               border: '1px solid',
               borderColor: ({ palette: { scheme } }) => scheme.outlineVariant,
               p: 1,
+              boxSizing: 'border-box',
               display: 'flex',
               justifyContent: 'center',
+              alignItems: 'center',
+              aspectRatio: { md: '4 / 3' },
             }}
           >
             <Box
@@ -206,7 +218,14 @@ export function _SignatureImage({ files, file }: { files: EvidenceFileUrls; file
               src={objectUrl}
               alt={name}
               onError={unusable}
-              sx={{ display: 'block', maxWidth: '100%', maxHeight: 160, objectFit: 'contain' }}
+              sx={{
+                display: 'block',
+                maxWidth: '100%',
+                // As tall as a photo beside it on a tablet, a strip on a phone.
+                height: { xs: 'auto', md: '100%' },
+                maxHeight: { xs: 160, md: 'none' },
+                objectFit: 'contain',
+              }}
             />
           </Box>
         )}

@@ -42,30 +42,39 @@ export const _EvidenceItemCard = memo(function EvidenceItemCard({
           {OwnerJobsTexts.noFiles}
         </Typography>
       )}
-      {photos.length > 0 && (
-        <Box sx={{ display: 'grid', gap: 1.5, gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
-          {photos.map((file) => (
-            <_PhotoTile
-              key={file.kind}
-              files={files}
-              file={file}
-              onOpen={(objectUrl) => onOpenPhoto(file.kind, objectUrl)}
-            />
-          ))}
-        </Box>
-      )}
-      {(voice || signature) && (
+      {item.files.length > 0 && (
         <Box
           sx={{
             display: 'grid',
             gap: 1.5,
-            // Side by side where there is room for both.
-            gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 260px), 1fr))',
             alignItems: 'start',
+            // A phone puts the photos side by side above the voice note and
+            // the signature; a tablet puts the signature beside the photos.
+            gridTemplateColumns: {
+              xs: 'repeat(2, minmax(0, 1fr))',
+              md: 'repeat(3, minmax(0, 1fr))',
+            },
           }}
         >
-          {voice && <_VoiceNote files={files} file={voice} />}
-          {signature && <_SignatureImage files={files} file={signature} />}
+          {photos.map((file) => (
+            <Box key={file.kind} sx={{ minWidth: 0 }}>
+              <_PhotoTile
+                files={files}
+                file={file}
+                onOpen={(objectUrl) => onOpenPhoto(file.kind, objectUrl)}
+              />
+            </Box>
+          ))}
+          {voice && (
+            <Box sx={{ minWidth: 0, gridColumn: { xs: '1 / -1', md: 'span 2' }, order: { md: 1 } }}>
+              <_VoiceNote files={files} file={voice} />
+            </Box>
+          )}
+          {signature && (
+            <Box sx={{ minWidth: 0, gridColumn: { xs: '1 / -1', md: 'auto' } }}>
+              <_SignatureImage files={files} file={signature} />
+            </Box>
+          )}
         </Box>
       )}
       {item.notes !== '' && (
