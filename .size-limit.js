@@ -119,5 +119,18 @@ export default [
     beyond('technician-job-detail-view', route('technician-app-view')),
     '41 KB',
   ),
+  budget('Owner jobs: own chunk', own('owner-jobs-view'), '5 KB'),
+  budget('Owner jobs: first open', route('owner-jobs-view'), '90 KB'),
+  budget(
+    'Job evidence: own chunk, the photo viewer included',
+    own('owner-job-evidence-view'),
+    '8 KB',
+  ),
+  budget('Job evidence: first open', route('owner-job-evidence-view'), '90 KB'),
+  budget(
+    'Job evidence: first open from the jobs list',
+    beyond('owner-job-evidence-view', route('owner-jobs-view')),
+    '8 KB',
+  ),
   budget('Map (Leaflet, loaded with the first map)', closure('leaflet-map'), '55 KB'),
 ];

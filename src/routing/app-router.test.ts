@@ -7,8 +7,10 @@ import {
   appRouterProvider,
   entryLocationProvider,
   exactPathParser,
+  routeAt,
   screenPreloaderProvider,
 } from './app-router';
+import { routes } from './routes';
 
 /** A container whose preloads are recorded, not run: [location, with data], or ['shell', false]. */
 function routerContainer(stored: Record<string, string>, entry: string) {
@@ -112,7 +114,18 @@ describe('exactPathParser', () => {
     ['/owner/tracking', '/owner/tracking', true],
     ['*', '/nowhere', true],
     ['*', '/owner/', true],
+    ['/owner/jobs/:jobId', '/owner/jobs/17', true],
+    ['/owner/jobs/:jobId', '/owner/jobs/', false],
+    ['/owner/jobs/:jobId', '/owner/jobs/17/evidence', false],
+    ['/owner/jobs/:jobId', '/owner/jobs', false],
   ])('route %s matches %s: %s', (route, path, matches) => {
     expect(exactPathParser(route).pattern.test(path)).toBe(matches);
+  });
+
+  it('gives a ":name" segment as that parameter, and the route table finds its route', () => {
+    const { pattern, keys } = exactPathParser('/owner/jobs/:jobId');
+    expect([keys, pattern.exec('/owner/jobs/JOB%201')?.[1]]).toEqual([['jobId'], 'JOB%201']);
+    expect(routeAt(routes, '/owner/jobs/17')?.path).toBe('/owner/jobs/:jobId');
+    expect(routeAt(routes, '/owner/jobs')?.path).toBe('/owner/jobs');
   });
 });

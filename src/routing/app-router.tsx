@@ -58,8 +58,7 @@ const loadCoreThenShell = () =>
 
 export const screenPreloaderProvider = provider<ScreenPreloader>('screenPreloaderProvider', () => ({
   landing: (location, read) => {
-    const path = location.split('?')[0];
-    const route = routes.find((candidate) => candidate.path === path);
+    const route = routeAt(routes, location.split('?')[0] ?? '');
     if (!route) return;
     // A failed download is tried again by the render that needs it.
     if (!route.plain) loadShell();
@@ -126,13 +125,28 @@ const anyPath = '*';
 
 /**
  * Route paths match whole and exactly, as the redirect compares them:
- * "/login/" is not "/login", nor is "/LOGIN". The route without a path (the
- * page for unknown locations) matches everything.
+ * "/login/" is not "/login", nor is "/LOGIN". A segment ":name" matches one
+ * non-empty segment and gives it as the parameter `name`. The route without
+ * a path (the page for unknown locations) matches everything.
  */
 export function exactPathParser(route: string): { pattern: RegExp; keys: string[] } {
   if (route === anyPath) return { pattern: /^.*$/, keys: [] };
-  const escaped = route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return { pattern: new RegExp(`^${escaped}$`), keys: [] };
+  const keys: string[] = [];
+  const segments = route.split('/').map((segment) => {
+    const key = /^:(\w+)$/.exec(segment)?.[1];
+    if (key === undefined) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    keys.push(key);
+    return '([^/]+)';
+  });
+  return { pattern: new RegExp(`^${segments.join('/')}$`), keys };
+}
+
+/** The route whose path matches `path` (without its query), if any. */
+export function routeAt(
+  table: readonly RouteDefinition[],
+  path: string,
+): RouteDefinition | undefined {
+  return table.find((candidate) => exactPathParser(candidate.path).pattern.test(path));
 }
 
 const UnknownLocationPage = lazyScreen(() =>
@@ -163,8 +177,13 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
     <Switch>
       {router.routes.map((route) => (
         <Route key={route.path} path={route.path}>
-          {/* Keyed by the whole location, so a new query builds the screen afresh. */}
-          <Fragment key={location}>{route.build(search)}</Fragment>
+          {(params) => (
+            // Keyed by the whole location, so a new query builds the screen
+            // afresh, unless the screen follows its query itself.
+            <Fragment key={route.followsQuery ? path : location}>
+              {route.build(search, params)}
+            </Fragment>
+          )}
         </Route>
       ))}
       <Route>
@@ -172,7 +191,7 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
       </Route>
     </Switch>
   );
-  const plain = router.routes.some((route) => route.plain && route.path === path);
+  const plain = routeAt(router.routes, path)?.plain === true;
   return (
     <ScreenLoadBoundary location={location}>
       {plain ? (

@@ -7,6 +7,7 @@ import { NotificationsModuleView } from '@/features/notifications/screens';
 import { ReportsModuleView } from '@/features/reports/screens';
 import { OwnerDashboardView, SalesDashboardView, warmOwnerDashboard } from '@/features/dashboard';
 import { TechnicianAppView, warmTechnicianHome } from '@/features/technician';
+import { OwnerJobEvidenceView, OwnerJobsView } from '@/features/owner-jobs';
 import { OwnerTrackingView } from '@/features/tracking/screens';
 import { crmTabFrom } from './crm-tab';
 
@@ -19,8 +20,19 @@ export interface RouteDefinition {
    * what it draws with the library later brings its own theme.
    */
   readonly plain?: true;
-  /** Builds the screen afresh; `search` is the location's query without "?". */
-  readonly build: (search: string) => ReactNode;
+  /**
+   * Builds the screen afresh; `search` is the location's query without "?",
+   * `params` the values of the path's ":name" segments.
+   */
+  readonly build: (
+    search: string,
+    params: Readonly<Record<string, string | undefined>>,
+  ) => ReactNode;
+  /**
+   * The screen follows its query as it changes (a filter kept in the
+   * address), rather than being built afresh for each.
+   */
+  readonly followsQuery?: true;
   /** The screen's lazily loaded code, which the router can start loading ahead of its render. */
   readonly screen?: Preloadable;
   /** Starts the first request the screen shows, through the providers `read` reads. */
@@ -31,7 +43,7 @@ interface Preloadable {
   preload(): Promise<unknown>;
 }
 
-/** The ten locations, in order; none is nested. */
+/** The locations, in order; none is nested. */
 export const routes: readonly RouteDefinition[] = [
   { path: '/splash', plain: true, build: () => <SplashView /> },
   { path: '/login', plain: true, build: () => <LoginView /> },
@@ -46,6 +58,19 @@ export const routes: readonly RouteDefinition[] = [
     path: '/owner/tracking',
     build: () => <OwnerTrackingView />,
     screen: OwnerTrackingView,
+  },
+  {
+    path: '/owner/jobs',
+    build: (search) => (
+      <OwnerJobsView technicianId={new URLSearchParams(search).get('technician')} />
+    ),
+    screen: OwnerJobsView,
+    followsQuery: true,
+  },
+  {
+    path: '/owner/jobs/:jobId',
+    build: (_search, params) => <OwnerJobEvidenceView jobId={params.jobId ?? ''} />,
+    screen: OwnerJobEvidenceView,
   },
   {
     path: '/crm',

@@ -6,7 +6,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { ApiPath } from '@/core/network/contract';
+import type { ApiPath, OwnerJobEvidencePath } from '@/core/network/contract';
 
 /** A request as the local server received it. */
 export interface ReceivedRequest {
@@ -20,6 +20,12 @@ export interface ReceivedRequest {
 export type LocalHandler = (request: ReceivedRequest, response: ServerResponse) => void;
 
 export type Method = 'GET' | 'POST';
+
+/**
+ * What a route may answer: a path of the contract, one job's evidence, or an
+ * evidence file at the address an evidence answer names.
+ */
+export type RoutePath = ApiPath | OwnerJobEvidencePath | `/evidence/files/${string}`;
 
 /** Writes a JSON answer; a text body is sent as it is. */
 export function sendJson(response: ServerResponse, status: number, body: unknown): void {
@@ -75,17 +81,17 @@ export class LocalApiServer {
   }
 
   /** Answers `method path` (a path of the contract, without "/api") with `handler`. */
-  route(method: Method, path: ApiPath, handler: LocalHandler): void {
+  route(method: Method, path: RoutePath, handler: LocalHandler): void {
     this.routes.set(`${method} /api${path}`, handler);
   }
 
   /** Answers `method path` with this status and JSON body (a text is sent as it is). */
-  respond(method: Method, path: ApiPath, status: number, body: unknown): void {
+  respond(method: Method, path: RoutePath, status: number, body: unknown): void {
     this.route(method, path, (_request, response) => sendJson(response, status, body));
   }
 
   /** Holds the next `method path` unanswered; resolves with its response so a test can answer later. */
-  hold(method: Method, path: ApiPath): Promise<ServerResponse> {
+  hold(method: Method, path: RoutePath): Promise<ServerResponse> {
     return new Promise((resolve) =>
       this.route(method, path, (_request, response) => resolve(response)),
     );

@@ -3,7 +3,7 @@ import { LastAnswers } from '@/core/storage/last-answers';
 import { TokenStorage } from '@/core/storage/token-storage';
 import { FakeSecureStore } from '@/platform/testing';
 import { Answer } from './answer';
-import { AnswerOrder } from './answer-order';
+import { AnswerOrder, type AnswerOrderOptions } from './answer-order';
 
 interface Shop {
   readonly customers: readonly string[];
@@ -23,7 +23,7 @@ const now = new Date(2026, 11, 21, 10, 42);
 type Fetch = 'answers' | 'answers empty' | 'fails';
 type Kept = 'nothing' | 'an answer' | 'an empty answer' | 'an unreadable answer';
 
-async function orderWith(fetch: Fetch, kept: Kept) {
+async function orderWith(fetch: Fetch, kept: Kept, { withoutDemo = false } = {}) {
   const store = new FakeSecureStore();
   const session = new TokenStorage(store);
   await session.saveSession('token', 'owner', '7', 'Owner', 'owner@example.in');
@@ -35,21 +35,19 @@ async function orderWith(fetch: Fetch, kept: Kept) {
     'an unreadable answer': { customers: 'none' },
   }[kept];
   if (keptBody !== null) await answers.write('shop', keptBody, '7', earlier);
-  const order = new AnswerOrder<Shop>(
-    {
-      name: 'shop',
-      fetch: async () => {
-        if (fetch === 'fails') throw new Error('network unreachable');
-        const body = { customers: fetch === 'answers' ? ['Fresh Traders'] : [] };
-        return { body, value: readShop(body) };
-      },
-      read: readShop,
-      demo: () => demo,
-      hasNoRecords: (shop) => shop.customers.length === 0,
+  const request = {
+    name: 'shop',
+    fetch: async () => {
+      if (fetch === 'fails') throw new Error('network unreachable');
+      const body = { customers: fetch === 'answers' ? ['Fresh Traders'] : [] };
+      return { body, value: readShop(body) };
     },
-    answers,
-    () => now,
-  );
+    read: readShop,
+  };
+  const options: AnswerOrderOptions<Shop> = withoutDemo
+    ? request
+    : { ...request, demo: () => demo, hasNoRecords: (shop) => shop.customers.length === 0 };
+  const order = new AnswerOrder<Shop>(options, answers, () => now);
   return { order, answers, store };
 }
 
@@ -66,6 +64,21 @@ describe('AnswerOrder', () => {
     const { order } = await orderWith(fetch, kept);
     expect(await order.load()).toEqual(expected);
   });
+
+  it.each<[Fetch, Kept, Answer<Shop> | 'fails']>([
+    ['answers empty', 'nothing', Answer.live({ customers: [] }, now)],
+    ['fails', 'an empty answer', Answer.kept({ customers: [] }, earlier)],
+    ['fails', 'an answer', Answer.kept({ customers: ['Kept Traders'] }, earlier)],
+    ['fails', 'nothing', 'fails'],
+    ['fails', 'an unreadable answer', 'fails'],
+  ])(
+    'without demonstration data, when the request %s and the device holds %s',
+    async (fetch, kept, expected) => {
+      const { order } = await orderWith(fetch, kept, { withoutDemo: true });
+      if (expected === 'fails') await expect(order.load()).rejects.toThrow('network unreachable');
+      else expect(await order.load()).toEqual(expected);
+    },
+  );
 
   it('keeps a fresh answer for the next failure, and drops one that no longer reads', async () => {
     const fresh = await orderWith('answers', 'an unreadable answer');

@@ -1,7 +1,7 @@
 import type { LastAnswers } from '@/core/storage/last-answers';
 import { Answer, type Received } from './answer';
 
-export interface AnswerOrderOptions<T> {
+interface AnswerRequest<T> {
   /** The name the answer is kept under on the device; one per request. */
   readonly name: string;
   /** The request, with the body as it came; fails as the data source fails. */
@@ -12,6 +12,9 @@ export interface AnswerOrderOptions<T> {
    * in readers that stamp a missing time with the time of reading.
    */
   readonly read: (body: unknown, receivedAt: Date) => T;
+}
+
+interface WithDemonstrationData<T> {
   /** The feature's demonstration data (built afresh where the feature makes it so). */
   readonly demo: () => T;
   /**
@@ -22,12 +25,25 @@ export interface AnswerOrderOptions<T> {
 }
 
 /**
+ * A screen that has nothing to invent (one job's evidence, say): an empty
+ * answer is the truth, and a failed request with nothing kept fails the load.
+ */
+interface WithoutDemonstrationData {
+  readonly demo?: undefined;
+  readonly hasNoRecords?: undefined;
+}
+
+export type AnswerOrderOptions<T> = AnswerRequest<T> &
+  (WithDemonstrationData<T> | WithoutDemonstrationData);
+
+/**
  * The order of sources of one request, as every repository follows it:
  * the fresh answer; when the request fails, this user's last real answer,
  * kept on the device (marked with its age); only when there is none, the
  * demonstration data (marked). A fresh answer is kept for next time. A
  * fresh or kept answer with no records gives the demonstration data marked
- * as such, since the business has nothing real to show yet.
+ * as such, since the business has nothing real to show yet. Where the
+ * feature has no demonstration data, the order ends at the kept answer.
  */
 export class AnswerOrder<T> {
   /** The kept answer being read, shared by whoever asks meanwhile. */
@@ -39,20 +55,28 @@ export class AnswerOrder<T> {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** Never fails. */
+  /**
+   * Never fails where the feature has demonstration data; otherwise fails
+   * with the request's failure when nothing real is kept.
+   */
   async load(): Promise<Answer<T>> {
     const { name, fetch, demo, hasNoRecords } = this.options;
     const user = await this.answers.currentUser();
     let received: Received<T>;
     try {
       received = await fetch();
-    } catch {
-      return (await this.kept()) ?? Answer.demo(demo(), 'unreachable');
+    } catch (failure) {
+      const kept = await this.kept();
+      if (kept !== null) return kept;
+      if (demo === undefined) throw failure;
+      return Answer.demo(demo(), 'unreachable');
     }
     const receivedAt = this.now();
     // Not awaited: the screen shows the answer while it is sealed and stored.
     if (user !== null) void this.answers.write(name, received.body, user, receivedAt);
-    if (hasNoRecords(received.value)) return Answer.demo(demo(), 'noRecords');
+    if (demo !== undefined && hasNoRecords(received.value)) {
+      return Answer.demo(demo(), 'noRecords');
+    }
     return Answer.live(received.value, receivedAt);
   }
 
@@ -83,7 +107,7 @@ export class AnswerOrder<T> {
       await this.answers.drop(name);
       return null;
     }
-    if (hasNoRecords(value)) return Answer.demo(demo(), 'noRecords');
+    if (demo !== undefined && hasNoRecords(value)) return Answer.demo(demo(), 'noRecords');
     return Answer.kept(value, kept.savedAt);
   }
 }

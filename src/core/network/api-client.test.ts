@@ -202,3 +202,75 @@ describe('ApiClient failures', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
+
+describe('ApiClient.getBlob', () => {
+  const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 0xff, 0xd9]);
+
+  beforeEach(() => {
+    server.route('GET', '/evidence/files/f1', (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'image/jpeg' });
+      response.end(Buffer.from(photo));
+    });
+  });
+
+  it.each([
+    ['the path the back-end names, under /api', '/api/evidence/files/f1'],
+    ['a path relative to the base address', 'evidence/files/f1'],
+    ['the full address on the back-end', () => `${server.baseUrl}/evidence/files/f1`],
+  ])('fetches %s with the bearer token, as a Blob of its type', async (_case, url) => {
+    const blob = await clientWith(new MutableTokens('owner-token')).getBlob(
+      typeof url === 'function' ? url() : url,
+    );
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/evidence/files/f1',
+      headers: { authorization: 'Bearer owner-token' },
+    });
+    expect(blob.type).toBe('image/jpeg');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(photo);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/api/evidence/files/f1'],
+    ['another port of the same host', () => server.baseUrl.replace(/:\d+/, ':1') + '/x'],
+    ['a path outside the base address', '/auth/login'],
+    ['a path that climbs out of it', '/api/../auth/logout'],
+    ['a protocol-relative address', '//evil.example/api/evidence/files/f1'],
+  ])('refuses %s without sending anything', async (_case, url) => {
+    const client = clientWith(new MutableTokens('secret'));
+    await expect(client.getBlob(typeof url === 'function' ? url() : url)).rejects.toThrow(
+      TypeError,
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('fails a refused file with its status and reports a refused token', async () => {
+    server.respond('GET', '/evidence/files/gone', 404, { message: 'No such file' });
+    server.respond('GET', '/evidence/files/f2', 401, {});
+    const rejected: string[] = [];
+    const client = new ApiClient({
+      baseUrl: server.baseUrl,
+      tokens: new MutableTokens('old'),
+      onTokenRejected: (token) => rejected.push(token),
+    });
+    expect(await failureOf(client.getBlob('/api/evidence/files/gone'))).toMatchObject({
+      kind: 'status',
+      status: 404,
+      serverMessage: 'No such file',
+    });
+    expect(rejected).toEqual([]);
+    await failureOf(client.getBlob('/api/evidence/files/f2'));
+    expect(rejected).toEqual(['old']);
+  });
+
+  it('a file that stops arriving fails with the receive time-out', async () => {
+    server.route('GET', '/evidence/files/slow', (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'image/jpeg' });
+      response.write(Buffer.from(photo.slice(0, 3)));
+    });
+    const client = clientWith(new MutableTokens(null), { receive: 150 });
+    expect((await failureOf(client.getBlob('/api/evidence/files/slow'))).kind).toBe(
+      'receiveTimeout',
+    );
+  });
+});

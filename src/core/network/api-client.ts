@@ -64,8 +64,42 @@ export class ApiClient {
     return this.send('POST', path, body, options.token);
   }
 
-  private headersFor(hasBody: boolean, token: string | null): Headers {
-    const headers = new Headers({ Accept: 'application/json' });
+  /**
+   * The bytes of a file the back-end named by URL (an evidence file's `url`,
+   * such as "/api/evidence/files/…"), fetched with the bearer token, as a
+   * Blob of the answer's content type. The URL is taken relative to the base
+   * address and must stay under it (same origin, below its path), so a
+   * forged URL can never carry the token to another host or another path.
+   * Fails as the other requests fail, and with a TypeError, before any
+   * request, for a URL outside the base address.
+   */
+  async getBlob(url: string): Promise<Blob> {
+    const target = this.urlUnderBase(url);
+    const path = target.slice(this.baseUrl.length);
+    const { response, value } = await this.exchange(
+      { method: 'GET', path, url: target, body: undefined, accept: '*/*' },
+      (answer, onBytes) => this.readBytes(answer, onBytes),
+    );
+    return new Blob(value, { type: response.headers.get('content-type') ?? '' });
+  }
+
+  private urlUnderBase(url: string): string {
+    const base = new URL(`${this.baseUrl}/`);
+    let target: URL;
+    try {
+      target = new URL(url, base);
+    } catch {
+      throw new TypeError('File URL does not read as a URL');
+    }
+    if (target.origin !== base.origin || !target.pathname.startsWith(base.pathname)) {
+      throw new TypeError('File URL is not on the back-end');
+    }
+    target.hash = '';
+    return target.href;
+  }
+
+  private headersFor(accept: string, hasBody: boolean, token: string | null): Headers {
+    const headers = new Headers({ Accept: accept });
     if (hasBody) headers.set('Content-Type', 'application/json');
     if (token) headers.set('Authorization', `Bearer ${token}`);
     return headers;
@@ -78,8 +112,37 @@ export class ApiClient {
     givenToken?: string,
   ): Promise<ApiResponse> {
     if (!/^\/(?!\/)/.test(path)) throw new TypeError(`Request path must be relative: ${path}`);
-    const token = givenToken ?? (await this.tokens.readToken());
-    const headers = this.headersFor(body !== undefined, token);
+    const { response, value } = await this.exchange(
+      { method, path, url: `${this.baseUrl}${path}`, body, accept: 'application/json', givenToken },
+      (answer, onBytes) => this.readBody(answer, onBytes),
+    );
+    return {
+      data: this.decode(value, method, path, true),
+      status: response.status,
+      headers: response.headers,
+    };
+  }
+
+  /**
+   * One request with the bearer token and both time-outs. A successful
+   * answer's body is read by `read`; a failed one is read as text (JSON
+   * where it decodes) into the ApiError.
+   */
+  private async exchange<T>(
+    request: {
+      readonly method: string;
+      /** The path the error names. */
+      readonly path: string;
+      readonly url: string;
+      readonly body: unknown;
+      readonly accept: string;
+      readonly givenToken?: string | undefined;
+    },
+    read: (response: Response, onBytes: () => void) => Promise<T>,
+  ): Promise<{ response: Response; value: T }> {
+    const { method, path, url, body } = request;
+    const token = request.givenToken ?? (await this.tokens.readToken());
+    const headers = this.headersFor(request.accept, body !== undefined, token);
     const abort = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
     let timer = setTimeout(() => {
@@ -101,7 +164,7 @@ export class ApiClient {
     try {
       let response: Response;
       try {
-        response = await fetch(`${this.baseUrl}${path}`, {
+        response = await fetch(url, {
           method,
           headers,
           body: body === undefined ? null : JSON.stringify(body),
@@ -113,23 +176,43 @@ export class ApiClient {
         return fail(cause);
       }
       armReceive();
-      let text: string;
-      try {
-        text = await this.readBody(response, armReceive);
-      } catch (cause) {
-        return fail(cause);
-      }
-      const data = this.decode(text, method, path, response.ok);
       if (!response.ok) {
+        let text: string;
+        try {
+          text = await this.readBody(response, armReceive);
+        } catch (cause) {
+          return fail(cause);
+        }
+        const data = this.decode(text, method, path, false);
         if (response.status === 401 && token) this.onTokenRejected(token);
         throw new ApiError('status', method, path, response.status, data, {
           retryAfterSeconds: retryAfterSeconds(response.headers.get('retry-after')),
         });
       }
-      return { data, status: response.status, headers: response.headers };
+      try {
+        return { response, value: await read(response, armReceive) };
+      } catch (cause) {
+        return fail(cause);
+      }
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async readBytes(
+    response: Response,
+    onBytes: () => void,
+  ): Promise<Uint8Array<ArrayBuffer>[]> {
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    if (!response.body) return chunks;
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      onBytes();
+      chunks.push(value);
+    }
+    return chunks;
   }
 
   private async readBody(response: Response, onBytes: () => void): Promise<string> {

@@ -27,8 +27,11 @@ export const ApiPaths = {
  */
 export const UploadPath = '/uploads';
 
+/** The path of one job's evidence, as `ownerJobEvidencePath` writes it. */
+export type OwnerJobEvidencePath = `/owner/jobs/${string}/evidence`;
+
 /** The owner's evidence of one job (a GET). */
-export function ownerJobEvidencePath(jobId: string): string {
+export function ownerJobEvidencePath(jobId: string): OwnerJobEvidencePath {
   return `/owner/jobs/${encodeURIComponent(jobId)}/evidence`;
 }
 
@@ -125,4 +128,5 @@ export interface PostBodies {
 }
 
 export type PostPath = keyof PostBodies;
-export type GetPath = Exclude<ApiPath, PostPath> | typeof ApiPaths.notifications;
+export type GetPath =
+  Exclude<ApiPath, PostPath> | typeof ApiPaths.notifications | OwnerJobEvidencePath;

@@ -17,6 +17,11 @@ export interface AppNavigation {
   go(location: string): void;
   /** Pushes a location on top of the current one, with a way back (app-bar buttons, tiles). */
   push(location: string): void;
+  /**
+   * Replaces the current location keeping its place in the stack, so Back
+   * still leads where it did (a filter kept in the query, say).
+   */
+  replace(location: string): void;
   /** Returns to the page beneath, as the system back button does. */
   back(): void;
   /** True on a location that was pushed, so screens show a back button. */
@@ -37,6 +42,14 @@ export function useAppNavigation(): AppNavigation {
       navigate(location, { state: { corvaneDepth: depth + 1 } satisfies StackState }),
     [navigate, depth],
   );
+  const replace = useCallback(
+    (location: string) =>
+      navigate(location, { replace: true, state: { corvaneDepth: depth } satisfies StackState }),
+    [navigate, depth],
+  );
   const back = useCallback(() => history.back(), []);
-  return useMemo(() => ({ go, push, back, canGoBack: depth > 0 }), [go, push, back, depth]);
+  return useMemo(
+    () => ({ go, push, replace, back, canGoBack: depth > 0 }),
+    [go, push, replace, back, depth],
+  );
 }

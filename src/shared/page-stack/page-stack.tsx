@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -60,13 +61,22 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   const nextKey = useRef(0);
   const [open, setOpen] = useState<readonly Entry[]>([]);
   const refresh = useCallback(() => setOpen([...entries.current]), []);
+  /** Where focus returns once the closed pages are gone and the screen is no longer inert. */
+  const returnFocusTo = useRef<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    const target = returnFocusTo.current;
+    returnFocusTo.current = null;
+    target?.focus();
+  }, [open]);
 
   const drop = useCallback(
     (from: number, result?: unknown) => {
       const removed = entries.current.splice(from);
       removed.forEach((entry, index) => entry.resolve(index === 0 ? result : undefined));
       const focus = removed[0]?.returnFocus;
-      if (focus instanceof HTMLElement) focus.focus();
+      // Focused now, it would stay put: the screen is inert until the render.
+      if (focus instanceof HTMLElement) returnFocusTo.current = focus;
       if (removed.length > 0) refresh();
       return removed.length;
     },

@@ -2,6 +2,7 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import BarChart from '@mui/icons-material/BarChart';
 import Bolt from '@mui/icons-material/Bolt';
 import Groups from '@mui/icons-material/Groups';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Verified from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
@@ -15,12 +16,19 @@ import type { ActivityItem } from '../../domain/entities/activity-item';
 import type { OwnerDashboard } from '../../domain/entities/owner-dashboard';
 import { _CallSplitChart, _RevenueChart } from './owner-dashboard-charts';
 
-const quickActions: readonly { label: string; icon: ReactElement; location: string }[] = [
+const quickActions: readonly {
+  label: string;
+  icon: ReactElement;
+  location: string;
+  /** Pushed over the dashboard, with a way back, rather than gone to. */
+  push?: true;
+}[] = [
   { label: 'Customer', icon: <Groups />, location: '/crm?tab=0' },
   { label: 'Job Card', icon: <AssignmentOutlined />, location: '/crm?tab=1' },
   { label: 'Invoice', icon: <ReceiptLong />, location: '/crm?tab=3' },
   { label: 'AMC', icon: <Verified />, location: '/crm?tab=4' },
   { label: 'Reports', icon: <BarChart />, location: '/reports' },
+  { label: 'Jobs', icon: <PhotoLibrary />, location: '/owner/jobs', push: true },
 ];
 
 /**
@@ -75,7 +83,7 @@ function SectionHeading({ children }: { children: string }) {
 }
 
 const _QuickActions = memo(() => {
-  const { go } = useAppNavigation();
+  const { go, push } = useAppNavigation();
   return (
     <Card sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <SectionHeading>Quick Actions</SectionHeading>
@@ -85,7 +93,7 @@ const _QuickActions = memo(() => {
             key={action.label}
             icon={action.icon}
             label={action.label}
-            onClick={() => go(action.location)}
+            onClick={() => (action.push ? push : go)(action.location)}
             variant="outlined"
             sx={{ '& .MuiChip-icon': { color: 'primary.main' } }}
           />

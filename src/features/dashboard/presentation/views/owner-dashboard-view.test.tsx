@@ -274,9 +274,10 @@ describe('OwnerDashboardView', () => {
   it.each([
     ['Technician tracking', '/owner/tracking'],
     ['Notifications', '/notifications'],
+    ['Jobs', '/owner/jobs'],
   ])('the %s button pushes %s over the dashboard', async (label, location) => {
     const { history, user } = showOwnerDashboard();
-    await user.click(screen.getByRole('button', { name: label }));
+    await user.click(await screen.findByRole('button', { name: label }));
     expect(history).toEqual(['/owner', location]);
   });
 

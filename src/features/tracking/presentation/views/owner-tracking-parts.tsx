@@ -1,5 +1,6 @@
 import BatteryStd from '@mui/icons-material/BatteryStd';
 import Person from '@mui/icons-material/Person';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Radar from '@mui/icons-material/Radar';
 import Route from '@mui/icons-material/Route';
 import Timer from '@mui/icons-material/Timer';
@@ -35,8 +36,17 @@ export function _InfoChip({ icon, label }: { icon: ReactElement; label: string }
   );
 }
 
-/** The selected technician: arrival, distance, battery, geofence and the age of the last report. */
-export function _TrackingSummary({ technician }: { technician: TechnicianTracking }) {
+/**
+ * The selected technician: arrival, distance, battery, geofence and the age
+ * of the last report, and, given `onJobs`, a way to the technician's jobs.
+ */
+export function _TrackingSummary({
+  technician,
+  onJobs,
+}: {
+  technician: TechnicianTracking;
+  onJobs?: () => void;
+}) {
   const metres = distanceToDestination(technician);
   return (
     <Card
@@ -60,9 +70,23 @@ export function _TrackingSummary({ technician }: { technician: TechnicianTrackin
         />
       </Box>
       <Typography variant="body2">{`${technician.jobNo} | ${technician.customer}`}</Typography>
-      <Typography variant="caption" color="text.secondary" component="p">
-        {`Last updated ${timeAgo(technician.updatedAt)}`}
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="caption" color="text.secondary" component="p" sx={{ flex: 1 }}>
+          {`Last updated ${timeAgo(technician.updatedAt)}`}
+        </Typography>
+        {onJobs && (
+          <Chip
+            clickable
+            variant="outlined"
+            color="primary"
+            icon={<PhotoLibrary fontSize="small" />}
+            label="Jobs"
+            aria-label={`Jobs of ${technician.name}`}
+            onClick={onJobs}
+            sx={{ flexShrink: 0, fontWeight: 700 }}
+          />
+        )}
+      </Box>
     </Card>
   );
 }

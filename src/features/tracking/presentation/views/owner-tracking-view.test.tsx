@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
@@ -20,11 +20,11 @@ function showTracking(fetches: readonly Fetch[], kept: Answer<Team> | null = nul
     fetchTechnicians: () => fetches[Math.min(count++, fetches.length - 1)]!(),
     keptTechnicians: async () => kept,
   };
-  renderScreen(<OwnerTrackingView />, {
+  const { history } = renderScreen(<OwnerTrackingView />, {
     path: '/owner/tracking',
     overrides: [override(trackingRepositoryProvider, repository)],
   });
-  return { user: userEvent.setup() };
+  return { user: userEvent.setup(), history };
 }
 
 const minute = 60_000;
@@ -95,6 +95,19 @@ describe('OwnerTrackingView', () => {
     await act(async () => release(Answer.live(realTeam(), new Date())));
     expect(screen.queryByRole('progressbar', { name: 'Updating' })).toBeNull();
     expect(tiles()[1]).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it("opens the selected technician's jobs over the map, and offers none for the demonstration team", async () => {
+    const { user, history } = showTracking([async () => Answer.live(realTeam(), new Date())]);
+    await screen.findByRole('heading', { name: 'Meera Joshi' });
+    await user.click(tiles()[1]!);
+    await user.click(within(summary()).getByRole('button', { name: 'Jobs of Kiran Rao' }));
+    expect(history).toEqual(['/owner/tracking', '/owner/jobs?technician=T-5']);
+
+    cleanup();
+    showTracking([async () => demo()]);
+    await screen.findByRole('heading', { name: 'Sovan Technician' });
+    expect(within(summary()).queryByRole('button', { name: /^Jobs/ })).toBeNull();
   });
 
   it('shows the list kept on the device with its time and the real ages when the request fails', async () => {

@@ -31,9 +31,10 @@ const geofenceColours = { inside: '#2E7D32', outside: '#EF6C00' } as const;
 export function OwnerTrackingView() {
   const viewModel = useProvider(ownerTrackingViewModelProvider);
   const state = useViewModelState(ownerTrackingViewModelProvider);
-  const { back, canGoBack } = useAppNavigation();
+  const { back, canGoBack, push } = useAppNavigation();
   const shown = useMemo(() => shownOf(state, TechnicianTracking.fallback()), [state]);
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+  const openJobs = useCallback((id: string) => push(technicianJobsAt(id)), [push]);
 
   return (
     <GradientScaffold>
@@ -59,17 +60,30 @@ export function OwnerTrackingView() {
           // The map's camera is set once, on the first list it shows: a
           // switch between the demonstration team and real technicians
           // starts the body afresh, so it opens where the team is.
-          <_TrackingBody key={Answer.isDemo(team) ? 'demo' : 'real'} technicians={team.value} />
+          // The demonstration team has no jobs to show.
+          <_TrackingBody
+            key={Answer.isDemo(team) ? 'demo' : 'real'}
+            technicians={team.value}
+            onJobs={Answer.isDemo(team) ? undefined : openJobs}
+          />
         )}
       </AnswerMain>
     </GradientScaffold>
   );
 }
 
+/** The owner's job list, narrowed to one technician. */
+function technicianJobsAt(technicianId: string): string {
+  return `/owner/jobs?technician=${encodeURIComponent(technicianId)}`;
+}
+
 const _TrackingBody = memo(function TrackingBody({
   technicians,
+  onJobs,
 }: {
   technicians: readonly TechnicianTracking[];
+  /** Opens a technician's jobs; not given for the demonstration team. */
+  onJobs?: (technicianId: string) => void;
 }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const theme = useTheme();
@@ -109,7 +123,10 @@ const _TrackingBody = memo(function TrackingBody({
           {...overlays}
         />
       </Box>
-      <_TrackingSummary technician={selected} />
+      <_TrackingSummary
+        technician={selected}
+        onJobs={onJobs && (() => onJobs(selected.technicianId))}
+      />
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
         Live Technicians
       </Typography>

@@ -1,0 +1,180 @@
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { memo, useCallback, useSyncExternalStore } from 'react';
+import { useProvider } from '@/core/registry';
+import { AnswerMain } from '@/shared/answer-main';
+import { BackAppBar } from '@/shared/back-app-bar';
+import { BlockSkeleton } from '@/shared/block-skeleton';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { usePageStack } from '@/shared/page-stack';
+import type { EvidenceJob, EvidenceKind, JobEvidence } from '../../domain/entities/job-evidence';
+import {
+  fetchEvidenceFileUseCaseProvider,
+  jobEvidenceViewModelsProvider,
+  objectUrlsProvider,
+} from '../viewmodels/owner-jobs-providers';
+import { useEvidenceFileUrls, type EvidenceFileUrls } from './evidence-file-urls';
+import { _EvidenceItemCard } from './evidence-item-card';
+import { _LoadFailed } from './load-failed';
+import { evidenceFileNames, OwnerJobsTexts } from './owner-jobs-texts';
+import { ownerJobAt, ownerJobsLocation } from './owner-jobs-locations';
+import { PhotoViewer } from './photo-viewer';
+import { useBackTo } from './use-back-to';
+
+const skeletonHeights = [120, 300, 300];
+
+/**
+ * One job and its evidence, newest first: the photos (full screen on a
+ * tap), the voice note, the signature and the notes. Files are fetched with
+ * the session's token and shown from object URLs, revoked when the screen
+ * closes; a file that fails says so in its place with a way to try again.
+ * With nothing real to show the screen says so and offers to try again.
+ */
+export function OwnerJobEvidenceView({ jobId }: { jobId: string }) {
+  const viewModel = useProvider(jobEvidenceViewModelsProvider).of(jobId);
+  const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
+  const fetchFile = useProvider(fetchEvidenceFileUseCaseProvider);
+  const objectUrls = useProvider(objectUrlsProvider);
+  const files = useEvidenceFileUrls(
+    useCallback((url: string) => fetchFile.call(url), [fetchFile]),
+    objectUrls,
+  );
+  const { pushPage } = usePageStack();
+  const onBack = useBackTo(ownerJobsLocation, ownerJobAt(jobId));
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+  const openPhoto = useCallback(
+    (kind: EvidenceKind, objectUrl: string) =>
+      void pushPage((close) => (
+        <PhotoViewer name={evidenceFileNames[kind]} objectUrl={objectUrl} onClose={() => close()} />
+      )),
+    [pushPage],
+  );
+
+  return (
+    <GradientScaffold>
+      <BackAppBar title={OwnerJobsTexts.evidenceTitle} onBack={onBack}>
+        <Tooltip title={OwnerJobsTexts.refresh}>
+          <IconButton aria-label={OwnerJobsTexts.refresh} onClick={() => void refresh()}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      </BackAppBar>
+      {state.status === 'error' ? (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <_LoadFailed message={OwnerJobsTexts.evidenceFailed} onRetry={() => void refresh()} />
+        </Box>
+      ) : (
+        <AnswerMain
+          shown={state.status === 'data' ? state.value : null}
+          placeholder={
+            <BlockSkeleton heights={skeletonHeights} label={OwnerJobsTexts.evidenceLoading} />
+          }
+          onRefresh={refresh}
+          noticeMaxWidth={1280}
+        >
+          {(shown) => (
+            <_EvidenceBody evidence={shown.value} files={files} onOpenPhoto={openPhoto} />
+          )}
+        </AnswerMain>
+      )}
+    </GradientScaffold>
+  );
+}
+
+const _EvidenceBody = memo(function EvidenceBody({
+  evidence,
+  files,
+  onOpenPhoto,
+}: {
+  evidence: JobEvidence;
+  files: EvidenceFileUrls;
+  onOpenPhoto: (kind: EvidenceKind, objectUrl: string) => void;
+}) {
+  return (
+    <Box
+      sx={{
+        // Sides in line with the data notice above.
+        p: 2,
+        px: { sm: 3 },
+        pb: 3,
+        maxWidth: 1280,
+        mx: 'auto',
+        boxSizing: 'border-box',
+        width: '100%',
+        display: 'grid',
+        gap: 2,
+        alignItems: 'start',
+        // On a tablet the job stays beside its evidence.
+        gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(280px, 1fr) minmax(0, 2fr)' },
+      }}
+    >
+      <Box sx={{ position: { md: 'sticky' }, top: { md: 16 } }}>
+        <_JobSummary job={evidence.job} />
+      </Box>
+      <Box
+        component="section"
+        aria-label={OwnerJobsTexts.evidenceLabel}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}
+      >
+        {evidence.items.length === 0 ? (
+          <Card sx={{ p: 3 }}>
+            <Typography>{OwnerJobsTexts.noItems}</Typography>
+          </Card>
+        ) : (
+          evidence.items.map((item, index) => (
+            <_EvidenceItemCard
+              key={`${item.id}-${index}`}
+              item={item}
+              files={files}
+              onOpenPhoto={onOpenPhoto}
+            />
+          ))
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+function _JobSummary({ job }: { job: EvidenceJob }) {
+  const facts: readonly [string, string][] = [
+    ['Customer', job.customer],
+    ['Technician', job.technician],
+  ];
+  return (
+    <Card
+      component="section"
+      aria-label={OwnerJobsTexts.jobLabel}
+      sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="body2" sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
+          {job.jobNo}
+        </Typography>
+        {job.status !== '' && <Chip size="small" label={job.status} sx={{ fontWeight: 700 }} />}
+      </Box>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 900, lineHeight: 1.3 }}>
+        {job.title}
+      </Typography>
+      <Box
+        component="dl"
+        sx={{ m: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', gap: 0.75, columnGap: 1.5 }}
+      >
+        {facts.map(([term, value]) => (
+          <Box key={term} sx={{ display: 'contents' }}>
+            <Typography component="dt" variant="body2" color="text.secondary">
+              {term}
+            </Typography>
+            <Typography component="dd" variant="body2" sx={{ m: 0, fontWeight: 700 }}>
+              {value}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </Card>
+  );
+}

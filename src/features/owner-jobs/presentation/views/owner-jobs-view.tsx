@@ -1,0 +1,140 @@
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { memo, useCallback, useMemo } from 'react';
+import { useProvider, useViewModelState } from '@/core/registry';
+import { AnswerMain } from '@/shared/answer-main';
+import { BackAppBar } from '@/shared/back-app-bar';
+import { BlockSkeleton } from '@/shared/block-skeleton';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { useAppNavigation } from '@/shared/navigation';
+import type { OwnerJob } from '../../domain/entities/owner-job';
+import { ownerJobsViewModelProvider } from '../viewmodels/owner-jobs-providers';
+import { _LoadFailed } from './load-failed';
+import { _OwnerJobCard } from './owner-job-card';
+import { jobsByDay, jobsOfTechnician, techniciansOf } from './owner-jobs-grouping';
+import { OwnerJobsTexts } from './owner-jobs-texts';
+import { ownerHomeLocation, ownerJobAt, ownerJobsAt } from './owner-jobs-locations';
+import { _TechnicianFilter } from './technician-filter';
+import { useBackTo } from './use-back-to';
+
+const skeletonHeights = [40, 132, 132, 132, 132];
+
+/**
+ * Today's and recent jobs of every technician, by day, today first; a chip
+ * row narrows them to one technician, kept in the address as
+ * "?technician=<id>". A job opens its evidence. With nothing real to show
+ * (the request failed and nothing was kept) the screen says so and offers
+ * to try again: no jobs are made up.
+ */
+export function OwnerJobsView({ technicianId }: { technicianId: string | null }) {
+  const viewModel = useProvider(ownerJobsViewModelProvider);
+  const state = useViewModelState(ownerJobsViewModelProvider);
+  const { push, replace } = useAppNavigation();
+  const selected = technicianId === null || technicianId.trim() === '' ? null : technicianId;
+  const onBack = useBackTo(ownerHomeLocation, ownerJobsAt(selected));
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+  const open = useCallback((job: OwnerJob) => push(ownerJobAt(job.id)), [push]);
+  const select = useCallback((id: string | null) => replace(ownerJobsAt(id)), [replace]);
+
+  return (
+    <GradientScaffold>
+      <BackAppBar title={OwnerJobsTexts.listTitle} onBack={onBack}>
+        <Tooltip title={OwnerJobsTexts.refresh}>
+          <IconButton aria-label={OwnerJobsTexts.refresh} onClick={() => void refresh()}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      </BackAppBar>
+      {state.status === 'error' ? (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <_LoadFailed message={OwnerJobsTexts.listFailed} onRetry={() => void refresh()} />
+        </Box>
+      ) : (
+        <AnswerMain
+          shown={state.status === 'data' ? state.value : null}
+          placeholder={
+            <BlockSkeleton heights={skeletonHeights} label={OwnerJobsTexts.listLoading} />
+          }
+          onRefresh={refresh}
+          noticeMaxWidth={1280}
+        >
+          {(shown) => (
+            <_JobsBody jobs={shown.value} selected={selected} onSelect={select} onOpen={open} />
+          )}
+        </AnswerMain>
+      )}
+    </GradientScaffold>
+  );
+}
+
+const _JobsBody = memo(function JobsBody({
+  jobs,
+  selected,
+  onSelect,
+  onOpen,
+}: {
+  jobs: readonly OwnerJob[];
+  selected: string | null;
+  onSelect: (technicianId: string | null) => void;
+  onOpen: (job: OwnerJob) => void;
+}) {
+  const technicians = useMemo(() => techniciansOf(jobs), [jobs]);
+  const days = useMemo(
+    () => jobsByDay(jobsOfTechnician(jobs, selected), new Date()),
+    [jobs, selected],
+  );
+  return (
+    <Box
+      sx={{
+        // Sides in line with the data notice above.
+        p: 2,
+        px: { sm: 3 },
+        pb: 3,
+        maxWidth: 1280,
+        mx: 'auto',
+        boxSizing: 'border-box',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      <_TechnicianFilter technicians={technicians} selected={selected} onSelect={onSelect} />
+      {days.length === 0 ? (
+        <Typography sx={{ py: 4, textAlign: 'center' }}>
+          {selected === null ? OwnerJobsTexts.noJobs : OwnerJobsTexts.noJobsOfTechnician}
+        </Typography>
+      ) : (
+        days.map((day) => (
+          <Box component="section" key={day.heading} aria-label={day.heading}>
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900, mb: 1.25 }}>
+              {day.heading}
+            </Typography>
+            <Box
+              component="ul"
+              aria-label={`${OwnerJobsTexts.listLabel}, ${day.heading}`}
+              sx={{
+                listStyle: 'none',
+                m: 0,
+                p: 0,
+                display: 'grid',
+                gap: 1.5,
+                // One column on a phone; cards of a readable width side by side on a tablet.
+                gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 340px), 1fr))',
+              }}
+            >
+              {day.jobs.map((job) => (
+                <Box component="li" key={job.id} sx={{ minWidth: 0 }}>
+                  <_OwnerJobCard job={job} onOpen={onOpen} />
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        ))
+      )}
+    </Box>
+  );
+});
