@@ -5,7 +5,7 @@ import * as tus from 'tus-js-client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileStore, FakeLockService } from '@/platform/testing';
 import { localTusServerForThisFile } from '@/test/local-tus-server';
-import { UploadReasons } from './upload-outcome';
+import { UploadReasons } from './upload-reasons';
 import { UploadOutbox } from './upload-outbox';
 import type { NewUpload, UploadRecord } from './upload-record';
 import {

@@ -12,7 +12,8 @@ import type { FileStore } from '@/platform/files/file-store';
 import type { LockService } from '@/platform/locks/lock-service';
 import { FetchHttpStack } from './fetch-http-stack';
 import { baseName, contentTypeOf, sha256Hex } from './file-facts';
-import { retryAfterSeconds, serverReason, UploadReasons, verdictOf } from './upload-outcome';
+import { retryAfterSeconds, serverReason, verdictOf } from './upload-outcome';
+import { UploadReasons } from './upload-reasons';
 import type { UploadOutbox } from './upload-outbox';
 import type { UploadRecord } from './upload-record';
 
