@@ -59,6 +59,14 @@ describe('upload outcome', () => {
     expect(verdictOf(status)).toBe(verdict);
   });
 
+  it.each([404, 405])(
+    'takes a %i to the creation as a server without uploads: the file waits',
+    (status) => {
+      expect(verdictOf(status, true)).toBe('transient');
+      expect(verdictOf(403, true)).toBe('refused');
+    },
+  );
+
   it.each([
     ['{"error":"Unsupported Media Type","message":"Not a JPEG."}', 'Not a JPEG.'],
     ['{"error":"Payload Too Large"}', 'Payload Too Large'],

@@ -11,7 +11,13 @@ export type StatusVerdict =
   /** Worth trying again later (a time-out, a conflict, a lock, a server error): stop the run. */
   | 'transient';
 
-export function verdictOf(status: number): StatusVerdict {
+/**
+ * `creation` tells the request that creates the upload: a 404 or 405 to
+ * it says the server has no upload route (a back-end not yet upgraded),
+ * which is no fault of the file's, so the files wait rather than be refused.
+ */
+export function verdictOf(status: number, creation = false): StatusVerdict {
+  if (creation && (status === 404 || status === 405)) return 'transient';
   if (status === 401) return 'unauthorised';
   if (status === 429) return 'limited';
   if (status === 408 || status === 409 || status === 423) return 'transient';

@@ -119,7 +119,7 @@ class ForeignAddressError extends Error {}
 /** How one file's sending ended. */
 type Sent =
   | { readonly kind: 'success'; readonly response: HttpResponse }
-  | { readonly kind: 'answered'; readonly response: HttpResponse }
+  | { readonly kind: 'answered'; readonly response: HttpResponse; readonly creation: boolean }
   | { readonly kind: 'foreign' }
   | { readonly kind: 'unanswered' }
   | { readonly kind: 'aborted' };
@@ -291,7 +291,7 @@ export class UploadRunner {
       case 'success':
         return this.confirm(ready, sent.response);
       case 'answered':
-        return this.answered(ready, sent.response, session);
+        return this.answered(ready, sent, session);
       case 'foreign':
         return this.setAside(ready, UploadReasons.foreignAddress);
       case 'unanswered':
@@ -321,11 +321,10 @@ export class UploadRunner {
 
   private answered(
     record: UploadRecord,
-    response: HttpResponse,
+    { response, creation }: { readonly response: HttpResponse; readonly creation: boolean },
     session: UploadSession,
   ): Turn | Promise<Turn> {
-    const status = response.getStatus();
-    switch (verdictOf(status)) {
+    switch (verdictOf(response.getStatus(), creation)) {
       case 'refused':
         return this.setAside(record, serverReason(response.getBody()));
       case 'limited': {
@@ -468,7 +467,8 @@ export class UploadRunner {
           const detailed = error as Partial<DetailedError>;
           if (detailed.causingError instanceof ForeignAddressError) settle({ kind: 'foreign' });
           else if (detailed.originalResponse) {
-            settle({ kind: 'answered', response: detailed.originalResponse });
+            const creation = detailed.originalRequest?.getMethod() === 'POST';
+            settle({ kind: 'answered', response: detailed.originalResponse, creation });
           } else settle({ kind: 'unanswered' });
         },
       });
