@@ -1,5 +1,6 @@
 import BatteryStd from '@mui/icons-material/BatteryStd';
 import CloudSync from '@mui/icons-material/CloudSync';
+import CloudUpload from '@mui/icons-material/CloudUpload';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Navigation from '@mui/icons-material/Navigation';
 import SatelliteAlt from '@mui/icons-material/SatelliteAlt';
@@ -68,7 +69,9 @@ export function _FieldStatusCard({
           label={tracking.enabled ? 'Tracking On' : 'Tracking Off'}
         />
         {queue.syncPill !== null && <_StatusPill icon={<CloudSync />} label={queue.syncPill} />}
-        {queue.uploadPill !== null && <_StatusPill icon={<CloudSync />} label={queue.uploadPill} />}
+        {queue.uploadPill !== null && (
+          <_StatusPill icon={<CloudUpload />} label={queue.uploadPill} />
+        )}
         {queue.attentionPill !== null && (
           <_StatusPill icon={<ErrorOutline />} label={queue.attentionPill} strong />
         )}

@@ -1,4 +1,4 @@
-import CloudSync from '@mui/icons-material/CloudSync';
+import CloudUpload from '@mui/icons-material/CloudUpload';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
@@ -43,7 +43,7 @@ export function _JobCard({
         <_IconLine icon={<LocationOn fontSize="small" />} text={job.address} />
         {filesWaiting > 0 && (
           <_IconLine
-            icon={<CloudSync fontSize="small" />}
+            icon={<CloudUpload fontSize="small" />}
             text={jobFilesWaitingText(filesWaiting)}
           />
         )}
