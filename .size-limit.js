@@ -57,7 +57,9 @@ export default [
     [...closure('index'), 'dist/registerSW.js'],
     '91 KB',
   ),
-  budget('Service worker, without push settings', ['dist/sw.js'], '9 KB'),
+  // The worker finishes the evidence uploads on a Background Sync: it carries
+  // the outbox, the runner, tus-js-client and the secure store's reader.
+  budget('Service worker, without push settings', ['dist/sw.js'], '21 KB'),
   budget(
     'Library shell (theme, snackbar, pushed pages), loaded after sign-in',
     closure('material-shell'),
@@ -112,7 +114,9 @@ export default [
   budget('Notifications: own chunk', own('notifications-module-view'), '30 KB'),
   budget('Notifications: first open', route('notifications-module-view'), '121 KB'),
   budget('Technician home: own chunk', own('technician-app-view'), '20 KB'),
-  budget('Technician home: first open', route('technician-app-view'), '90 KB'),
+  // The uploads' status is on the home; the outbox, the uploads' driver, the
+  // runner and tus-js-client load with import() after it.
+  budget('Technician home: first open', route('technician-app-view'), '91 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   budget(
     'Job detail: first open from the technician home',

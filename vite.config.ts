@@ -103,6 +103,17 @@ export default defineConfig(({ mode }) => {
         // fflate's zip would compress large files in a blob: worker, which the
         // Content-Security-Policy blocks; this one compresses in the thread.
         { find: /^fflate$/, replacement: shim('fflate-in-thread.ts') },
+        // tus-js-client's untranspiled browser modules (its default build is ES5 with a
+        // generator runtime), with the platform's URL and Base64 for the parser and
+        // encoder it brings: the service worker carries it.
+        {
+          find: /^tus-js-client$/,
+          replacement: fileURLToPath(
+            new URL('./node_modules/tus-js-client/lib/browser/index.js', import.meta.url),
+          ),
+        },
+        { find: /^url-parse$/, replacement: shim('url-parse-native.ts') },
+        { find: /^js-base64$/, replacement: shim('js-base64-native.ts') },
       ],
     },
     build: {

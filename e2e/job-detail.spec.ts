@@ -72,7 +72,7 @@ function responsesTo(page: Page, method: string, path: string): Response[] {
 }
 
 test.describe('job detail', () => {
-  test('keeps photos, a voice note, the signature and notes on the device and syncs them as one item', async ({
+  test('keeps photos, a voice note, the signature and notes on the device, syncs them as one item and keeps the files until they are uploaded', async ({
     page,
     context,
     request,
@@ -86,6 +86,8 @@ test.describe('job detail', () => {
       await context.grantPermissions(['microphone'], { origin: server.origin });
       const notes = `Print head cleaned, test receipt clear (${testInfo.project.name} ${Date.now()})`;
 
+      // The files cannot reach the server here, so they stay on the device, waiting.
+      await page.route('**/api/uploads**', (route) => route.abort('internetdisconnected'));
       await signInAt(page, server.origin, accounts.technician, '/technician');
       await openJob(page, openTitle);
 
@@ -107,8 +109,19 @@ test.describe('job detail', () => {
       await drawSignature(page);
       await page.getByLabel('Service Notes').fill(`  ${notes}\n`);
       await completeAndReturn(page);
-      await expect(fieldStatus(page)).toContainText('Synced');
+      // The item is sent; its files wait (once the run has given up its tries), so the pill
+      // is not "Synced".
+      await expect(fieldStatus(page)).toContainText('4 files waiting', { timeout: 30_000 });
+      await expect(fieldStatus(page)).not.toContainText('Synced');
+      await expect(
+        page
+          .getByRole('list', { name: "Today's jobs" })
+          .getByRole('button', { name: /^Billing printer service/ }),
+      ).toContainText('4 files waiting to upload');
 
+      await expect
+        .poll(() => storedEvidence(server.databasePath, technician.userId))
+        .toHaveLength(1);
       const rows = storedEvidence(server.databasePath, technician.userId);
       expect(rows).toEqual([
         {

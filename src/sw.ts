@@ -2,12 +2,14 @@
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { settings } from '@/core/settings';
 import { listenForBackgroundPush } from '@/service-worker/background-push';
+import { listenForEvidenceUploads } from '@/service-worker/evidence-uploads';
 
 /**
  * The app's one service worker: it precaches the shell so an installed app
  * opens offline, answers every page navigation with the cached index.html
- * (the router takes it from there), and receives push messages while the app
- * is in the background. The API is never cached.
+ * (the router takes it from there), receives push messages while the app
+ * is in the background, and finishes the evidence uploads on a Background
+ * Sync, with the app closed. The API is never cached.
  */
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -45,3 +47,6 @@ self.addEventListener('notificationclick', (event) => {
 // Push messages while the app is in the background, registered during the
 // worker's first evaluation.
 listenForBackgroundPush(settings.firebase);
+
+// Evidence files still waiting when the browser comes back online, the app open or not.
+listenForEvidenceUploads(self, settings.apiBaseUrl);

@@ -25,3 +25,4 @@ export { FakePageVisibility } from './visibility/fake-page-visibility';
 export { FakePrintService } from './print/fake-print-service';
 export { FakeShareService } from './share/fake-share-service';
 export { FakeBarcodeScanner } from './scanner/fake-barcode-scanner';
+export { FakeBackgroundSync } from './background-sync/fake-background-sync';

@@ -1,4 +1,4 @@
-import { provider } from '@/core/registry';
+import { provider } from '@/core/registry/provider';
 import { BrowserSecureStore, type SecureStore } from '@/platform/secure-store';
 
 export const SessionKeys = {

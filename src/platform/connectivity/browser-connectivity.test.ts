@@ -61,4 +61,23 @@ describe('BrowserConnectivity', () => {
     browser.onLine = false;
     await expect(connectivity.checkConnectivity()).resolves.toEqual(['none']);
   });
+
+  it('tells a listener of going online and offline, until it unsubscribes', async () => {
+    const browser = { onLine: false, connection: { type: 'wifi' } };
+    const events = new EventTarget();
+    const heard: (readonly ConnectivityKind[])[] = [];
+    const stop = new BrowserConnectivity(browser, events).onChange((kinds) => heard.push(kinds));
+
+    browser.onLine = true;
+    events.dispatchEvent(new Event('online'));
+    await Promise.resolve();
+    browser.onLine = false;
+    events.dispatchEvent(new Event('offline'));
+    await Promise.resolve();
+    stop();
+    events.dispatchEvent(new Event('online'));
+    await Promise.resolve();
+
+    expect(heard).toEqual([['wifi'], ['none']]);
+  });
 });

@@ -6,6 +6,12 @@ export interface ConnectivityNavigator {
   readonly connection?: { readonly type?: string };
 }
 
+/** Where the browser announces going online and offline: the window, or a worker's global scope. */
+export interface ConnectivityEvents {
+  addEventListener(type: 'online' | 'offline', listener: () => void): void;
+  removeEventListener(type: 'online' | 'offline', listener: () => void): void;
+}
+
 const kindsByType: ReadonlyMap<string, ConnectivityKind> = new Map([
   ['wifi', 'wifi'],
   ['cellular', 'mobile'],
@@ -20,11 +26,26 @@ const kindsByType: ReadonlyMap<string, ConnectivityKind> = new Map([
  * reports 'other', which still counts as a connection.
  */
 export class BrowserConnectivity implements Connectivity {
-  constructor(private readonly browser: ConnectivityNavigator = navigator) {}
+  constructor(
+    private readonly browser: ConnectivityNavigator = navigator,
+    private readonly events: ConnectivityEvents = globalThis,
+  ) {}
 
   async checkConnectivity(): Promise<readonly ConnectivityKind[]> {
     if (!this.browser.onLine) return ['none'];
     const type = this.browser.connection?.type;
     return [(type !== undefined && kindsByType.get(type)) || 'other'];
+  }
+
+  onChange(listener: (kinds: readonly ConnectivityKind[]) => void): () => void {
+    const handler = () => {
+      void this.checkConnectivity().then(listener);
+    };
+    this.events.addEventListener('online', handler);
+    this.events.addEventListener('offline', handler);
+    return () => {
+      this.events.removeEventListener('online', handler);
+      this.events.removeEventListener('offline', handler);
+    };
   }
 }

@@ -19,4 +19,9 @@ export const ConnectivityKind = {
 export interface Connectivity {
   /** The current connection kinds; exactly ['none'] when the device is offline. */
   checkConnectivity(): Promise<readonly ConnectivityKind[]>;
+  /**
+   * Calls `listener` with the kinds each time the device goes online or
+   * offline (the browser's `online` and `offline` events); gives the unsubscribe.
+   */
+  onChange(listener: (kinds: readonly ConnectivityKind[]) => void): () => void;
 }

@@ -3,7 +3,11 @@ import { BrowserConnectivity } from './browser-connectivity';
 import type { Connectivity } from './connectivity';
 
 export { ConnectivityKind, type Connectivity } from './connectivity';
-export { BrowserConnectivity, type ConnectivityNavigator } from './browser-connectivity';
+export {
+  BrowserConnectivity,
+  type ConnectivityEvents,
+  type ConnectivityNavigator,
+} from './browser-connectivity';
 
 export const connectivityProvider = provider<Connectivity>(
   'connectivityProvider',

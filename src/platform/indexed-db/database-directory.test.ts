@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocalNotifications } from '@/platform/local-notifications';
 import { BrowserSecureStore } from '@/platform/secure-store';
-import { DatabaseDirectory } from './database-directory';
+import { DatabaseDirectory, databaseDirectory } from './database-directory';
 
 function create(factory: IDBFactory, name: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -50,6 +50,20 @@ describe('DatabaseDirectory', () => {
     ],
   ])('lets every database exist %s', async (_case, factory) => {
     expect(await new DatabaseDirectory(factory).mayExist('anything')).toBe(true);
+  });
+});
+
+describe('databaseDirectory', () => {
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  it('keeps one listing in a page, and lists afresh in a worker', async () => {
+    expect(await databaseDirectory(true).mayExist('corvane-secure-values')).toBe(false);
+    expect(await databaseDirectory(false).mayExist('corvane-secure-values')).toBe(false);
+    await create(globalThis.indexedDB, 'corvane-secure-values');
+    expect(await databaseDirectory(true).mayExist('corvane-secure-values')).toBe(false);
+    expect(await databaseDirectory(false).mayExist('corvane-secure-values')).toBe(true);
   });
 });
 

@@ -57,10 +57,18 @@ function currentFactory(): IDBFactory | null {
 const directories = new WeakMap<IDBFactory, DatabaseDirectory>();
 const withoutIndexedDb = new DatabaseDirectory(null);
 
-/** The page's directory of the current IndexedDB, shared by every store of the page. */
-export function databaseDirectory(): DatabaseDirectory {
+/**
+ * The page's directory of the current IndexedDB, shared by every store of the
+ * page. A worker (the service worker) gets a fresh listing at each question
+ * instead: it lives on between the page's visits, so a listing kept from
+ * before a sign-in would hide the databases the page has created since.
+ */
+export function databaseDirectory(
+  inPage: boolean = typeof document !== 'undefined',
+): DatabaseDirectory {
   const factory = currentFactory();
   if (!factory) return withoutIndexedDb;
+  if (!inPage) return new DatabaseDirectory(factory);
   let directory = directories.get(factory);
   if (!directory) {
     directory = new DatabaseDirectory(factory);

@@ -14,14 +14,14 @@ import {
   FakeSecureStore,
 } from '@/platform/testing';
 import { LocalApiServer, sendJson, localApiServerForThisFile } from '@/test/local-api-server';
-import { JobEvidence } from '../../domain/entities/technician-job';
+import { JobEvidence, type JobEvidenceJson } from '../../domain/entities/technician-job';
 import {
   TechnicianLocalDataSource,
   TechnicianQueueKeys,
 } from '../datasources/technician-local-data-source';
 import { TechnicianRemoteDataSource } from '../datasources/technician-remote-data-source';
 import { TechnicianJob } from '../demo/technician-job';
-import { TechnicianRepositoryImpl } from './technician-repository-impl';
+import { TechnicianRepositoryImpl, type EvidenceFileOutbox } from './technician-repository-impl';
 
 /** A real back-end on a free port; every request is recorded. */
 const server = localApiServerForThisFile();
@@ -41,6 +41,17 @@ function remote(url = server.baseUrl): TechnicianRemoteDataSource {
   return new TechnicianRemoteDataSource(client);
 }
 
+/** Notes the files each save hands over, with how many items were queued at that moment. */
+class RecordingOutbox implements EvidenceFileOutbox {
+  readonly added: { owner: string; item: JobEvidenceJson; queuedBefore: number }[] = [];
+  local: TechnicianLocalDataSource | null = null;
+
+  async addFilesOf(owner: string, item: JobEvidenceJson): Promise<void> {
+    const queuedBefore = (await this.local?.readQueue())?.length ?? 0;
+    this.added.push({ owner, item, queuedBefore });
+  }
+}
+
 /** A repository over an empty queue, signed in as `userId` (none when null), online. */
 function setUp(
   options: { userId?: string | null; url?: string; stored?: Record<string, string> } = {},
@@ -54,16 +65,19 @@ function setUp(
   const clock = () => new Date(2026, 6, 7, 9, 0, 0, tick++);
   const session = new TokenStorage(secure);
   const answers = new LastAnswers(secure.cache, session);
+  const outbox = new RecordingOutbox();
+  outbox.local = local;
   const repository = new TechnicianRepositoryImpl(
     remote(url),
     local,
     connectivity,
     session,
+    outbox,
     answers,
     clock,
   );
   const signInAs = (id: string) => session.saveSession('token', 'technician', id, 'Tech', '');
-  return { preferences, connectivity, local, repository, signInAs, session, answers };
+  return { preferences, connectivity, local, repository, signInAs, session, answers, outbox };
 }
 
 const evidence = (notes: string) =>
@@ -224,6 +238,18 @@ describe('TechnicianRepositoryImpl offline queue', () => {
     ]);
     expect(preferences.entries.has(TechnicianQueueKeys.queue)).toBe(false);
     expect(await repository.pendingSyncCount()).toBe(0);
+  });
+
+  it('hands each saved item’s files to the upload outbox before the item is queued', async () => {
+    const { repository, outbox, local } = setUp();
+    await repository.saveEvidenceOffline('JOB-1', evidence('a'));
+    await repository.saveEvidenceOffline('JOB-2', evidence('b'));
+
+    const queued = await local.readQueue();
+    expect(outbox.added).toEqual([
+      { owner: 'u-3', item: queued[0], queuedBefore: 0 },
+      { owner: 'u-3', item: queued[1], queuedBefore: 1 },
+    ]);
   });
 
   it('reads and sends nothing while offline, and keeps the items', async () => {

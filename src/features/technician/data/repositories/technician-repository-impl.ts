@@ -12,12 +12,16 @@ import {
   type SetAsideEntry,
   type TechnicianLocalDataSource,
 } from '../datasources/technician-local-data-source';
+import type { EvidenceUploadsDataSource } from '../datasources/evidence-uploads-data-source';
 import { TechnicianRemoteDataSource } from '../datasources/technician-remote-data-source';
 import { TechnicianJob } from '../demo/technician-job';
 import { EvidenceItemModel } from '../models/evidence-item-model';
 
 /** Where the signed-in user's id is read; null when nobody is signed in. */
 export type SessionUser = Pick<TokenStorage, 'readUserId'>;
+
+/** Where a save puts the files its item names, for them to be uploaded. */
+export type EvidenceFileOutbox = Pick<EvidenceUploadsDataSource, 'addFilesOf'>;
 
 /** How many items one sync sent and set aside so far. */
 interface Tally {
@@ -44,6 +48,7 @@ export class TechnicianRepositoryImpl implements TechnicianRepository {
     private readonly local: TechnicianLocalDataSource,
     private readonly connectivity: Connectivity,
     private readonly session: SessionUser,
+    private readonly files: EvidenceFileOutbox,
     answers: LastAnswers,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -69,9 +74,16 @@ export class TechnicianRepositoryImpl implements TechnicianRepository {
     return this.jobs.kept();
   }
 
+  /**
+   * The files the item names go into the upload outbox first: once the item
+   * is queued (and perhaps sent), its files are already on their way. A save
+   * tried again after a failed queue write adds no file twice.
+   */
   async saveEvidenceOffline(jobId: string, evidence: JobEvidence): Promise<void> {
     const owner = await this.session.readUserId();
-    await this.local.enqueue(evidence.toJson(jobId, this.now()), owner);
+    const item = evidence.toJson(jobId, this.now());
+    await this.files.addFilesOf(owner ?? '', item);
+    await this.local.enqueue(item, owner);
   }
 
   /**

@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Answer } from '@/core/answers';
 import { LoadState, override, ProviderContainer, sessionScope } from '@/core/registry';
+import { connectivityProvider } from '@/platform/connectivity';
 import { schedulerProvider } from '@/platform/scheduler';
-import { FakeScheduler } from '@/platform/testing';
+import { FakeConnectivity, FakeScheduler } from '@/platform/testing';
 import { TechnicianJob } from '../../data/demo/technician-job';
 import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
 import { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
+import type { RefusedUpload, UploadReport } from '../../domain/entities/evidence-uploads';
 import { DemonstrationJobError } from './demonstration-job-error';
+import { evidenceUploadRepositoryProvider } from './evidence-uploads-driver';
+import { FakeEvidenceUploadRepository } from './fake-evidence-upload-repository';
 import {
   technicianJobsViewModelProvider,
   technicianRepositoryProvider,
@@ -94,18 +98,25 @@ class FakeTechnicianRepository implements TechnicianRepository {
   }
 }
 
-function setUp(queued: readonly string[] = [], prepare?: (r: FakeTechnicianRepository) => void) {
+function setUp(
+  queued: readonly string[] = [],
+  prepare?: (r: FakeTechnicianRepository, files: FakeEvidenceUploadRepository) => void,
+) {
   const repository = new FakeTechnicianRepository();
+  const files = new FakeEvidenceUploadRepository();
   repository.queue.push(...queued);
-  prepare?.(repository);
+  prepare?.(repository, files);
   const scheduler = new FakeScheduler(at.getTime());
+  const connectivity = new FakeConnectivity();
   const container = new ProviderContainer([
     override(technicianRepositoryProvider, repository),
+    override(evidenceUploadRepositoryProvider, files),
     override(schedulerProvider, scheduler),
+    override(connectivityProvider, connectivity),
   ]);
   const viewModel = container.read(technicianJobsViewModelProvider);
   void viewModel.state;
-  return { repository, scheduler, container, viewModel };
+  return { repository, files, scheduler, connectivity, container, viewModel };
 }
 
 const evidence = new JobEvidence({ notes: 'Replaced the DVR disk' });
@@ -312,5 +323,120 @@ describe('TechnicianJobsViewModel', () => {
     await viewModel.saveEvidence(demoJob.id, evidence);
     await viewModel.settled();
     expect(repository.sent).toEqual([demoJob.id]);
+  });
+});
+
+describe('TechnicianJobsViewModel evidence files', () => {
+  const refusedFile: RefusedUpload = {
+    key: 'k-f',
+    jobId: 'J-1',
+    kind: 'before',
+    createdAt: '2026-12-21T09:00:00.000',
+    reason: 'Not a JPEG.',
+    byServer: true,
+  };
+
+  it('uploads the waiting files on load, showing the progress, then shows none waiting', async () => {
+    const progress = new Deferred<UploadReport>();
+    const { files, viewModel } = setUp([], (_, f) => {
+      f.waiting = [{ jobId: 'J-1', files: 2 }];
+      f.send = (onProgress) => {
+        onProgress({ filesLeft: 2, bytesSent: 450, bytesTotal: 1000 });
+        return progress.promise;
+      };
+    });
+    await vi.waitFor(() => expect(viewModel.state.uploads.progress).not.toBeNull());
+    expect(viewModel.state.uploads).toMatchObject({
+      waiting: [{ jobId: 'J-1', files: 2 }],
+      progress: { filesLeft: 2, bytesSent: 450, bytesTotal: 1000 },
+    });
+
+    files.waiting = [];
+    progress.resolve({ kind: 'done', uploaded: 2, refused: 0 });
+    const state = await viewModel.settled();
+    expect(state.uploads).toEqual({ waiting: [], refused: [], progress: null, limit: null });
+    expect(files.backgroundRequests).toBe(0);
+  });
+
+  it('hands files it could not send to Background Sync, and sends them and the queue once back online', async () => {
+    const { files, repository, connectivity, viewModel } = setUp(['J-0'], (r, f) => {
+      r.offline = true;
+      f.waiting = [{ jobId: 'J-0', files: 1 }];
+      f.send = async () => ({ kind: 'idle' });
+    });
+    connectivity.setConnectivity(['none']);
+    await viewModel.settled();
+    expect(files.backgroundRequests).toBe(1);
+    expect(viewModel.state).toMatchObject({
+      pendingSync: 1,
+      uploads: { waiting: [{ jobId: 'J-0', files: 1 }] },
+    });
+
+    repository.offline = false;
+    files.send = async () => files.sendAll();
+    const runs = files.runs.length;
+    connectivity.setConnectivity(['wifi']);
+    await vi.waitFor(() => expect(files.runs.length).toBe(runs + 1));
+    const state = await viewModel.settled();
+    expect(state).toMatchObject({ pendingSync: 0, uploads: { waiting: [] } });
+  });
+
+  it('uploads after every save and refresh', async () => {
+    const { files, viewModel } = setUp();
+    await viewModel.settled();
+    const runs = () => files.runs.length;
+    const before = runs();
+
+    files.waiting = [{ jobId: 'J-1', files: 1 }];
+    await viewModel.saveEvidence('J-1', evidence);
+    await viewModel.settled();
+    expect(runs()).toBe(before + 1);
+
+    files.waiting = [{ jobId: 'J-1', files: 1 }];
+    await viewModel.refresh();
+    await viewModel.settled();
+    expect(runs()).toBe(before + 2);
+  });
+
+  it('waits out the server’s limit before uploading again; sign-out stops the run and the wait', async () => {
+    const { files, scheduler, container, viewModel } = setUp([], (_, f) => {
+      f.waiting = [{ jobId: 'J-1', files: 3 }];
+      f.send = async () => ({
+        kind: 'limited',
+        retryAfterSeconds: 600,
+        reason: 'The daily upload limit is reached.',
+      });
+    });
+    const state = await viewModel.settled();
+    expect(state.uploads.limit).toEqual({
+      resumesAt: new Date(at.getTime() + 600_000),
+      reason: 'The daily upload limit is reached.',
+    });
+    expect(files.backgroundRequests).toBe(0);
+
+    scheduler.advance(600_000);
+    await viewModel.settled();
+    expect(files.runs).toHaveLength(2);
+    expect(scheduler.pendingTimers).toBe(1);
+
+    container.invalidateTagged(sessionScope);
+    expect(scheduler.pendingTimers).toBe(0);
+    expect(files.runs.every((signal) => signal.aborted)).toBe(true);
+  });
+
+  it('lists the files set aside, tries one again and discards another', async () => {
+    const other = { ...refusedFile, key: 'k-g', kind: 'signature' as const };
+    const { files, viewModel } = setUp([], (_, f) => {
+      f.refused = [refusedFile, other];
+    });
+    expect((await viewModel.settled()).uploads.refused).toEqual([refusedFile, other]);
+
+    await viewModel.retryUpload(refusedFile);
+    await viewModel.settled();
+    expect(files.retried).toEqual([refusedFile]);
+    expect(files.runs.length).toBeGreaterThan(0);
+    await viewModel.discardUpload(other);
+    expect(viewModel.state.uploads.refused).toEqual([]);
+    expect(files.discarded).toEqual([other]);
   });
 });

@@ -1,27 +1,59 @@
 import { Answer, AnswerViewModel, type Shown } from '@/core/answers';
 import { dioProvider } from '@/core/network/api-client';
-import { LoadState, provider, sessionScope, ViewModel, type Ref } from '@/core/registry';
+import {
+  LoadState,
+  provider,
+  sessionScope,
+  ViewModel,
+  type ProviderReader,
+  type Ref,
+} from '@/core/registry';
 import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { tokenStorageProvider } from '@/core/storage/token-storage';
-import { connectivityProvider } from '@/platform/connectivity';
+import { connectivityProvider, ConnectivityKind } from '@/platform/connectivity';
 import { lockServiceProvider } from '@/platform/locks';
 import { preferencesProvider } from '@/platform/preferences';
 import { schedulerProvider, type Scheduler } from '@/platform/scheduler';
 import { TechnicianLocalDataSource } from '../../data/datasources/technician-local-data-source';
 import { TechnicianRemoteDataSource } from '../../data/datasources/technician-remote-data-source';
 import { TechnicianJob } from '../../data/demo/technician-job';
-import { TechnicianRepositoryImpl } from '../../data/repositories/technician-repository-impl';
+import {
+  TechnicianRepositoryImpl,
+  type EvidenceFileOutbox,
+} from '../../data/repositories/technician-repository-impl';
 import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
+import type { RefusedUpload } from '../../domain/entities/evidence-uploads';
 import type { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import { FetchTodayJobsUseCase } from '../../domain/usecases/fetch-today-jobs-use-case';
 import { SyncTechnicianQueueUseCase } from '../../domain/usecases/sync-technician-queue-use-case';
 import { DemonstrationJobError } from './demonstration-job-error';
+import type { EvidenceUploadsDriver } from './evidence-uploads-driver';
+import { retryDelayMs } from './retry-delay';
+import { noUploadsRead, type UploadsView } from './uploads-view';
+
+export type { UploadsView } from './uploads-view';
 
 // The client and everything above it serve one user's session, so they drop
 // on sign-out. The local data source is not tagged: it holds nothing, and the
 // queue it reaches belongs to the device, owner by owner, across sessions.
-const perUser = { tags: [sessionScope] };
+export const perUser = { tags: [sessionScope] };
+
+/**
+ * Where a save hands its files: the upload outbox, whose providers and code
+ * (`evidence-uploads-driver`) load with import() on first use, keeping them
+ * out of the home's first download.
+ */
+function filesOutbox(read: ProviderReader): EvidenceFileOutbox {
+  return {
+    addFilesOf: async (owner, item) => {
+      const { evidenceUploadsDataSourceProvider } = await loadUploads();
+      await read(evidenceUploadsDataSourceProvider).addFilesOf(owner, item);
+    },
+  };
+}
+
+const loadUploads = () => import('./evidence-uploads-driver');
 
 export const technicianRemoteDataSourceProvider = provider(
   'technicianRemoteDataSourceProvider',
@@ -43,6 +75,7 @@ export const technicianRepositoryProvider = provider<TechnicianRepository>(
       ref.watch(technicianLocalDataSourceProvider),
       ref.watch(connectivityProvider),
       ref.watch(tokenStorageProvider),
+      filesOutbox(ref.read),
       ref.watch(lastAnswersProvider),
     ),
   perUser,
@@ -70,7 +103,7 @@ export interface SyncNote {
 
 /**
  * What the technician home shows: today's jobs as they load, and the
- * device's evidence queue, which is counted whatever became of the jobs.
+ * device's evidence queue and files, counted whatever became of the jobs.
  */
 export interface TechnicianJobsState {
   /** Loading; the jobs with where they came from (fresh, kept, demonstration); or the load's error. */
@@ -81,16 +114,8 @@ export interface TechnicianJobsState {
   readonly setAside: readonly RefusedEvidence[];
   /** What the last sync ran into, when there is something to say; null otherwise. */
   readonly lastSync: SyncNote | null;
-}
-
-/** Without a Retry-After, a limited sync is tried again after this long. */
-const defaultRetryMs = 60_000;
-/** The longest delay a browser timer takes. */
-const longestTimerMs = 2_147_483_647;
-
-function retryDelayMs(retryAfterSeconds: number | null): number {
-  if (retryAfterSeconds === null) return defaultRetryMs;
-  return Math.min(Math.max(retryAfterSeconds * 1000, 1000), longestTimerMs);
+  /** The evidence files on their way to the server. */
+  readonly uploads: UploadsView;
 }
 
 const demoJobIds: ReadonlySet<string> = new Set(TechnicianJob.fallback.map((job) => job.id));
@@ -110,12 +135,14 @@ class TodayJobs extends AnswerViewModel<readonly TechnicianJob[]> {
 }
 
 /**
- * Today's jobs, and the moments the offline evidence queue is sent: each
- * load (first build and refresh), each evidence save, and after a limit the
- * back-end set. The jobs and the sync run side by side: a sync that fails
+ * Today's jobs, and the moments the offline evidence queue and its files
+ * are sent: each load (first build and refresh), each evidence save, the
+ * device coming back online, and after a limit the back-end set. The jobs,
+ * the sync and the uploads run side by side: a sync or an upload that fails
  * or stalls never holds back or fails the jobs. A sync that sent items
  * reloads the jobs quietly, since the back-end completes the jobs it got
- * evidence for.
+ * evidence for. Files still waiting after an upload are handed to
+ * Background Sync, so the browser finishes them with the app closed.
  */
 export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
   private _fetchJobs!: FetchTodayJobsUseCase;
@@ -128,6 +155,8 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
   private syncAgain = false;
   private retryTimer: { readonly handle: unknown } | null = null;
   private latestCount = 0;
+  private uploadsDriver: Promise<EvidenceUploadsDriver> | null = null;
+  private uploadsDriverLoaded: EvidenceUploadsDriver | null = null;
   private disposed = false;
 
   protected build(): TechnicianJobsState {
@@ -136,30 +165,49 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     this.scheduler = this.ref.watch(schedulerProvider);
     this.todayJobs = new TodayJobs(this.ref, this._fetchJobs);
     const stopFollowing = this.todayJobs.subscribe(() => this.followJobs());
-    // Sign-out drops the view model: no retry outlives the session.
+    const stopListening = this.ref.watch(connectivityProvider).onChange((kinds) => {
+      if (kinds.includes(ConnectivityKind.none)) return;
+      void this.syncNow();
+      this.uploadNow();
+    });
+    // Sign-out drops the view model: no retry or upload outlives the session.
     this.ref.onDispose(() => {
       this.disposed = true;
       stopFollowing();
+      stopListening();
       this.cancelRetry();
+      this.uploadsDriverLoaded?.dispose();
     });
     // Each of these publishes only once it has something, after this state is in place.
     void this.todayJobs.state;
     void this.countQueue();
     void this.syncNow();
-    return { jobs: LoadState.loading(), pendingSync: null, setAside: [], lastSync: null };
+    this.uploadNow();
+    return {
+      jobs: LoadState.loading(),
+      pendingSync: null,
+      setAside: [],
+      lastSync: null,
+      uploads: noUploadsRead,
+    };
   }
 
-  /** Loads the jobs again (keeping those on screen, marked as updating) and sends the queue. */
+  /**
+   * Loads the jobs again (keeping those on screen, marked as updating) and
+   * sends the queue, and starts the uploads, which the refresh does not wait for.
+   */
   async refresh(): Promise<void> {
     this.ensureBuilt();
+    this.uploadNow();
     await Promise.all([this.todayJobs.refresh(), this.syncNow()]);
   }
 
   /**
-   * Queues the evidence, counts the queue, then starts sending it. The save
-   * is done once the item is safely queued: a failed send leaves it queued
-   * for the next load, save or retry. A failed queue write rejects. A job of
-   * the demonstration data is refused with a `DemonstrationJobError`.
+   * Queues the evidence (its files first), counts the queue, then starts
+   * sending the item and uploading its files. The save is done once the
+   * item is safely queued: a failed send leaves it queued for the next load,
+   * save or retry. A failed queue write rejects. A job of the demonstration
+   * data is refused with a `DemonstrationJobError`.
    */
   async saveEvidence(jobId: string, evidence: JobEvidence): Promise<void> {
     this.ensureBuilt();
@@ -167,6 +215,19 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     await this._syncQueue.saveEvidence(jobId, evidence);
     await this.countQueue();
     void this.syncNow();
+    this.uploadNow();
+  }
+
+  /** Puts a set-aside file back among the waiting ones and uploads it. */
+  async retryUpload(item: RefusedUpload): Promise<void> {
+    this.ensureBuilt();
+    await (await this.uploads()).retry(item);
+  }
+
+  /** Deletes a set-aside file from the device for good. */
+  async discardUpload(item: RefusedUpload): Promise<void> {
+    this.ensureBuilt();
+    await (await this.uploads()).discard(item);
   }
 
   /** Puts a set-aside item back into the queue with its notes as fixed, and sends it. */
@@ -193,14 +254,15 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     return demoJobIds.has(jobId) && !this.realJobIds.has(jobId);
   }
 
-  /** Resolves with the state once neither the jobs nor a sync are loading. */
+  /** Resolves with the state once neither the jobs, a sync nor uploads are loading. */
   async settled(): Promise<TechnicianJobsState> {
     this.ensureBuilt();
     for (;;) {
       await this.todayJobs.settled();
-      const syncing = this.syncing;
-      if (syncing === null) return this.state;
-      await syncing;
+      const uploading = this.uploadsDriver && (await this.uploadsDriver.catch(() => null))?.busy;
+      const running = this.syncing ?? uploading ?? null;
+      if (running === null) return this.state;
+      await running;
     }
   }
 
@@ -263,6 +325,42 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     }
     await this.countQueue({ lastSync });
     if (report.sent > 0 && !this.disposed) void this.todayJobs.refresh({ silent: true });
+  }
+
+  /** Starts the uploads; a failure to load their code leaves the files waiting for the next trigger. */
+  private uploadNow(): void {
+    this.uploads().then(
+      (driver) => void driver.run(),
+      () => undefined,
+    );
+  }
+
+  /** The uploads' driver, loaded on first use; a failed load is tried again at the next use. */
+  private uploads(): Promise<EvidenceUploadsDriver> {
+    if (!this.uploadsDriver) {
+      const loading = loadUploads().then(
+        ({ EvidenceUploadsDriver, uploadEvidenceFilesUseCaseProvider }) => {
+          const driver = new EvidenceUploadsDriver({
+            uploads: this.ref.read(uploadEvidenceFilesUseCaseProvider),
+            scheduler: this.scheduler,
+            current: () => this.state.uploads,
+            publish: (changes) => {
+              if (this.disposed) return;
+              this.setState({ ...this.state, uploads: { ...this.state.uploads, ...changes } });
+            },
+          });
+          // Signed out while it loaded: it never runs.
+          if (this.disposed) driver.dispose();
+          this.uploadsDriverLoaded = driver;
+          return driver;
+        },
+      );
+      this.uploadsDriver = loading;
+      loading.catch(() => {
+        if (this.uploadsDriver === loading) this.uploadsDriver = null;
+      });
+    }
+    return this.uploadsDriver;
   }
 
   private cancelRetry(): void {

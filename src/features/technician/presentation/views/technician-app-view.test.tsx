@@ -11,7 +11,10 @@ import { renderScreen } from '@/test/render-screen';
 import { Answer } from '@/core/answers';
 import { TechnicianJob } from '../../data/demo/technician-job';
 import type { RefusedEvidence } from '../../domain/entities/evidence-queue';
+import type { RefusedUpload, UploadReport } from '../../domain/entities/evidence-uploads';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
+import { evidenceUploadRepositoryProvider } from '../viewmodels/evidence-uploads-driver';
+import { FakeEvidenceUploadRepository } from '../viewmodels/fake-evidence-upload-repository';
 import { technicianRepositoryProvider } from '../viewmodels/technician-jobs-view-model';
 import { TechnicianAppView } from './technician-app-view';
 
@@ -56,7 +59,12 @@ function repository(outcome: Outcome, queued = 0, setAside: RefusedEvidence[] = 
   return { fake, resent, setAside };
 }
 
-function showHome(outcome: Outcome, queued = 0, setAside: RefusedEvidence[] = []) {
+function showHome(
+  outcome: Outcome,
+  queued = 0,
+  setAside: RefusedEvidence[] = [],
+  files = new FakeEvidenceUploadRepository(),
+) {
   const location = new FakeLocationService();
   const battery = new FakeBattery();
   battery.level = 82;
@@ -69,13 +77,14 @@ function showHome(outcome: Outcome, queued = 0, setAside: RefusedEvidence[] = []
       path: '/technician',
       overrides: [
         override(technicianRepositoryProvider, queue.fake),
+        override(evidenceUploadRepositoryProvider, files),
         override(locationServiceProvider, location),
         override(batteryProvider, battery),
       ],
     },
   );
   const tracking = rendered.container.read(technicianLiveTrackingProvider);
-  return { ...rendered, location, tracking, queue };
+  return { ...rendered, location, tracking, queue, files };
 }
 
 const statusCard = () => screen.getByRole('region', { name: 'Field status' });
@@ -87,7 +96,7 @@ describe('TechnicianAppView', () => {
   ])('counts %j as done and shows %i queued items', async (statuses, queued, line, pill) => {
     showHome(jobsWith(...statuses), queued);
     expect(await screen.findByText(line)).toBeInTheDocument();
-    expect(within(statusCard()).getByText(pill)).toBeInTheDocument();
+    expect(await within(statusCard()).findByText(pill)).toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(statuses.length);
     expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
   });
@@ -205,5 +214,97 @@ describe('TechnicianAppView', () => {
       await screen.findByRole('heading', { level: 1, name: 'Technician' }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 2, name: 'Job 1' })).toBeNull();
+  });
+
+  it('shows the files still waiting on the card and on their job, and no "Synced" until they are sent', async () => {
+    const files = new FakeEvidenceUploadRepository();
+    files.waiting = [{ jobId: 'J-1', files: 2 }];
+    files.send = async () => ({ kind: 'stopped' });
+    showHome(jobsWith('Pending', 'Pending'), 0, [], files);
+    await screen.findByText("Today's Jobs");
+
+    expect(await within(statusCard()).findByText('2 files waiting')).toBeInTheDocument();
+    expect(within(statusCard()).queryByText('Synced')).toBeNull();
+    const job = screen.getByRole('button', { name: /Job 1/ });
+    expect(job).toHaveTextContent('2 files waiting to upload');
+    expect(screen.getByRole('button', { name: /Job 0/ })).not.toHaveTextContent('waiting');
+  });
+
+  it('shows how far the uploads are while they run, then "Synced" once all are sent', async () => {
+    const files = new FakeEvidenceUploadRepository();
+    files.waiting = [{ jobId: 'J-1', files: 2 }];
+    let finish: (report: UploadReport) => void = () => undefined;
+    files.send = (onProgress) => {
+      onProgress({ filesLeft: 2, bytesSent: 455, bytesTotal: 1000 });
+      return new Promise((resolve) => (finish = resolve));
+    };
+    showHome(jobsWith('Pending', 'Pending'), 0, [], files);
+    await screen.findByText("Today's Jobs");
+
+    expect(await within(statusCard()).findByText('Uploading 2 files · 45 %')).toBeInTheDocument();
+    expect(
+      within(statusCard()).getByRole('progressbar', { name: 'Uploading evidence files' }),
+    ).toHaveAttribute('aria-valuenow', '45');
+
+    await act(async () => finish(files.sendAll()));
+    expect(await within(statusCard()).findByText('Synced')).toBeInTheDocument();
+    expect(within(statusCard()).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lists a file the server refused with its reason, tries it again, and discards another after asking', async () => {
+    const refused = (
+      key: string,
+      kind: RefusedUpload['kind'],
+      reason: string,
+      byServer: boolean,
+    ) => ({
+      key,
+      jobId: 'J-1',
+      kind,
+      createdAt: '2026-12-20T18:05:00.000',
+      reason,
+      byServer,
+    });
+    const files = new FakeEvidenceUploadRepository();
+    files.refused = [
+      refused('f-1', 'before', 'The file is not a JPEG, PNG or WebP image.', true),
+      refused('f-2', 'voice', 'The file is no longer on this device.', false),
+    ];
+    files.send = async () => ({ kind: 'stopped' });
+    showHome(jobsWith('Pending', 'Pending'), 0, [], files);
+    const user = userEvent.setup();
+    await screen.findByText("Today's Jobs");
+
+    expect(await within(statusCard()).findByText('2 Needs attention')).toBeInTheDocument();
+    const section = await screen.findByRole('region', { name: 'Needs attention' });
+    expect(section).toHaveTextContent(
+      'These evidence files were not sent. Try again, or discard them.',
+    );
+    const photo = within(section).getByRole('article', { name: 'Before photo for JC-1 · Job 1' });
+    expect(photo).toHaveTextContent('Before photo · Saved 20 Dec, 6:05 pm');
+    expect(photo).toHaveTextContent(
+      'Refused by the server: The file is not a JPEG, PNG or WebP image.',
+    );
+    const voice = within(section).getByRole('article', { name: 'Voice note for JC-1 · Job 1' });
+    expect(voice).toHaveTextContent('The file is no longer on this device.');
+    expect(voice).not.toHaveTextContent('Refused by the server');
+
+    await user.click(
+      within(photo).getByRole('button', { name: 'Try again: Before photo for JC-1 · Job 1' }),
+    );
+    await waitFor(() => expect(files.retried.map((item) => item.key)).toEqual(['f-1']));
+
+    await user.click(
+      within(section).getByRole('button', { name: 'Discard Voice note for JC-1 · Job 1' }),
+    );
+    const confirm = await screen.findByRole('alertdialog', { name: 'Discard this file?' });
+    expect(confirm).toHaveTextContent(
+      'The voice note for JC-1 · Job 1, saved 20 Dec, 6:05 pm, is deleted from this device and never reaches the server. This cannot be undone.',
+    );
+    await user.click(within(confirm).getByRole('button', { name: 'Discard' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'Needs attention' })).toBeNull(),
+    );
+    expect(files.discarded.map((item) => item.key)).toEqual(['f-2']);
   });
 });

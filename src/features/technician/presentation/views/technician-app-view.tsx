@@ -23,9 +23,11 @@ import { SignOutButton } from '@/shared/sign-out-button';
 import { TwoLineAppBar } from '@/shared/two-line-app-bar';
 import { TechnicianJob } from '../../data/demo/technician-job';
 import type { RefusedEvidence } from '../../domain/entities/evidence-queue';
+import type { RefusedUpload } from '../../domain/entities/evidence-uploads';
 import {
   technicianJobsViewModelProvider,
   type SyncNote,
+  type UploadsView,
 } from '../viewmodels/technician-jobs-view-model';
 import { _FieldStatusCard } from './technician-field-status-card';
 import { TechnicianJobDetailPage } from './technician-job-detail-page';
@@ -33,8 +35,8 @@ import { _JobCard } from './technician-job-card';
 import { jobGrid, technicianContent, technicianNoticeColumn } from './technician-layout';
 import { _TechnicianSkeleton } from './technician-skeleton';
 
-// Only a device with refused evidence needs the section, its dialogs and
-// their text field: they come with a chunk of their own.
+// Only a device with refused evidence or files needs the section, its
+// dialogs and their text field: they come with a chunk of their own.
 const _NeedsAttention = lazy(() =>
   import('./technician-needs-attention').then((m) => ({ default: m._NeedsAttention })),
 );
@@ -68,6 +70,14 @@ export function TechnicianAppView() {
     (item: RefusedEvidence) => jobsViewModel.discardSetAside(item),
     [jobsViewModel],
   );
+  const retryFile = useCallback(
+    (item: RefusedUpload) => jobsViewModel.retryUpload(item),
+    [jobsViewModel],
+  );
+  const discardFile = useCallback(
+    (item: RefusedUpload) => jobsViewModel.discardUpload(item),
+    [jobsViewModel],
+  );
 
   return (
     <GradientScaffold>
@@ -95,9 +105,12 @@ export function TechnicianAppView() {
                 pendingSync={state.pendingSync}
                 setAside={state.setAside}
                 lastSync={state.lastSync}
+                uploads={state.uploads}
                 tracking={tracking}
                 onResend={resend}
                 onDiscard={discard}
+                onRetryFile={retryFile}
+                onDiscardFile={discardFile}
               />
             </PullToRefresh>
           </>
@@ -139,9 +152,12 @@ interface JobsBodyProps {
   readonly pendingSync: number | null;
   readonly setAside: readonly RefusedEvidence[];
   readonly lastSync: SyncNote | null;
+  readonly uploads: UploadsView;
   readonly tracking: TechnicianLiveTrackingState;
   readonly onResend: (item: RefusedEvidence, notes: string) => Promise<void>;
   readonly onDiscard: (item: RefusedEvidence) => Promise<void>;
+  readonly onRetryFile: (item: RefusedUpload) => Promise<void>;
+  readonly onDiscardFile: (item: RefusedUpload) => Promise<void>;
 }
 
 const _JobsBody = memo(function JobsBody({
@@ -149,9 +165,12 @@ const _JobsBody = memo(function JobsBody({
   pendingSync,
   setAside,
   lastSync,
+  uploads,
   tracking,
   onResend,
   onDiscard,
+  onRetryFile,
+  onDiscardFile,
 }: JobsBodyProps) {
   const { pushPage } = usePageStack();
   const open = (job: TechnicianJob) => {
@@ -165,11 +184,20 @@ const _JobsBody = memo(function JobsBody({
         pendingSync={pendingSync}
         setAside={setAside.length}
         lastSync={lastSync}
+        uploads={uploads}
         tracking={tracking}
       />
-      {setAside.length > 0 && (
+      {(setAside.length > 0 || uploads.refused.length > 0) && (
         <OptionalPart>
-          <_NeedsAttention items={setAside} jobs={jobs} onResend={onResend} onDiscard={onDiscard} />
+          <_NeedsAttention
+            items={setAside}
+            files={uploads.refused}
+            jobs={jobs}
+            onResend={onResend}
+            onDiscard={onDiscard}
+            onRetryFile={onRetryFile}
+            onDiscardFile={onDiscardFile}
+          />
         </OptionalPart>
       )}
       <Typography variant="h6" component="h2" sx={{ fontWeight: 900 }}>
@@ -178,7 +206,11 @@ const _JobsBody = memo(function JobsBody({
       <Box component="ul" aria-label="Today's jobs" sx={jobGrid}>
         {jobs.map((job, index) => (
           <Box component="li" key={`${job.id}-${index}`} sx={{ minWidth: 0 }}>
-            <_JobCard job={job} onOpen={() => open(job)} />
+            <_JobCard
+              job={job}
+              filesWaiting={uploads.waiting?.find((entry) => entry.jobId === job.id)?.files ?? 0}
+              onOpen={() => open(job)}
+            />
           </Box>
         ))}
       </Box>

@@ -1,5 +1,6 @@
 import BatteryStd from '@mui/icons-material/BatteryStd';
 import CloudSync from '@mui/icons-material/CloudSync';
+import CloudUpload from '@mui/icons-material/CloudUpload';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Navigation from '@mui/icons-material/Navigation';
 import SatelliteAlt from '@mui/icons-material/SatelliteAlt';
@@ -9,7 +10,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { brand } from '@/core/theme/brand';
 import type { TechnicianLiveTrackingState } from '@/features/tracking';
-import type { SyncNote } from '../viewmodels/technician-jobs-view-model';
+import type { SyncNote, UploadsView } from '../viewmodels/technician-jobs-view-model';
 import { queueStatusTexts } from './queue-status-texts';
 
 export interface FieldStatusCardProps {
@@ -20,14 +21,17 @@ export interface FieldStatusCardProps {
   /** Items the back-end refused, set aside. */
   readonly setAside: number;
   readonly lastSync: SyncNote | null;
+  /** The evidence files on their way to the server. */
+  readonly uploads: UploadsView;
   readonly tracking: TechnicianLiveTrackingState;
 }
 
 const white70 = (theme: Theme) => alpha(theme.palette.common.white, 0.7);
 
 /**
- * The day at a glance: completed jobs, tracking, the offline queue and what
- * its last sync ran into, and tracking's message.
+ * The day at a glance: completed jobs, tracking, the offline queue and its
+ * files (with the uploads' progress) and what they ran into, and tracking's
+ * message.
  */
 export function _FieldStatusCard({
   totalJobs,
@@ -35,9 +39,10 @@ export function _FieldStatusCard({
   pendingSync,
   setAside,
   lastSync,
+  uploads,
   tracking,
 }: FieldStatusCardProps) {
-  const queue = queueStatusTexts(pendingSync, setAside, lastSync, new Date());
+  const queue = queueStatusTexts(pendingSync, setAside, lastSync, new Date(), uploads);
   return (
     <Box
       component="section"
@@ -64,10 +69,14 @@ export function _FieldStatusCard({
           label={tracking.enabled ? 'Tracking On' : 'Tracking Off'}
         />
         {queue.syncPill !== null && <_StatusPill icon={<CloudSync />} label={queue.syncPill} />}
+        {queue.uploadPill !== null && (
+          <_StatusPill icon={<CloudUpload />} label={queue.uploadPill} />
+        )}
         {queue.attentionPill !== null && (
           <_StatusPill icon={<ErrorOutline />} label={queue.attentionPill} strong />
         )}
       </Box>
+      {queue.uploadPercent !== null && <_UploadBar percent={queue.uploadPercent} />}
       {queue.lines.length > 0 && (
         <Box role="status" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           {queue.lines.map((line) => (
@@ -90,6 +99,34 @@ export function _FieldStatusCard({
           {tracking.error}
         </Typography>
       )}
+    </Box>
+  );
+}
+
+/** The uploads' share of bytes sent, as a bar on the card. */
+function _UploadBar({ percent }: { percent: number }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Uploading evidence files"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      sx={{
+        height: 6,
+        borderRadius: 3,
+        overflow: 'hidden',
+        bgcolor: (theme) => alpha(theme.palette.common.white, 0.25),
+      }}
+    >
+      <Box
+        sx={{
+          width: `${percent}%`,
+          height: '100%',
+          bgcolor: 'common.white',
+          transition: 'width 200ms linear',
+        }}
+      />
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import CloudUpload from '@mui/icons-material/CloudUpload';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
@@ -7,9 +8,18 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
+import { jobFilesWaitingText } from './queue-status-texts';
 
-/** One of today's jobs; the whole card opens it. */
-export function _JobCard({ job, onOpen }: { job: TechnicianJob; onOpen: () => void }) {
+/** One of today's jobs, with how many of its evidence files wait to upload; the whole card opens it. */
+export function _JobCard({
+  job,
+  filesWaiting = 0,
+  onOpen,
+}: {
+  job: TechnicianJob;
+  filesWaiting?: number;
+  onOpen: () => void;
+}) {
   return (
     <Card sx={{ height: '100%' }}>
       <CardActionArea
@@ -31,6 +41,12 @@ export function _JobCard({ job, onOpen }: { job: TechnicianJob; onOpen: () => vo
         </Typography>
         <_IconLine icon={<Person fontSize="small" />} text={job.customer} />
         <_IconLine icon={<LocationOn fontSize="small" />} text={job.address} />
+        {filesWaiting > 0 && (
+          <_IconLine
+            icon={<CloudUpload fontSize="small" />}
+            text={jobFilesWaitingText(filesWaiting)}
+          />
+        )}
       </CardActionArea>
     </Card>
   );

@@ -15,7 +15,7 @@ import { _ServiceNotesField, notesWithinLimit } from './service-notes-field';
 const storageFailed = 'The change could not be stored on this device. Please try again.';
 
 /** Runs `work` once at a time, telling the dialog while it runs; a failure says so and keeps the dialog open. */
-function useDialogAction(onDone: () => void) {
+export function useDialogAction(onDone: () => void) {
   const snackbar = useSnackbar();
   const [busy, setBusy] = useState(false);
   const run = async (work: () => Promise<void>) => {
