@@ -30,7 +30,7 @@ import {
   uploadRows,
   type UploadOverSlowLink,
 } from './upload-link';
-import { EVIDENCE_UPLOAD_CHUNK_BYTES } from './upload-chunk';
+import { uploadChunkBytes } from '../../src/core/uploads/upload-chunk';
 import { markdownReport, type Row } from './report';
 import {
   returningOwnerStart,
@@ -271,7 +271,7 @@ async function main(): Promise<void> {
     if (photo) await reductions.attempt(() => photoReduction(browser, photoOrigin));
     if (upload) {
       await uploads.attempt(() =>
-        uploadOverSlowLink(browser, uploadOrigin, technician, EVIDENCE_UPLOAD_CHUNK_BYTES),
+        uploadOverSlowLink(browser, uploadOrigin, technician, uploadChunkBytes),
       );
     }
   }

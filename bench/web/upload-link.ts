@@ -112,8 +112,7 @@ export async function uploadOverSlowLink(
         await new Promise<void>((resolve, reject) => {
           new tus.Upload(photo, {
             endpoint: '/api/uploads',
-            ...(chunkSize > 0 ? { chunkSize } : {}),
-            uploadDataDuringCreation: true,
+            chunkSize,
             retryDelays: [],
             storeFingerprintForResuming: false,
             headers: { Authorization: `Bearer ${token}` },

@@ -16,6 +16,7 @@ import { retryAfterSeconds, serverReason, verdictOf } from './upload-outcome';
 import { UploadReasons } from './upload-reasons';
 import type { UploadOutbox } from './upload-outbox';
 import type { UploadRecord } from './upload-record';
+import { uploadChunkBytes } from './upload-chunk';
 
 /** The part of tus-js-client the runner uses, handed in so the page can load it on first use. */
 export interface TusClient {
@@ -91,13 +92,7 @@ export interface UploadRunOptions {
 /** Held for a whole run, so two never run at once in any tab or the service worker. */
 export const uploadRunLock = 'evidence_uploads_run';
 
-/**
- * Half a megabyte per PATCH: a chunk at a time is what an interrupted
- * request can lose (the server keeps what it received, but a proxy may
- * not), and what progress moves by where fetch reports none; on a slow
- * mobile link it is still a few seconds of sending per request round trip.
- */
-const defaultChunkSize = 512 * 1024;
+const defaultChunkSize = uploadChunkBytes;
 const defaultRetryDelays = [1_000, 3_000, 10_000];
 const defaultStallTimeoutMs = 90_000;
 const defaultKeepDoneForMs = 30 * 24 * 60 * 60 * 1000;
