@@ -1,16 +1,9 @@
-import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { useProvider } from '@/core/registry';
-import { AnswerMain } from '@/shared/answer-main';
-import { BackAppBar } from '@/shared/back-app-bar';
-import { BlockSkeleton } from '@/shared/block-skeleton';
-import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { usePageStack } from '@/shared/page-stack';
 import type { EvidenceJob, EvidenceKind, JobEvidence } from '../../domain/entities/job-evidence';
 import {
@@ -20,10 +13,10 @@ import {
 } from '../viewmodels/owner-jobs-providers';
 import { useEvidenceFileUrls, type EvidenceFileUrls } from './evidence-file-urls';
 import { _EvidenceItemCard } from './evidence-item-card';
-import { _LoadFailed } from './load-failed';
 import { evidenceFileNames, OwnerJobsTexts } from './owner-jobs-texts';
 import { ownerJobAt, ownerJobsLocation } from './owner-jobs-locations';
 import { PhotoViewer } from './photo-viewer';
+import { _OwnerJobsFrame } from './owner-jobs-frame';
 import { useBackTo } from './use-back-to';
 
 const skeletonHeights = [120, 300, 300];
@@ -56,33 +49,17 @@ export function OwnerJobEvidenceView({ jobId }: { jobId: string }) {
   );
 
   return (
-    <GradientScaffold>
-      <BackAppBar title={OwnerJobsTexts.evidenceTitle} onBack={onBack}>
-        <Tooltip title={OwnerJobsTexts.refresh}>
-          <IconButton aria-label={OwnerJobsTexts.refresh} onClick={() => void refresh()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      </BackAppBar>
-      {state.status === 'error' ? (
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <_LoadFailed message={OwnerJobsTexts.evidenceFailed} onRetry={() => void refresh()} />
-        </Box>
-      ) : (
-        <AnswerMain
-          shown={state.status === 'data' ? state.value : null}
-          placeholder={
-            <BlockSkeleton heights={skeletonHeights} label={OwnerJobsTexts.evidenceLoading} />
-          }
-          onRefresh={refresh}
-          noticeMaxWidth={1280}
-        >
-          {(shown) => (
-            <_EvidenceBody evidence={shown.value} files={files} onOpenPhoto={openPhoto} />
-          )}
-        </AnswerMain>
-      )}
-    </GradientScaffold>
+    <_OwnerJobsFrame
+      title={OwnerJobsTexts.evidenceTitle}
+      onBack={onBack}
+      onRefresh={refresh}
+      state={state}
+      failedMessage={OwnerJobsTexts.evidenceFailed}
+      loadingLabel={OwnerJobsTexts.evidenceLoading}
+      skeletonHeights={skeletonHeights}
+    >
+      {(shown) => <_EvidenceBody evidence={shown.value} files={files} onOpenPhoto={openPhoto} />}
+    </_OwnerJobsFrame>
   );
 }
 

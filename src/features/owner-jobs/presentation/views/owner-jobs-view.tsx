@@ -1,23 +1,16 @@
-import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
-import { AnswerMain } from '@/shared/answer-main';
-import { BackAppBar } from '@/shared/back-app-bar';
-import { BlockSkeleton } from '@/shared/block-skeleton';
-import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
 import type { OwnerJob } from '../../domain/entities/owner-job';
 import { ownerJobsViewModelProvider } from '../viewmodels/owner-jobs-providers';
-import { _LoadFailed } from './load-failed';
 import { _OwnerJobCard } from './owner-job-card';
 import { jobsByDay, jobsOfTechnician, techniciansOf } from './owner-jobs-grouping';
 import { OwnerJobsTexts } from './owner-jobs-texts';
 import { ownerHomeLocation, ownerJobAt, ownerJobsAt } from './owner-jobs-locations';
 import { _TechnicianFilter } from './technician-filter';
+import { _OwnerJobsFrame } from './owner-jobs-frame';
 import { useBackTo } from './use-back-to';
 
 const skeletonHeights = [40, 132, 132, 132, 132];
@@ -40,33 +33,19 @@ export function OwnerJobsView({ technicianId }: { technicianId: string | null })
   const select = useCallback((id: string | null) => replace(ownerJobsAt(id)), [replace]);
 
   return (
-    <GradientScaffold>
-      <BackAppBar title={OwnerJobsTexts.listTitle} onBack={onBack}>
-        <Tooltip title={OwnerJobsTexts.refresh}>
-          <IconButton aria-label={OwnerJobsTexts.refresh} onClick={() => void refresh()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      </BackAppBar>
-      {state.status === 'error' ? (
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <_LoadFailed message={OwnerJobsTexts.listFailed} onRetry={() => void refresh()} />
-        </Box>
-      ) : (
-        <AnswerMain
-          shown={state.status === 'data' ? state.value : null}
-          placeholder={
-            <BlockSkeleton heights={skeletonHeights} label={OwnerJobsTexts.listLoading} />
-          }
-          onRefresh={refresh}
-          noticeMaxWidth={1280}
-        >
-          {(shown) => (
-            <_JobsBody jobs={shown.value} selected={selected} onSelect={select} onOpen={open} />
-          )}
-        </AnswerMain>
+    <_OwnerJobsFrame
+      title={OwnerJobsTexts.listTitle}
+      onBack={onBack}
+      onRefresh={refresh}
+      state={state}
+      failedMessage={OwnerJobsTexts.listFailed}
+      loadingLabel={OwnerJobsTexts.listLoading}
+      skeletonHeights={skeletonHeights}
+    >
+      {(shown) => (
+        <_JobsBody jobs={shown.value} selected={selected} onSelect={select} onOpen={open} />
       )}
-    </GradientScaffold>
+    </_OwnerJobsFrame>
   );
 }
 
