@@ -2,7 +2,6 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { parseDateText } from '@/core/format';
@@ -12,6 +11,7 @@ import type { RefusedUpload } from '../../domain/entities/evidence-uploads';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import { _DiscardRefusedDialog, _EditRefusedDialog } from './technician-refused-dialogs';
 import { _RefusedFiles } from './technician-refused-files';
+import { _SetAsideCard } from './technician-set-aside-card';
 import { jobGrid } from './technician-layout';
 
 /** The job an item was saved for, by number and title when today's jobs hold it. */
@@ -137,47 +137,28 @@ function _RefusedCard({
   onDiscard: () => void;
 }) {
   return (
-    <Card
-      component="article"
-      aria-label={label}
-      sx={{
-        height: '100%',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.75,
-        border: 1,
-        borderColor: 'error.main',
-        boxSizing: 'border-box',
-      }}
+    <_SetAsideCard
+      name={label}
+      heading={label}
+      caption={savedAt}
+      reason={`Refused by the server: ${reason ?? 'no reason given.'}`}
     >
-      <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 900, lineHeight: 1.3 }}>
-        {label}
-      </Typography>
-      <Typography variant="caption" color="text.secondary" component="p">
-        {savedAt}
-      </Typography>
-      <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-        {`Refused by the server: ${reason ?? 'no reason given.'}`}
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 'auto', pt: 0.5 }}>
-        <Button
-          variant="outlined"
-          startIcon={<EditNote />}
-          onClick={onEdit}
-          aria-label={`Edit and send ${label}`}
-        >
-          Edit and send
-        </Button>
-        <Button
-          color="error"
-          startIcon={<DeleteOutline />}
-          onClick={onDiscard}
-          aria-label={`Discard ${label}`}
-        >
-          Discard
-        </Button>
-      </Box>
-    </Card>
+      <Button
+        variant="outlined"
+        startIcon={<EditNote />}
+        onClick={onEdit}
+        aria-label={`Edit and send ${label}`}
+      >
+        Edit and send
+      </Button>
+      <Button
+        color="error"
+        startIcon={<DeleteOutline />}
+        onClick={onDiscard}
+        aria-label={`Discard ${label}`}
+      >
+        Discard
+      </Button>
+    </_SetAsideCard>
   );
 }

@@ -93,6 +93,52 @@ export const _EditRefusedDialog = function EditRefusedDialog({
   );
 };
 
+/** Asks before something set aside is dropped from the device for good. */
+export const _ConfirmDiscardDialog = function ConfirmDiscardDialog<T>({
+  item,
+  title,
+  text,
+  onClose,
+  onDiscard,
+}: {
+  item: T | null;
+  title: string;
+  text: string;
+  onClose: () => void;
+  onDiscard: (item: T) => Promise<void>;
+}) {
+  const titleId = useId();
+  const textId = useId();
+  const { busy, run } = useDialogAction(onClose);
+  return (
+    <Dialog
+      open={item !== null}
+      onClose={busy ? undefined : onClose}
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+    >
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={textId}>{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} disabled={busy} autoFocus>
+          Keep
+        </Button>
+        <Button
+          color="error"
+          variant="contained"
+          disabled={busy}
+          onClick={() => item !== null && void run(() => onDiscard(item))}
+        >
+          Discard
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+};
+
 /** Asks before a refused item is dropped for good. */
 export const _DiscardRefusedDialog = function DiscardRefusedDialog({
   item,
@@ -108,36 +154,13 @@ export const _DiscardRefusedDialog = function DiscardRefusedDialog({
   onClose: () => void;
   onDiscard: (item: RefusedEvidence) => Promise<void>;
 }) {
-  const titleId = useId();
-  const textId = useId();
-  const { busy, run } = useDialogAction(onClose);
   return (
-    <Dialog
-      open={item !== null}
-      onClose={busy ? undefined : onClose}
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-    >
-      <DialogTitle id={titleId}>Discard this evidence?</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={textId}>
-          {`The evidence for ${label}, saved ${savedAt}, is removed from this device and never reaches the server. This cannot be undone.`}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy} autoFocus>
-          Keep
-        </Button>
-        <Button
-          color="error"
-          variant="contained"
-          disabled={busy}
-          onClick={() => item && void run(() => onDiscard(item))}
-        >
-          Discard
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <_ConfirmDiscardDialog
+      item={item}
+      title="Discard this evidence?"
+      text={`The evidence for ${label}, saved ${savedAt}, is removed from this device and never reaches the server. This cannot be undone.`}
+      onClose={onClose}
+      onDiscard={onDiscard}
+    />
   );
 };

@@ -2,17 +2,12 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import Replay from '@mui/icons-material/Replay';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { EvidenceFileKind, RefusedUpload } from '../../domain/entities/evidence-uploads';
+import { _SetAsideCard } from './technician-set-aside-card';
 import { jobGrid } from './technician-layout';
-import { useDialogAction } from './technician-refused-dialogs';
+import { _ConfirmDiscardDialog, useDialogAction } from './technician-refused-dialogs';
 
 /** How a file of each kind is named to the technician. */
 export const evidenceFileLabels: Readonly<Record<EvidenceFileKind, string>> = {
@@ -107,49 +102,25 @@ function _RefusedFileCard({
   onDiscard: () => void;
 }) {
   return (
-    <Card
-      component="article"
-      aria-label={name}
-      sx={{
-        height: '100%',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.75,
-        border: 1,
-        borderColor: 'error.main',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 900, lineHeight: 1.3 }}>
-        {job}
-      </Typography>
-      <Typography variant="caption" color="text.secondary" component="p">
-        {`${kind} · ${savedAt}`}
-      </Typography>
-      <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-        {reason}
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 'auto', pt: 0.5 }}>
-        <Button
-          variant="outlined"
-          startIcon={<Replay />}
-          onClick={onRetry}
-          disabled={busy}
-          aria-label={`Try again: ${name}`}
-        >
-          Try again
-        </Button>
-        <Button
-          color="error"
-          startIcon={<DeleteOutline />}
-          onClick={onDiscard}
-          aria-label={`Discard ${name}`}
-        >
-          Discard
-        </Button>
-      </Box>
-    </Card>
+    <_SetAsideCard name={name} heading={job} caption={`${kind} · ${savedAt}`} reason={reason}>
+      <Button
+        variant="outlined"
+        startIcon={<Replay />}
+        onClick={onRetry}
+        disabled={busy}
+        aria-label={`Try again: ${name}`}
+      >
+        Try again
+      </Button>
+      <Button
+        color="error"
+        startIcon={<DeleteOutline />}
+        onClick={onDiscard}
+        aria-label={`Discard ${name}`}
+      >
+        Discard
+      </Button>
+    </_SetAsideCard>
   );
 }
 
@@ -168,37 +139,14 @@ const _DiscardFileDialog = function DiscardFileDialog({
   onClose: () => void;
   onDiscard: (item: RefusedUpload) => Promise<void>;
 }) {
-  const titleId = useId();
-  const textId = useId();
-  const { busy, run } = useDialogAction(onClose);
   const what = name.charAt(0).toLowerCase() + name.slice(1);
   return (
-    <Dialog
-      open={item !== null}
-      onClose={busy ? undefined : onClose}
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-    >
-      <DialogTitle id={titleId}>Discard this file?</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={textId}>
-          {`The ${what}, saved ${savedAt}, is deleted from this device and never reaches the server. This cannot be undone.`}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy} autoFocus>
-          Keep
-        </Button>
-        <Button
-          color="error"
-          variant="contained"
-          disabled={busy}
-          onClick={() => item && void run(() => onDiscard(item))}
-        >
-          Discard
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <_ConfirmDiscardDialog
+      item={item}
+      title="Discard this file?"
+      text={`The ${what}, saved ${savedAt}, is deleted from this device and never reaches the server. This cannot be undone.`}
+      onClose={onClose}
+      onDiscard={onDiscard}
+    />
   );
 };
