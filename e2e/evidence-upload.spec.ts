@@ -9,16 +9,17 @@ import { accounts } from './support/app';
 import { cameraPhoto, showPhoto } from './support/camera-photo';
 import {
   drawSignature,
+  fieldStatus,
   fileSignatures,
   jobDetail,
   openJob,
   savedMessage,
+  seededJob,
   storedFile,
 } from './support/job-detail';
 import { imageLoaded } from './support/owner-jobs';
 import { StoppableServer } from './support/server';
 import {
-  ApiRoutes,
   apiGet,
   apiSession,
   controlledByServiceWorker,
@@ -38,20 +39,6 @@ interface EvidenceFile {
 
 interface JobEvidence {
   readonly items: readonly { readonly files: readonly EvidenceFile[] }[];
-}
-
-const fieldStatus = (page: Page) => page.getByRole('region', { name: 'Field status' });
-
-async function openJobId(request: APIRequestContext, origin: string, session: ApiSession) {
-  const { jobs } = await apiGet<{ jobs: { id: string; title: string }[] }>(
-    request,
-    origin,
-    ApiRoutes.jobsToday,
-    session,
-  );
-  const job = jobs.find((candidate) => candidate.title === openTitle);
-  if (!job) throw new Error(`no seeded job "${openTitle}"`);
-  return job.id;
 }
 
 function evidenceOf(request: APIRequestContext, origin: string, owner: ApiSession, jobId: string) {
@@ -119,11 +106,23 @@ async function complete(page: Page) {
   await expect(page.getByRole('heading', { name: 'Technician', level: 1 })).toBeVisible();
 }
 
-/** Signs the technician in on the server's app, controlled by its service worker. */
-async function technicianHome(page: Page, context: BrowserContext, origin: string) {
+/**
+ * Signs the technician in on the server's app, controlled by its service
+ * worker: the owner's session and the id of the job the test completes.
+ */
+async function technicianAtHome(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  origin: string,
+) {
+  const technician = await apiSession(request, origin, accounts.technician);
+  const owner = await apiSession(request, origin, accounts.owner);
+  const { id: jobId } = await seededJob(origin, technician, request, openTitle);
   await context.grantPermissions(['microphone'], { origin });
   await signInAt(page, origin, accounts.technician, '/technician');
   await controlledByServiceWorker(page);
+  return { owner, jobId };
 }
 
 test.describe('evidence upload', () => {
@@ -143,10 +142,7 @@ test.describe('evidence upload', () => {
     request,
   }) => {
     test.slow();
-    const technician = await apiSession(request, server.origin, accounts.technician);
-    const owner = await apiSession(request, server.origin, accounts.owner);
-    const jobId = await openJobId(request, server.origin, technician);
-    await technicianHome(page, context, server.origin);
+    const { owner, jobId } = await technicianAtHome(page, context, request, server.origin);
 
     await openJob(page, openTitle);
     await takeCameraPhoto(page, 'Before');
@@ -207,10 +203,7 @@ test.describe('evidence upload', () => {
     request,
   }) => {
     test.slow();
-    const technician = await apiSession(request, server.origin, accounts.technician);
-    const owner = await apiSession(request, server.origin, accounts.owner);
-    const jobId = await openJobId(request, server.origin, technician);
-    await technicianHome(page, context, server.origin);
+    const { owner, jobId } = await technicianAtHome(page, context, request, server.origin);
 
     await openJob(page, openTitle);
     await takeCameraPhoto(page, 'Before');
@@ -233,10 +226,7 @@ test.describe('evidence upload', () => {
     request,
   }) => {
     test.slow();
-    const technician = await apiSession(request, server.origin, accounts.technician);
-    const owner = await apiSession(request, server.origin, accounts.owner);
-    const jobId = await openJobId(request, server.origin, technician);
-    await technicianHome(page, context, server.origin);
+    const { owner, jobId } = await technicianAtHome(page, context, request, server.origin);
 
     await openJob(page, openTitle);
     await drawSignature(page);

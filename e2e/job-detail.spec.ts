@@ -1,8 +1,9 @@
-import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 import { accounts, pullToRefresh, signIn } from './support/app';
 import {
   catchSchemeNavigations,
   drawSignature,
+  fieldStatus,
   fileSignatures,
   jobDetail,
   mapsHost,
@@ -10,6 +11,7 @@ import {
   queuedItems,
   savedMessage,
   schemeNavigations,
+  seededJob,
   storedEvidence,
   storedFile,
   takePhoto,
@@ -18,38 +20,14 @@ import { demoBanner, demoRefusal, failApiRequests } from './support/network';
 import { StoppableServer } from './support/server';
 import {
   ApiRoutes,
-  apiGet,
   apiSession,
   controlledByServiceWorker,
   countRequests,
   signInAt,
-  type ApiSession,
 } from './support/technician';
-
-interface ServerJob {
-  readonly id: string;
-  readonly title: string;
-  readonly phone: string;
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** A job of the seeded round that is not completed yet, so its evidence is news to the back-end. */
 const openTitle = 'Billing printer service';
-
-const fieldStatus = (page: Page) => page.getByRole('region', { name: 'Field status' });
-
-async function seededJob(origin: string, session: ApiSession, request: APIRequestContext) {
-  const { jobs } = await apiGet<{ jobs: ServerJob[] }>(
-    request,
-    origin,
-    ApiRoutes.jobsToday,
-    session,
-  );
-  const job = jobs.find((candidate) => candidate.title === openTitle);
-  if (!job) throw new Error(`no seeded job "${openTitle}"`);
-  return job;
-}
 
 /** Saves the evidence and waits until the screen has closed onto the home with its message. */
 async function completeAndReturn(page: Page): Promise<void> {
@@ -82,7 +60,7 @@ test.describe('job detail', () => {
     const server = await StoppableServer.start();
     try {
       const technician = await apiSession(request, server.origin, accounts.technician);
-      const job = await seededJob(server.origin, technician, request);
+      const job = await seededJob(server.origin, technician, request, openTitle);
       await context.grantPermissions(['microphone'], { origin: server.origin });
       const notes = `Print head cleaned, test receipt clear (${testInfo.project.name} ${Date.now()})`;
 
@@ -168,7 +146,7 @@ test.describe('job detail', () => {
     const server = await StoppableServer.start();
     try {
       const technician = await apiSession(request, server.origin, accounts.technician);
-      const job = await seededJob(server.origin, technician, request);
+      const job = await seededJob(server.origin, technician, request, openTitle);
       const notes = `Streaks gone after cleaning (${testInfo.project.name} ${Date.now()})`;
       const syncs = countRequests(page, 'POST', ApiRoutes.jobsSync);
       const syncAnswers = responsesTo(page, 'POST', ApiRoutes.jobsSync);
@@ -231,7 +209,7 @@ test.describe('job detail', () => {
     baseURL,
   }) => {
     const technician = await apiSession(request, baseURL!, accounts.technician);
-    const job = await seededJob(baseURL!, technician, request);
+    const job = await seededJob(baseURL!, technician, request, openTitle);
     await catchSchemeNavigations(page);
     await signIn(page, accounts.technician, '/technician');
     await openJob(page, openTitle);

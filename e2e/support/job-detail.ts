@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { fileURLToPath } from 'node:url';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
+import { ApiRoutes, apiGet, type ApiSession } from './technician';
 
 /** A small JPEG, as a phone's camera would hand it to the picker. */
 export const sitePhoto = fileURLToPath(new URL('../fixtures/site-photo.jpg', import.meta.url));
@@ -21,6 +22,36 @@ export const jobDetail = {
   signaturePad: (page: Page) => page.getByRole('img', { name: /^Signature pad/ }),
   snackBar: (page: Page) => page.getByRole('alert'),
 } as const;
+
+/** A job of today's round as the back-end lists it. */
+export interface ServerJob {
+  readonly id: string;
+  readonly title: string;
+  readonly phone: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The technician's job of the seeded round titled `title`. */
+export async function seededJob(
+  origin: string,
+  session: ApiSession,
+  request: APIRequestContext,
+  title: string,
+): Promise<ServerJob> {
+  const { jobs } = await apiGet<{ jobs: ServerJob[] }>(
+    request,
+    origin,
+    ApiRoutes.jobsToday,
+    session,
+  );
+  const job = jobs.find((candidate) => candidate.title === title);
+  if (!job) throw new Error(`no seeded job "${title}"`);
+  return job;
+}
+
+/** The technician home's card of today's progress, tracking and the queue. */
+export const fieldStatus = (page: Page) => page.getByRole('region', { name: 'Field status' });
 
 declare global {
   interface Window {
