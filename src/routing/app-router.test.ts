@@ -38,6 +38,10 @@ describe('appRouterProvider', () => {
     const signedIn = routerProvider.state;
     expect(signedIn).not.toBe(atStart);
     expect(signedIn.redirect('/splash')).toBe('/sales');
+    // Back leads the signed-in role home, and out of the app only from there.
+    expect(signedIn.wayHome('/crm')).toBe('/sales');
+    expect(signedIn.wayHome('/sales')).toBeNull();
+    expect(atStart.wayHome('/crm')).toBeNull();
     // The earlier router still answers for the state it captured.
     expect(atStart.redirect('/splash')).toBeNull();
   });

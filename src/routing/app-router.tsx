@@ -4,10 +4,12 @@ import { provider, ViewModel, type ProviderReader } from '@/core/registry';
 import { AuthStatus, authViewModelProvider, type AuthState, type UserRole } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { lazyScreen } from '@/shared/lazy-screen';
+import { depthOf, WayHomeContext } from '@/shared/navigation';
 import { redirect, resumableLocation, splashLocation } from './redirect';
 import { roleHomes } from './role-homes';
 import { ScreenLoadBoundary } from './screen-load-boundary';
 import { routes, type RouteDefinition } from './routes';
+import { wayHomeFrom } from './way-home';
 
 /** One router: the route table and a redirect bound to the authentication state it was built with. */
 export interface AppRouterConfig {
@@ -15,6 +17,8 @@ export interface AppRouterConfig {
   readonly routes: readonly RouteDefinition[];
   /** Where to send `location` instead, or null to stay. */
   redirect(location: string): string | null;
+  /** Where Back leads from `location` with nothing of the app beneath it; null to leave the app. */
+  wayHome(location: string): string | null;
 }
 
 function routerFor(auth: AuthState, resume: string | null): AppRouterConfig {
@@ -22,6 +26,7 @@ function routerFor(auth: AuthState, resume: string | null): AppRouterConfig {
     initialLocation: splashLocation,
     routes,
     redirect: (location) => redirect(location, auth, resume),
+    wayHome: (location) => (auth.user ? wayHomeFrom(location, auth.user.role) : null),
   };
 }
 
@@ -163,13 +168,18 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
 
   useLayoutEffect(() => {
     if (target === null) return;
-    navigate(target, { replace: true, state: { corvaneDepth: 0 } });
+    // The session check at start-up (to the splash and back to the opened
+    // location) keeps the entry's place in the stack, so a reload of a
+    // pushed screen still has its way back; other redirects start afresh.
+    const throughSplash = target === splashLocation || path === splashLocation;
+    const depth = throughSplash ? depthOf(history.state) : 0;
+    navigate(target, { replace: true, state: { corvaneDepth: depth } });
     // The router hears of a navigation only once it has subscribed, in a
     // passive effect; on the very first render that is a task or a frame
     // later, so the page would show an empty root meanwhile. Rendering again
     // from here draws the target before the browser paints.
     renderAgain();
-  }, [target, navigate]);
+  }, [target, navigate, path]);
 
   // Nothing of a location the person may not see is ever rendered, not even for a frame.
   if (target !== null) return null;
@@ -193,14 +203,16 @@ export function AppRoutes({ router }: { router: AppRouterConfig }) {
   );
   const plain = routeAt(router.routes, path)?.plain === true;
   return (
-    <ScreenLoadBoundary location={location}>
-      {plain ? (
-        screens
-      ) : (
-        <Suspense fallback={<GradientScaffold />}>
-          <MaterialShell>{screens}</MaterialShell>
-        </Suspense>
-      )}
-    </ScreenLoadBoundary>
+    <WayHomeContext value={router.wayHome(path)}>
+      <ScreenLoadBoundary location={location}>
+        {plain ? (
+          screens
+        ) : (
+          <Suspense fallback={<GradientScaffold />}>
+            <MaterialShell>{screens}</MaterialShell>
+          </Suspense>
+        )}
+      </ScreenLoadBoundary>
+    </WayHomeContext>
   );
 }

@@ -6,7 +6,7 @@ import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
 import { AnswerMain } from '@/shared/answer-main';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { useAppNavigation } from '@/shared/navigation';
+import { useWayHome } from '@/shared/navigation';
 import { SwipeTabBar } from '@/shared/swipe-tabs';
 
 export interface TabbedModuleScreenProps<T> {
@@ -48,14 +48,10 @@ export function TabbedModuleScreen<T>({
   busy,
   body,
 }: TabbedModuleScreenProps<T>) {
-  const { back, canGoBack } = useAppNavigation();
+  const onBack = useWayHome();
   return (
     <GradientScaffold>
-      <BackAppBar
-        title={title}
-        onBack={canGoBack ? back : undefined}
-        bottom={<SwipeTabBar {...tabs} />}
-      >
+      <BackAppBar title={title} onBack={onBack} bottom={<SwipeTabBar {...tabs} />}>
         {actions}
       </BackAppBar>
       <AnswerMain

@@ -1,1 +1,2 @@
-export { useAppNavigation, type AppNavigation } from './use-app-navigation';
+export { depthOf, useAppNavigation, type AppNavigation } from './use-app-navigation';
+export { useWayHome, WayHomeContext } from './use-way-home';

@@ -7,7 +7,8 @@ interface StackState {
   readonly corvaneDepth?: number;
 }
 
-function depthOf(state: unknown): number {
+/** How many pushed locations lie beneath the history entry whose state is `state`. */
+export function depthOf(state: unknown): number {
   const depth = (state as StackState | null)?.corvaneDepth;
   return typeof depth === 'number' && depth > 0 ? depth : 0;
 }

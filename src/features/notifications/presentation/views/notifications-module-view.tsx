@@ -12,7 +12,7 @@ import { BlockSkeleton } from '@/shared/block-skeleton';
 import { DataNoticeTexts } from '@/shared/data-notice';
 import { FilterChipRow } from '@/shared/filter-chip-row';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { useAppNavigation } from '@/shared/navigation';
+import { useWayHome } from '@/shared/navigation';
 import { useSnackbar } from '@/shared/snackbar';
 import { AppNotification, isDemonstrationNotification } from '../../data/demo/app-notification';
 import {
@@ -41,7 +41,7 @@ export function NotificationsModuleView() {
   const state = useViewModelState(notificationsViewModelProvider);
   const links = useProvider(externalLinksProvider);
   const snackbar = useSnackbar();
-  const { back, canGoBack } = useAppNavigation();
+  const onBack = useWayHome();
   const [filter, setFilter] = useState<NotificationPriority | null>(null);
   const [scheduling, setScheduling] = useState(false);
 
@@ -73,7 +73,7 @@ export function NotificationsModuleView() {
 
   return (
     <GradientScaffold>
-      <BackAppBar title="Notifications" onBack={canGoBack ? back : undefined}>
+      <BackAppBar title="Notifications" onBack={onBack}>
         <Tooltip title="Schedule reminder">
           <IconButton aria-label="Schedule reminder" onClick={() => setScheduling(true)}>
             <ScheduleSend />

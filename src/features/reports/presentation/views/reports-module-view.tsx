@@ -19,7 +19,7 @@ import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
 import { DataNoticeTexts } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { useAppNavigation } from '@/shared/navigation';
+import { useWayHome } from '@/shared/navigation';
 import { useSnackbar } from '@/shared/snackbar';
 import { ReportsOverview } from '../../data/demo/reports-overview';
 import { reportsViewModelProvider } from '../viewmodels/reports-view-model';
@@ -57,7 +57,7 @@ export function ReportsModuleView() {
   const share = useProvider(shareServiceProvider);
   const links = useProvider(externalLinksProvider);
   const snackbar = useSnackbar();
-  const { back, canGoBack } = useAppNavigation();
+  const onBack = useWayHome();
   const [running, setRunning] = useState<ReadonlySet<Action>>(new Set());
   const runningNow = useRef(new Set<Action>());
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -141,7 +141,7 @@ export function ReportsModuleView() {
 
   return (
     <GradientScaffold>
-      <BackAppBar title="Reports" onBack={canGoBack ? back : undefined}>
+      <BackAppBar title="Reports" onBack={onBack}>
         <_ExportAction
           label="Print report"
           icon={<Print />}

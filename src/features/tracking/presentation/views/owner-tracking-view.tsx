@@ -13,7 +13,7 @@ import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { MapView, type MapCircle, type MapMarker, type MapPolyline } from '@/shared/map';
-import { useAppNavigation } from '@/shared/navigation';
+import { useAppNavigation, useWayHome } from '@/shared/navigation';
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import { ownerTrackingViewModelProvider } from '../viewmodels/tracking-providers';
 import { _TechnicianTile, _TrackingSummary } from './owner-tracking-parts';
@@ -31,14 +31,15 @@ const geofenceColours = { inside: '#2E7D32', outside: '#EF6C00' } as const;
 export function OwnerTrackingView() {
   const viewModel = useProvider(ownerTrackingViewModelProvider);
   const state = useViewModelState(ownerTrackingViewModelProvider);
-  const { back, canGoBack, push } = useAppNavigation();
+  const { push } = useAppNavigation();
+  const onBack = useWayHome();
   const shown = useMemo(() => shownOf(state, TechnicianTracking.fallback()), [state]);
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
   const openJobs = useCallback((id: string) => push(technicianJobsAt(id)), [push]);
 
   return (
     <GradientScaffold>
-      <BackAppBar title="Technician Tracking" onBack={canGoBack ? back : undefined}>
+      <BackAppBar title="Technician Tracking" onBack={onBack}>
         <Tooltip title="Refresh">
           <IconButton aria-label="Refresh" onClick={() => void refresh()}>
             <Refresh />
