@@ -19,16 +19,15 @@ import { _CallSplitChart, _RevenueChart } from './owner-dashboard-charts';
 const quickActions: readonly {
   label: string;
   icon: ReactElement;
+  /** Pushed over the dashboard, so Back returns to it. */
   location: string;
-  /** Pushed over the dashboard, with a way back, rather than gone to. */
-  push?: true;
 }[] = [
   { label: 'Customer', icon: <Groups />, location: '/crm?tab=0' },
   { label: 'Job Card', icon: <AssignmentOutlined />, location: '/crm?tab=1' },
   { label: 'Invoice', icon: <ReceiptLong />, location: '/crm?tab=3' },
   { label: 'AMC', icon: <Verified />, location: '/crm?tab=4' },
   { label: 'Reports', icon: <BarChart />, location: '/reports' },
-  { label: 'Jobs', icon: <PhotoLibrary />, location: '/owner/jobs', push: true },
+  { label: 'Jobs', icon: <PhotoLibrary />, location: '/owner/jobs' },
 ];
 
 /**
@@ -83,7 +82,7 @@ function SectionHeading({ children }: { children: string }) {
 }
 
 const _QuickActions = memo(() => {
-  const { go, push } = useAppNavigation();
+  const { push } = useAppNavigation();
   return (
     <Card sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <SectionHeading>Quick Actions</SectionHeading>
@@ -93,7 +92,7 @@ const _QuickActions = memo(() => {
             key={action.label}
             icon={action.icon}
             label={action.label}
-            onClick={() => (action.push ? push : go)(action.location)}
+            onClick={() => push(action.location)}
             variant="outlined"
             sx={{ '& .MuiChip-icon': { color: 'primary.main' } }}
           />

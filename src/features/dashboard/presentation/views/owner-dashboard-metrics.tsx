@@ -54,7 +54,7 @@ export function _MetricGrid({
 
 /** A metric's card; only its figure re-renders while it counts up. */
 const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; index: number }) => {
-  const { go } = useAppNavigation();
+  const { push } = useAppNavigation();
   const target = metricTargetOf(index);
   return (
     <div className="cv-card cv-metric-card">
@@ -62,7 +62,7 @@ const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; inde
         type="button"
         className="cv-card-action cv-metric-action"
         onClick={() => {
-          if (target) go(target);
+          if (target) push(target);
         }}
       >
         <div className="cv-metric-top">

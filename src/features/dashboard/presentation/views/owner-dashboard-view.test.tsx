@@ -235,14 +235,22 @@ describe('OwnerDashboardView', () => {
       [3, '/crm?tab=3'],
       [4, '/owner/tracking'],
       [5, '/crm?tab=4'],
-      [6, '/owner'],
-    ])('card %i goes to %s', async (index, location) => {
+    ])('card %i pushes %s over the dashboard', async (index, location) => {
       const { history, user } = showOwnerDashboard({
         ...OwnerDashboard.fallback,
         metrics: scrambled.map((title) => metric(title)),
       });
       await user.click((await metricCards())[index]!);
-      expect(history).toEqual([location]);
+      expect(history).toEqual(['/owner', location]);
+    });
+
+    it('leaves the location alone on a card without a screen', async () => {
+      const { history, user } = showOwnerDashboard({
+        ...OwnerDashboard.fallback,
+        metrics: scrambled.map((title) => metric(title)),
+      });
+      await user.click((await metricCards())[6]!);
+      expect(history).toEqual(['/owner']);
     });
   });
 
@@ -252,23 +260,29 @@ describe('OwnerDashboardView', () => {
     ['Invoice', '/crm?tab=3'],
     ['AMC', '/crm?tab=4'],
     ['Reports', '/reports'],
-  ])('quick action %s goes to %s', async (label, location) => {
+  ])('quick action %s pushes %s over the dashboard', async (label, location) => {
     const { history, user } = showOwnerDashboard();
     await user.click(await screen.findByRole('button', { name: label }));
-    expect(history).toEqual([location]);
+    expect(history).toEqual(['/owner', location]);
+  });
+
+  it('stays on the dashboard on the bottom bar Home', async () => {
+    const { history, user } = showOwnerDashboard();
+    const bar = screen.getByRole('navigation', { name: 'Main' });
+    await user.click(within(bar).getByRole('button', { name: 'Home' }));
+    expect(history).toEqual(['/owner']);
   });
 
   it.each([
-    ['Home', '/owner'],
     ['CRM', '/crm'],
     ['Inventory', '/inventory'],
     ['Reports', '/reports'],
     ['Alerts', '/notifications'],
-  ])('bottom bar %s goes to %s', async (label, location) => {
+  ])('bottom bar %s pushes %s over the dashboard', async (label, location) => {
     const { history, user } = showOwnerDashboard();
     const bar = screen.getByRole('navigation', { name: 'Main' });
     await user.click(within(bar).getByRole('button', { name: label }));
-    expect(history).toEqual([location]);
+    expect(history).toEqual(['/owner', location]);
   });
 
   it.each([

@@ -47,7 +47,7 @@ const destinations: readonly (BottomDestination & { location: string })[] = [
 export function OwnerDashboardView() {
   const viewModel = useProvider(ownerDashboardViewModelProvider);
   const state = useViewModelState(ownerDashboardViewModelProvider);
-  const { go, push } = useAppNavigation();
+  const { push } = useAppNavigation();
 
   // Kept or demonstration data shows under its notice, and every state can
   // be pulled to load again; the placeholder only while nothing is at hand.
@@ -86,7 +86,10 @@ export function OwnerDashboardView() {
       <PlainBottomNavigation
         destinations={destinations}
         selected={0}
-        onSelect={(index) => go(destinations[index]!.location)}
+        // Home is this screen; the others are pushed over it, so Back returns here.
+        onSelect={(index) => {
+          if (index > 0) push(destinations[index]!.location);
+        }}
       />
     </GradientScaffold>
   );
