@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { accounts, pathsOf, recordPaths, signIn } from './support/app';
 
-test('a pushed location offers a way back; a location gone to does not', async ({ page }) => {
+test('a location the home opens, by its app bar or its bottom bar, offers a way back home', async ({
+  page,
+}) => {
   await signIn(page, accounts.owner, '/owner');
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/notifications$/);
@@ -13,7 +15,8 @@ test('a pushed location offers a way back; a location gone to does not', async (
     .getByRole('button', { name: 'Reports' })
     .click();
   await expect(page.getByRole('heading', { name: 'Reports', level: 1 })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/owner$/);
 });
 
 test.describe('the address bar is the entry point', () => {
