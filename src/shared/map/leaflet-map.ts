@@ -211,7 +211,11 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   });
   if (options.tiles) {
     map.attributionControl.setPrefix(false);
-    L.tileLayer(options.tiles.url, { attribution: options.tiles.attribution }).addTo(map);
+    // CORS requests, so the service worker can keep the tiles for offline use.
+    L.tileLayer(options.tiles.url, {
+      attribution: options.tiles.attribution,
+      crossOrigin: 'anonymous',
+    }).addTo(map);
   }
 
   // Leaflet measures its container once; a page that slides in or a rotated
