@@ -115,8 +115,9 @@ export default [
   budget('Notifications: first open', route('notifications-module-view'), '121 KB'),
   budget('Technician home: own chunk', own('technician-app-view'), '20 KB'),
   // The uploads' status is on the home; the outbox, the uploads' driver, the
-  // runner and tus-js-client load with import() after it.
-  budget('Technician home: first open', route('technician-app-view'), '91 KB'),
+  // runner and tus-js-client load with import() after it. Live tracking's
+  // heartbeat, offline pause and failure rules come with the home.
+  budget('Technician home: first open', route('technician-app-view'), '92 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   budget(
     'Job detail: first open from the technician home',

@@ -22,6 +22,8 @@ interface ServerTracking {
     readonly latitude: number;
     readonly longitude: number;
     readonly battery_percent: number;
+    readonly status: string;
+    readonly updated_at: string;
     readonly route_history: readonly Point[];
   }[];
 }
@@ -160,6 +162,78 @@ test.describe('live tracking', () => {
       await expect(fieldStatus(page)).toContainText('Tracking Off');
       await expect(page.getByRole('button', { name: 'Start live tracking' })).toBeVisible();
       expect(pings.count).toBe(1);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('offline the card says tracking is paused, and on again when the network is back', async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    const server = await StoppableServer.start();
+    try {
+      await trackableDevice(page, context, server.origin);
+      const pings = countRequests(page, 'POST', ApiRoutes.locationPing);
+      await signInAt(page, server.origin, accounts.technician, '/technician');
+      await page.getByRole('button', { name: 'Start live tracking' }).click();
+      await expect(fieldStatus(page)).toContainText('Live Location Sent');
+      await expect.poll(() => pings.count).toBe(1);
+
+      await context.setOffline(true);
+      await expect(fieldStatus(page)).toContainText('Tracking paused · offline');
+      await expect(fieldStatus(page)).not.toContainText('Tracking On');
+      await expect(fieldStatus(page)).not.toContainText('Live Location Sent');
+
+      await context.setOffline(false);
+      await expect(fieldStatus(page)).toContainText('Tracking On');
+      await expect(fieldStatus(page)).toContainText('Live Location Sent');
+      // The last position goes out as soon as the network is back.
+      await expect.poll(() => pings.count).toBe(2);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('a still technician reports within 5 minutes, which the owner sees; a withdrawn permission turns tracking off with the reason', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.slow();
+    const server = await StoppableServer.start();
+    try {
+      await trackableDevice(page, context, server.origin);
+      const pings = countRequests(page, 'POST', ApiRoutes.locationPing);
+      await signInAt(page, server.origin, accounts.technician, '/technician');
+      await page.getByRole('button', { name: 'Start live tracking' }).click();
+      await expect.poll(() => pings.count).toBe(1);
+      await expect.poll(() => pings.settled).toBe(pings.count);
+
+      const owner = await apiSession(request, server.origin, accounts.owner);
+      const ravi = async () =>
+        (
+          await apiGet<ServerTracking>(request, server.origin, ApiRoutes.ownerTracking, owner)
+        ).technicians.find((technician) => technician.name === technicianName);
+      const first = (await ravi())!.updated_at;
+
+      // Standing still: the distance filter lets nothing through, the heartbeat does.
+      await page.clock.fastForward('05:00');
+      await expect.poll(() => pings.count).toBe(2);
+      await expect.poll(() => pings.settled).toBe(pings.count);
+      const after = (await ravi())!;
+      expect(Date.parse(after.updated_at)).toBeGreaterThan(Date.parse(first));
+      expect(after).toMatchObject({ ...walk[0], battery_percent: 67 });
+      expect(after.status).not.toBe('Offline');
+      await expect(fieldStatus(page)).toContainText('Tracking On');
+
+      await context.clearPermissions();
+      await page.clock.fastForward('05:00');
+      await expect(fieldStatus(page)).toContainText('Tracking Off');
+      await expect(fieldStatus(page)).toContainText('Location permission was withdrawn.');
+      await expect(page.getByRole('button', { name: 'Start live tracking' })).toBeVisible();
+      expect(pings.count).toBe(2);
     } finally {
       await server.stop();
     }

@@ -10,6 +10,7 @@ import {
 import { StoppableServer } from './support/server';
 import {
   ApiRoutes,
+  apiGet,
   apiSession,
   countRequests,
   signInAt,
@@ -30,6 +31,18 @@ interface ServerTracking {
     readonly updated_at: string;
   }[];
 }
+
+/** Positions in the back-end's tracking answer. */
+interface ServerTrackingPositions {
+  readonly technicians: readonly {
+    readonly name: string;
+    readonly latitude: number;
+    readonly longitude: number;
+  }[];
+}
+
+/** A coordinate as the maps link writes it: six decimals at most. */
+const coordinate = (value: number) => Number(value.toFixed(6)).toString();
 
 /** The demonstration technicians' names, which no real answer holds. */
 const demoNames = ['Sovan Technician', 'Pranel Engineer'];
@@ -210,7 +223,7 @@ function localDateTimeText(time: Date): string {
 }
 
 test.describe('owner tracking', () => {
-  test('on a first visit with failing requests, the demonstration technicians show under the banner; a tile tap selects without moving the map', async ({
+  test('on a first visit with failing requests, the demonstration technicians show under the banner; a tile tap selects and centres the map on them', async ({
     page,
   }) => {
     const answers = await recordTrackingAnswers(page);
@@ -241,21 +254,21 @@ test.describe('owner tracking', () => {
 
     await tiles(page).nth(1).click();
     await expect(summary(page).getByRole('heading')).toHaveText('Pranel Engineer');
-    for (const text of [
-      'ETA 1 min',
-      '0.1 km',
-      '46%',
-      'Inside geofence',
-      'Last updated 2 min ago',
-    ]) {
+    // Inside the geofence the technician has arrived: no "ETA 1 min" beside "At Site".
+    await expect(summary(page).getByText(/^ETA/)).toHaveCount(0);
+    for (const text of ['Arrived', '0.1 km', '46%', 'Inside geofence', 'Last updated 2 min ago']) {
       await expect(summary(page).getByText(text, { exact: true })).toBeVisible();
     }
     await expect(tiles(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(tiles(page).nth(0)).toHaveAttribute('aria-pressed', 'false');
     expect(await routeWidths(page)).toEqual(['3', '6']);
-    // Long enough for a pan animation to have started had one been asked for.
-    await quietMoment(page);
-    expect(await mapPicture(page)).toEqual(before);
+    await expect.poll(async () => (await mapPicture(page)).pan).not.toBe(before.pan);
+
+    // Demonstration positions do not leave the device.
+    await summary(page)
+      .getByRole('button', { name: /^Open in Maps/ })
+      .click();
+    await expect(page.getByText('This is demonstration data: nothing is sent')).toBeVisible();
 
     // The refresh button works from the demonstration data too.
     await letThrough();
@@ -331,6 +344,52 @@ test.describe('owner tracking', () => {
     await pullDown(page);
     await expectTeam(page, await online.next(0));
     await expect(keptDataNotice(page)).toHaveCount(0);
+  });
+
+  test('each pin is named, the destination is a distinct named diamond, and Open in Maps gives directions from the technician', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
+    );
+    await signIn(page, accounts.owner, '/owner');
+    await page.getByRole('button', { name: 'Technician tracking' }).click();
+    const tile = tiles(page).filter({ hasText: technicianName });
+    await tile.click();
+    await mapDrawn(page, 3);
+
+    const map = technicianMap(page);
+    await expect(map.getByRole('button', { name: technicianName, exact: true })).toBeVisible();
+    // The name stands beside the pin without a tap, on a phone and a tablet alike.
+    await expect(map.getByText(technicianName, { exact: true })).toBeVisible();
+    const destination = map.getByRole('button', {
+      name: new RegExp(`^Destination of ${technicianName}`),
+    });
+    await expect(destination).toBeVisible();
+    // Not the technician's pin image tinted: a shape of its own.
+    expect(await destination.evaluate((pin) => pin.tagName)).not.toBe('IMG');
+
+    const owner = await apiSession(request, '', accounts.owner);
+    const { technicians } = await apiGet<ServerTrackingPositions>(
+      request,
+      '',
+      ApiRoutes.ownerTracking,
+      owner,
+    );
+    const ravi = technicians.find((technician) => technician.name === technicianName)!;
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      summary(page)
+        .getByRole('button', { name: /^Open in Maps/ })
+        .click(),
+    ]);
+    const opened = new URL(popup.url());
+    expect(opened.host).toBe('www.google.com');
+    expect(opened.searchParams.get('origin')).toBe(
+      `${coordinate(ravi.latitude)},${coordinate(ravi.longitude)}`,
+    );
   });
 
   test("a technician's report shows at the next silent refresh, with no spinner and the same map", async ({

@@ -3,13 +3,15 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-
 import { settings } from '@/core/settings';
 import { listenForBackgroundPush } from '@/service-worker/background-push';
 import { listenForEvidenceUploads } from '@/service-worker/evidence-uploads';
+import { listenForMapTiles } from '@/service-worker/map-tiles';
 
 /**
  * The app's one service worker: it precaches the shell so an installed app
  * opens offline, answers every page navigation with the cached index.html
  * (the router takes it from there), receives push messages while the app
  * is in the background, and finishes the evidence uploads on a Background
- * Sync, with the app closed. The API is never cached.
+ * Sync, with the app closed. The configured map tiles are kept, a few
+ * hundred at most, for maps opened offline. The API is never cached.
  */
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -50,3 +52,6 @@ listenForBackgroundPush(settings.firebase);
 
 // Evidence files still waiting when the browser comes back online, the app open or not.
 listenForEvidenceUploads(self, settings.apiBaseUrl);
+
+// Map tiles seen once, for the owner's map without a network.
+listenForMapTiles(self, settings.mapTilesUrl);

@@ -37,7 +37,11 @@ describe('contentSecurityPolicy', () => {
       }),
     );
     expect(policy.get('img-src')).toContain('https://tile.example.org');
-    expect(policy.get('connect-src')).toEqual(["'self'", 'https://push.example.com']);
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://push.example.com',
+      'https://tile.example.org',
+    ]);
     expect(policy.get('script-src')).not.toContain('https://tile.example.org');
   });
 });

@@ -21,7 +21,8 @@ export function contentSecurityPolicy(
     `img-src 'self' blob: data:${extra(settings.mapTileHosts)}`,
     "media-src 'self' blob: data:",
     "font-src 'self' data:",
-    `connect-src 'self'${extra(settings.connectHosts)}`,
+    // Tile hosts too: the service worker fetches tiles to keep them for offline use.
+    `connect-src 'self'${extra(settings.connectHosts)}${extra(settings.mapTileHosts)}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "frame-src 'self' blob:",

@@ -19,5 +19,8 @@ export {
   trackingLocationSettings,
   TrackingMessages,
 } from './presentation/viewmodels/tracking-providers';
-export { TechnicianLiveTrackingState } from './presentation/viewmodels/technician-live-tracking-state';
+export {
+  liveTrackingTexts,
+  TechnicianLiveTrackingState,
+} from './presentation/viewmodels/technician-live-tracking-state';
 export type { OwnerTrackingViewModel } from './presentation/viewmodels/owner-tracking-view-model';

@@ -46,6 +46,8 @@ export interface LeafletMapOptions {
 /** A live map in a container; `update` brings its overlays in line with the given ones. */
 export interface LeafletMap {
   update(overlays: MapOverlays): void;
+  /** Moves the camera to centre on a point, keeping the zoom. */
+  centreOn(position: MapPosition): void;
   remove(): void;
 }
 
@@ -67,12 +69,42 @@ function infoWindow(marker: MapMarker): HTMLElement {
   return content;
 }
 
+function diamondIcon(color: string): L.DivIcon {
+  const diamond = document.createElement('div');
+  Object.assign(diamond.style, {
+    width: '18px',
+    height: '18px',
+    margin: '3px',
+    boxSizing: 'border-box',
+    background: color,
+    border: '3px solid #FFFFFF',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.5)',
+    transform: 'rotate(45deg)',
+  });
+  return L.divIcon({
+    html: diamond,
+    className: '',
+    iconSize: [24, 24],
+    iconAnchor: [12, 12],
+    popupAnchor: [0, -12],
+    tooltipAnchor: [12, 0],
+  });
+}
+
 function createMarker(overlay: MapMarker): L.Marker {
+  const name = overlay.accessibleName ?? overlay.title;
   const marker = L.marker(latLng(overlay.position), {
-    icon: pinIcon,
-    ...(overlay.title ? { title: overlay.title, alt: overlay.title } : {}),
+    icon: overlay.diamondColor ? diamondIcon(overlay.diamondColor) : pinIcon,
+    ...(name ? { title: name, alt: name } : {}),
   });
   if (overlay.title || overlay.snippet) marker.bindPopup(infoWindow(overlay));
+  if (overlay.label) {
+    marker.bindTooltip(overlay.label, { permanent: true, direction: 'right', opacity: 0.95 });
+  }
+  if (name && overlay.diamondColor) {
+    // A drawn icon has no image alt: name it for screen readers as the pin is named.
+    marker.on('add', () => marker.getElement()?.setAttribute('aria-label', name));
+  }
   if (overlay.hue !== undefined) {
     const rotation = overlay.hue - pinHue;
     marker.on('add', () => {
@@ -152,7 +184,10 @@ function changeMarker(
   if (
     overlay.title === previous.title &&
     overlay.snippet === previous.snippet &&
-    overlay.hue === previous.hue
+    overlay.hue === previous.hue &&
+    overlay.label === previous.label &&
+    overlay.accessibleName === previous.accessibleName &&
+    overlay.diamondColor === previous.diamondColor
   ) {
     if (!samePosition(overlay.position, previous.position))
       layer.setLatLng(latLng(overlay.position));
@@ -176,7 +211,11 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   });
   if (options.tiles) {
     map.attributionControl.setPrefix(false);
-    L.tileLayer(options.tiles.url, { attribution: options.tiles.attribution }).addTo(map);
+    // CORS requests, so the service worker can keep the tiles for offline use.
+    L.tileLayer(options.tiles.url, {
+      attribution: options.tiles.attribution,
+      crossOrigin: 'anonymous',
+    }).addTo(map);
   }
 
   // Leaflet measures its container once; a page that slides in or a rotated
@@ -216,6 +255,9 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
         const bounds = L.latLngBounds(overlays.markers.map((m) => latLng(m.position)));
         map.fitBounds(bounds, { padding: [32, 32], maxZoom: options.zoom, animate: false });
       }
+    },
+    centreOn(position) {
+      map.panTo(latLng(position), { animate: false });
     },
     remove() {
       resizes?.disconnect();

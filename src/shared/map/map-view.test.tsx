@@ -68,6 +68,34 @@ describe('MapView', () => {
     expect(screen.getByText('Job destination')).toBeInTheDocument();
   });
 
+  it('names a pin beside it at all times, and draws a diamond under its own accessible name', async () => {
+    const { region } = renderMap({
+      markers: [
+        { ...customer, label: 'Meera Joshi' },
+        { ...depot, diamondColor: '#8E24AA', accessibleName: 'Destination of Meera Joshi: Depot' },
+      ],
+    });
+    await loaded(region);
+    expect(screen.getByText('Meera Joshi')).toBeInTheDocument();
+    const diamond = screen.getByRole('button', { name: 'Destination of Meera Joshi: Depot' });
+    expect(diamond.tagName).not.toBe('IMG');
+  });
+
+  it('centres on the focus when its key changes, and not when the same key moves', async () => {
+    // Leaflet moves the camera by offsetting its map pane.
+    const paneOffset = () => {
+      const pane = region.querySelector<HTMLElement>('.leaflet-map-pane');
+      return `${pane?.style.transform}|${pane?.style.left}|${pane?.style.top}`;
+    };
+    const { region, rerender } = renderMap({ focus: { key: 'a', position: site } });
+    await loaded(region);
+    const start = paneOffset();
+    rerender({ focus: { key: 'a', position: depot.position } });
+    expect(paneOffset()).toBe(start);
+    rerender({ focus: { key: 'b', position: depot.position } });
+    expect(paneOffset()).not.toBe(start);
+  });
+
   it.each([
     { source: 'none', tiles: null, tileImages: false, attribution: false },
     {

@@ -6,8 +6,13 @@ import type { LeafletMap } from './leaflet-map';
 import type { MapCircle, MapMarker, MapPolyline, MapPosition, MapTiles } from './types';
 
 export interface MapViewProps {
-  /** The camera's starting point. Read once, at mount: the view never moves the camera itself. */
+  /** The camera's starting point, read once at mount. */
   readonly center: MapPosition;
+  /**
+   * Centres the camera on `position` each time `key` changes (a new
+   * selection); the same key with a moved position leaves the camera alone.
+   */
+  readonly focus?: { readonly key: string; readonly position: MapPosition };
   /** The starting zoom level (read at mount); with `fitToMarkers`, the closest the fit may zoom in. */
   readonly zoom: number;
   readonly markers?: readonly MapMarker[];
@@ -43,10 +48,11 @@ const none: readonly never[] = [];
  * where no tiles are drawn, so the dark theme never flashes white).
  *
  * Markers, lines and circles follow their props in place, matched by `id`;
- * the camera is set once at mount. Unmounting removes the map.
+ * the camera is set at mount and moves only when `focus` names a new key. Unmounting removes the map.
  */
 export function MapView({
   center,
+  focus,
   zoom,
   markers = none,
   polylines = none,
@@ -90,6 +96,18 @@ export function MapView({
   useLayoutEffect(() => {
     map?.update(overlays);
   }, [map, overlays]);
+
+  const focusKey = focus?.key;
+  const focusLatitude = focus?.position.latitude;
+  const focusLongitude = focus?.position.longitude;
+  const focusedKey = useRef(focusKey);
+  useEffect(() => {
+    if (!map || focusKey === focusedKey.current) return;
+    focusedKey.current = focusKey;
+    if (focusLatitude !== undefined && focusLongitude !== undefined) {
+      map.centreOn({ latitude: focusLatitude, longitude: focusLongitude });
+    }
+  }, [map, focusKey, focusLatitude, focusLongitude]);
 
   return (
     <Box

@@ -16,6 +16,12 @@ export interface MapMarker {
   readonly snippet?: string;
   /** Tints the standard pin to this hue, in degrees (0 red, 120 green, 210 azure). */
   readonly hue?: number;
+  /** The pin's accessible name when it should say more than `title`. */
+  readonly accessibleName?: string;
+  /** A name shown beside the pin at all times, not only in its info window. */
+  readonly label?: string;
+  /** Draws a diamond of this CSS colour, white-edged, instead of the standard pin. */
+  readonly diamondColor?: string;
 }
 
 /** A line through `points` in order, drawn with straight segments. */

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { brand } from '@/core/theme/brand';
-import type { TechnicianLiveTrackingState } from '@/features/tracking';
+import { liveTrackingTexts, type TechnicianLiveTrackingState } from '@/features/tracking';
 import type { SyncNote, UploadsView } from '../viewmodels/technician-jobs-view-model';
 import { queueStatusTexts } from './queue-status-texts';
 
@@ -43,6 +43,7 @@ export function _FieldStatusCard({
   tracking,
 }: FieldStatusCardProps) {
   const queue = queueStatusTexts(pendingSync, setAside, lastSync, new Date(), uploads);
+  const trackingTexts = liveTrackingTexts(tracking);
   return (
     <Box
       component="section"
@@ -64,10 +65,7 @@ export function _FieldStatusCard({
         {`${completedJobs} / ${totalJobs} jobs completed`}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <_StatusPill
-          icon={<Navigation />}
-          label={tracking.enabled ? 'Tracking On' : 'Tracking Off'}
-        />
+        <_StatusPill icon={<Navigation />} label={trackingTexts.pill} />
         {queue.syncPill !== null && <_StatusPill icon={<CloudSync />} label={queue.syncPill} />}
         {queue.uploadPill !== null && (
           <_StatusPill icon={<CloudUpload />} label={queue.uploadPill} />
@@ -89,7 +87,7 @@ export function _FieldStatusCard({
       {tracking.enabled && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <_StatusPill icon={<BatteryStd />} label={`${tracking.batteryPercent}% Battery`} />
-          {tracking.lastLatitude !== null && (
+          {trackingTexts.locationSent && (
             <_StatusPill icon={<SatelliteAlt />} label="Live Location Sent" />
           )}
         </Box>

@@ -6,6 +6,7 @@ export class TechnicianLiveTrackingState {
     lastLatitude: null,
     lastLongitude: null,
     error: null,
+    offline: false,
   });
 
   readonly enabled: boolean;
@@ -15,6 +16,8 @@ export class TechnicianLiveTrackingState {
   readonly lastLongitude: number | null;
   /** The message for the field status card, if any. */
   readonly error: string | null;
+  /** Tracking is on but the device has no network, so no report can leave it. */
+  readonly offline: boolean;
 
   private constructor(fields: {
     readonly enabled: boolean;
@@ -22,12 +25,14 @@ export class TechnicianLiveTrackingState {
     readonly lastLatitude: number | null;
     readonly lastLongitude: number | null;
     readonly error: string | null;
+    readonly offline: boolean;
   }) {
     this.enabled = fields.enabled;
     this.batteryPercent = fields.batteryPercent;
     this.lastLatitude = fields.lastLatitude;
     this.lastLongitude = fields.lastLongitude;
     this.error = fields.error;
+    this.offline = fields.offline;
     Object.freeze(this);
   }
 
@@ -41,6 +46,7 @@ export class TechnicianLiveTrackingState {
     readonly lastLatitude?: number | null;
     readonly lastLongitude?: number | null;
     readonly error?: string | null;
+    readonly offline?: boolean;
   }): TechnicianLiveTrackingState {
     return new TechnicianLiveTrackingState({
       enabled: changes.enabled ?? this.enabled,
@@ -49,6 +55,21 @@ export class TechnicianLiveTrackingState {
       lastLongitude:
         changes.lastLongitude !== undefined ? changes.lastLongitude : this.lastLongitude,
       error: changes.error ?? null,
+      offline: changes.offline ?? this.offline,
     });
   }
+}
+
+/** What the technician home says about tracking. */
+export interface LiveTrackingTexts {
+  /** "Tracking On", "Tracking paused · offline" or "Tracking Off". */
+  readonly pill: string;
+  /** True only while reports are actually leaving the device. */
+  readonly locationSent: boolean;
+}
+
+export function liveTrackingTexts(state: TechnicianLiveTrackingState): LiveTrackingTexts {
+  if (!state.enabled) return { pill: 'Tracking Off', locationSent: false };
+  if (state.offline) return { pill: 'Tracking paused · offline', locationSent: false };
+  return { pill: 'Tracking On', locationSent: state.lastLatitude !== null };
 }

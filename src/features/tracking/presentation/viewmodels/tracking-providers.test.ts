@@ -2,13 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
 import { override, ProviderContainer, sessionScope } from '@/core/registry';
 import { batteryProvider } from '@/platform/battery';
+import { connectivityProvider } from '@/platform/connectivity';
+import { schedulerProvider } from '@/platform/scheduler';
 import { locationServiceProvider, type LocationPermission } from '@/platform/location';
-import { FakeBattery, FakeLocationService } from '@/platform/testing';
+import {
+  FakeBattery,
+  FakeConnectivity,
+  FakeLocationService,
+  FakeScheduler,
+} from '@/platform/testing';
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import type { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
 import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
-import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
+import { liveTrackingTexts, TechnicianLiveTrackingState } from './technician-live-tracking-state';
 import {
+  heartbeatIntervalMs,
+  noFixGiveUpMs,
   technicianLiveTrackingProvider,
   trackingRepositoryProvider,
   TrackingMessages,
@@ -31,13 +40,17 @@ function setUp() {
   const location = new FakeLocationService();
   const battery = new FakeBattery();
   const repository = new RecordingTrackingRepository();
+  const scheduler = new FakeScheduler(1_000_000);
+  const connectivity = new FakeConnectivity();
   const container = new ProviderContainer([
     override(locationServiceProvider, location),
     override(batteryProvider, battery),
     override(trackingRepositoryProvider, repository),
+    override(schedulerProvider, scheduler),
+    override(connectivityProvider, connectivity),
   ]);
   const viewModel = container.read(technicianLiveTrackingProvider);
-  return { location, battery, repository, container, viewModel };
+  return { location, battery, repository, scheduler, connectivity, container, viewModel };
 }
 
 const at = (latitude: number, longitude: number) => ({
@@ -219,5 +232,170 @@ describe('TechnicianLiveTrackingViewModel', () => {
       error: TrackingMessages.batteryUnavailable,
     });
     expect(location.activeWatches).toBe(0);
+  });
+});
+
+describe('TechnicianLiveTrackingViewModel tells the truth', () => {
+  const minute = 60_000;
+
+  it('a still technician reports the last position again every 5 minutes, and only while on', async () => {
+    const { battery, location, repository, scheduler, viewModel } = setUp();
+    await viewModel.start();
+    location.emitPosition(at(18.52, 73.85));
+    await settle();
+    expect(repository.sent).toHaveLength(1);
+
+    battery.level = 70;
+    scheduler.advance(heartbeatIntervalMs - 1);
+    await settle();
+    expect(repository.sent).toHaveLength(1);
+    scheduler.advance(1);
+    await settle();
+    scheduler.advance(heartbeatIntervalMs);
+    await settle();
+    expect(repository.sent.map((ping) => [ping.latitude, ping.batteryPercent])).toEqual([
+      [18.52, 100],
+      [18.52, 70],
+      [18.52, 70],
+    ]);
+
+    await viewModel.stop();
+    scheduler.advance(3 * heartbeatIntervalMs);
+    await settle();
+    expect(repository.sent).toHaveLength(3);
+    expect(scheduler.pendingTimers).toBe(0);
+  });
+
+  it('a moving technician is not sent extra heartbeats: each position pushes the next one back', async () => {
+    const { location, repository, scheduler, viewModel } = setUp();
+    await viewModel.start();
+    for (let step = 0; step < 4; step += 1) {
+      location.emitPosition(at(18.52 + step / 1000, 73.85));
+      await settle();
+      scheduler.advance(4 * minute);
+      await settle();
+    }
+    expect(repository.sent).toHaveLength(4);
+  });
+
+  it('a heartbeat has nothing to report before this run has a fix, nor a position kept from an earlier run', async () => {
+    const { location, repository, scheduler, viewModel } = setUp();
+    await viewModel.start();
+    location.emitPosition(at(18.52, 73.85));
+    await settle();
+    await viewModel.stop();
+    await viewModel.start();
+    scheduler.advance(2 * heartbeatIntervalMs);
+    await settle();
+    expect(repository.sent).toHaveLength(1);
+  });
+
+  it('offline: paused, nothing sent; back online the last position goes out at once', async () => {
+    const { connectivity, location, repository, scheduler, viewModel } = setUp();
+    connectivity.setConnectivity(['none']);
+    await viewModel.start();
+    expect(liveTrackingTexts(viewModel.state).pill).toBe('Tracking paused · offline');
+
+    location.emitPosition(at(18.52, 73.85));
+    scheduler.advance(heartbeatIntervalMs);
+    await settle();
+    expect(repository.sent).toEqual([]);
+    expect(viewModel.state).toMatchObject({ enabled: true, offline: true, lastLatitude: 18.52 });
+    expect(liveTrackingTexts(viewModel.state).locationSent).toBe(false);
+
+    connectivity.setConnectivity(['mobile']);
+    await settle();
+    expect(repository.sent.map((ping) => ping.latitude)).toEqual([18.52]);
+    expect(liveTrackingTexts(viewModel.state)).toEqual({ pill: 'Tracking On', locationSent: true });
+
+    await viewModel.stop();
+    connectivity.setConnectivity(['none']);
+    expect(viewModel.state.offline).toBe(false);
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it.each([
+    [
+      'the stream reports the permission refused',
+      (location: FakeLocationService) =>
+        location.emitError({ kind: 'permissionDenied', message: 'denied' }),
+    ],
+    [
+      'a passing error, and the permission is gone when checked',
+      (location: FakeLocationService) => {
+        location.permission = 'deniedForever';
+        location.emitError({ kind: 'positionUnavailable', message: 'unavailable' });
+      },
+    ],
+  ])('%s: Tracking Off with the reason, the watch ended', async (_case, withdraw) => {
+    const { location, repository, scheduler, viewModel } = setUp();
+    await viewModel.start();
+    withdraw(location);
+    await settle();
+    expect(viewModel.state).toMatchObject({
+      enabled: false,
+      error: TrackingMessages.permissionWithdrawn,
+    });
+    expect(liveTrackingTexts(viewModel.state).pill).toBe('Tracking Off');
+    expect(location.activeWatches).toBe(0);
+    scheduler.advance(heartbeatIntervalMs);
+    await settle();
+    expect(repository.sent).toEqual([]);
+  });
+
+  it('a still device whose permission goes is switched off at the next heartbeat', async () => {
+    const { location, repository, scheduler, viewModel } = setUp();
+    await viewModel.start();
+    location.emitPosition(at(18.52, 73.85));
+    await settle();
+    location.permission = 'deniedForever';
+    scheduler.advance(heartbeatIntervalMs);
+    await settle();
+    expect(viewModel.state).toMatchObject({
+      enabled: false,
+      error: TrackingMessages.permissionWithdrawn,
+    });
+    expect(repository.sent).toHaveLength(1);
+  });
+
+  it('passing errors between fixes keep tracking on; 2 minutes of errors without a fix switch it off', async () => {
+    const { location, scheduler, viewModel } = setUp();
+    await viewModel.start();
+    location.emitError({ kind: 'positionUnavailable', message: 'moving' });
+    await settle();
+    scheduler.advance(noFixGiveUpMs - minute);
+    location.emitPosition(at(18.52, 73.85));
+    await settle();
+    scheduler.advance(noFixGiveUpMs);
+    expect(viewModel.state.enabled).toBe(true);
+
+    location.emitError({ kind: 'timeout', message: 'no fix' });
+    await settle();
+    scheduler.advance(noFixGiveUpMs);
+    await settle();
+    expect(viewModel.state).toMatchObject({
+      enabled: false,
+      error: TrackingMessages.locationUnavailable,
+    });
+    expect(location.activeWatches).toBe(0);
+  });
+
+  it.each<
+    [string, Partial<Parameters<TechnicianLiveTrackingState['copyWith']>[0]>, string, boolean]
+  >([
+    ['off, a position kept', { lastLatitude: 1, lastLongitude: 2 }, 'Tracking Off', false],
+    ['on, no fix yet', { enabled: true }, 'Tracking On', false],
+    ['on with a fix', { enabled: true, lastLatitude: 1, lastLongitude: 2 }, 'Tracking On', true],
+    [
+      'on, offline',
+      { enabled: true, offline: true, lastLatitude: 1, lastLongitude: 2 },
+      'Tracking paused · offline',
+      false,
+    ],
+  ])('the home reads %s as %s', (_case, fields, pill, locationSent) => {
+    expect(liveTrackingTexts(TechnicianLiveTrackingState.initial.copyWith(fields))).toEqual({
+      pill,
+      locationSent,
+    });
   });
 });

@@ -2,7 +2,8 @@ import { dioProvider } from '@/core/network/api-client';
 import { provider, sessionScope, ViewModel, type Ref } from '@/core/registry';
 import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { batteryProvider, type Battery } from '@/platform/battery';
-import { schedulerProvider } from '@/platform/scheduler';
+import { connectivityProvider, type Connectivity } from '@/platform/connectivity';
+import { schedulerProvider, type Scheduler } from '@/platform/scheduler';
 import { pageVisibilityProvider } from '@/platform/visibility';
 import {
   LocationPermission,
@@ -10,6 +11,7 @@ import {
   type LocationService,
   type LocationSettings,
   type Position,
+  type PositionError,
   type PositionSubscription,
 } from '@/platform/location';
 import { TrackingRemoteDataSource } from '../../data/datasources/tracking-remote-data-source';
@@ -71,7 +73,16 @@ export const ownerTrackingViewModelProvider = provider(
 export const TrackingMessages = {
   permissionRequired: 'Location permission is required for live tracking.',
   batteryUnavailable: 'Live tracking needs the battery level, and this device does not report it.',
+  permissionWithdrawn:
+    'Location permission was withdrawn. Allow location, then start live tracking again.',
+  locationUnavailable:
+    'This device gives no location. Check that location is switched on, then start live tracking again.',
 } as const;
+
+/** A technician who stands still sends nothing through the distance filter; this keeps them on the owner's map. */
+export const heartbeatIntervalMs = 5 * 60_000;
+/** How long the position stream may fail without a single fix before tracking says it is off. */
+export const noFixGiveUpMs = 2 * 60_000;
 
 /** Settings of the position stream; the distance filter follows the battery level read at start. */
 export function trackingLocationSettings(batteryPercent: number): LocationSettings {
@@ -90,19 +101,30 @@ export function trackingLocationSettings(batteryPercent: number): LocationSettin
 /**
  * Live location sharing: while on, every position the stream delivers is
  * published with a fresh battery level and reported once to the back-end.
- * Each start, stop and the disposal at sign-out opens a new run; work of an
- * older run that finishes late (a permission answer, a battery read, a
- * position step) neither publishes nor reports.
+ * A still technician's last position is reported again when 5 minutes pass
+ * without a report. Offline, nothing is sent and the state says paused; back
+ * online, the last position goes out at once. A withdrawn permission, or a
+ * stream that gives no fix for 2 minutes, switches tracking off with the
+ * reason. Each start, stop and the disposal at sign-out opens a new run;
+ * work of an older run that finishes late (a permission answer, a battery
+ * read, a position step, a timer) neither publishes nor reports.
  */
 export class TechnicianLiveTrackingViewModel extends ViewModel<TechnicianLiveTrackingState> {
   private _send!: SendTechnicianLocationUseCase;
   private subscription: PositionSubscription | null = null;
   private run = 0;
+  /** This run's last fix; a position kept from an earlier run is never reported again. */
+  private runPosition: Position | null = null;
+  private heartbeat: unknown = null;
+  private noFixTimer: unknown = null;
+  private stopListening: (() => void) | null = null;
 
   constructor(
     ref: Ref,
     private readonly location: LocationService,
     private readonly battery: Battery,
+    private readonly scheduler: Scheduler,
+    private readonly connectivity: Connectivity,
   ) {
     super(ref);
   }
@@ -111,6 +133,7 @@ export class TechnicianLiveTrackingViewModel extends ViewModel<TechnicianLiveTra
     this._send = this.ref.watch(sendTechnicianLocationUseCaseProvider);
     this.ref.onDispose(() => {
       this.run += 1;
+      this.endRunWork();
       void this.subscription?.cancel();
       this.subscription = null;
     });
@@ -126,6 +149,7 @@ export class TechnicianLiveTrackingViewModel extends ViewModel<TechnicianLiveTra
   async start(): Promise<void> {
     this.ensureBuilt();
     const run = ++this.run;
+    this.endRunWork();
     const permitted = await this._ensurePermission();
     if (run !== this.run) return;
     if (!permitted) {
@@ -142,25 +166,110 @@ export class TechnicianLiveTrackingViewModel extends ViewModel<TechnicianLiveTra
       throw error;
     }
     if (run !== this.run) return;
-    this.setState(this.state.copyWith({ enabled: true, batteryPercent: level }));
+    const kinds = await this.connectivity.checkConnectivity();
+    if (run !== this.run) return;
+    this.setState(
+      this.state.copyWith({
+        enabled: true,
+        batteryPercent: level,
+        offline: kinds.includes('none'),
+      }),
+    );
     await this.cancelSubscription();
     if (run !== this.run) return;
-    this.subscription = this.location.watchPosition(trackingLocationSettings(level), (position) => {
-      void this.positionStep(run, position);
-    });
+    this.stopListening = this.connectivity.onChange((now) => this.connectivityChanged(run, now));
+    this.armHeartbeat(run);
+    this.subscription = this.location.watchPosition(
+      trackingLocationSettings(level),
+      (position) => void this.positionStep(run, position),
+      (error) => void this.streamFailed(run, error),
+    );
   }
 
   async stop(): Promise<void> {
     this.ensureBuilt();
     this.run += 1;
+    this.endRunWork();
     await this.cancelSubscription();
-    this.setState(this.state.copyWith({ enabled: false }));
+    this.setState(this.state.copyWith({ enabled: false, offline: false }));
+  }
+
+  /** Ends the run because tracking cannot go on, and says why. */
+  private async turnOff(run: number, reason: string): Promise<void> {
+    if (run !== this.run) return;
+    this.run += 1;
+    this.endRunWork();
+    this.setState(this.state.copyWith({ enabled: false, offline: false, error: reason }));
+    await this.cancelSubscription();
+  }
+
+  private endRunWork(): void {
+    this.runPosition = null;
+    this.stopListening?.();
+    this.stopListening = null;
+    this.clearTimer('heartbeat');
+    this.clearTimer('noFixTimer');
+  }
+
+  private clearTimer(which: 'heartbeat' | 'noFixTimer'): void {
+    if (this[which] !== null) this.scheduler.clearTimer(this[which]);
+    this[which] = null;
+  }
+
+  private armHeartbeat(run: number): void {
+    this.clearTimer('heartbeat');
+    this.heartbeat = this.scheduler.setTimer(() => {
+      this.heartbeat = null;
+      void this.heartbeatStep(run);
+    }, heartbeatIntervalMs);
+  }
+
+  private async heartbeatStep(run: number): Promise<void> {
+    if (run !== this.run) return;
+    // A still device raises no stream error when the permission goes, so look.
+    if (!(await this.permissionGranted())) {
+      await this.turnOff(run, TrackingMessages.permissionWithdrawn);
+      return;
+    }
+    if (run !== this.run) return;
+    if (this.runPosition === null) {
+      this.armHeartbeat(run);
+      return;
+    }
+    await this.report(run, this.runPosition);
+  }
+
+  private connectivityChanged(run: number, kinds: readonly string[]): void {
+    if (run !== this.run) return;
+    const offline = kinds.includes('none');
+    this.setState(this.state.copyWith({ offline, error: this.state.error }));
+    if (!offline && this.runPosition !== null) void this.report(run, this.runPosition);
+  }
+
+  private async streamFailed(run: number, error: PositionError): Promise<void> {
+    if (run !== this.run) return;
+    if (error.kind === 'permissionDenied' || !(await this.permissionGranted())) {
+      await this.turnOff(run, TrackingMessages.permissionWithdrawn);
+      return;
+    }
+    // Browsers report passing failures between good fixes; only a stream that
+    // stays without a fix has failed.
+    if (run !== this.run || this.noFixTimer !== null) return;
+    this.noFixTimer = this.scheduler.setTimer(() => {
+      this.noFixTimer = null;
+      void this.turnOff(run, TrackingMessages.locationUnavailable);
+    }, noFixGiveUpMs);
   }
 
   private async cancelSubscription(): Promise<void> {
     const subscription = this.subscription;
     this.subscription = null;
     await subscription?.cancel();
+  }
+
+  private async permissionGranted(): Promise<boolean> {
+    const permission = await this.location.checkPermission();
+    return permission === LocationPermission.whileInUse || permission === LocationPermission.always;
   }
 
   private async _ensurePermission(): Promise<boolean> {
@@ -173,6 +282,14 @@ export class TechnicianLiveTrackingViewModel extends ViewModel<TechnicianLiveTra
   }
 
   private async positionStep(run: number, position: Position): Promise<void> {
+    if (run !== this.run) return;
+    this.clearTimer('noFixTimer');
+    this.runPosition = position;
+    await this.report(run, position);
+  }
+
+  /** Publishes the position with a fresh battery level and reports it, unless the device is offline. */
+  private async report(run: number, position: Position): Promise<void> {
     let level: number;
     try {
       level = await this.battery.batteryLevel();
@@ -187,6 +304,8 @@ export class TechnicianLiveTrackingViewModel extends ViewModel<TechnicianLiveTra
         batteryPercent: level,
       }),
     );
+    this.armHeartbeat(run);
+    if (this.state.offline) return;
     await this._send.call(
       new TechnicianLocationPing({
         latitude: position.latitude,
@@ -206,6 +325,8 @@ export const technicianLiveTrackingProvider = provider(
       ref,
       ref.watch(locationServiceProvider),
       ref.watch(batteryProvider),
+      ref.watch(schedulerProvider),
+      ref.watch(connectivityProvider),
     ),
   perUser,
 );

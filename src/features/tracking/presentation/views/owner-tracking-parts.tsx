@@ -1,4 +1,5 @@
 import BatteryStd from '@mui/icons-material/BatteryStd';
+import Directions from '@mui/icons-material/Directions';
 import Person from '@mui/icons-material/Person';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Radar from '@mui/icons-material/Radar';
@@ -12,14 +13,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { TechnicianTracking } from '../../domain/entities/technician-tracking';
-import {
-  distanceText,
-  distanceToDestination,
-  etaMinutes,
-  initialOf,
-  isInsideGeofence,
-  timeAgo,
-} from './tracking-figures';
+import { initialOf, timeAgo, tripChips } from './tracking-figures';
 
 export function _InfoChip({ icon, label }: { icon: ReactElement; label: string }) {
   return (
@@ -38,16 +32,19 @@ export function _InfoChip({ icon, label }: { icon: ReactElement; label: string }
 
 /**
  * The selected technician: arrival, distance, battery, geofence and the age
- * of the last report, and, given `onJobs`, a way to the technician's jobs.
+ * of the last report, directions in the maps app and, given `onJobs`, a
+ * way to the technician's jobs.
  */
 export function _TrackingSummary({
   technician,
   onJobs,
+  onOpenInMaps,
 }: {
   technician: TechnicianTracking;
   onJobs?: () => void;
+  onOpenInMaps: () => void;
 }) {
-  const metres = distanceToDestination(technician);
+  const chips = tripChips(technician);
   return (
     <Card
       component="section"
@@ -61,19 +58,26 @@ export function _TrackingSummary({
         <Chip label={technician.status} size="small" sx={{ fontWeight: 700, flexShrink: 0 }} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <_InfoChip icon={<Timer fontSize="small" />} label={`ETA ${etaMinutes(metres)} min`} />
-        <_InfoChip icon={<Route fontSize="small" />} label={distanceText(metres)} />
+        {chips.eta !== null && <_InfoChip icon={<Timer fontSize="small" />} label={chips.eta} />}
+        <_InfoChip icon={<Route fontSize="small" />} label={chips.distance} />
         <_InfoChip icon={<BatteryStd fontSize="small" />} label={`${technician.batteryPercent}%`} />
-        <_InfoChip
-          icon={<Radar fontSize="small" />}
-          label={isInsideGeofence(technician) ? 'Inside geofence' : 'Outside geofence'}
-        />
+        <_InfoChip icon={<Radar fontSize="small" />} label={chips.geofence} />
       </Box>
       <Typography variant="body2">{`${technician.jobNo} | ${technician.customer}`}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="caption" color="text.secondary" component="p" sx={{ flex: 1 }}>
           {`Last updated ${timeAgo(technician.updatedAt)}`}
         </Typography>
+        <Chip
+          clickable
+          variant="outlined"
+          color="primary"
+          icon={<Directions fontSize="small" />}
+          label="Open in Maps"
+          aria-label={`Open in Maps: ${technician.name} and their destination`}
+          onClick={onOpenInMaps}
+          sx={{ flexShrink: 0, fontWeight: 700 }}
+        />
         {onJobs && (
           <Chip
             clickable

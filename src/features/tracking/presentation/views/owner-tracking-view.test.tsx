@@ -3,6 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
 import { override } from '@/core/registry';
+import { settings } from '@/core/settings';
+import { externalLinksProvider } from '@/platform/links';
+import { FakeExternalLinks } from '@/platform/testing';
+import { DataNoticeTexts } from '@/shared/data-notice';
 import { renderScreen } from '@/test/render-screen';
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
@@ -20,11 +24,15 @@ function showTracking(fetches: readonly Fetch[], kept: Answer<Team> | null = nul
     fetchTechnicians: () => fetches[Math.min(count++, fetches.length - 1)]!(),
     keptTechnicians: async () => kept,
   };
+  const links = new FakeExternalLinks();
   const { history } = renderScreen(<OwnerTrackingView />, {
     path: '/owner/tracking',
-    overrides: [override(trackingRepositoryProvider, repository)],
+    overrides: [
+      override(trackingRepositoryProvider, repository),
+      override(externalLinksProvider, links),
+    ],
   });
-  return { user: userEvent.setup(), history };
+  return { user: userEvent.setup(), history, links };
 }
 
 const minute = 60_000;
@@ -64,13 +72,8 @@ describe('OwnerTrackingView', () => {
     }
 
     await user.click(tiles()[1]!);
-    for (const text of [
-      'ETA 1 min',
-      '0.1 km',
-      '46%',
-      'Inside geofence',
-      'Last updated 2 min ago',
-    ]) {
+    // Inside the geofence the technician has arrived: no ETA of a minute beside "At Site".
+    for (const text of ['Arrived', '0.1 km', '46%', 'Inside geofence', 'Last updated 2 min ago']) {
       expect(within(summary()).getByText(text)).toBeInTheDocument();
     }
     expect(tiles()[1]).toHaveAttribute('aria-pressed', 'true');
@@ -110,6 +113,33 @@ describe('OwnerTrackingView', () => {
     expect(within(summary()).queryByRole('button', { name: /^Jobs/ })).toBeNull();
   });
 
+  it('opens directions from the selected technician to their destination, and refuses the demonstration team', async () => {
+    const { user, links } = showTracking([async () => Answer.live(realTeam(), new Date())]);
+    await screen.findByRole('heading', { name: 'Meera Joshi' });
+    await user.click(tiles()[1]!);
+    await user.click(within(summary()).getByRole('button', { name: /^Open in Maps: Kiran Rao/ }));
+    expect(links.opened).toEqual([
+      `https://${settings.mapsHost}/maps/dir/?api=1&origin=23.0361,72.5618&destination=23.0365,72.5611`,
+    ]);
+
+    cleanup();
+    const demoScreen = showTracking([async () => demo()]);
+    await screen.findByRole('heading', { name: 'Sovan Technician' });
+    await demoScreen.user.click(within(summary()).getByRole('button', { name: /^Open in Maps/ }));
+    expect(demoScreen.links.opened).toEqual([]);
+    expect(await screen.findByText(DataNoticeTexts.refused)).toBeInTheDocument();
+  });
+
+  it('an offline technician shows no ETA, only where they were last seen', async () => {
+    const [first, second] = realTeam();
+    showTracking([
+      async () => Answer.live([{ ...first!, status: 'Offline' }, second!], new Date()),
+    ]);
+    await screen.findByRole('heading', { name: 'Meera Joshi' });
+    expect(within(summary()).queryByText(/^ETA/)).toBeNull();
+    expect(within(summary()).getByText('2.3 km when last seen')).toBeInTheDocument();
+  });
+
   it('shows the list kept on the device with its time and the real ages when the request fails', async () => {
     const kept = Answer.kept(realTeam(), new Date(Date.now() - 5 * minute));
     showTracking([async () => kept], kept);
@@ -143,14 +173,44 @@ describe('OwnerTrackingView', () => {
 });
 
 describe('map overlays', () => {
-  it('draws each technician, destination, route and geofence, the selected route wide', () => {
+  it('draws each technician named, a distinct named destination, route and geofence, the selected route wide', () => {
     const [first, second] = TechnicianTracking.fallback();
     const { markers, polylines, circles } = mapOverlays([first!, second!], second!, '#0A66FF');
-    expect(markers.map((marker) => [marker.id, marker.title, marker.snippet, marker.hue])).toEqual([
-      ['tech-01', 'Sovan Technician', 'JC-1001 | On Route', undefined],
-      ['tech-01-destination', 'Velmora Computers', 'Job destination', 210],
-      ['tech-02', 'Pranel Engineer', 'JC-1002 | At Site', undefined],
-      ['tech-02-destination', 'Tesmar Solutions', 'Job destination', 210],
+    expect(
+      markers.map((marker) => [
+        marker.id,
+        marker.title,
+        marker.snippet,
+        marker.label,
+        marker.accessibleName,
+        marker.diamondColor,
+      ]),
+    ).toEqual([
+      [
+        'tech-01',
+        'Sovan Technician',
+        'JC-1001 | On Route',
+        'Sovan Technician',
+        undefined,
+        undefined,
+      ],
+      [
+        'tech-01-destination',
+        'Velmora Computers',
+        'Job destination',
+        undefined,
+        'Destination of Sovan Technician: Velmora Computers',
+        '#8E24AA',
+      ],
+      ['tech-02', 'Pranel Engineer', 'JC-1002 | At Site', 'Pranel Engineer', undefined, undefined],
+      [
+        'tech-02-destination',
+        'Tesmar Solutions',
+        'Job destination',
+        undefined,
+        'Destination of Pranel Engineer: Tesmar Solutions',
+        '#8E24AA',
+      ],
     ]);
     expect(polylines.map((line) => [line.id, line.width, line.points.length])).toEqual([
       ['tech-01-route', 3, 4],

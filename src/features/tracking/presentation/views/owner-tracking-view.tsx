@@ -9,17 +9,23 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Answer, shownOf } from '@/core/answers';
 import { useProvider, useViewModelState } from '@/core/registry';
+import { settings } from '@/core/settings';
+import { externalLinksProvider } from '@/platform/links';
 import { AnswerMain } from '@/shared/answer-main';
+import { DataNoticeTexts } from '@/shared/data-notice';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { MapView, type MapCircle, type MapMarker, type MapPolyline } from '@/shared/map';
 import { useAppNavigation, useWayHome } from '@/shared/navigation';
+import { useSnackbar } from '@/shared/snackbar';
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import { ownerTrackingViewModelProvider } from '../viewmodels/tracking-providers';
 import { _TechnicianTile, _TrackingSummary } from './owner-tracking-parts';
-import { isInsideGeofence } from './tracking-figures';
+import { isInsideGeofence, openInMapsUrl } from './tracking-figures';
 
 const geofenceColours = { inside: '#2E7D32', outside: '#EF6C00' } as const;
+/** Purple diamonds: apart from the blue pins, the primary-blue routes and the green and orange geofences. */
+const destinationColour = '#8E24AA';
 
 /**
  * The owner's live map of the field technicians, refreshed silently every
@@ -66,6 +72,7 @@ export function OwnerTrackingView() {
             key={Answer.isDemo(team) ? 'demo' : 'real'}
             technicians={team.value}
             onJobs={Answer.isDemo(team) ? undefined : openJobs}
+            demo={Answer.isDemo(team)}
           />
         )}
       </AnswerMain>
@@ -81,15 +88,31 @@ function technicianJobsAt(technicianId: string): string {
 const _TrackingBody = memo(function TrackingBody({
   technicians,
   onJobs,
+  demo,
 }: {
   technicians: readonly TechnicianTracking[];
   /** Opens a technician's jobs; not given for the demonstration team. */
   onJobs?: (technicianId: string) => void;
+  /** Demonstration positions never leave the device. */
+  demo: boolean;
 }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const links = useProvider(externalLinksProvider);
+  const snackbar = useSnackbar();
   const theme = useTheme();
   const wide = useMediaQuery(theme.breakpoints.up('md'));
   const selected = technicians[Math.min(Math.max(selectedIndex, 0), technicians.length - 1)]!;
+  const openInMaps = () => {
+    if (demo) {
+      snackbar.show(DataNoticeTexts.refused);
+      return;
+    }
+    try {
+      links.open(openInMapsUrl(settings.mapsHost, selected));
+    } catch {
+      // Only an https address this screen builds is opened; a refusal has nothing to show.
+    }
+  };
   const overlays = useMemo(
     () => mapOverlays(technicians, selected, theme.palette.primary.main),
     [technicians, selected, theme.palette.primary.main],
@@ -116,6 +139,10 @@ const _TrackingBody = memo(function TrackingBody({
       <Box sx={{ borderRadius: '24px', overflow: 'hidden', gridRow: { md: 'span 3' } }}>
         <MapView
           center={{ latitude: selected.latitude, longitude: selected.longitude }}
+          focus={{
+            key: `${selectedIndex}`,
+            position: { latitude: selected.latitude, longitude: selected.longitude },
+          }}
           zoom={13}
           zoomControls={false}
           height={wide ? 520 : 360}
@@ -127,6 +154,7 @@ const _TrackingBody = memo(function TrackingBody({
       <_TrackingSummary
         technician={selected}
         onJobs={onJobs && (() => onJobs(selected.technicianId))}
+        onOpenInMaps={openInMaps}
       />
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
         Live Technicians
@@ -150,6 +178,14 @@ const _TrackingBody = memo(function TrackingBody({
   );
 });
 
+/** "Destination of Sovan Technician: Velmora Computers", so a screen reader tells the two pins apart. */
+function destinationName(technician: TechnicianTracking): string {
+  const customer = technician.customer.trim();
+  return customer === ''
+    ? `Destination of ${technician.name}`
+    : `Destination of ${technician.name}: ${customer}`;
+}
+
 /** Every technician's pin, destination, route and geofence; the selected route drawn wide. */
 export function mapOverlays(
   technicians: readonly TechnicianTracking[],
@@ -171,13 +207,15 @@ export function mapOverlays(
         position,
         title: technician.name,
         snippet: `${technician.jobNo} | ${technician.status}`,
+        label: technician.name,
       },
       {
         id: `${technician.technicianId}-destination`,
         position: destination,
         title: technician.customer,
         snippet: 'Job destination',
-        hue: 210,
+        accessibleName: destinationName(technician),
+        diamondColor: destinationColour,
       },
     );
     polylines.push({

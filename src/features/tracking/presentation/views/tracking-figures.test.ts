@@ -6,7 +6,9 @@ import {
   haversineMetres,
   initialOf,
   isInsideGeofence,
+  openInMapsUrl,
   timeAgo,
+  tripChips,
 } from './tracking-figures';
 
 const at = (latitude: number, longitude: number, radius: number): TechnicianTracking => ({
@@ -69,5 +71,41 @@ describe('tracking figures', () => {
     ['', ''],
   ])('takes the first perceived character of %j', (name, initial) => {
     expect(initialOf(name)).toBe(initial);
+  });
+});
+
+describe('trip chips never contradict the status', () => {
+  const [onRoute, atSite] = TechnicianTracking.fallback() as [
+    TechnicianTracking,
+    TechnicianTracking,
+  ];
+
+  it.each<[string, TechnicianTracking, ReturnType<typeof tripChips>]>([
+    ['on the way', onRoute, { eta: 'ETA 7 min', distance: '2.3 km', geofence: 'Outside geofence' }],
+    [
+      'inside the geofence: arrived',
+      atSite,
+      { eta: 'Arrived', distance: '0.1 km', geofence: 'Inside geofence' },
+    ],
+    [
+      'offline near the site: no ETA, the distance as last seen',
+      { ...atSite, status: 'Offline' },
+      { eta: null, distance: '0.1 km when last seen', geofence: 'Inside geofence' },
+    ],
+    [
+      'offline on the way, in any letter case',
+      { ...onRoute, status: ' OFFLINE ' },
+      { eta: null, distance: '2.3 km when last seen', geofence: 'Outside geofence' },
+    ],
+  ])('%s', (_case, technician, chips) => {
+    expect(tripChips(technician)).toEqual(chips);
+  });
+
+  it('Open in Maps gives directions from the technician to the destination on the maps host', () => {
+    expect(
+      openInMapsUrl('maps.example.in', { ...onRoute, latitude: 18.5204000001, longitude: 73.8567 }),
+    ).toBe(
+      'https://maps.example.in/maps/dir/?api=1&origin=18.5204,73.8567&destination=23.0374,72.5293',
+    );
   });
 });

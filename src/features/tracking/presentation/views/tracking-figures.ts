@@ -64,3 +64,49 @@ export function initialOf(name: string): string {
   const first = segmenter.segment(trimmed)[Symbol.iterator]().next();
   return first.done ? '' : first.value.segment.toUpperCase();
 }
+
+/** The summary's trip chips; a null chip is left out. */
+export interface TripChips {
+  readonly eta: string | null;
+  readonly distance: string;
+  readonly geofence: string;
+}
+
+/**
+ * Trip figures that agree with the status. An ETA is a promise about a
+ * technician on the move, so it is given only while they report and are
+ * still outside the geofence; inside it they have arrived. For an offline
+ * technician the distance is where they were last seen, and says so.
+ */
+export function tripChips(technician: TechnicianTracking): TripChips {
+  const metres = distanceToDestination(technician);
+  const inside = isInsideGeofence(technician);
+  const geofence = inside ? 'Inside geofence' : 'Outside geofence';
+  if (isOffline(technician)) {
+    return { eta: null, distance: `${distanceText(metres)} when last seen`, geofence };
+  }
+  return {
+    eta: inside ? 'Arrived' : `ETA ${etaMinutes(metres)} min`,
+    distance: distanceText(metres),
+    geofence,
+  };
+}
+
+/** The back-end calls a technician whose reports have stopped "Offline". */
+export function isOffline(technician: TechnicianTracking): boolean {
+  return technician.status.trim().toLowerCase() === 'offline';
+}
+
+function coordinate(value: number): string {
+  return Number(value.toFixed(6)).toString();
+}
+
+/**
+ * Directions on the public maps service at `host` from the technician's
+ * reported position to their job's destination.
+ */
+export function openInMapsUrl(host: string, technician: TechnicianTracking): string {
+  const origin = `${coordinate(technician.latitude)},${coordinate(technician.longitude)}`;
+  const destination = `${coordinate(technician.destinationLatitude)},${coordinate(technician.destinationLongitude)}`;
+  return `https://${host}/maps/dir/?api=1&origin=${origin}&destination=${destination}`;
+}
