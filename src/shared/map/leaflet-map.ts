@@ -41,6 +41,8 @@ export interface LeafletMapOptions {
   readonly tiles: MapTiles | null;
   /** Fit the camera to the markers the first time there are any (at most to `zoom`). */
   readonly fitToMarkers: boolean;
+  /** When given, a tap or Enter on a pin calls it with the pin's id instead of opening its info window. */
+  readonly onMarkerActivate?: (id: string) => void;
 }
 
 /** A live map in a container; `update` brings its overlays in line with the given ones. */
@@ -67,12 +69,13 @@ function infoWindow(marker: MapMarker): HTMLElement {
   return content;
 }
 
-function createMarker(overlay: MapMarker): L.Marker {
+function createMarker(overlay: MapMarker, activate?: (id: string) => void): L.Marker {
   const marker = L.marker(latLng(overlay.position), {
     icon: pinIcon,
     ...(overlay.title ? { title: overlay.title, alt: overlay.title } : {}),
   });
-  if (overlay.title || overlay.snippet) marker.bindPopup(infoWindow(overlay));
+  if (activate) marker.on('click', () => activate(overlay.id));
+  else if (overlay.title || overlay.snippet) marker.bindPopup(infoWindow(overlay));
   if (overlay.hue !== undefined) {
     const rotation = overlay.hue - pinHue;
     marker.on('add', () => {
@@ -145,6 +148,7 @@ function samePosition(a: MapPosition, b: MapPosition): boolean {
 
 function changeMarker(
   map: L.Map,
+  activate: ((id: string) => void) | undefined,
   layer: L.Marker,
   overlay: MapMarker,
   previous: MapMarker,
@@ -161,7 +165,7 @@ function changeMarker(
   // Title and tint belong to the icon element: a new pin is simpler than patching it.
   const wasOpen = layer.isPopupOpen();
   layer.remove();
-  const next = createMarker(overlay).addTo(map);
+  const next = createMarker(overlay, activate).addTo(map);
   if (wasOpen) next.openPopup();
   return next;
 }
@@ -185,8 +189,11 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
   resizes?.observe(container);
 
-  const markers = overlaySet<MapMarker, L.Marker>(map, createMarker, (layer, overlay, previous) =>
-    changeMarker(map, layer, overlay, previous),
+  const activate = options.onMarkerActivate;
+  const markers = overlaySet<MapMarker, L.Marker>(
+    map,
+    (overlay) => createMarker(overlay, activate),
+    (layer, overlay, previous) => changeMarker(map, activate, layer, overlay, previous),
   );
   const polylines = overlaySet<MapPolyline, L.Polyline>(
     map,

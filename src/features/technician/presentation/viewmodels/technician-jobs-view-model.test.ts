@@ -5,7 +5,11 @@ import { connectivityProvider } from '@/platform/connectivity';
 import { schedulerProvider } from '@/platform/scheduler';
 import { FakeConnectivity, FakeScheduler } from '@/platform/testing';
 import { TechnicianJob } from '../../data/demo/technician-job';
-import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
+import type {
+  QueuedItems,
+  RefusedEvidence,
+  SyncReport,
+} from '../../domain/entities/evidence-queue';
 import { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import type { RefusedUpload, UploadReport } from '../../domain/entities/evidence-uploads';
@@ -82,6 +86,15 @@ class FakeTechnicianRepository implements TechnicianRepository {
 
   async pendingSyncCount(): Promise<number> {
     return this.queue.length;
+  }
+
+  async pendingByJob(): Promise<readonly QueuedItems[]> {
+    const counts = new Map<string, number>();
+    for (const entry of this.queue) {
+      const jobId = entry.split(':')[0] ?? entry;
+      counts.set(jobId, (counts.get(jobId) ?? 0) + 1);
+    }
+    return [...counts].map(([jobId, items]) => ({ jobId, items }));
   }
 
   async refusedEvidence(): Promise<readonly RefusedEvidence[]> {

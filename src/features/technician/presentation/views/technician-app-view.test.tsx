@@ -46,6 +46,7 @@ function repository(outcome: Outcome, queued = 0, setAside: RefusedEvidence[] = 
     keptJobs: () => Promise.resolve(null),
     syncPending: () => Promise.reject(new Error('503')),
     pendingSyncCount: () => Promise.resolve(queued + resent.length),
+    pendingByJob: () => Promise.resolve(queued > 0 ? [{ jobId: 'J-0', items: queued }] : []),
     saveEvidenceOffline: () => Promise.resolve(),
     refusedEvidence: () => Promise.resolve([...setAside]),
     resendRefused: async (item, notes) => {
