@@ -96,7 +96,10 @@ export function evidenceGroupLines(group: JobEvidenceGroup): readonly string[] {
     group.itemsSetAside > 0 ? itemsText(group.itemsSetAside) : null,
     group.filesSetAside > 0 ? filesText(group.filesSetAside) : null,
   ].filter((text): text is string => text !== null);
-  if (attention.length > 0) lines.push(`${attention.join(' and ')} need attention`);
+  const one = group.itemsSetAside + group.filesSetAside === 1;
+  if (attention.length > 0) {
+    lines.push(`${attention.join(' and ')} ${one ? 'needs' : 'need'} attention`);
+  }
   return lines;
 }
 
