@@ -74,6 +74,9 @@ function createMarker(overlay: MapMarker, activate?: (id: string) => void): L.Ma
     icon: pinIcon,
     ...(overlay.title ? { title: overlay.title, alt: overlay.title } : {}),
   });
+  if (overlay.label) {
+    marker.bindTooltip(overlay.label, { permanent: true, direction: 'right', offset: [4, -20] });
+  }
   if (activate) marker.on('click', () => activate(overlay.id));
   else if (overlay.title || overlay.snippet) marker.bindPopup(infoWindow(overlay));
   if (overlay.hue !== undefined) {
@@ -156,7 +159,8 @@ function changeMarker(
   if (
     overlay.title === previous.title &&
     overlay.snippet === previous.snippet &&
-    overlay.hue === previous.hue
+    overlay.hue === previous.hue &&
+    overlay.label === previous.label
   ) {
     if (!samePosition(overlay.position, previous.position))
       layer.setLatLng(latLng(overlay.position));

@@ -16,6 +16,8 @@ export interface MapMarker {
   readonly snippet?: string;
   /** Tints the standard pin to this hue, in degrees (0 red, 120 green, 210 azure). */
   readonly hue?: number;
+  /** A short text shown beside the pin at all times, so pins that look alike can be told apart. */
+  readonly label?: string;
 }
 
 /** A line through `points` in order, drawn with straight segments. */

@@ -24,7 +24,7 @@ describe('sendNowTexts', () => {
         files: { kind: 'done', uploaded: 1, refused: 0 },
       }),
       'Sent 2 items and 1 file',
-      [],
+      ['Everything saved on this device has reached the server.'],
       false,
     ],
     [

@@ -78,7 +78,7 @@ export function sendNowTexts(result: SendNowResult, now: Date): SendNowTexts {
   else if (limited) headline = 'Sending paused by the server';
   else if (refused !== null) headline = 'Nothing was taken';
   else headline = 'Nothing to send';
-  if (headline === 'Nothing to send' && lines.length === 0) {
+  if ((sent !== null || headline === 'Nothing to send') && lines.length === 0) {
     lines.push('Everything saved on this device has reached the server.');
   }
   return { headline, lines, warning: failed || limited || refused !== null };

@@ -40,6 +40,7 @@ export function TechnicianJobsMapPage({ onClose }: BarPageProps) {
         id: String(index),
         position: { latitude: job.latitude, longitude: job.longitude },
         title: jobPinTitle(job),
+        label: job.jobNo === '' ? job.title : job.jobNo,
       })),
     [jobs],
   );
@@ -50,52 +51,59 @@ export function TechnicianJobsMapPage({ onClose }: BarPageProps) {
       {shown === null || jobs === undefined ? (
         <_TechnicianSkeleton />
       ) : (
-        <Box
-          sx={{
-            p: 2,
-            display: 'grid',
-            gap: 2,
-            gridTemplateColumns: { xs: '1fr', md: 'minmax(0, 1fr) 360px' },
-            maxWidth: 1280,
-            mx: 'auto',
-            boxSizing: 'border-box',
-          }}
-        >
-          <Box sx={{ gridColumn: '1 / -1' }}>
-            <DataNotice shown={shown} inset={0} />
-          </Box>
-          <Box sx={{ minWidth: 0 }}>
-            <MapView
-              ariaLabel="Today's jobs map"
-              center={startCenter}
-              zoom={13}
-              fitToMarkers
-              markers={markers}
-              height="min(60vh, 560px)"
-              borderRadius={16}
-              onMarkerActivate={(id) => {
-                const job = withPosition[Number(id)];
-                if (job) open(job);
-              }}
-            />
-            {withPosition.length < jobs.length && (
-              <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-                {`${jobs.length - withPosition.length} of today's jobs have no position on the map.`}
-              </Typography>
-            )}
-          </Box>
+        <>
+          <DataNotice shown={shown} inset={16} />
           <Box
-            component="ul"
-            aria-label="Jobs on the map"
-            sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1.5, alignContent: 'start' }}
+            sx={{
+              p: 2,
+              display: 'grid',
+              gap: 2,
+              gridTemplateColumns: { xs: '1fr', md: 'minmax(0, 1fr) 360px' },
+              maxWidth: 1280,
+              mx: 'auto',
+              boxSizing: 'border-box',
+            }}
           >
-            {jobs.map((job, index) => (
-              <Box component="li" key={`${job.id}-${index}`} sx={{ minWidth: 0 }}>
-                <_JobCard job={job} onOpen={() => open(job)} />
-              </Box>
-            ))}
+            <Box sx={{ minWidth: 0 }}>
+              <MapView
+                ariaLabel="Today's jobs map"
+                center={startCenter}
+                zoom={13}
+                fitToMarkers
+                markers={markers}
+                height="min(60vh, 560px)"
+                borderRadius={16}
+                onMarkerActivate={(id) => {
+                  const job = withPosition[Number(id)];
+                  if (job) open(job);
+                }}
+              />
+              {withPosition.length < jobs.length && (
+                <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+                  {`${jobs.length - withPosition.length} of today's jobs have no position on the map.`}
+                </Typography>
+              )}
+            </Box>
+            <Box
+              component="ul"
+              aria-label="Jobs on the map"
+              sx={{
+                m: 0,
+                p: 0,
+                listStyle: 'none',
+                display: 'grid',
+                gap: 1.5,
+                alignContent: 'start',
+              }}
+            >
+              {jobs.map((job, index) => (
+                <Box component="li" key={`${job.id}-${index}`} sx={{ minWidth: 0 }}>
+                  <_JobCard job={job} onOpen={() => open(job)} />
+                </Box>
+              ))}
+            </Box>
           </Box>
-        </Box>
+        </>
       )}
     </_BarPageFrame>
   );
