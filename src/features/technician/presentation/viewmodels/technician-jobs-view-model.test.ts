@@ -453,3 +453,40 @@ describe('TechnicianJobsViewModel evidence files', () => {
     expect(files.discarded).toEqual([other]);
   });
 });
+
+describe('sendNow', () => {
+  it('sends what was queued since the last sync and says how much went', async () => {
+    const { repository, viewModel } = setUp();
+    await viewModel.settled();
+    repository.queue.push('J-1', 'J-1');
+    const result = await viewModel.sendNow();
+    expect(result).toMatchObject({
+      kind: 'tried',
+      items: { kind: 'done', sent: 2, refused: 0 },
+      itemsWaiting: 0,
+    });
+    expect(repository.sent).toEqual(['J-1', 'J-1']);
+  });
+
+  it('tries nothing offline and counts what waits', async () => {
+    const { repository, connectivity, viewModel } = setUp();
+    await viewModel.settled();
+    connectivity.setConnectivity(['none']);
+    repository.queue.push('J-1');
+    repository.calls.length = 0;
+    expect(await viewModel.sendNow()).toEqual({
+      kind: 'offline',
+      itemsWaiting: 1,
+      filesWaiting: 0,
+    });
+    expect(repository.calls).not.toContain('sync');
+  });
+
+  it('reports a failed sync as failed, with the items still queued', async () => {
+    const { repository, viewModel } = setUp();
+    await viewModel.settled();
+    repository.queue.push('J-1');
+    repository.sync = () => Promise.reject(new Error('503'));
+    expect(await viewModel.sendNow()).toMatchObject({ items: { kind: 'failed' }, itemsWaiting: 1 });
+  });
+});
