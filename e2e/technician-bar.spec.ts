@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { accounts, signIn } from './support/app';
 import { fieldStatus, jobDetail, seededJob } from './support/job-detail';
 import { goOffline } from './support/network';
-import { ApiRoutes, apiSession, queueItem, storeQueue } from './support/technician';
+import { StoppableServer } from './support/server';
+import { ApiRoutes, apiSession, queueItem, signInAt, storeQueue } from './support/technician';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const pageTitle = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
@@ -65,29 +66,35 @@ test.describe('technician bottom bar', () => {
     page,
     context,
     request,
-    baseURL,
   }) => {
-    const technician = await apiSession(request, baseURL!, accounts.technician);
-    const job = await seededJob(baseURL!, technician, request, 'Billing printer service');
-    await homeReady(page);
-    // Queued behind the home's back: only a sync that the tap starts sends it.
-    await storeQueue(page, [
-      queueItem(job.id, 'Sent from the Sync page', '2026-12-21T09:00:00.000'),
-    ]);
+    // A server of its own: the item sent completes its job, which other tests count.
+    const server = await StoppableServer.start();
+    try {
+      const technician = await apiSession(request, server.origin, accounts.technician);
+      const job = await seededJob(server.origin, technician, request, 'Billing printer service');
+      await signInAt(page, server.origin, accounts.technician, '/technician');
+      await expect(fieldStatus(page)).toContainText('Synced');
+      // Queued behind the home's back: only a sync that the tap starts sends it.
+      await storeQueue(page, [
+        queueItem(job.id, 'Sent from the Sync page', '2026-12-21T09:00:00.000'),
+      ]);
 
-    await bar(page).getByRole('button', { name: 'Sync' }).click();
-    const sent = page.waitForResponse(
-      (response) =>
-        new URL(response.url()).pathname === ApiRoutes.jobsSync && response.status() === 200,
-    );
-    await page.getByRole('button', { name: 'Send now' }).click();
-    await sent;
-    const result = page.getByRole('status').filter({ hasText: /Sent|Nothing|Offline|Not sent/ });
-    await expect(result).toContainText('Sent 1 item');
+      await bar(page).getByRole('button', { name: 'Sync' }).click();
+      const sent = page.waitForResponse(
+        (response) =>
+          new URL(response.url()).pathname === ApiRoutes.jobsSync && response.status() === 200,
+      );
+      await page.getByRole('button', { name: 'Send now' }).click();
+      await sent;
+      const result = page.getByRole('status').filter({ hasText: /Sent|Nothing|Offline|Not sent/ });
+      await expect(result).toContainText('Sent 1 item');
 
-    await goOffline(context);
-    await page.getByRole('button', { name: 'Send now' }).click();
-    await expect(result).toContainText('Offline: nothing was sent');
-    await expect(result).toContainText('Nothing is waiting on this device.');
+      await goOffline(context);
+      await page.getByRole('button', { name: 'Send now' }).click();
+      await expect(result).toContainText('Offline: nothing was sent');
+      await expect(result).toContainText('Nothing is waiting on this device.');
+    } finally {
+      await server.stop();
+    }
   });
 });
