@@ -41,6 +41,8 @@ export interface LeafletMapOptions {
   readonly tiles: MapTiles | null;
   /** Fit the camera to the markers the first time there are any (at most to `zoom`). */
   readonly fitToMarkers: boolean;
+  /** When given, a tap or Enter on a pin calls it with the pin's id instead of opening its info window. */
+  readonly onMarkerActivate?: (id: string) => void;
 }
 
 /** A live map in a container; `update` brings its overlays in line with the given ones. */
@@ -91,13 +93,14 @@ function diamondIcon(color: string): L.DivIcon {
   });
 }
 
-function createMarker(overlay: MapMarker): L.Marker {
+function createMarker(overlay: MapMarker, activate?: (id: string) => void): L.Marker {
   const name = overlay.accessibleName ?? overlay.title;
   const marker = L.marker(latLng(overlay.position), {
     icon: overlay.diamondColor ? diamondIcon(overlay.diamondColor) : pinIcon,
     ...(name ? { title: name, alt: name } : {}),
   });
-  if (overlay.title || overlay.snippet) marker.bindPopup(infoWindow(overlay));
+  if (activate) marker.on('click', () => activate(overlay.id));
+  else if (overlay.title || overlay.snippet) marker.bindPopup(infoWindow(overlay));
   if (overlay.label) {
     marker.bindTooltip(overlay.label, { permanent: true, direction: 'right', opacity: 0.95 });
   }
@@ -177,6 +180,7 @@ function samePosition(a: MapPosition, b: MapPosition): boolean {
 
 function changeMarker(
   map: L.Map,
+  activate: ((id: string) => void) | undefined,
   layer: L.Marker,
   overlay: MapMarker,
   previous: MapMarker,
@@ -196,7 +200,7 @@ function changeMarker(
   // Title and tint belong to the icon element: a new pin is simpler than patching it.
   const wasOpen = layer.isPopupOpen();
   layer.remove();
-  const next = createMarker(overlay).addTo(map);
+  const next = createMarker(overlay, activate).addTo(map);
   if (wasOpen) next.openPopup();
   return next;
 }
@@ -224,8 +228,11 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
   resizes?.observe(container);
 
-  const markers = overlaySet<MapMarker, L.Marker>(map, createMarker, (layer, overlay, previous) =>
-    changeMarker(map, layer, overlay, previous),
+  const activate = options.onMarkerActivate;
+  const markers = overlaySet<MapMarker, L.Marker>(
+    map,
+    (overlay) => createMarker(overlay, activate),
+    (layer, overlay, previous) => changeMarker(map, activate, layer, overlay, previous),
   );
   const polylines = overlaySet<MapPolyline, L.Polyline>(
     map,

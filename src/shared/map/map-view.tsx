@@ -33,6 +33,8 @@ export interface MapViewProps {
    * without one the overlays are drawn over a plain background.
    */
   readonly tiles?: MapTiles | null;
+  /** When given, a tap or Enter on a pin calls it with the pin's id instead of opening its info window. */
+  readonly onMarkerActivate?: (id: string) => void;
 }
 
 const configuredTiles: MapTiles | null = settings.mapTilesUrl
@@ -63,11 +65,24 @@ export function MapView({
   borderRadius = 0,
   ariaLabel,
   tiles = configuredTiles,
+  onMarkerActivate,
 }: MapViewProps) {
   const theme = useTheme();
   const containerRef = useRef<HTMLDivElement>(null);
   // Only the values of the first render are read: they set up the map once.
-  const mountOptions = useRef({ center, zoom, zoomControls, tiles, fitToMarkers });
+  const activateRef = useRef(onMarkerActivate);
+  useLayoutEffect(() => {
+    activateRef.current = onMarkerActivate;
+  });
+  const mountOptions = useRef({
+    center,
+    zoom,
+    zoomControls,
+    tiles,
+    fitToMarkers,
+    // Read at each tap, so the latest handler runs; whether pins open info windows is fixed at mount.
+    ...(onMarkerActivate ? { onMarkerActivate: (id: string) => activateRef.current?.(id) } : {}),
+  });
   const [map, setMap] = useState<LeafletMap | null>(null);
 
   useEffect(() => {

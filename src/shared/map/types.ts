@@ -18,7 +18,7 @@ export interface MapMarker {
   readonly hue?: number;
   /** The pin's accessible name when it should say more than `title`. */
   readonly accessibleName?: string;
-  /** A name shown beside the pin at all times, not only in its info window. */
+  /** A short text shown beside the pin at all times, so pins that look alike can be told apart. */
   readonly label?: string;
   /** Draws a diamond of this CSS colour, white-edged, instead of the standard pin. */
   readonly diamondColor?: string;

@@ -3,7 +3,11 @@ import { isApiError, type ApiError } from '@/core/network/api-error';
 import type { LastAnswers } from '@/core/storage/last-answers';
 import type { TokenStorage } from '@/core/storage/token-storage';
 import { ConnectivityKind, type Connectivity } from '@/platform/connectivity/connectivity';
-import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
+import type {
+  QueuedItems,
+  RefusedEvidence,
+  SyncReport,
+} from '../../domain/entities/evidence-queue';
 import type { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import {
@@ -146,6 +150,17 @@ export class TechnicianRepositoryImpl implements TechnicianRepository {
     const userId = await this.session.readUserId();
     if (userId === null) return 0;
     return (await this.entriesOf(userId)).length;
+  }
+
+  async pendingByJob(): Promise<readonly QueuedItems[]> {
+    const userId = await this.session.readUserId();
+    if (userId === null) return [];
+    const counts = new Map<string, number>();
+    for (const entry of await this.entriesOf(userId)) {
+      const jobId = EvidenceItemModel.fromJson(entry.item).job_id;
+      counts.set(jobId, (counts.get(jobId) ?? 0) + 1);
+    }
+    return [...counts].map(([jobId, items]) => ({ jobId, items }));
   }
 
   async refusedEvidence(): Promise<readonly RefusedEvidence[]> {

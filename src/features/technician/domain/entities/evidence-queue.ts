@@ -36,3 +36,9 @@ export type SyncReport =
       readonly retryAfterSeconds: number | null;
       readonly reason: string | null;
     };
+
+/** A job with evidence items still queued on the device for it, and how many. */
+export interface QueuedItems {
+  readonly jobId: string;
+  readonly items: number;
+}

@@ -1,5 +1,5 @@
 import type { Answer } from '@/core/answers';
-import type { RefusedEvidence, SyncReport } from '../entities/evidence-queue';
+import type { QueuedItems, RefusedEvidence, SyncReport } from '../entities/evidence-queue';
 import type { JobEvidence, TechnicianJob } from '../entities/technician-job';
 
 export interface TechnicianRepository {
@@ -22,6 +22,8 @@ export interface TechnicianRepository {
   syncPending(): Promise<SyncReport>;
   /** How many of the signed-in technician's items are still queued (set-aside ones not counted). */
   pendingSyncCount(): Promise<number>;
+  /** The signed-in technician's queued items, counted job by job in the order first saved. */
+  pendingByJob(): Promise<readonly QueuedItems[]>;
   /** The signed-in technician's set-aside items, oldest first. */
   refusedEvidence(): Promise<readonly RefusedEvidence[]>;
   /** Puts a set-aside item back at the end of the queue with these notes. */

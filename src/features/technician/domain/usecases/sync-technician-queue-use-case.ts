@@ -1,4 +1,4 @@
-import type { RefusedEvidence, SyncReport } from '../entities/evidence-queue';
+import type { QueuedItems, RefusedEvidence, SyncReport } from '../entities/evidence-queue';
 import type { JobEvidence } from '../entities/technician-job';
 import type { TechnicianRepository } from '../repositories/technician-repository';
 
@@ -8,6 +8,10 @@ export class SyncTechnicianQueueUseCase {
 
   pendingCount(): Promise<number> {
     return this.repository.pendingSyncCount();
+  }
+
+  pendingByJob(): Promise<readonly QueuedItems[]> {
+    return this.repository.pendingByJob();
   }
 
   syncPending(): Promise<SyncReport> {

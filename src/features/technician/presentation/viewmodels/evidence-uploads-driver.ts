@@ -92,8 +92,14 @@ export class EvidenceUploadsDriver {
   private latestRead = 0;
   private readonly abortion = new AbortController();
   private disposed = false;
+  private lastRound: UploadReport = { kind: 'idle' };
 
   constructor(private readonly deps: EvidenceUploadsDriverDeps) {}
+
+  /** What the latest round came to: idle when nothing was waiting, stopped when the outbox could not be read. */
+  get lastReport(): UploadReport {
+    return this.lastRound;
+  }
 
   /** Runs the uploads; one asked for while another runs follows it, once, and every caller waits for that. */
   run(): Promise<void> {
@@ -140,11 +146,16 @@ export class EvidenceUploadsDriver {
 
   private async runOnce(): Promise<void> {
     const before = await this.read();
-    if (this.disposed || before === null || before.length === 0) return;
+    if (this.disposed) return;
+    if (before === null || before.length === 0) {
+      this.lastRound = before === null ? { kind: 'stopped' } : { kind: 'idle' };
+      return;
+    }
     const report = await this.deps.uploads.upload(
       (progress) => this.show(progress),
       this.abortion.signal,
     );
+    this.lastRound = report;
     if (this.disposed) return;
     this.deps.publish({ progress: null, limit: this.limitAfter(report) });
     const after = await this.read();

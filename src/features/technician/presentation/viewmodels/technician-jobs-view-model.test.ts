@@ -5,7 +5,11 @@ import { connectivityProvider } from '@/platform/connectivity';
 import { schedulerProvider } from '@/platform/scheduler';
 import { FakeConnectivity, FakeScheduler } from '@/platform/testing';
 import { TechnicianJob } from '../../data/demo/technician-job';
-import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
+import type {
+  QueuedItems,
+  RefusedEvidence,
+  SyncReport,
+} from '../../domain/entities/evidence-queue';
 import { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import type { RefusedUpload, UploadReport } from '../../domain/entities/evidence-uploads';
@@ -82,6 +86,15 @@ class FakeTechnicianRepository implements TechnicianRepository {
 
   async pendingSyncCount(): Promise<number> {
     return this.queue.length;
+  }
+
+  async pendingByJob(): Promise<readonly QueuedItems[]> {
+    const counts = new Map<string, number>();
+    for (const entry of this.queue) {
+      const jobId = entry.split(':')[0] ?? entry;
+      counts.set(jobId, (counts.get(jobId) ?? 0) + 1);
+    }
+    return [...counts].map(([jobId, items]) => ({ jobId, items }));
   }
 
   async refusedEvidence(): Promise<readonly RefusedEvidence[]> {
@@ -438,5 +451,42 @@ describe('TechnicianJobsViewModel evidence files', () => {
     await viewModel.discardUpload(other);
     expect(viewModel.state.uploads.refused).toEqual([]);
     expect(files.discarded).toEqual([other]);
+  });
+});
+
+describe('sendNow', () => {
+  it('sends what was queued since the last sync and says how much went', async () => {
+    const { repository, viewModel } = setUp();
+    await viewModel.settled();
+    repository.queue.push('J-1', 'J-1');
+    const result = await viewModel.sendNow();
+    expect(result).toMatchObject({
+      kind: 'tried',
+      items: { kind: 'done', sent: 2, refused: 0 },
+      itemsWaiting: 0,
+    });
+    expect(repository.sent).toEqual(['J-1', 'J-1']);
+  });
+
+  it('tries nothing offline and counts what waits', async () => {
+    const { repository, connectivity, viewModel } = setUp();
+    await viewModel.settled();
+    connectivity.setConnectivity(['none']);
+    repository.queue.push('J-1');
+    repository.calls.length = 0;
+    expect(await viewModel.sendNow()).toEqual({
+      kind: 'offline',
+      itemsWaiting: 1,
+      filesWaiting: 0,
+    });
+    expect(repository.calls).not.toContain('sync');
+  });
+
+  it('reports a failed sync as failed, with the items still queued', async () => {
+    const { repository, viewModel } = setUp();
+    await viewModel.settled();
+    repository.queue.push('J-1');
+    repository.sync = () => Promise.reject(new Error('503'));
+    expect(await viewModel.sendNow()).toMatchObject({ items: { kind: 'failed' }, itemsWaiting: 1 });
   });
 });

@@ -10,7 +10,7 @@ import {
 } from '@/core/registry';
 import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { tokenStorageProvider } from '@/core/storage/token-storage';
-import { connectivityProvider, ConnectivityKind } from '@/platform/connectivity';
+import { connectivityProvider, ConnectivityKind, type Connectivity } from '@/platform/connectivity';
 import { lockServiceProvider } from '@/platform/locks';
 import { preferencesProvider } from '@/platform/preferences';
 import { schedulerProvider, type Scheduler } from '@/platform/scheduler';
@@ -21,7 +21,11 @@ import {
   TechnicianRepositoryImpl,
   type EvidenceFileOutbox,
 } from '../../data/repositories/technician-repository-impl';
-import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
+import type {
+  QueuedItems,
+  RefusedEvidence,
+  SyncReport,
+} from '../../domain/entities/evidence-queue';
 import type { RefusedUpload } from '../../domain/entities/evidence-uploads';
 import type { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
@@ -30,9 +34,11 @@ import { SyncTechnicianQueueUseCase } from '../../domain/usecases/sync-technicia
 import { DemonstrationJobError } from './demonstration-job-error';
 import type { EvidenceUploadsDriver } from './evidence-uploads-driver';
 import { retryDelayMs } from './retry-delay';
+import type { QueueOutcome, SendNowResult } from './send-now-result';
 import { noUploadsRead, type UploadsView } from './uploads-view';
 
 export type { UploadsView } from './uploads-view';
+export type { SendNowResult } from './send-now-result';
 
 // The client and everything above it serve one user's session, so they drop
 // on sign-out. The local data source is not tagged: it holds nothing, and the
@@ -158,6 +164,8 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
   private uploadsDriver: Promise<EvidenceUploadsDriver> | null = null;
   private uploadsDriverLoaded: EvidenceUploadsDriver | null = null;
   private disposed = false;
+  private connectivity!: Connectivity;
+  private lastQueueOutcome: QueueOutcome = { kind: 'idle' };
 
   protected build(): TechnicianJobsState {
     this._fetchJobs = this.ref.watch(fetchTodayJobsUseCaseProvider);
@@ -165,7 +173,8 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     this.scheduler = this.ref.watch(schedulerProvider);
     this.todayJobs = new TodayJobs(this.ref, this._fetchJobs);
     const stopFollowing = this.todayJobs.subscribe(() => this.followJobs());
-    const stopListening = this.ref.watch(connectivityProvider).onChange((kinds) => {
+    this.connectivity = this.ref.watch(connectivityProvider);
+    const stopListening = this.connectivity.onChange((kinds) => {
       if (kinds.includes(ConnectivityKind.none)) return;
       void this.syncNow();
       this.uploadNow();
@@ -216,6 +225,44 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     await this.countQueue();
     void this.syncNow();
     this.uploadNow();
+  }
+
+  /**
+   * Sends the queue and uploads the files at once, as a tap asks, and says
+   * what came of it. Offline it tries nothing. A sync or an upload round
+   * already going is followed by one that starts after the tap, so the
+   * result is never an older round's.
+   */
+  async sendNow(): Promise<SendNowResult> {
+    this.ensureBuilt();
+    const waitingFiles = () =>
+      (this.state.uploads.waiting ?? []).reduce((sum, job) => sum + job.files, 0);
+    const kinds = await this.connectivity.checkConnectivity().catch(() => [ConnectivityKind.none]);
+    if (kinds.includes(ConnectivityKind.none)) {
+      await this.countQueue();
+      return {
+        kind: 'offline',
+        itemsWaiting: this.state.pendingSync ?? 0,
+        filesWaiting: waitingFiles(),
+      };
+    }
+    const driver = await this.uploads().catch(() => null);
+    await Promise.all([this.syncNow(), driver?.run()]);
+    return {
+      kind: 'tried',
+      items: this.lastQueueOutcome,
+      files: driver?.lastReport ?? { kind: 'stopped' },
+      itemsWaiting: this.state.pendingSync ?? 0,
+      filesWaiting: waitingFiles(),
+      itemsLimit: this.state.lastSync?.limit ?? null,
+      filesLimit: this.state.uploads.limit,
+    };
+  }
+
+  /** The queued items job by job; none when the queue cannot be read. */
+  async queuedByJob(): Promise<readonly QueuedItems[]> {
+    this.ensureBuilt();
+    return this._syncQueue.pendingByJob().catch(() => []);
   }
 
   /** Puts a set-aside file back among the waiting ones and uploads it. */
@@ -302,6 +349,7 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
       // A network or server failure: everything not sent stays queued.
       report = null;
     }
+    this.lastQueueOutcome = report ?? { kind: 'failed' };
     if (this.disposed) return;
     // Nothing learnt (offline, nothing to send, a failure): what was said, and a retry, stand.
     if (report === null || report.kind === 'idle') {

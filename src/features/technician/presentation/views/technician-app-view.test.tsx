@@ -46,6 +46,7 @@ function repository(outcome: Outcome, queued = 0, setAside: RefusedEvidence[] = 
     keptJobs: () => Promise.resolve(null),
     syncPending: () => Promise.reject(new Error('503')),
     pendingSyncCount: () => Promise.resolve(queued + resent.length),
+    pendingByJob: () => Promise.resolve(queued > 0 ? [{ jobId: 'J-0', items: queued }] : []),
     saveEvidenceOffline: () => Promise.resolve(),
     refusedEvidence: () => Promise.resolve([...setAside]),
     resendRefused: async (item, notes) => {
@@ -306,5 +307,44 @@ describe('TechnicianAppView', () => {
       expect(screen.queryByRole('region', { name: 'Needs attention' })).toBeNull(),
     );
     expect(files.discarded.map((item) => item.key)).toEqual(['f-2']);
+  });
+});
+
+describe('the bottom bar', () => {
+  const bar = () => screen.getByRole('navigation', { name: 'Main' });
+
+  it('keeps Jobs as the current page and opens each other destination as a page with a way back', async () => {
+    showHome(jobsWith('Pending', 'Pending'), 2, [
+      { key: 'k', jobId: 'J-1', notes: 'n', createdAt: '2026-12-20T18:05:00.000', reason: 'no' },
+    ]);
+    const user = userEvent.setup();
+    await screen.findByText('0 / 2 jobs completed');
+    expect(within(bar()).getByRole('button', { name: 'Jobs' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+
+    await user.click(within(bar()).getByRole('button', { name: 'Map' }));
+    expect(await screen.findByRole('heading', { name: "Today's map", level: 1 })).toBeVisible();
+    expect(screen.getByRole('region', { name: "Today's jobs map" })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: "Today's map" })).toBeNull());
+
+    await user.click(within(bar()).getByRole('button', { name: 'Evidence' }));
+    const evidence = await screen.findByRole('list', { name: 'Evidence by job' });
+    expect(within(evidence).getByRole('article', { name: 'JC-0 · Job 0' })).toHaveTextContent(
+      '2 items queued to send',
+    );
+    expect(within(evidence).getByRole('article', { name: 'JC-1 · Job 1' })).toHaveTextContent(
+      '1 item needs attention',
+    );
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+
+    await user.click(within(bar()).getByRole('button', { name: 'Sync' }));
+    await user.click(await screen.findByRole('button', { name: 'Send now' }));
+    // The fake back-end fails every sync: the items stay and the page says so.
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Not sentThe server could not be reached: 2 items wait on this device and are tried again.',
+    );
   });
 });

@@ -13,10 +13,10 @@ import {
   type TechnicianLiveTrackingState,
 } from '@/features/tracking';
 import { DataNotice } from '@/shared/data-notice';
-import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { OptionalPart } from '@/shared/optional-part';
 import { usePageStack } from '@/shared/page-stack';
+import { PlainBottomNavigation, type BottomDestination } from '@/shared/plain-bottom-navigation';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { SignOutButton } from '@/shared/sign-out-button';
@@ -29,6 +29,7 @@ import {
   type SyncNote,
   type UploadsView,
 } from '../viewmodels/technician-jobs-view-model';
+import { TechnicianBarPage, type BarPageName } from './technician-bar-pages';
 import { _FieldStatusCard } from './technician-field-status-card';
 import { TechnicianJobDetailPage } from './technician-job-detail-page';
 import { _JobCard } from './technician-job-card';
@@ -41,13 +42,14 @@ const _NeedsAttention = lazy(() =>
   import('./technician-needs-attention').then((m) => ({ default: m._NeedsAttention })),
 );
 
-// The bar is there for its look: only "Jobs" exists, and it is always the one shown.
-const destinations: readonly DecorativeDestination[] = [
+// "Jobs" is this screen; the others open as pages over it, and Back leads here again.
+const destinations: readonly BottomDestination[] = [
   { label: 'Jobs', icon: screenIcons.assignment },
   { label: 'Map', icon: screenIcons.map },
   { label: 'Evidence', icon: screenIcons.camera },
   { label: 'Sync', icon: screenIcons.sync },
 ];
+const barPages: readonly (BarPageName | null)[] = [null, 'Map', 'Evidence', 'Sync'];
 
 /**
  * The technician's home: field status, today's jobs, live tracking and
@@ -116,9 +118,19 @@ export function TechnicianAppView() {
           </>
         )}
       </Box>
-      <DecorativeBottomBar destinations={destinations} />
+      <TechnicianBottomBar />
     </GradientScaffold>
   );
+}
+
+function TechnicianBottomBar() {
+  const { pushPage } = usePageStack();
+  const select = (index: number) => {
+    const name = barPages[index];
+    if (!name) return;
+    void pushPage((close) => <TechnicianBarPage name={name} onClose={() => close()} />);
+  };
+  return <PlainBottomNavigation destinations={destinations} selected={0} onSelect={select} />;
 }
 
 function TechnicianAppBar({ trackingEnabled }: { trackingEnabled: boolean }) {

@@ -41,6 +41,8 @@ function showDetail(
     keptJobs: () => Promise.resolve(null),
     syncPending: () => Promise.resolve({ kind: 'idle' }),
     pendingSyncCount: () => Promise.resolve(queued.length),
+    pendingByJob: () =>
+      Promise.resolve(queued.length ? [{ jobId: job.id, items: queued.length }] : []),
     saveEvidenceOffline: async (jobId, evidence) => {
       queued.push(evidence.toJson(jobId));
     },
