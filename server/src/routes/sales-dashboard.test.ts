@@ -21,7 +21,7 @@ describe('GET /dashboard/sales', () => {
       pending_calls: 6,
       completed_calls: 4,
       today_revenue: 24990 + 3150,
-      engineers_online: 2,
+      engineer_online: 2,
     });
   });
 
@@ -34,7 +34,7 @@ describe('GET /dashboard/sales', () => {
       sales.pending_calls,
       sales.completed_calls,
       sales.today_revenue,
-      sales.engineers_online,
+      sales.engineer_online,
     ]).toEqual(owner.slice(0, 5).map((metric) => metric.value));
   });
 

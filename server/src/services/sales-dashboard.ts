@@ -16,6 +16,6 @@ export function salesDashboard(db: Database, now: Date) {
     pending_calls: today.Pending + today['In Progress'],
     completed_calls: today.Completed,
     today_revenue: revenueOn(db, localDateText(now)),
-    engineers_online: engineersOnline(db, now),
+    engineer_online: engineersOnline(db, now),
   };
 }
