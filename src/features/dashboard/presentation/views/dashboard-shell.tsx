@@ -43,7 +43,10 @@ export interface DashboardShellProps {
 }
 
 const gap = 1.75;
-const contentMaxWidth = 720;
+const contentMaxWidth = { xs: 720, md: 1120 };
+// A tablet in landscape lays every figure and every tile out in one row
+// each, instead of stretching the phone's two and three columns.
+const wideFrom = 'md';
 
 /** A generic dashboard page: figures, then a grid of shortcut tiles; the caller loads the figures. */
 export function DashboardShell({
@@ -109,10 +112,21 @@ function _ShellBody({
       <Box
         role="list"
         aria-label="Metrics"
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: {
+            xs: 'repeat(2, minmax(0, 1fr))',
+            [wideFrom]: `repeat(${Math.max(metrics.length, 1)}, minmax(0, 1fr))`,
+          },
+          gap,
+        }}
       >
         {metrics.map((metric) => (
-          <Box role="listitem" key={metric.title} sx={{ aspectRatio: '1.45', minWidth: 0 }}>
+          <Box
+            role="listitem"
+            key={metric.title}
+            sx={{ aspectRatio: { xs: '1.45', [wideFrom]: '1.1' }, minWidth: 0 }}
+          >
             <_MetricCard metric={metric} />
           </Box>
         ))}
@@ -123,10 +137,21 @@ function _ShellBody({
       <Box
         role="list"
         aria-label="Quick actions"
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: {
+            xs: 'repeat(3, minmax(0, 1fr))',
+            [wideFrom]: `repeat(${Math.max(actions.length, 1)}, minmax(0, 1fr))`,
+          },
+          gap,
+        }}
       >
         {actions.map((action) => (
-          <Box role="listitem" key={action.label} sx={{ aspectRatio: '0.95', minWidth: 0 }}>
+          <Box
+            role="listitem"
+            key={action.label}
+            sx={{ aspectRatio: { xs: '0.95', [wideFrom]: '1.3' }, minWidth: 0 }}
+          >
             <_ActionTile action={action} onOpen={() => onOpen(action.route)} />
           </Box>
         ))}

@@ -1,10 +1,8 @@
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { useViewModelState } from '@/core/registry';
 import { authViewModelProvider, type UserRole } from '@/features/auth';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
+import { RippleButton } from '@/shared/plain-frame';
 
 // The role homes, as the router sends each role after sign-in.
 const homeOf: Readonly<Record<UserRole, string>> = {
@@ -17,25 +15,24 @@ export const noAccessText = 'You do not have access to this screen.';
 
 /**
  * Shown in place of a dashboard the back-end refuses this user: no figures,
- * kept or invented, only the way to this user's own home.
+ * kept or invented, only the way to this user's own home. Plain elements,
+ * so it paints on the owner's route, which runs without the component library.
  */
 export function NoAccessView() {
   const { go } = useAppNavigation();
   const { user } = useViewModelState(authViewModelProvider);
   return (
     <GradientScaffold>
-      <Stack
-        component="main"
-        spacing={2}
-        sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}
-      >
-        <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
-          {noAccessText}
-        </Typography>
-        <Button variant="contained" onClick={() => go(user ? homeOf[user.role] : '/login')}>
+      <main className="cv-splash" style={{ padding: 24, textAlign: 'center' }}>
+        <h1 className="cv-headline">{noAccessText}</h1>
+        <RippleButton
+          type="button"
+          className="cv-button"
+          onClick={() => go(user ? homeOf[user.role] : '/login')}
+        >
           Home
-        </Button>
-      </Stack>
+        </RippleButton>
+      </main>
     </GradientScaffold>
   );
 }
