@@ -44,6 +44,17 @@ async function answerOwnerDashboard(page: Page): Promise<void> {
   await page.route('**/api/dashboard/owner', (route) => route.fulfill({ json: ownerDashboard }));
 }
 
+async function answerSalesDashboard(page: Page): Promise<void> {
+  const figures = {
+    today_calls: 14,
+    pending_calls: 5,
+    completed_calls: 9,
+    today_revenue: 36400,
+    engineer_online: 3,
+  };
+  await page.route('**/api/dashboard/sales', (route) => route.fulfill({ json: figures }));
+}
+
 /** No answer at all; with nothing kept on the device yet, the screen waits on its placeholder. */
 async function stallOwnerDashboard(page: Page): Promise<void> {
   await page.route('**/api/dashboard/owner', () => undefined);
@@ -105,6 +116,7 @@ const states: readonly {
     name: 'sales',
     account: 'sales',
     home: '/sales',
+    answer: answerSalesDashboard,
     reach: async (page) => {
       await expect(page.getByRole('heading', { name: 'Quick Actions' })).toBeVisible();
     },

@@ -289,19 +289,13 @@ test.describe('owner dashboard without the code below its figures', () => {
 });
 
 test.describe('sales dashboard', () => {
-  test('shows the fixed figures under the demonstration banner, and "Invoice" pushes the CRM with back returning', async ({
+  test('shows figures, not the demonstration banner, and "Invoice" pushes the CRM with back returning', async ({
     page,
   }) => {
     await signIn(page, accounts.sales, '/sales');
-    await expect(demoBanner(page)).toContainText('Sample figures');
-    const figures = page.getByRole('list', { name: 'Metrics' }).getByRole('listitem');
-    await expect(figures).toHaveText([
-      "12Today's Calls",
-      '04Pending Calls',
-      '08Completed Calls',
-      "Rs 32.1KToday's Revenue",
-      '05Engineer Online',
-    ]);
+    // The figures themselves are compared with the server's in sales-dashboard.spec.ts.
+    await expect(page.getByRole('list', { name: 'Metrics' }).getByRole('listitem')).toHaveCount(5);
+    await expect(demoBanner(page)).toHaveCount(0);
 
     await page
       .getByRole('list', { name: 'Quick actions' })

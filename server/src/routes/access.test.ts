@@ -24,6 +24,7 @@ const ROUTES: readonly {
   roles: readonly TestRole[];
 }[] = [
   { method: 'GET', url: ApiPaths.ownerDashboard, roles: ['owner'] },
+  { method: 'GET', url: ApiPaths.salesDashboard, roles: ['owner', 'sales'] },
   { method: 'GET', url: ApiPaths.ownerTechniciansTracking, roles: ['owner'] },
   { method: 'GET', url: ApiPaths.ownerJobs, roles: ['owner'] },
   { method: 'GET', url: ownerJobEvidencePath('1'), roles: ['owner'] },

@@ -7,6 +7,7 @@ import { inventoryOverview } from '../services/inventory-overview';
 import { ownerDashboard } from '../services/owner-dashboard';
 import { ownerJobEvidence, ownerJobs } from '../services/owner-jobs';
 import { reportsOverview } from '../services/reports-overview';
+import { salesDashboard } from '../services/sales-dashboard';
 import { technicianTracking } from '../services/technician-tracking';
 
 /** The back-office reads: the owner's own screens, and those the owner shares with sales. */
@@ -32,6 +33,9 @@ export async function ownerRoutes(
       if (evidence === null) throw new HttpError(404, `No job ${jobId.slice(0, 64)}.`);
       return evidence;
     },
+  );
+  api.get(ApiPaths.salesDashboard, { config: { access: ['sales', 'owner'] } }, async () =>
+    salesDashboard(db, clock()),
   );
   api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () =>
     crmOverview(db, clock()),

@@ -16,7 +16,8 @@ import {
 } from './business-rules';
 import { reportingCount } from './location-reports';
 
-function jobCounts(db: Database, day: Date): Record<JobBucket, number> & { total: number } {
+/** Today's jobs (or another day's) by the owner's three buckets, and their total. */
+export function jobCounts(db: Database, day: Date): Record<JobBucket, number> & { total: number } {
   const { start, end } = localDayRange(day);
   const rows = db
     .prepare(
@@ -31,13 +32,23 @@ function jobCounts(db: Database, day: Date): Record<JobBucket, number> & { total
   return counts;
 }
 
-function revenueOn(db: Database, date: string): number {
+/** The amount invoiced on one local date. */
+export function revenueOn(db: Database, date: string): number {
   const row = db
     .prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM invoices WHERE issued_on = ?')
     .get(date) as {
     total: number;
   };
   return row.total;
+}
+
+/** Technicians who reported a position within the online window. */
+export function engineersOnline(db: Database, now: Date): number {
+  return reportingCount(
+    db,
+    new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString(),
+    now.toISOString(),
+  );
 }
 
 /** GET /dashboard/owner: today's work and money, computed at the moment of asking. */
@@ -52,11 +63,7 @@ export function ownerDashboard(db: Database, now: Date) {
   const pendingToday = today.Pending + today['In Progress'];
   const pendingBefore = before.Pending + before['In Progress'];
 
-  const online = reportingCount(
-    db,
-    new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString(),
-    now.toISOString(),
-  );
+  const online = engineersOnline(db, now);
   const amcDue = db
     .prepare('SELECT COUNT(*) AS n FROM amcs WHERE end_on >= ? AND end_on <= ?')
     .get(todayText, localDateText(addLocalDays(now, AMC_RENEWAL_WINDOW_DAYS))) as { n: number };

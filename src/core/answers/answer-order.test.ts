@@ -80,6 +80,24 @@ describe('AnswerOrder', () => {
     },
   );
 
+  it('fails with a refusal the feature names, even with an answer kept', async () => {
+    const { answers } = await orderWith('answers', 'an answer');
+    const refused = new Error('403 refused');
+    const order = new AnswerOrder<Shop>(
+      {
+        name: 'shop',
+        fetch: () => Promise.reject(refused),
+        read: readShop,
+        isRefusal: (failure) => failure === refused,
+        demo: () => demo,
+        hasNoRecords: () => false,
+      },
+      answers,
+      () => now,
+    );
+    await expect(order.load()).rejects.toBe(refused);
+  });
+
   it('keeps a fresh answer for the next failure, and drops one that no longer reads', async () => {
     const fresh = await orderWith('answers', 'an unreadable answer');
     expect(await fresh.order.kept()).toBeNull();

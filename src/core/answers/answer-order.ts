@@ -12,6 +12,11 @@ interface AnswerRequest<T> {
    * in readers that stamp a missing time with the time of reading.
    */
   readonly read: (body: unknown, receivedAt: Date) => T;
+  /**
+   * True for a failure that nothing kept or invented may stand in for: the
+   * back-end refusing this user the data. The load then fails with it.
+   */
+  readonly isRefusal?: (failure: unknown) => boolean;
 }
 
 interface WithDemonstrationData<T> {
@@ -60,12 +65,13 @@ export class AnswerOrder<T> {
    * with the request's failure when nothing real is kept.
    */
   async load(): Promise<Answer<T>> {
-    const { name, fetch, demo, hasNoRecords } = this.options;
+    const { name, fetch, demo, hasNoRecords, isRefusal } = this.options;
     const user = await this.answers.currentUser();
     let received: Received<T>;
     try {
       received = await fetch();
     } catch (failure) {
+      if (isRefusal?.(failure) === true) throw failure;
       const kept = await this.kept();
       if (kept !== null) return kept;
       if (demo === undefined) throw failure;

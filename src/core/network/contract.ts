@@ -7,6 +7,7 @@ export const ApiPaths = {
   login: '/auth/login',
   logout: '/auth/logout',
   ownerDashboard: '/dashboard/owner',
+  salesDashboard: '/dashboard/sales',
   crmOverview: '/crm/overview',
   inventoryOverview: '/inventory/overview',
   reportsOverview: '/reports/overview',

@@ -121,6 +121,15 @@ describe('OwnerDashboardRepositoryImpl.fetchOwnerDashboard', () => {
     expect(await subject.keptOwnerDashboard()).toBeNull();
   });
 
+  it('fails with the refusal on a 403, giving neither kept nor demonstration figures', async () => {
+    const subject = await repository();
+    respond(200, serverDocument);
+    await subject.fetchOwnerDashboard();
+    await subject.answers.idle();
+    respond(403, { error: 'Forbidden' });
+    await expect(subject.fetchOwnerDashboard()).rejects.toMatchObject({ status: 403 });
+  });
+
   it('gives the demonstration dashboard when the back-end cannot be reached', async () => {
     const unreachable = await repository(await LocalApiServer.unreachableBaseUrl());
     await expect(unreachable.fetchOwnerDashboard()).resolves.toEqual(

@@ -3,6 +3,7 @@ import type { LastAnswers } from '@/core/storage/last-answers';
 import type { OwnerDashboardRepository } from '../../domain/repositories/owner-dashboard-repository';
 import { OwnerDashboardRemoteDataSource } from '../datasources/owner-dashboard-remote-data-source';
 import { OwnerDashboard } from '../demo/owner-dashboard';
+import { refusedAccess } from '../refused-access';
 
 export class OwnerDashboardRepositoryImpl implements OwnerDashboardRepository {
   private readonly order: AnswerOrder<OwnerDashboard>;
@@ -13,6 +14,7 @@ export class OwnerDashboardRepositoryImpl implements OwnerDashboardRepository {
         name: 'dashboard.owner',
         fetch: () => remote.fetch(),
         read: OwnerDashboardRemoteDataSource.read,
+        isRefusal: refusedAccess,
         demo: () => OwnerDashboard.fallback,
         // Every readable document is the business's own, even with empty lists.
         hasNoRecords: () => false,

@@ -3,13 +3,14 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import { DecorativeBottomBar, type DecorativeDestination } from '@/shared/decorative-bottom-bar';
+import { BlockSkeleton } from '@/shared/block-skeleton';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { screenIcons } from '@/shared/plain-frame/screen-icons';
+import { PlainBottomNavigation, type BottomDestination } from '@/shared/plain-bottom-navigation';
+import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { useAppNavigation } from '@/shared/navigation';
 import { DashboardAppBar } from './dashboard-app-bar';
 
-/** A figure of a fixed dashboard, already written as it is shown. */
+/** A figure of the dashboard, already written as it is shown. */
 export interface DashboardMetric {
   readonly title: string;
   readonly value: string;
@@ -23,29 +24,40 @@ export interface DashboardActionItem {
   readonly route: string;
 }
 
+/** A bottom bar destination; the first is the dashboard itself, always selected. */
+export interface DashboardDestination extends BottomDestination {
+  readonly open: () => void;
+}
+
 export interface DashboardShellProps {
   readonly title: string;
   readonly subtitle: string;
-  readonly metrics: readonly DashboardMetric[];
+  /** Null while there is nothing to show yet: a placeholder stands in. */
+  readonly metrics: readonly DashboardMetric[] | null;
   readonly actions: readonly DashboardActionItem[];
-  /** Said under the app bar about where the figures come from, when they are not the business's. */
+  readonly destinations: readonly DashboardDestination[];
+  /** Said under the app bar about where the figures come from, when they are not live. */
   readonly notice?: ReactNode;
+  /** Pull to refresh loads the figures again. */
+  readonly onRefresh: () => Promise<unknown>;
 }
 
-// The bar is there for its look: no destination has an action yet.
-const destinations: readonly DecorativeDestination[] = [
-  { label: 'Home', icon: screenIcons.home },
-  { label: 'Calls', icon: screenIcons.phone },
-  { label: 'Jobs', icon: screenIcons.assignmentOutlined },
-  { label: 'Reports', icon: screenIcons.barChartOutlined },
-  { label: 'Profile', icon: screenIcons.personOutlined },
-];
-
 const gap = 1.75;
-const contentMaxWidth = 720;
+const contentMaxWidth = { xs: 720, md: 1120 };
+// A tablet in landscape lays every figure and every tile out in one row
+// each, instead of stretching the phone's two and three columns.
+const wideFrom = 'md';
 
-/** A generic dashboard page: figures, then a grid of shortcut tiles. It fetches nothing. */
-export function DashboardShell({ title, subtitle, metrics, actions, notice }: DashboardShellProps) {
+/** A generic dashboard page: figures, then a grid of shortcut tiles; the caller loads the figures. */
+export function DashboardShell({
+  title,
+  subtitle,
+  metrics,
+  actions,
+  destinations,
+  notice,
+  onRefresh,
+}: DashboardShellProps) {
   const { push } = useAppNavigation();
   return (
     <GradientScaffold>
@@ -54,48 +66,97 @@ export function DashboardShell({ title, subtitle, metrics, actions, notice }: Da
         // Lined up with the column of cards below it.
         <Box sx={{ width: '100%', maxWidth: contentMaxWidth, mx: 'auto' }}>{notice}</Box>
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          sx={{
-            p: 2,
-            pb: 3,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-            // Two columns of cards stay card-sized on a tablet in landscape.
-            maxWidth: contentMaxWidth,
-            mx: 'auto',
-          }}
-        >
-          <Box
-            role="list"
-            aria-label="Metrics"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap }}
-          >
-            {metrics.map((metric) => (
-              <Box role="listitem" key={metric.title} sx={{ aspectRatio: '1.45', minWidth: 0 }}>
-                <_MetricCard metric={metric} />
-              </Box>
-            ))}
-          </Box>
-          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800 }}>
-            Quick Actions
-          </Typography>
-          <Box
-            role="list"
-            aria-label="Quick actions"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap }}
-          >
-            {actions.map((action) => (
-              <Box role="listitem" key={action.label} sx={{ aspectRatio: '0.95', minWidth: 0 }}>
-                <_ActionTile action={action} onOpen={() => push(action.route)} />
-              </Box>
-            ))}
-          </Box>
-        </Box>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {metrics === null ? (
+          <BlockSkeleton heights={[120, 120, 120]} label="Loading today's figures" />
+        ) : (
+          <PullToRefresh onRefresh={onRefresh}>
+            <_ShellBody metrics={metrics} actions={actions} onOpen={push} />
+          </PullToRefresh>
+        )}
       </Box>
-      <DecorativeBottomBar destinations={destinations} />
+      <PlainBottomNavigation
+        destinations={destinations}
+        selected={0}
+        onSelect={(index) => destinations[index]?.open()}
+      />
     </GradientScaffold>
+  );
+}
+
+function _ShellBody({
+  metrics,
+  actions,
+  onOpen,
+}: {
+  metrics: readonly DashboardMetric[];
+  actions: readonly DashboardActionItem[];
+  onOpen: (route: string) => void;
+}) {
+  return (
+    <Box
+      sx={{
+        p: 2,
+        pb: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        // Two columns of cards stay card-sized on a tablet in landscape.
+        maxWidth: contentMaxWidth,
+        mx: 'auto',
+      }}
+    >
+      <Box
+        role="list"
+        aria-label="Metrics"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: {
+            xs: 'repeat(2, minmax(0, 1fr))',
+            [wideFrom]: `repeat(${Math.max(metrics.length, 1)}, minmax(0, 1fr))`,
+          },
+          gap,
+        }}
+      >
+        {metrics.map((metric) => (
+          <Box
+            role="listitem"
+            key={metric.title}
+            sx={{ aspectRatio: { xs: '1.45', [wideFrom]: '1.1' }, minWidth: 0 }}
+          >
+            <_MetricCard metric={metric} />
+          </Box>
+        ))}
+      </Box>
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800 }}>
+        Quick Actions
+      </Typography>
+      <Box
+        role="list"
+        aria-label="Quick actions"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: {
+            xs: 'repeat(3, minmax(0, 1fr))',
+            [wideFrom]: `repeat(${Math.max(actions.length, 1)}, minmax(0, 1fr))`,
+          },
+          gap,
+        }}
+      >
+        {actions.map((action) => (
+          <Box
+            role="listitem"
+            key={action.label}
+            sx={{ aspectRatio: { xs: '0.95', [wideFrom]: '1.3' }, minWidth: 0 }}
+          >
+            <_ActionTile action={action} onOpen={() => onOpen(action.route)} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
   );
 }
 

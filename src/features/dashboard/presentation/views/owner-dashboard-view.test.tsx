@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '@/core/answers';
+import { ApiError } from '@/core/network/api-error';
 import { override } from '@/core/registry';
 import { AuthStatus, authViewModelProvider } from '@/features/auth';
 import { OwnerDashboard } from '../../data/demo/owner-dashboard';
@@ -10,6 +11,7 @@ import { MetricType } from '../../domain/entities/metric-type';
 import type { OwnerDashboardRepository } from '../../domain/repositories/owner-dashboard-repository';
 import { ownerDashboardRepositoryProvider } from '../viewmodels/owner-dashboard-view-model';
 import { countUpValue } from './count-up';
+import { noAccessText } from './no-access-view';
 import { _formatMetric } from './owner-dashboard-metrics';
 import { OwnerDashboardView } from './owner-dashboard-view';
 import { renderScreen } from '@/test/render-screen';
@@ -299,6 +301,17 @@ describe('OwnerDashboardView', () => {
     const { history, user } = showOwnerDashboard();
     await user.click(screen.getByRole('button', { name: 'Search' }));
     expect(history).toEqual(['/owner']);
+  });
+
+  it('tells a user the server refuses that they have no access, never showing figures', async () => {
+    showOwnerDashboard(
+      new ApiError('status', 'GET', '/dashboard/owner', 403),
+      Answer.demo(OwnerDashboard.fallback, 'noRecords'),
+    );
+    expect(await screen.findByRole('heading', { name: noAccessText })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Metrics' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Demonstration data' })).not.toBeInTheDocument();
   });
 
   it('signs out from the app bar', async () => {

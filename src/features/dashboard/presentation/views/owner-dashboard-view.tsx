@@ -14,12 +14,14 @@ import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { TooltipIconButton } from '@/shared/plain-frame/tooltip-icon-button';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { OwnerDashboard } from '../../data/demo/owner-dashboard';
+import { refusedAccess } from '../../data/refused-access';
 import { ownerDashboardViewModelProvider } from '../viewmodels/owner-dashboard-view-model';
 import { isWideLayout } from './available-width';
 import { DashboardAppBar } from './dashboard-app-bar';
 import dashboardStyles from './owner-dashboard.css?inline';
 import { _MetricGrid } from './owner-dashboard-metrics';
 import { _DashboardSkeleton } from './owner-dashboard-skeleton';
+import { NoAccessView } from './no-access-view';
 
 installStyleSheet('cv-owner-dashboard-styles', () => dashboardStyles);
 
@@ -48,6 +50,7 @@ export function OwnerDashboardView() {
   const viewModel = useProvider(ownerDashboardViewModelProvider);
   const state = useViewModelState(ownerDashboardViewModelProvider);
   const { push } = useAppNavigation();
+  if (state.status === 'error' && refusedAccess(state.error)) return <NoAccessView />;
 
   // Kept or demonstration data shows under its notice, and every state can
   // be pulled to load again; the placeholder only while nothing is at hand.

@@ -8,25 +8,32 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Verified from '@mui/icons-material/Verified';
-import type { Shown } from '@/core/answers';
+import { shownOf } from '@/core/answers';
+import { useProvider, useViewModelState } from '@/core/registry';
 import { DataNotice } from '@/shared/data-notice';
-import { DashboardShell, type DashboardActionItem, type DashboardMetric } from './dashboard-shell';
+import { useAppNavigation } from '@/shared/navigation';
+import { usePageStack } from '@/shared/page-stack';
+import { screenIcons } from '@/shared/plain-frame/screen-icons';
+import { SalesDashboard } from '../../data/demo/sales-dashboard';
+import { refusedAccess } from '../../data/refused-access';
+import { salesDashboardViewModelProvider } from '../viewmodels/sales-dashboard-view-model';
+import {
+  DashboardShell,
+  type DashboardActionItem,
+  type DashboardDestination,
+  type DashboardMetric,
+} from './dashboard-shell';
+import { NoAccessView } from './no-access-view';
+import { salesMetricTexts } from './sales-dashboard-metrics';
+import { SalesProfilePage } from './sales-profile-page';
 
-// The sales figures are constants of the program: no request, no loading
-// state. They are not the business's, so they show as demonstration data.
-const sampleFigures: Shown<null> = {
-  value: null,
-  origin: { kind: 'demo', why: 'sample' },
-  updating: false,
-};
-
-const metrics: readonly DashboardMetric[] = [
-  { title: "Today's Calls", value: '12', icon: <PhoneOutlined /> },
-  { title: 'Pending Calls', value: '04', icon: <PendingActions /> },
-  { title: 'Completed Calls', value: '08', icon: <TaskAlt /> },
-  { title: "Today's Revenue", value: 'Rs 32.1K', icon: <CurrencyRupee /> },
-  { title: 'Engineer Online', value: '05', icon: <Engineering /> },
-];
+const metricIcons = [
+  <PhoneOutlined key="calls" />,
+  <PendingActions key="pending" />,
+  <TaskAlt key="completed" />,
+  <CurrencyRupee key="revenue" />,
+  <Engineering key="online" />,
+] as const;
 
 // "Invoice" and "AMC" carry no tab, so they open the CRM on its first tab.
 const actions: readonly DashboardActionItem[] = [
@@ -37,14 +44,54 @@ const actions: readonly DashboardActionItem[] = [
   { label: 'Reports', icon: <BarChart />, route: '/reports' },
 ];
 
+/** The CRM's complaints tab: the calls a salesperson follows up. */
+export const callsLocation = '/crm?tab=1';
+
 export function SalesDashboardView() {
+  const viewModel = useProvider(salesDashboardViewModelProvider);
+  const state = useViewModelState(salesDashboardViewModelProvider);
+  const { push } = useAppNavigation();
+  const { pushPage } = usePageStack();
+
+  if (state.status === 'error' && refusedAccess(state.error)) return <NoAccessView />;
+
+  const shown = shownOf(state, SalesDashboard.fallback);
+  const refresh = () => viewModel.refresh();
+  const metrics: readonly DashboardMetric[] | null =
+    shown === null
+      ? null
+      : salesMetricTexts(shown.value).map((metric, index) => ({
+          ...metric,
+          icon: metricIcons[index]!,
+        }));
+
+  // Each destination is pushed over the dashboard, so Back returns here.
+  // There is no jobs destination: the day's jobs across technicians are the owner's.
+  const destinations: readonly DashboardDestination[] = [
+    {
+      label: 'Home',
+      icon: screenIcons.homeOutlined,
+      selectedIcon: screenIcons.home,
+      open: () => undefined,
+    },
+    { label: 'Calls', icon: screenIcons.phone, open: () => push(callsLocation) },
+    { label: 'Reports', icon: screenIcons.barChartOutlined, open: () => push('/reports') },
+    {
+      label: 'Profile',
+      icon: screenIcons.personOutlined,
+      open: () => void pushPage((close) => <SalesProfilePage onBack={() => close()} />),
+    },
+  ];
+
   return (
     <DashboardShell
       title="Sales Dashboard"
       subtitle="Customers, invoices and collections"
       metrics={metrics}
       actions={actions}
-      notice={<DataNotice shown={sampleFigures} inset={16} />}
+      destinations={destinations}
+      onRefresh={refresh}
+      notice={shown && <DataNotice shown={shown} onRetry={() => void refresh()} inset={16} />}
     />
   );
 }

@@ -1,0 +1,38 @@
+import { useViewModelState } from '@/core/registry';
+import { authViewModelProvider, type UserRole } from '@/features/auth';
+import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { useAppNavigation } from '@/shared/navigation';
+import { RippleButton } from '@/shared/plain-frame';
+
+// The role homes, as the router sends each role after sign-in.
+const homeOf: Readonly<Record<UserRole, string>> = {
+  owner: '/owner',
+  technician: '/technician',
+  sales: '/sales',
+};
+
+export const noAccessText = 'You do not have access to this screen.';
+
+/**
+ * Shown in place of a dashboard the back-end refuses this user: no figures,
+ * kept or invented, only the way to this user's own home. Plain elements,
+ * so it paints on the owner's route, which runs without the component library.
+ */
+export function NoAccessView() {
+  const { go } = useAppNavigation();
+  const { user } = useViewModelState(authViewModelProvider);
+  return (
+    <GradientScaffold>
+      <main className="cv-splash" style={{ padding: 24, textAlign: 'center' }}>
+        <h1 className="cv-headline">{noAccessText}</h1>
+        <RippleButton
+          type="button"
+          className="cv-button"
+          onClick={() => go(user ? homeOf[user.role] : '/login')}
+        >
+          Home
+        </RippleButton>
+      </main>
+    </GradientScaffold>
+  );
+}

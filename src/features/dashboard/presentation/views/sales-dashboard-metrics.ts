@@ -1,0 +1,23 @@
+import { formatRupees, formatThousands } from '@/core/format';
+import type { SalesDashboard } from '../../domain/entities/sales-dashboard';
+
+/** One figure of the sales dashboard as its card writes it. */
+export interface SalesMetricText {
+  readonly title: string;
+  readonly value: string;
+}
+
+/** Counts as counts; the revenue in rupees, in thousands from Rs 1000 ("Rs 32.1K"). */
+export function salesMetricTexts(dashboard: SalesDashboard): readonly SalesMetricText[] {
+  const revenue = dashboard.todayRevenue;
+  return [
+    { title: "Today's Calls", value: String(dashboard.todayCalls) },
+    { title: 'Pending Calls', value: String(dashboard.pendingCalls) },
+    { title: 'Completed Calls', value: String(dashboard.completedCalls) },
+    {
+      title: "Today's Revenue",
+      value: revenue >= 1000 ? `Rs ${formatThousands(revenue)}` : formatRupees(revenue),
+    },
+    { title: 'Engineer Online', value: String(dashboard.engineersOnline) },
+  ];
+}
