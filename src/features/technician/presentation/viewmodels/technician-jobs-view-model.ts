@@ -23,7 +23,11 @@ import {
 } from '../../data/repositories/technician-repository-impl';
 import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
 import type { RefusedUpload } from '../../domain/entities/evidence-uploads';
-import type { JobEvidence } from '../../domain/entities/technician-job';
+import {
+  completedJobStatus,
+  isCompletedJob,
+  type JobEvidence,
+} from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import { FetchTodayJobsUseCase } from '../../domain/usecases/fetch-today-jobs-use-case';
 import { SyncTechnicianQueueUseCase } from '../../domain/usecases/sync-technician-queue-use-case';
@@ -118,6 +122,11 @@ export interface TechnicianJobsState {
   readonly uploads: UploadsView;
 }
 
+/** A save done: the item is queued; `delivered` tells, once its send has run, whether the back-end took it. */
+export interface SavedEvidence {
+  readonly delivered: Promise<boolean>;
+}
+
 const demoJobIds: ReadonlySet<string> = new Set(TechnicianJob.fallback.map((job) => job.id));
 
 /** Today's jobs as one answer: the kept ones while the fresh ones load, and kept on screen through a refresh. */
@@ -158,6 +167,8 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
   private uploadsDriver: Promise<EvidenceUploadsDriver> | null = null;
   private uploadsDriverLoaded: EvidenceUploadsDriver | null = null;
   private disposed = false;
+  /** Jobs completed on this device this session, shown completed before the back-end says so. */
+  private readonly completedHere = new Set<string>();
 
   protected build(): TechnicianJobsState {
     this._fetchJobs = this.ref.watch(fetchTodayJobsUseCaseProvider);
@@ -209,13 +220,27 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
    * save or retry. A failed queue write rejects. A job of the demonstration
    * data is refused with a `DemonstrationJobError`.
    */
-  async saveEvidence(jobId: string, evidence: JobEvidence): Promise<void> {
+  async saveEvidence(jobId: string, evidence: JobEvidence): Promise<SavedEvidence> {
     this.ensureBuilt();
     if (this.isDemonstrationJob(jobId)) throw new DemonstrationJobError(jobId);
     await this._syncQueue.saveEvidence(jobId, evidence);
+    this.completedHere.add(jobId);
     await this.countQueue();
-    void this.syncNow();
+    const asideBefore = new Set(this.state.setAside.map((item) => item.key));
+    // Taken: nothing left queued, and no item of this job newly set aside.
+    const delivered = this.syncNow().then(
+      () =>
+        this.state.pendingSync === 0 &&
+        !this.state.setAside.some((item) => item.jobId === jobId && !asideBefore.has(item.key)),
+    );
     this.uploadNow();
+    return { delivered };
+  }
+
+  /** Loads now what a save runs, so a save made offline needs no code from the network. */
+  prepareSave(): void {
+    this.ensureBuilt();
+    this.uploads().catch(() => undefined);
   }
 
   /** Puts a set-aside file back among the waiting ones and uploads it. */
@@ -271,7 +296,22 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     if (jobs.status === 'data' && !Answer.isDemo(jobs.value)) {
       for (const job of jobs.value.value) this.realJobIds.add(job.id);
     }
-    this.setState({ ...this.state, jobs });
+    this.setState({ ...this.state, jobs: this.withCompletedHere(jobs, this.state.setAside) });
+  }
+
+  /** The jobs with those completed here marked so, unless the back-end refused their evidence. */
+  private withCompletedHere(
+    jobs: LoadState<Shown<readonly TechnicianJob[]>>,
+    setAside: readonly RefusedEvidence[],
+  ): LoadState<Shown<readonly TechnicianJob[]>> {
+    if (jobs.status !== 'data' || this.completedHere.size === 0) return jobs;
+    const refused = new Set(setAside.map((item) => item.jobId));
+    const mark = (job: TechnicianJob): TechnicianJob =>
+      this.completedHere.has(job.id) && !refused.has(job.id) && !isCompletedJob(job)
+        ? { ...job, status: completedJobStatus }
+        : job;
+    const shown = jobs.value;
+    return LoadState.data({ ...shown, value: shown.value.map(mark) });
   }
 
   /** Runs a sync; one asked for while another runs follows it, once, and every caller waits for that. */
@@ -387,7 +427,12 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
       // Unreadable storage: the last figures stand.
     }
     if (this.disposed) return;
-    this.setState({ ...this.state, ...counted, ...changes });
+    const next = { ...this.state, ...counted, ...changes };
+    const jobs =
+      this.completedHere.size > 0
+        ? this.withCompletedHere(this.todayJobs.state, next.setAside)
+        : next.jobs;
+    this.setState({ ...next, jobs });
   }
 }
 
