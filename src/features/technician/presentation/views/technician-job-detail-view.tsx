@@ -20,7 +20,7 @@ import { BackAppBar } from '@/shared/back-app-bar';
 import { DataNotice, DataNoticeTexts } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useBackGuard } from '@/shared/page-stack';
-import { preloadSnackbarView, useSnackbar } from '@/shared/snackbar';
+import { useSnackbar } from '@/shared/snackbar';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import {
   technicianJobsViewModelProvider,
@@ -88,12 +88,6 @@ export function TechnicianJobDetailView({
     controller.attach();
     return () => controller.detach();
   }, [controller]);
-
-  // Everything a save runs is loaded while the network is known to be there.
-  useEffect(() => {
-    jobs.prepareSave();
-    preloadSnackbarView();
-  }, [jobs]);
 
   const [askComplete, setAskComplete] = useState<MissingEvidence | null>(null);
   const [askDiscard, setAskDiscard] = useState(false);
