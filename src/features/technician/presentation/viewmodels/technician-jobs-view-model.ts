@@ -23,11 +23,8 @@ import {
 } from '../../data/repositories/technician-repository-impl';
 import type { RefusedEvidence, SyncReport } from '../../domain/entities/evidence-queue';
 import type { RefusedUpload } from '../../domain/entities/evidence-uploads';
-import {
-  completedJobStatus,
-  isCompletedJob,
-  type JobEvidence,
-} from '../../domain/entities/technician-job';
+import { completedJobStatus, isCompletedJob } from '../../domain/entities/job-completion';
+import type { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import { FetchTodayJobsUseCase } from '../../domain/usecases/fetch-today-jobs-use-case';
 import { SyncTechnicianQueueUseCase } from '../../domain/usecases/sync-technician-queue-use-case';
@@ -305,13 +302,13 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     setAside: readonly RefusedEvidence[],
   ): LoadState<Shown<readonly TechnicianJob[]>> {
     if (jobs.status !== 'data' || this.completedHere.size === 0) return jobs;
-    const refused = new Set(setAside.map((item) => item.jobId));
     const mark = (job: TechnicianJob): TechnicianJob =>
-      this.completedHere.has(job.id) && !refused.has(job.id) && !isCompletedJob(job)
+      this.completedHere.has(job.id) &&
+      !isCompletedJob(job) &&
+      !setAside.some((item) => item.jobId === job.id)
         ? { ...job, status: completedJobStatus }
         : job;
-    const shown = jobs.value;
-    return LoadState.data({ ...shown, value: shown.value.map(mark) });
+    return LoadState.data({ ...jobs.value, value: jobs.value.value.map(mark) });
   }
 
   /** Runs a sync; one asked for while another runs follows it, once, and every caller waits for that. */
@@ -428,11 +425,7 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     }
     if (this.disposed) return;
     const next = { ...this.state, ...counted, ...changes };
-    const jobs =
-      this.completedHere.size > 0
-        ? this.withCompletedHere(this.todayJobs.state, next.setAside)
-        : next.jobs;
-    this.setState({ ...next, jobs });
+    this.setState({ ...next, jobs: this.withCompletedHere(this.todayJobs.state, next.setAside) });
   }
 }
 
