@@ -119,10 +119,13 @@ export default [
   // heartbeat, offline pause and failure rules come with the home.
   budget('Technician home: first open', route('technician-app-view'), '92 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
+  // The questions asked before an empty completion or a lost Back (the
+  // dialog) and the voice note's player come with the screen: a save must
+  // fetch no code, so nothing it runs may load later.
   budget(
     'Job detail: first open from the technician home',
     beyond('technician-job-detail-view', route('technician-app-view')),
-    '41 KB',
+    '44 KB',
   ),
   budget('Owner jobs: own chunk', own('owner-jobs-view'), '5 KB'),
   budget('Owner jobs: first open', route('owner-jobs-view'), '90 KB'),

@@ -14,6 +14,8 @@ import {
   jobDetail,
   openJob,
   savedMessage,
+  sentMessage,
+  tapComplete,
   seededJob,
   storedFile,
 } from './support/job-detail';
@@ -100,9 +102,9 @@ async function recordVoiceNote(page: Page) {
   await expect(status).toHaveText('Voice note captured');
 }
 
-async function complete(page: Page) {
-  await jobDetail.saveButton(page).click();
-  await expect(jobDetail.snackBar(page)).toHaveText(savedMessage);
+async function complete(page: Page, message: string, asks = false) {
+  await tapComplete(page, { asks });
+  await expect(jobDetail.snackBar(page)).toHaveText(message);
   await expect(page.getByRole('heading', { name: 'Technician', level: 1 })).toBeVisible();
 }
 
@@ -150,7 +152,7 @@ test.describe('evidence upload', () => {
     await recordVoiceNote(page);
     await drawSignature(page);
     await page.getByLabel('Service Notes').fill('Print head cleaned, receipts clear.');
-    await complete(page);
+    await complete(page, sentMessage);
 
     const files = await filesOnServer(request, server.origin, owner, jobId, 4);
     expect(files.map((file) => file.kind)).toEqual(['before', 'after', 'voice', 'signature']);
@@ -209,7 +211,7 @@ test.describe('evidence upload', () => {
     await takeCameraPhoto(page, 'Before');
     await context.setOffline(true);
     await drawSignature(page);
-    await complete(page);
+    await complete(page, savedMessage);
     await expect(fieldStatus(page)).toContainText('2 files waiting');
     expect(await deviceFiles(page)).toHaveLength(2);
 
@@ -232,7 +234,7 @@ test.describe('evidence upload', () => {
     await drawSignature(page);
     // The item reaches the server; its file waits, its upload refused for now.
     await context.route(`${server.origin}/api/uploads**`, (route) => route.abort('failed'));
-    await complete(page);
+    await complete(page, sentMessage, true);
     // The upload retries a failed request a few times before it leaves the file waiting.
     await expect(fieldStatus(page)).toContainText('1 file waiting', { timeout: 30_000 });
     const [path] = await deviceFiles(page);

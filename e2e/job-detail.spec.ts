@@ -10,11 +10,13 @@ import {
   openJob,
   queuedItems,
   savedMessage,
+  sentMessage,
   schemeNavigations,
   seededJob,
   storedEvidence,
   storedFile,
   takePhoto,
+  tapComplete,
 } from './support/job-detail';
 import { demoBanner, demoRefusal, failApiRequests } from './support/network';
 import { StoppableServer } from './support/server';
@@ -30,9 +32,9 @@ import {
 const openTitle = 'Billing printer service';
 
 /** Saves the evidence and waits until the screen has closed onto the home with its message. */
-async function completeAndReturn(page: Page): Promise<void> {
-  await jobDetail.saveButton(page).click();
-  await expect(jobDetail.snackBar(page)).toHaveText(savedMessage);
+async function completeAndReturn(page: Page, message: string, asks = false): Promise<void> {
+  await tapComplete(page, { asks });
+  await expect(jobDetail.snackBar(page)).toHaveText(message);
   await expect(jobDetail.saveButton(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Technician', level: 1 })).toBeVisible();
 }
@@ -86,7 +88,7 @@ test.describe('job detail', () => {
 
       await drawSignature(page);
       await page.getByLabel('Service Notes').fill(`  ${notes}\n`);
-      await completeAndReturn(page);
+      await completeAndReturn(page, sentMessage);
       // The item is sent; its files wait (once the run has given up its tries), so the pill
       // is not "Synced".
       await expect(fieldStatus(page)).toContainText('4 files waiting', { timeout: 30_000 });
@@ -158,7 +160,7 @@ test.describe('job detail', () => {
       await context.setOffline(true);
       await openJob(page, openTitle);
       await page.getByLabel('Service Notes').fill(notes);
-      await completeAndReturn(page);
+      await completeAndReturn(page, savedMessage, true);
       await expect(fieldStatus(page)).toContainText('1 Offline');
       expect(syncs.count).toBe(0);
       expect(storedEvidence(server.databasePath, technician.userId)).toEqual([]);
@@ -195,7 +197,8 @@ test.describe('job detail', () => {
     await context.setOffline(true);
     await openJob(page, openTitle);
     await page.getByLabel('Service Notes').fill('Tapped twice in a hurry');
-    await jobDetail.saveButton(page).dblclick();
+    await jobDetail.saveButton(page).click();
+    await page.getByRole('button', { name: 'Complete anyway' }).dblclick();
     await expect(jobDetail.snackBar(page)).toHaveText(savedMessage);
     await expect(jobDetail.saveButton(page)).toHaveCount(0);
     await expect(fieldStatus(page)).toContainText('1 Offline');

@@ -12,6 +12,18 @@ export const mapsHost =
   loadEnv('production', process.cwd(), 'VITE_').VITE_MAPS_HOST?.trim() || 'www.google.com';
 
 export const savedMessage = 'Job saved offline. Auto sync will run when network is available.';
+export const sentMessage = 'Job completed and sent.';
+
+/**
+ * Taps "Complete & Auto Sync"; a job without a photo or signature asks
+ * first, and `asks` answers "Complete anyway".
+ */
+export async function tapComplete(page: Page, { asks }: { asks: boolean }): Promise<void> {
+  await jobDetail.saveButton(page).click();
+  if (!asks) return;
+  const question = page.getByRole('dialog', { name: 'Complete without evidence?' });
+  await question.getByRole('button', { name: 'Complete anyway' }).click();
+}
 
 export const jobDetail = {
   saveButton: (page: Page) => page.getByRole('button', { name: 'Complete & Auto Sync' }),

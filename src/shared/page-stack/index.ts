@@ -1,1 +1,8 @@
-export { PageStackHost, usePageStack, type PageRender, type PageStack } from './page-stack';
+export {
+  PageStackHost,
+  useBackGuard,
+  usePageStack,
+  type BackGuard,
+  type PageRender,
+  type PageStack,
+} from './page-stack';

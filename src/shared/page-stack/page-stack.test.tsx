@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PageStackHost, usePageStack, type PageStack } from './page-stack';
+import { PageStackHost, useBackGuard, usePageStack, type PageStack } from './page-stack';
 
 function mount() {
   let stack!: PageStack;
@@ -58,5 +58,39 @@ describe('page stack', () => {
     expect(screen.queryByText('Second page')).not.toBeInTheDocument();
     expect(screen.getByText('First page')).toBeInTheDocument();
     void first;
+  });
+
+  it('leaves a guarded page open on Back, asking it first, and closes it on Back once it lets go', async () => {
+    history.replaceState(null, '');
+    const stack = mount();
+    const asked: string[] = [];
+    let guarded = true;
+    function Guarded() {
+      useBackGuard(() => {
+        asked.push('back');
+        return guarded;
+      });
+      return <p>Unsaved page</p>;
+    }
+    let result!: Promise<unknown>;
+    act(() => {
+      result = stack().pushPage(() => <Guarded />);
+    });
+    const length = history.length;
+
+    let back = popped();
+    history.back();
+    await act(() => back);
+    expect(screen.getByText('Unsaved page')).toBeInTheDocument();
+    expect(asked).toEqual(['back']);
+    // Its history entry came back, so Back is asked again next time.
+    expect(history.length).toBe(length);
+
+    guarded = false;
+    back = popped();
+    history.back();
+    await act(() => back);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Unsaved page')).not.toBeInTheDocument();
   });
 });

@@ -23,8 +23,17 @@ export interface PageStack {
   pushPage<R = void>(render: PageRender<R>): Promise<R | undefined>;
 }
 
+/**
+ * Called when the person goes back from a pushed page; true when the page
+ * takes the Back over (to ask first), which then leaves the page open.
+ */
+export type BackGuard = () => boolean;
+
 interface Entry {
   readonly key: number;
+  /** Asked first when the person goes back from this page. */
+  readonly guard: { current: BackGuard | null };
+  readonly setGuard: (guard: BackGuard | null) => void;
   readonly render: PageRender<unknown>;
   readonly close: (result?: unknown) => void;
   readonly resolve: (result: unknown) => void;
@@ -42,6 +51,20 @@ function pagesOf(state: unknown): number {
 }
 
 const PageStackContext = createContext<PageStack | null>(null);
+const PageGuardContext = createContext<Entry['setGuard'] | null>(null);
+
+/**
+ * Lets the pushed page this runs in answer the system Back itself while
+ * `guard` is set (a page with unsaved input asks first); null lets Back close it.
+ */
+export function useBackGuard(guard: BackGuard | null): void {
+  const setGuard = useContext(PageGuardContext);
+  useEffect(() => {
+    if (!setGuard) return;
+    setGuard(guard);
+    return () => setGuard(null);
+  }, [setGuard, guard]);
+}
 
 /** The page stack of the nearest `PageStackHost`. */
 export function usePageStack(): PageStack {
@@ -86,7 +109,18 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
       const open = pagesOf(event.state);
-      if (entries.current.length > open) drop(open);
+      const count = entries.current.length;
+      if (count <= open) return;
+      if (count === open + 1 && entries.current[count - 1]?.guard.current?.()) {
+        // The page stays: its history entry comes back, so Back works again after it.
+        history.pushState(
+          { ...(history.state as object | null), corvanePages: count },
+          '',
+          location.href,
+        );
+        return;
+      }
+      drop(open);
     };
     addEventListener('popstate', onPopState);
     return () => removeEventListener('popstate', onPopState);
@@ -120,8 +154,13 @@ export function PageStackHost({ children }: { children: ReactNode }) {
           const key = ++nextKey.current;
           const state: PageState = { corvanePages: entries.current.length + 1 };
           history.pushState({ ...(history.state as object | null), ...state }, '', location.href);
+          const guard: Entry['guard'] = { current: null };
           entries.current.push({
             key,
+            guard,
+            setGuard: (next) => {
+              guard.current = next;
+            },
             render: render as PageRender<unknown>,
             resolve: resolve as (result: unknown) => void,
             close: (result) => close(key, result),
@@ -140,9 +179,9 @@ export function PageStackHost({ children }: { children: ReactNode }) {
         {children}
       </div>
       {open.map((entry, index) => (
-        <PushedPage key={entry.key} inert={index < open.length - 1}>
-          {entry.render(entry.close)}
-        </PushedPage>
+        <PageGuardContext.Provider key={entry.key} value={entry.setGuard}>
+          <PushedPage inert={index < open.length - 1}>{entry.render(entry.close)}</PushedPage>
+        </PageGuardContext.Provider>
       ))}
     </PageStackContext.Provider>
   );

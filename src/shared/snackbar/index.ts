@@ -1,1 +1,6 @@
-export { SnackbarHost, useSnackbar, type SnackbarMessages } from './snackbar-host';
+export {
+  preloadSnackbarView,
+  SnackbarHost,
+  useSnackbar,
+  type SnackbarMessages,
+} from './snackbar-host';

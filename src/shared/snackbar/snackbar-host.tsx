@@ -9,7 +9,16 @@ import {
   type ReactNode,
 } from 'react';
 
-const SnackbarView = lazy(() => import('./snackbar-view'));
+const loadSnackbarView = () => import('./snackbar-view');
+const SnackbarView = lazy(loadSnackbarView);
+
+/**
+ * Loads the message's code now, for a screen that will show one after it may
+ * have lost the network (a save offline); a failed load is tried again later.
+ */
+export function preloadSnackbarView(): void {
+  void loadSnackbarView().catch(() => undefined);
+}
 
 export interface SnackbarMessages {
   /** Shows `message` at the bottom of the screen for `durationMs`, replacing any message shown. */

@@ -278,24 +278,73 @@ describe('TechnicianJobsViewModel', () => {
   });
 
   it.each([
-    ['online, the item goes and the count is back to 0', {}, 0, 0],
-    ['offline, the count rises by one', { offline: true }, 1, 1],
+    ['online, the item goes and the count is back to 0', {}, 0, true],
+    ['offline, the count rises by one', { offline: true }, 1, false],
     [
       'online but the send fails, saved offline all the same',
       { sync: () => Promise.reject(new Error('503')) },
       1,
-      1,
+      false,
     ],
-  ])('saves evidence %s', async (_case, conditions, afterSave, afterSync) => {
+    [
+      'online at the back-end’s limit, kept to send later',
+      {
+        sync: async (): Promise<SyncReport> => ({
+          kind: 'limited',
+          sent: 0,
+          refused: 0,
+          retryAfterSeconds: 30,
+          reason: null,
+        }),
+      },
+      1,
+      false,
+    ],
+  ])(
+    'saves evidence %s, and says whether it was delivered',
+    async (_c, conditions, after, sent) => {
+      const { repository, viewModel } = setUp();
+      await viewModel.settled();
+      Object.assign(repository, conditions);
+
+      const saved = await viewModel.saveEvidence('J-1', evidence);
+      expect(viewModel.state.pendingSync).toBe(1);
+      await expect(saved.delivered).resolves.toBe(sent);
+
+      expect(viewModel.state.pendingSync).toBe(after);
+    },
+  );
+
+  it('says an item the back-end refused and set aside was not delivered, and shows its job as it was', async () => {
     const { repository, viewModel } = setUp();
     await viewModel.settled();
-    Object.assign(repository, conditions);
+    repository.sync = async () => {
+      repository.queue.splice(0);
+      repository.refused = [{ ...refusedItem, key: 'k-new' }];
+      return { kind: 'done', sent: 0, refused: 1 };
+    };
+    const saved = await viewModel.saveEvidence('J-1', evidence);
+    await expect(saved.delivered).resolves.toBe(false);
+    expect(shownJobs(viewModel.state)?.value[0]?.status).toBe('Pending');
+  });
+
+  it('shows a job completed here at once, before the back-end answers, and the reload keeps it so', async () => {
+    const sending = new Deferred<SyncReport>();
+    const { repository, viewModel } = setUp();
+    await viewModel.settled();
+    repository.sync = () => sending.promise;
+    const before = repository.calls.length;
 
     await viewModel.saveEvidence('J-1', evidence);
-    expect(viewModel.state.pendingSync).toBe(afterSave === 0 ? 1 : afterSave);
-    await viewModel.settled();
+    expect(shownJobs(viewModel.state)?.value.map((job) => job.status)).toEqual(['Completed']);
+    expect(repository.calls.slice(before)).toEqual(['sync']);
 
-    expect(viewModel.state.pendingSync).toBe(afterSync);
+    repository.jobs = async () => Answer.live([{ ...serverJobs[0]!, status: 'completed' }], at);
+    sending.resolve(repository.sendAll());
+    await viewModel.settled();
+    await tick();
+    expect(repository.calls.slice(before)).toEqual(['sync', 'jobs']);
+    expect(shownJobs(viewModel.state)?.value.map((job) => job.status)).toEqual(['completed']);
   });
 
   it('rejects a save whose queue write fails and leaves the count as it was', async () => {

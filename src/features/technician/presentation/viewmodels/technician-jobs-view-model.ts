@@ -27,6 +27,7 @@ import type {
   SyncReport,
 } from '../../domain/entities/evidence-queue';
 import type { RefusedUpload } from '../../domain/entities/evidence-uploads';
+import { completedJobStatus, isCompletedJob } from '../../domain/entities/job-completion';
 import type { JobEvidence } from '../../domain/entities/technician-job';
 import type { TechnicianRepository } from '../../domain/repositories/technician-repository';
 import { FetchTodayJobsUseCase } from '../../domain/usecases/fetch-today-jobs-use-case';
@@ -124,6 +125,11 @@ export interface TechnicianJobsState {
   readonly uploads: UploadsView;
 }
 
+/** A save done: the item is queued; `delivered` tells, once its send has run, whether the back-end took it. */
+export interface SavedEvidence {
+  readonly delivered: Promise<boolean>;
+}
+
 const demoJobIds: ReadonlySet<string> = new Set(TechnicianJob.fallback.map((job) => job.id));
 
 /** Today's jobs as one answer: the kept ones while the fresh ones load, and kept on screen through a refresh. */
@@ -166,6 +172,8 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
   private disposed = false;
   private connectivity!: Connectivity;
   private lastQueueOutcome: QueueOutcome = { kind: 'idle' };
+  /** Jobs completed on this device this session, shown completed before the back-end says so. */
+  private readonly completedHere = new Set<string>();
 
   protected build(): TechnicianJobsState {
     this._fetchJobs = this.ref.watch(fetchTodayJobsUseCaseProvider);
@@ -218,13 +226,27 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
    * save or retry. A failed queue write rejects. A job of the demonstration
    * data is refused with a `DemonstrationJobError`.
    */
-  async saveEvidence(jobId: string, evidence: JobEvidence): Promise<void> {
+  async saveEvidence(jobId: string, evidence: JobEvidence): Promise<SavedEvidence> {
     this.ensureBuilt();
     if (this.isDemonstrationJob(jobId)) throw new DemonstrationJobError(jobId);
     await this._syncQueue.saveEvidence(jobId, evidence);
+    this.completedHere.add(jobId);
     await this.countQueue();
-    void this.syncNow();
+    const asideBefore = new Set(this.state.setAside.map((item) => item.key));
+    // Taken: nothing left queued, and no item of this job newly set aside.
+    const delivered = this.syncNow().then(
+      () =>
+        this.state.pendingSync === 0 &&
+        !this.state.setAside.some((item) => item.jobId === jobId && !asideBefore.has(item.key)),
+    );
     this.uploadNow();
+    return { delivered };
+  }
+
+  /** Loads now what a save runs, so a save made offline needs no code from the network. */
+  prepareSave(): void {
+    this.ensureBuilt();
+    this.uploads().catch(() => undefined);
   }
 
   /**
@@ -318,7 +340,22 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
     if (jobs.status === 'data' && !Answer.isDemo(jobs.value)) {
       for (const job of jobs.value.value) this.realJobIds.add(job.id);
     }
-    this.setState({ ...this.state, jobs });
+    this.setState({ ...this.state, jobs: this.withCompletedHere(jobs, this.state.setAside) });
+  }
+
+  /** The jobs with those completed here marked so, unless the back-end refused their evidence. */
+  private withCompletedHere(
+    jobs: LoadState<Shown<readonly TechnicianJob[]>>,
+    setAside: readonly RefusedEvidence[],
+  ): LoadState<Shown<readonly TechnicianJob[]>> {
+    if (jobs.status !== 'data' || this.completedHere.size === 0) return jobs;
+    const mark = (job: TechnicianJob): TechnicianJob =>
+      this.completedHere.has(job.id) &&
+      !isCompletedJob(job) &&
+      !setAside.some((item) => item.jobId === job.id)
+        ? { ...job, status: completedJobStatus }
+        : job;
+    return LoadState.data({ ...jobs.value, value: jobs.value.value.map(mark) });
   }
 
   /** Runs a sync; one asked for while another runs follows it, once, and every caller waits for that. */
@@ -435,7 +472,8 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
       // Unreadable storage: the last figures stand.
     }
     if (this.disposed) return;
-    this.setState({ ...this.state, ...counted, ...changes });
+    const next = { ...this.state, ...counted, ...changes };
+    this.setState({ ...next, jobs: this.withCompletedHere(this.todayJobs.state, next.setAside) });
   }
 }
 

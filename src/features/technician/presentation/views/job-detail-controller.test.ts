@@ -1,20 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileStoreUnavailableError } from '@/platform/files';
 import {
   FakeAudioRecorderFactory,
   FakeCameraCapture,
   FakeFileStore,
+  FakeScheduler,
   FakeSignaturePadFactory,
 } from '@/platform/testing';
 import { TechnicianJob } from '../../data/demo/technician-job';
 import { JobEvidence } from '../../domain/entities/technician-job';
 import { DemonstrationJobError } from '../viewmodels/demonstration-job-error';
-import { JobDetailController, JobDetailMessages } from './job-detail-controller';
+import { JobDetailController, JobDetailMessages, sentWaitMs } from './job-detail-controller';
 
 const job: TechnicianJob = { ...TechnicianJob.fallback[0]!, id: 'JOB-7' };
 const startedAt = 1766222400000;
 
-function setUp(save: (jobId: string, evidence: JobEvidence) => Promise<void> = async () => {}) {
+function setUp(
+  save: (jobId: string, evidence: JobEvidence) => Promise<void> = async () => {},
+  delivered: () => Promise<boolean> = () => Promise.resolve(true),
+) {
+  const scheduler = new FakeScheduler();
   const camera = new FakeCameraCapture();
   const files = new FakeFileStore();
   const recorders = new FakeAudioRecorderFactory();
@@ -26,7 +31,9 @@ function setUp(save: (jobId: string, evidence: JobEvidence) => Promise<void> = a
     saveEvidence: async (jobId, evidence) => {
       await save(jobId, evidence);
       saved.push({ jobId, evidence });
+      return { delivered: delivered() };
     },
+    scheduler,
     now: () => startedAt,
   });
   controller.attach();
@@ -35,13 +42,13 @@ function setUp(save: (jobId: string, evidence: JobEvidence) => Promise<void> = a
     strokeWidth: 3,
     backgroundColor: '#FFFFFF',
   });
-  return { camera, files, recorders, saved, controller, pad };
+  return { camera, files, recorders, saved, controller, pad, scheduler };
 }
 
 describe('JobDetailController', () => {
   it('saves nothing captured as an item with four null paths and empty notes', async () => {
     const { controller, pad, saved } = setUp();
-    await expect(controller.saveOffline(pad, '   ')).resolves.toBe(true);
+    await expect(controller.saveOffline(pad, '   ')).resolves.toBe('sent');
     expect(saved).toEqual([{ jobId: 'JOB-7', evidence: new JobEvidence({ notes: '' }) }]);
   });
 
@@ -110,9 +117,9 @@ describe('JobDetailController', () => {
     expect(controller.state.isRecording).toBe(true);
 
     const first = controller.saveOffline(pad, 'once');
-    await expect(controller.saveOffline(pad, 'twice')).resolves.toBe(false);
+    await expect(controller.saveOffline(pad, 'twice')).resolves.toBeNull();
     release();
-    await expect(first).resolves.toBe(true);
+    await expect(first).resolves.toBe('sent');
     expect(saved.map((item) => item.evidence.notes)).toEqual(['once']);
   });
 
@@ -159,10 +166,82 @@ describe('JobDetailController', () => {
     controller.subscribe(() => seen.push(controller.state.notice));
     if (failure === 'a refused microphone') await controller.toggleRecording();
     else if (failure === 'a camera that fails') await controller.captureImage(true);
-    else await expect(controller.saveOffline(pad, '')).resolves.toBe(false);
+    else await expect(controller.saveOffline(pad, '')).resolves.toBeNull();
 
     expect(seen).toContain(JobDetailMessages[message]);
     expect(saved).toEqual([]);
     expect(controller.state).toMatchObject({ isRecording: false, saving: false });
   });
+
+  describe('what a save says', () => {
+    /** A send the test settles by hand, or never. */
+    function send() {
+      let settle: (sent: boolean | Error) => void = () => {};
+      const delivered = new Promise<boolean>((resolve, reject) => {
+        settle = (sent) => (sent instanceof Error ? reject(sent) : resolve(sent));
+      });
+      return { delivered, settle };
+    }
+
+    it.each([
+      ['the back-end took it at once', 0, true, 'sent'],
+      ['it was taken just inside the second', 999, true, 'sent'],
+      ['nothing was sent (offline, limited, refused)', 0, false, 'queued'],
+      ['the send failed', 0, new Error('reset'), 'queued'],
+      ['the send was still running after a second', 1000, true, 'queued'],
+      ['the send never ended', null, true, 'queued'],
+    ] as const)('when %s', async (_case, settleAfterMs, result, outcome) => {
+      const pending = send();
+      const { controller, pad, scheduler } = setUp(undefined, () => pending.delivered);
+      const saving = controller.saveOffline(pad, 'notes');
+      await vi.waitFor(() => expect(scheduler.pendingTimers).toBe(1));
+      if (settleAfterMs !== null) {
+        scheduler.advance(settleAfterMs);
+        pending.settle(result);
+        await Promise.resolve();
+      }
+      scheduler.advance(sentWaitMs);
+
+      await expect(saving).resolves.toBe(outcome);
+      expect(controller.state.saving).toBe(false);
+      expect(scheduler.pendingTimers).toBe(0);
+    });
+  });
+
+  it.each([
+    ['nothing', {}, ['photo', 'signature'], false],
+    ['only notes', { notes: 'Fixed' }, ['photo', 'signature'], true],
+    ['an after photo', { after: true }, ['signature'], true],
+    ['a signature', { sign: true }, ['photo'], true],
+    ['a voice note', { voice: true }, ['photo', 'signature'], true],
+    ['a photo and a signature', { before: true, sign: true }, [], true],
+  ])(
+    'with %s, lacks %j, and closing would lose something: %s',
+    async (_c, given, missing, unsaved) => {
+      const { camera, controller, pad } = setUp();
+      const input: {
+        before?: boolean;
+        after?: boolean;
+        sign?: boolean;
+        voice?: boolean;
+        notes?: string;
+      } = given;
+      if (input.before) {
+        camera.answer('/tmp/before.jpg');
+        await controller.captureImage(true);
+      }
+      if (input.after) {
+        camera.answer('/tmp/after.jpg');
+        await controller.captureImage(false);
+      }
+      if (input.voice) {
+        await controller.toggleRecording();
+        await controller.toggleRecording();
+      }
+      if (input.sign) pad.draw();
+
+      expect(controller.missingEvidence(pad)).toEqual(missing);
+      expect(controller.hasUnsaved(pad, input.notes ?? '  ')).toBe(unsaved);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { CameraCapture } from '@/platform/camera';
 import { FileStoreUnavailableError, type FileStore } from '@/platform/files';
 import type { AudioRecorder } from '@/platform/recorder';
+import type { Scheduler } from '@/platform/scheduler';
 import type { SignaturePad } from '@/platform/signature';
 import { JobEvidence, type TechnicianJob } from '../../domain/entities/technician-job';
 import { DemonstrationJobError } from '../viewmodels/demonstration-job-error';
@@ -18,7 +19,8 @@ export interface JobDetailSnapshot {
 }
 
 export const JobDetailMessages = {
-  saved: 'Job saved offline. Auto sync will run when network is available.',
+  sent: 'Job completed and sent.',
+  savedOffline: 'Job saved offline. Auto sync will run when network is available.',
   cameraFailed: 'The photo could not be taken. Please try again.',
   microphoneRefused: 'Allow the microphone to record a voice note.',
   recordingFailed: 'The voice note could not be recorded. Please try again.',
@@ -31,10 +33,26 @@ export interface JobDetailServices {
   readonly camera: CameraCapture;
   readonly files: FileStore;
   readonly createRecorder: () => AudioRecorder;
-  /** Queues the evidence and syncs; resolves once the item is safely queued. */
-  readonly saveEvidence: (jobId: string, evidence: JobEvidence) => Promise<void>;
+  /**
+   * Queues the evidence and starts sending it; resolves once the item is
+   * safely queued, with whether the back-end took it once the send has run.
+   */
+  readonly saveEvidence: (
+    jobId: string,
+    evidence: JobEvidence,
+  ) => Promise<{ readonly delivered: Promise<boolean> }>;
+  readonly scheduler: Scheduler;
   readonly now?: () => number;
 }
+
+/** How long a save waits, after the item is queued, to say whether it was sent. */
+export const sentWaitMs = 1000;
+
+/** What a save came to: the back-end took the item within the wait, or it stays queued to be sent. */
+export type SaveOutcome = 'sent' | 'queued';
+
+/** What would be saved without evidence, for the question asked first; empty when nothing is missing. */
+export type MissingEvidence = readonly ('photo' | 'signature')[];
 
 const initial: JobDetailSnapshot = {
   beforeImagePath: null,
@@ -183,20 +201,44 @@ export class JobDetailController {
     return path;
   }
 
+  /** What this job lacks of the evidence a completion should carry. */
+  missingEvidence(pad: SignaturePad | null): MissingEvidence {
+    const { beforeImagePath, afterImagePath } = this.snapshot;
+    const missing: ('photo' | 'signature')[] = [];
+    if (beforeImagePath === null && afterImagePath === null) missing.push('photo');
+    if (!pad || pad.isEmpty()) missing.push('signature');
+    return missing;
+  }
+
+  /** Something taken or written on this screen that closing it would lose. */
+  hasUnsaved(pad: SignaturePad | null, notes: string): boolean {
+    const { beforeImagePath, afterImagePath, voiceNotePath, isRecording } = this.snapshot;
+    return (
+      beforeImagePath !== null ||
+      afterImagePath !== null ||
+      voiceNotePath !== null ||
+      isRecording ||
+      (pad !== null && !pad.isEmpty()) ||
+      notes.trim() !== ''
+    );
+  }
+
   /**
-   * Queues the evidence. Gives true once it is safely queued (the screen then
-   * confirms and closes), false when the save was ignored or failed; a failure
-   * leaves a notice and the screen open.
+   * Queues the evidence, then waits up to `sentWaitMs` for its send: 'sent'
+   * when the back-end took it within that time, 'queued' otherwise (offline,
+   * a stalled or failed send, a limit, a refusal), the send going on in the
+   * background. Null when the save was ignored or failed; a failure leaves a
+   * notice and the screen open.
    */
-  async saveOffline(pad: SignaturePad | null, notes: string): Promise<boolean> {
-    if (this.snapshot.saving) return false;
+  async saveOffline(pad: SignaturePad | null, notes: string): Promise<SaveOutcome | null> {
+    if (this.snapshot.saving) return null;
     this.update({ saving: true, notice: null });
     let signature: string | null;
     try {
       signature = await this.exportSignature(pad);
     } catch {
       this.update({ saving: false, notice: JobDetailMessages.storageFailed });
-      return false;
+      return null;
     }
     const evidence = new JobEvidence({
       beforeImagePath: this.snapshot.beforeImagePath,
@@ -205,18 +247,37 @@ export class JobDetailController {
       signaturePath: signature,
       notes: notes.trim(),
     });
+    let delivered: Promise<boolean>;
     try {
-      await this.services.saveEvidence(this.job.id, evidence);
+      ({ delivered } = await this.services.saveEvidence(this.job.id, evidence));
     } catch (error) {
       const notice =
         error instanceof DemonstrationJobError
           ? JobDetailMessages.demoJob
           : JobDetailMessages.saveFailed;
       this.update({ saving: false, notice });
-      return false;
+      return null;
     }
+    const outcome = await this.sentWithin(delivered);
     this.update({ saving: false });
-    return true;
+    return outcome;
+  }
+
+  private sentWithin(delivered: Promise<boolean>): Promise<SaveOutcome> {
+    const { scheduler } = this.services;
+    return new Promise<SaveOutcome>((resolve) => {
+      const timer = scheduler.setTimer(() => resolve('queued'), sentWaitMs);
+      delivered.then(
+        (sent) => {
+          scheduler.clearTimer(timer);
+          resolve(sent ? 'sent' : 'queued');
+        },
+        () => {
+          scheduler.clearTimer(timer);
+          resolve('queued');
+        },
+      );
+    });
   }
 
   private askPersistenceOnce(): void {

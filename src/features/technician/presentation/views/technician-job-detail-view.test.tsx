@@ -34,12 +34,19 @@ const job: TechnicianJob = {
 function showDetail(
   shown: TechnicianJob = job,
   jobs: Answer<readonly TechnicianJob[]> = Answer.live([job], new Date()),
+  { online = false }: { online?: boolean } = {},
 ) {
   const queued: JobEvidenceJson[] = [];
+  const files = new FakeFileStore();
   const repository: TechnicianRepository = {
     todayJobs: () => Promise.resolve(jobs),
     keptJobs: () => Promise.resolve(null),
-    syncPending: () => Promise.resolve({ kind: 'idle' }),
+    // Online, the back-end takes the whole queue at once.
+    syncPending: () => {
+      if (!online || queued.length === 0) return Promise.resolve({ kind: 'idle' });
+      const sent = queued.splice(0).length;
+      return Promise.resolve({ kind: 'done', sent, refused: 0 });
+    },
     pendingSyncCount: () => Promise.resolve(queued.length),
     pendingByJob: () =>
       Promise.resolve(queued.length ? [{ jobId: job.id, items: queued.length }] : []),
@@ -51,6 +58,7 @@ function showDetail(
     discardRefused: () => Promise.resolve(),
   };
   const camera = new FakeCameraCapture();
+  const recorders = new FakeAudioRecorderFactory();
   const links = new FakeExternalLinks();
   const pads = new FakeSignaturePadFactory();
   const onClose = vi.fn();
@@ -59,13 +67,13 @@ function showDetail(
     overrides: [
       override(technicianRepositoryProvider, repository),
       override(cameraCaptureProvider, camera),
-      override(fileStoreProvider, new FakeFileStore()),
-      override(audioRecorderFactoryProvider, new FakeAudioRecorderFactory()),
+      override(fileStoreProvider, files),
+      override(audioRecorderFactoryProvider, recorders),
       override(signaturePadFactoryProvider, pads),
       override(externalLinksProvider, links),
     ],
   });
-  return { queued, camera, links, pads, onClose, user: userEvent.setup() };
+  return { queued, camera, files, recorders, links, pads, onClose, user: userEvent.setup() };
 }
 
 describe('TechnicianJobDetailView', () => {
@@ -173,7 +181,69 @@ describe('TechnicianJobDetailView', () => {
     ).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Complete & Auto Sync' }));
+    await user.click(await screen.findByRole('button', { name: 'Complete anyway' }));
     await waitFor(() => expect(queued).toHaveLength(1));
     expect(queued[0]!.notes).toHaveLength(10_000);
+  });
+
+  it('says the job was sent when the back-end took it within the second', async () => {
+    const { camera, onClose, pads, user } = showDetail(job, undefined, { online: true });
+    camera.answer('/tmp/after.jpg');
+    await user.click(screen.getByRole('button', { name: 'Take After photo' }));
+    pads.latest!.draw();
+    await user.click(screen.getByRole('button', { name: 'Complete & Auto Sync' }));
+
+    expect(await screen.findByText('Job completed and sent.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('asks before completing without a photo or signature; going back keeps the job open', async () => {
+    const { queued, onClose, user } = showDetail();
+    await user.click(screen.getByRole('button', { name: 'Complete & Auto Sync' }));
+    const question = await screen.findByRole('dialog', { name: 'Complete without evidence?' });
+    expect(question).toHaveTextContent('This job has no photo and no customer signature.');
+
+    await user.click(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(queued).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('asks before leaving with unsaved notes, and leaves at once with nothing taken', async () => {
+    const first = showDetail();
+    await first.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(first.onClose).toHaveBeenCalledOnce();
+    first.onClose.mockClear();
+
+    await first.user.type(screen.getByLabelText('Service Notes'), 'Half done');
+    await first.user.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('dialog', { name: "Discard this job's evidence?" });
+    await first.user.click(screen.getByRole('button', { name: 'Keep editing' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(first.onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Service Notes')).toHaveValue('Half done');
+
+    await first.user.click(screen.getByRole('button', { name: 'Back' }));
+    await first.user.click(await screen.findByRole('button', { name: 'Discard' }));
+    expect(first.onClose).toHaveBeenCalledOnce();
+  });
+
+  it('plays the voice note back from its file, and lets go of the file when it closes', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const { user, files, recorders } = showDetail();
+    await user.click(screen.getByRole('button', { name: 'Record' }));
+    const stop = await screen.findByRole('button', { name: 'Stop' });
+    // What the browser's recorder writes by the time it stops.
+    files.files.set(recorders.latest!.starts[0]!, new Blob(['voice'], { type: 'audio/webm' }));
+    await user.click(stop);
+    await screen.findByText('Voice note captured');
+
+    const player = await screen.findByLabelText('Voice note playback');
+    expect(player.getAttribute('src')).toMatch(/^blob:/);
+    const url = player.getAttribute('src');
+    await user.click(screen.getByRole('button', { name: 'Record' }));
+    await waitFor(() => expect(revoked).toHaveBeenCalledWith(url));
+    revoked.mockRestore();
   });
 });

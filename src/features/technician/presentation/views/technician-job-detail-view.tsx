@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { Answer, type Shown } from '@/core/answers';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
@@ -14,10 +14,12 @@ import { cameraCaptureProvider } from '@/platform/camera';
 import { fileStoreProvider } from '@/platform/files';
 import { externalLinksProvider } from '@/platform/links';
 import { audioRecorderFactoryProvider } from '@/platform/recorder';
+import { schedulerProvider } from '@/platform/scheduler';
 import type { SignaturePad } from '@/platform/signature';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { DataNotice, DataNoticeTexts } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { useBackGuard } from '@/shared/page-stack';
 import { useSnackbar } from '@/shared/snackbar';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import {
@@ -33,10 +35,17 @@ import {
   _VoiceNoteCard,
   telUri,
 } from './job-detail-cards';
-import { JobDetailController, JobDetailMessages } from './job-detail-controller';
+import {
+  JobDetailController,
+  JobDetailMessages,
+  type MissingEvidence,
+  type SaveOutcome,
+} from './job-detail-controller';
+import { _CompleteWithoutEvidenceDialog, _DiscardEvidenceDialog } from './job-detail-questions';
 import { _SignatureCard } from './job-detail-signature';
 import { technicianNoticeColumn } from './technician-layout';
 import { _ServiceNotesField } from './service-notes-field';
+import { _VoiceNotePlayer } from './voice-note-player';
 
 /**
  * One job worked on site: the job, its customer and map, and the evidence to
@@ -56,6 +65,7 @@ export function TechnicianJobDetailView({
   const files = useProvider(fileStoreProvider);
   const recorders = useProvider(audioRecorderFactoryProvider);
   const links = useProvider(externalLinksProvider);
+  const scheduler = useProvider(schedulerProvider);
   const snackbar = useSnackbar();
   const [controller] = useState(
     () =>
@@ -64,6 +74,7 @@ export function TechnicianJobDetailView({
         files,
         createRecorder: () => recorders.create(),
         saveEvidence: (jobId, evidence) => jobs.saveEvidence(jobId, evidence),
+        scheduler,
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -77,6 +88,22 @@ export function TechnicianJobDetailView({
     controller.attach();
     return () => controller.detach();
   }, [controller]);
+
+  const [askComplete, setAskComplete] = useState<MissingEvidence | null>(null);
+  const [askDiscard, setAskDiscard] = useState(false);
+  // The pad's strokes are read when asked: drawing does not re-render the screen.
+  const unsaved = useCallback(
+    () => !demo && controller.hasUnsaved(pad.current, notes),
+    [controller, demo, notes],
+  );
+  // The system Back asks first too, while something would be lost.
+  useBackGuard(
+    useCallback(() => {
+      if (!unsaved()) return false;
+      setAskDiscard(true);
+      return true;
+    }, [unsaved]),
+  );
 
   useEffect(() => {
     if (state.notice === null) return;
@@ -97,15 +124,27 @@ export function TechnicianJobDetailView({
   };
 
   const save = async () => {
-    const saved = await controller.saveOffline(pad.current, notes);
-    if (!saved || !controller.isAttached) return;
-    snackbar.show(JobDetailMessages.saved, { durationMs: 4000 });
+    setAskComplete(null);
+    const outcome = await controller.saveOffline(pad.current, notes);
+    if (!outcome || !controller.isAttached) return;
+    snackbar.show(savedText[outcome], { durationMs: 4000 });
     onClose();
+  };
+
+  const complete = () => {
+    const missing = controller.missingEvidence(pad.current);
+    if (missing.length > 0) setAskComplete(missing);
+    else void save();
+  };
+
+  const back = () => {
+    if (unsaved()) setAskDiscard(true);
+    else onClose();
   };
 
   return (
     <GradientScaffold>
-      <BackAppBar title={job.jobNo} titleWeight={800} onBack={onClose}>
+      <BackAppBar title={job.jobNo} titleWeight={800} onBack={back}>
         <Tooltip title="Directions">
           <IconButton
             aria-label="Directions"
@@ -156,6 +195,9 @@ export function TechnicianJobDetailView({
                 onToggle={() => void controller.toggleRecording()}
                 lock={lock}
               />
+              {state.voiceNotePath !== null && !state.isRecording && (
+                <_VoiceNotePlayer path={state.voiceNotePath} files={files} />
+              )}
               <_SignatureCard padRef={pad} {...lock} />
               <_ServiceNotesField value={notes} onChange={setNotes} disabled={demo} />
               <Button
@@ -166,7 +208,7 @@ export function TechnicianJobDetailView({
                 startIcon={
                   state.saving ? <CircularProgress size={18} color="inherit" /> : <CloudUpload />
                 }
-                onClick={() => void save()}
+                onClick={complete}
                 sx={{ minHeight: 52 }}
               >
                 Complete & Auto Sync
@@ -180,9 +222,27 @@ export function TechnicianJobDetailView({
           </Box>
         </Box>
       </Box>
+      <_CompleteWithoutEvidenceDialog
+        missing={askComplete}
+        onGoBack={() => setAskComplete(null)}
+        onComplete={() => void save()}
+      />
+      <_DiscardEvidenceDialog
+        open={askDiscard}
+        onKeep={() => setAskDiscard(false)}
+        onDiscard={() => {
+          setAskDiscard(false);
+          onClose();
+        }}
+      />
     </GradientScaffold>
   );
 }
+
+const savedText: Record<SaveOutcome, string> = {
+  sent: JobDetailMessages.sent,
+  queued: JobDetailMessages.savedOffline,
+};
 
 /** The job as demonstration data, for the banner: the reason the jobs on screen are demonstration data. */
 function demoShown(job: TechnicianJob, jobs: TechnicianJobsState['jobs']): Shown<TechnicianJob> {

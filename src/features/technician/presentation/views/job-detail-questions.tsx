@@ -1,0 +1,112 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId, useRef } from 'react';
+import type { MissingEvidence } from './job-detail-controller';
+
+export const JobDetailQuestions = {
+  completeTitle: 'Complete without evidence?',
+  completeAnyway: 'Complete anyway',
+  goBack: 'Go back',
+  discardTitle: "Discard this job's evidence?",
+  discardText:
+    'The photos, voice note, signature and notes taken here are not saved yet. Leaving now loses them.',
+  discard: 'Discard',
+  keepEditing: 'Keep editing',
+} as const;
+
+/** "This job has no photo and no customer signature." */
+export function missingEvidenceText(missing: MissingEvidence): string {
+  const names = missing.map((kind) => (kind === 'photo' ? 'no photo' : 'no customer signature'));
+  return `This job has ${names.join(' and ')}. Complete it all the same?`;
+}
+
+/** One question with two answers; the safe one (first) takes the focus. */
+function Question({
+  open,
+  title,
+  text,
+  safe,
+  onSafe,
+  onGo,
+  go,
+}: {
+  open: boolean;
+  title: string;
+  text: string;
+  safe: string;
+  go: string;
+  onSafe: () => void;
+  onGo: () => void;
+}) {
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <Dialog open={open} onClose={onSafe} aria-labelledby={titleId} aria-describedby={textId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={textId}>{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onSafe} autoFocus>
+          {safe}
+        </Button>
+        <Button onClick={onGo} color="error">
+          {go}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Asked before a completion that carries no photo or no signature. */
+export const _CompleteWithoutEvidenceDialog = function CompleteWithoutEvidenceDialog({
+  missing,
+  onGoBack,
+  onComplete,
+}: {
+  missing: MissingEvidence | null;
+  onGoBack: () => void;
+  onComplete: () => void;
+}) {
+  // Kept through the closing animation, so the text does not vanish as it fades.
+  const shown = useRef<MissingEvidence>([]);
+  if (missing !== null && missing.length > 0) shown.current = missing;
+  return (
+    <Question
+      open={missing !== null && missing.length > 0}
+      title={JobDetailQuestions.completeTitle}
+      text={missingEvidenceText(shown.current)}
+      safe={JobDetailQuestions.goBack}
+      go={JobDetailQuestions.completeAnyway}
+      onSafe={onGoBack}
+      onGo={onComplete}
+    />
+  );
+};
+
+/** Asked before leaving a job with evidence that is not saved. */
+export const _DiscardEvidenceDialog = function DiscardEvidenceDialog({
+  open,
+  onKeep,
+  onDiscard,
+}: {
+  open: boolean;
+  onKeep: () => void;
+  onDiscard: () => void;
+}) {
+  return (
+    <Question
+      open={open}
+      title={JobDetailQuestions.discardTitle}
+      text={JobDetailQuestions.discardText}
+      safe={JobDetailQuestions.keepEditing}
+      go={JobDetailQuestions.discard}
+      onSafe={onKeep}
+      onGo={onDiscard}
+    />
+  );
+};
