@@ -72,7 +72,16 @@ export function OwnerSearchView() {
     <GradientScaffold>
       <BackAppBar title={OwnerSearchTexts.title} onBack={canGoBack ? back : () => go('/owner')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 960, mx: 'auto', p: 2, display: 'grid', gap: 2 }}>
+        <Box
+          sx={{
+            maxWidth: 1200,
+            mx: 'auto',
+            p: 2,
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: 2,
+          }}
+        >
           <SearchField hint={OwnerSearchTexts.hint} value={text} onChange={setText} autoFocus />
           {crm !== null && <DataNotice shown={crm} onRetry={() => void crmViewModel.refresh()} />}
           {inventory !== null && (
@@ -85,14 +94,24 @@ export function OwnerSearchView() {
               <Typography color="text.secondary">{OwnerSearchTexts.noMatches}</Typography>
             ) : null}
           </div>
-          {groups.map((group) => (
-            <SearchGroupSection
-              key={group.kind}
-              group={group}
-              icon={icons[group.kind]}
-              onOpen={(match) => push(matchLocation(match))}
-            />
-          ))}
+          {/* One column on a phone, two on a tablet. */}
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'repeat(2, minmax(0, 1fr))' },
+              alignItems: 'start',
+              gap: 2,
+            }}
+          >
+            {groups.map((group) => (
+              <SearchGroupSection
+                key={group.kind}
+                group={group}
+                icon={icons[group.kind]}
+                onOpen={(match) => push(matchLocation(match))}
+              />
+            ))}
+          </Box>
         </Box>
       </Box>
     </GradientScaffold>

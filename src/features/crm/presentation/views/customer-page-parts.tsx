@@ -109,7 +109,14 @@ export function CustomerRecordList({
         <Box
           component="ul"
           aria-label={title}
-          sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: 1,
+          }}
         >
           {cards.map((card, index) => (
             <li key={index}>

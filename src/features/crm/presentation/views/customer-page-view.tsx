@@ -130,7 +130,7 @@ function _CustomerBody({
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ display: 'grid', gap: 2 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
         <CustomerContactCard
           customer={records.customer}
           dials={dials}
@@ -143,7 +143,7 @@ function _CustomerBody({
           cards={records.complaints.map(crmCardContent.complaint)}
         />
       </Box>
-      <Box sx={{ display: 'grid', gap: 2 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
         <CustomerRecordList
           title="Invoices"
           icon={<ReceiptLong />}
