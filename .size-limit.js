@@ -127,6 +127,8 @@ export default [
     beyond('technician-job-detail-view', route('technician-app-view')),
     '44 KB',
   ),
+  budget('Customer page: first open', route('customer-page-view'), '95 KB'),
+  budget('Owner search: first open', route('owner-search-view'), '110 KB'),
   budget('Owner jobs: own chunk', own('owner-jobs-view'), '5 KB'),
   budget('Owner jobs: first open', route('owner-jobs-view'), '90 KB'),
   budget(

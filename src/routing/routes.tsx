@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProviderReader } from '@/core/registry';
 import { LoginView, SplashView } from '@/features/auth';
-import { CrmModuleView } from '@/features/crm/screens';
+import { CrmModuleView, CustomerPageView } from '@/features/crm/screens';
 import { InventoryModuleView } from '@/features/inventory/screens';
 import { NotificationsModuleView } from '@/features/notifications/screens';
 import { ReportsModuleView } from '@/features/reports/screens';
@@ -9,6 +9,7 @@ import { OwnerDashboardView, SalesDashboardView, warmOwnerDashboard } from '@/fe
 import { TechnicianAppView, warmTechnicianHome } from '@/features/technician';
 import { OwnerJobEvidenceView, OwnerJobsView } from '@/features/owner-jobs';
 import { OwnerTrackingView } from '@/features/tracking/screens';
+import { OwnerSearchView } from '@/features/owner-search/screens';
 import { crmTabFrom } from './crm-tab';
 
 /** One location of the route table: its path and how to build its screen. */
@@ -55,6 +56,11 @@ export const routes: readonly RouteDefinition[] = [
     warm: warmOwnerDashboard,
   },
   {
+    path: '/owner/search',
+    build: () => <OwnerSearchView />,
+    screen: OwnerSearchView,
+  },
+  {
     path: '/owner/tracking',
     build: () => <OwnerTrackingView />,
     screen: OwnerTrackingView,
@@ -74,12 +80,21 @@ export const routes: readonly RouteDefinition[] = [
   },
   {
     path: '/crm',
-    build: (search) => <CrmModuleView tab={crmTabFrom(search)} />,
+    build: (search) => (
+      <CrmModuleView tab={crmTabFrom(search)} search={new URLSearchParams(search).get('q') ?? ''} />
+    ),
     screen: CrmModuleView,
   },
   {
+    path: '/crm/customers/:customerId',
+    build: (_search, params) => <CustomerPageView customerId={params.customerId ?? ''} />,
+    screen: CustomerPageView,
+  },
+  {
     path: '/inventory',
-    build: () => <InventoryModuleView />,
+    build: (search) => (
+      <InventoryModuleView initialSearch={new URLSearchParams(search).get('q') ?? ''} />
+    ),
     screen: InventoryModuleView,
   },
   {

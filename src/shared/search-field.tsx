@@ -9,10 +9,12 @@ export interface SearchFieldProps {
   readonly onChange: (text: string) => void;
   /** Shown at the end of the field, such as a scanner icon. */
   readonly end?: ReactNode;
+  /** Takes the focus when shown, for a screen that is only this field's search. */
+  readonly autoFocus?: boolean;
 }
 
 /** A one-line search box with a search icon in front; the hint doubles as its name. */
-export function SearchField({ hint, value, onChange, end }: SearchFieldProps) {
+export function SearchField({ hint, value, onChange, end, autoFocus }: SearchFieldProps) {
   return (
     <TextField
       fullWidth
@@ -22,6 +24,7 @@ export function SearchField({ hint, value, onChange, end }: SearchFieldProps) {
       value={value}
       onChange={(event) => onChange(event.target.value)}
       autoComplete="off"
+      autoFocus={autoFocus}
       slotProps={{
         htmlInput: { 'aria-label': hint, enterKeyHint: 'search', spellCheck: false },
         input: {

@@ -83,16 +83,37 @@ describe('GET /crm/overview', () => {
       'status',
       'pending_amount',
     ]);
-    expectRecords(crm.complaints, ['id', 'customer', 'subject', 'status', 'priority']);
-    expectRecords(crm.quotations, ['number', 'customer', 'amount', 'status', 'date']);
-    const invoices = expectRecords(crm.invoices, [
+    expectRecords(crm.complaints, [
+      'id',
+      'customer',
+      'customer_code',
+      'subject',
+      'status',
+      'priority',
+    ]);
+    expectRecords(crm.quotations, [
       'number',
       'customer',
+      'customer_code',
       'amount',
       'status',
       'date',
     ]);
-    const amcs = expectRecords(crm.amcs, ['number', 'customer', 'status', 'end_date']);
+    const invoices = expectRecords(crm.invoices, [
+      'number',
+      'customer',
+      'customer_code',
+      'amount',
+      'status',
+      'date',
+    ]);
+    const amcs = expectRecords(crm.amcs, [
+      'number',
+      'customer',
+      'customer_code',
+      'status',
+      'end_date',
+    ]);
     const reminders = expectRecords(crm.reminders, [
       'invoice_no',
       'customer',
@@ -107,6 +128,10 @@ describe('GET /crm/overview', () => {
       45800 + (58400 - 20000),
     );
     expect(find(invoices, 'number', 'INV-2407').status).toBe('Overdue');
+    // Each record names its customer by the code the customers list answers as its id.
+    expect(find(invoices, 'number', 'INV-2407').customer_code).toBe(
+      find(customers, 'name', String(find(invoices, 'number', 'INV-2407').customer)).id,
+    );
     expect(find(invoices, 'number', 'INV-2408').status).toBe('Overdue');
     expect(find(invoices, 'number', 'INV-2417').status).toBe('Part Paid');
     expect(find(reminders, 'invoice_no', 'INV-2412')).toMatchObject({

@@ -5,6 +5,7 @@ import { amcStatus, invoiceStatus, reminderStatus } from './business-rules';
 interface InvoiceRow {
   number: string;
   customer: string;
+  customer_code: string;
   phone: string;
   amount: number;
   paid: number;
@@ -29,7 +30,7 @@ export function crmOverview(db: Database, now: Date) {
   const complaints = db
     .prepare(
       `
-      SELECT k.number AS id, c.name AS customer, k.subject, k.status, k.priority, k.logged_on AS created_at
+      SELECT k.number AS id, c.name AS customer, c.code AS customer_code, k.subject, k.status, k.priority, k.logged_on AS created_at
       FROM complaints k JOIN customers c ON c.id = k.customer_id
       ORDER BY k.logged_on DESC, k.number DESC`,
     )
@@ -38,7 +39,7 @@ export function crmOverview(db: Database, now: Date) {
   const quotations = db
     .prepare(
       `
-      SELECT q.number, c.name AS customer, q.amount, q.status, q.issued_on AS date
+      SELECT q.number, c.name AS customer, c.code AS customer_code, q.amount, q.status, q.issued_on AS date
       FROM quotations q JOIN customers c ON c.id = q.customer_id
       ORDER BY q.issued_on DESC, q.number DESC`,
     )
@@ -47,7 +48,7 @@ export function crmOverview(db: Database, now: Date) {
   const invoiceRows = db
     .prepare(
       `
-      SELECT i.number, c.name AS customer, c.phone, i.amount, i.paid, i.issued_on, i.due_on
+      SELECT i.number, c.name AS customer, c.code AS customer_code, c.phone, i.amount, i.paid, i.issued_on, i.due_on
       FROM invoices i JOIN customers c ON c.id = i.customer_id
       ORDER BY i.issued_on DESC, i.number DESC`,
     )
@@ -57,13 +58,14 @@ export function crmOverview(db: Database, now: Date) {
     db
       .prepare(
         `
-        SELECT a.number, c.name AS customer, a.start_on, a.end_on, a.amount
+        SELECT a.number, c.name AS customer, c.code AS customer_code, a.start_on, a.end_on, a.amount
         FROM amcs a JOIN customers c ON c.id = a.customer_id
         ORDER BY a.end_on`,
       )
       .all() as {
       number: string;
       customer: string;
+      customer_code: string;
       start_on: string;
       end_on: string;
       amount: number;
@@ -71,6 +73,7 @@ export function crmOverview(db: Database, now: Date) {
   ).map((amc) => ({
     number: amc.number,
     customer: amc.customer,
+    customer_code: amc.customer_code,
     status: amcStatus(amc.end_on, today),
     start_date: amc.start_on,
     end_date: amc.end_on,
@@ -96,6 +99,7 @@ export function crmOverview(db: Database, now: Date) {
     invoices: invoiceRows.map((invoice) => ({
       number: invoice.number,
       customer: invoice.customer,
+      customer_code: invoice.customer_code,
       amount: invoice.amount,
       paid_amount: invoice.paid,
       status: invoiceStatus(invoice, today),

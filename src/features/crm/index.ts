@@ -1,7 +1,7 @@
 /**
- * Public face of the CRM for the rest of the app: types only, so nothing of
- * the feature's code lands in the start-up bundle through this index. The
- * screen reaches the route table lazily.
+ * Public face of the CRM for the rest of the app. The route table imports
+ * only `screens.ts`, so what this index brings lands only in the chunks of
+ * the screens that import it (the owner's search).
  */
 export type {
   CrmAmc,
@@ -14,3 +14,5 @@ export type {
 export type { CrmRepository } from './domain/repositories/crm-repository';
 export type { FetchCrmOverviewUseCase } from './domain/usecases/fetch-crm-overview-use-case';
 export type { CrmViewModel } from './presentation/viewmodels/crm-view-model';
+export { crmViewModelProvider } from './presentation/viewmodels/crm-view-model';
+export { crmListAt, customerPageAt } from './presentation/views/customer-records';

@@ -22,6 +22,7 @@ describe('CrmOverviewModel.fromJson', () => {
         {
           id: 'C-9',
           customer: 'Arvind Traders',
+          customer_code: 'CU-7',
           subject: 'No video',
           status: 'Open',
           priority: 'High',
@@ -31,6 +32,7 @@ describe('CrmOverviewModel.fromJson', () => {
         {
           number: 'Q-1',
           customer: 'Banner Labs',
+          customerCode: '',
           amount: 900,
           status: 'Draft',
           date: '2026-07-01',
@@ -81,6 +83,7 @@ describe('CrmOverviewModel.fromJson', () => {
         {
           id: 'C-9',
           customer: 'Arvind Traders',
+          customerCode: 'CU-7',
           subject: 'No video',
           status: 'Open',
           priority: 'High',
@@ -90,6 +93,7 @@ describe('CrmOverviewModel.fromJson', () => {
         {
           number: 'Q-1',
           customer: 'Banner Labs',
+          customerCode: '',
           amount: 900,
           status: 'Draft',
           date: '2026-07-01',
@@ -99,12 +103,21 @@ describe('CrmOverviewModel.fromJson', () => {
         {
           number: 'INV-3',
           customer: 'Arvind Traders',
+          customerCode: '',
           amount: 1200,
           status: 'Paid',
           date: '2026-07-02',
         },
       ],
-      amcs: [{ number: 'AMC-4', customer: 'Banner Labs', status: 'Active', endDate: '2027-01-31' }],
+      amcs: [
+        {
+          number: 'AMC-4',
+          customer: 'Banner Labs',
+          customerCode: '',
+          status: 'Active',
+          endDate: '2027-01-31',
+        },
+      ],
       reminders: [
         {
           invoiceNo: 'INV-3',
@@ -131,16 +144,30 @@ describe('CrmOverviewModel.fromJson', () => {
     });
     expect(overview.customers[0]?.pendingAmount).toBe(75);
     expect(overview.complaints).toEqual([
-      { id: 'C-2', customer: 'Meera', subject: 'Beeping', status: '', priority: '' },
+      {
+        id: 'C-2',
+        customer: 'Meera',
+        customerCode: '',
+        subject: 'Beeping',
+        status: '',
+        priority: '',
+      },
     ]);
     expect(overview.quotations).toEqual([
-      { number: 'Q-5', customer: 'Meera', amount: 10, status: '', date: '2026-07-03' },
+      {
+        number: 'Q-5',
+        customer: 'Meera',
+        customerCode: '',
+        amount: 10,
+        status: '',
+        date: '2026-07-03',
+      },
     ]);
     expect(overview.invoices).toEqual([
-      { number: 'INV-6', customer: '', amount: 20.25, status: '', date: '' },
+      { number: 'INV-6', customer: '', customerCode: '', amount: 20.25, status: '', date: '' },
     ]);
     expect(overview.amcs).toEqual([
-      { number: 'AMC-7', customer: 'Meera', status: '', endDate: '' },
+      { number: 'AMC-7', customer: 'Meera', customerCode: '', status: '', endDate: '' },
     ]);
     expect(overview.reminders).toEqual([
       { invoiceNo: 'INV-6', customer: 'Meera', phone: '', amount: 20, status: '' },

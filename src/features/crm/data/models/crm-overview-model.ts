@@ -48,6 +48,7 @@ export class CrmOverviewModel {
     return {
       id: readText(json, ['id', 'complaint_no']),
       customer: readText(json, ['customer', 'customer_name']),
+      customerCode: readText(json, ['customer_code']),
       subject: readText(json, ['subject', 'title']),
       status: readText(json, ['status']),
       priority: readText(json, ['priority']),
@@ -58,6 +59,7 @@ export class CrmOverviewModel {
     return {
       number: readText(json, ['number', 'invoice_no', 'quotation_no']),
       customer: readText(json, ['customer', 'customer_name']),
+      customerCode: readText(json, ['customer_code']),
       amount: CrmOverviewModel._double(json, ['amount', 'total']),
       status: readText(json, ['status']),
       date: readText(json, ['date', 'created_at']),
@@ -68,6 +70,7 @@ export class CrmOverviewModel {
     return {
       number: readText(json, ['number', 'amc_no']),
       customer: readText(json, ['customer', 'customer_name']),
+      customerCode: readText(json, ['customer_code']),
       status: readText(json, ['status']),
       endDate: readText(json, ['end_date']),
     };

@@ -21,6 +21,8 @@ export interface CrmComplaint {
   readonly id: string;
   /** The customer's name. */
   readonly customer: string;
+  /** The customer's id in the customers list; empty or absent when none is known. */
+  readonly customerCode?: string;
   readonly subject: string;
   /** Such as "Open" or "In Progress". */
   readonly status: string;
@@ -32,6 +34,8 @@ export interface CrmComplaint {
 export interface CrmDocument {
   readonly number: string;
   readonly customer: string;
+  /** The customer's id in the customers list; empty or absent when none is known. */
+  readonly customerCode?: string;
   readonly amount: number;
   /** Such as "Sent", "Draft", "Paid" or "Pending". */
   readonly status: string;
@@ -42,6 +46,8 @@ export interface CrmDocument {
 export interface CrmAmc {
   readonly number: string;
   readonly customer: string;
+  /** The customer's id in the customers list; empty or absent when none is known. */
+  readonly customerCode?: string;
   /** Such as "Active" or "Renewal Due". */
   readonly status: string;
   readonly endDate: string;

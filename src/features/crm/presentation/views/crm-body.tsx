@@ -22,6 +22,9 @@ export interface CrmBodyProps {
   readonly onTabChange: (index: number) => void;
   readonly onPdf: (kind: CrmDocumentKind, document: CrmDocument) => void;
   readonly onWhatsApp: (phone: string, message: string) => void;
+  readonly onOpenCustomer: (customerId: string) => void;
+  /** The search text the body starts with. */
+  readonly initialSearch: string;
 }
 
 const searchHint = 'Search customer, invoice, complaint...';
@@ -31,7 +34,7 @@ const byPosition = (_: unknown, index: number) => String(index);
 
 /**
  * The search field, the chips and the six tab pages. The search text lives
- * here, so it starts empty whenever the body is shown afresh (after a reload);
+ * here, so it starts from `initialSearch` whenever the body is shown afresh (after a reload);
  * the chip lives with the screen and stays.
  */
 export const _CrmBody = memo(function CrmBody({
@@ -42,8 +45,10 @@ export const _CrmBody = memo(function CrmBody({
   onTabChange,
   onPdf,
   onWhatsApp,
+  onOpenCustomer,
+  initialSearch,
 }: CrmBodyProps) {
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useState(initialSearch);
   // Typing stays immediate; the lists follow as soon as they can.
   const query = useDeferredValue(search);
   const shown = useMemo(
@@ -68,6 +73,7 @@ export const _CrmBody = memo(function CrmBody({
           icon={<Groups />}
           {...crmCardContent.customer(c)}
           onWhatsApp={() => onWhatsApp(c.phone, customerMessage(c.name))}
+          onOpen={() => onOpenCustomer(c.id)}
         />
       )),
       list(1, shown.complaints, (c) => (
@@ -96,7 +102,7 @@ export const _CrmBody = memo(function CrmBody({
         />
       )),
     ];
-  }, [shown, onPdf, onWhatsApp]);
+  }, [shown, onPdf, onWhatsApp, onOpenCustomer]);
 
   return (
     <>

@@ -1,4 +1,5 @@
 import Chat from '@mui/icons-material/Chat';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -10,9 +11,11 @@ export interface CrmCardProps extends CrmCardContent {
   readonly icon: ReactElement;
   readonly onPdf?: () => void;
   readonly onWhatsApp?: () => void;
+  /** Opens the record's own page. */
+  readonly onOpen?: () => void;
 }
 
-/** One record of a CRM tab, with its PDF and chat actions where the record has them. */
+/** One record of a CRM tab, with its PDF, chat and open actions where the record has them. */
 export function _CrmCard({
   icon,
   title,
@@ -21,9 +24,10 @@ export function _CrmCard({
   value,
   onPdf,
   onWhatsApp,
+  onOpen,
 }: CrmCardProps) {
   const actions =
-    onPdf || onWhatsApp ? (
+    onPdf || onWhatsApp || onOpen ? (
       <>
         {onPdf && (
           <Tooltip title="Print PDF">
@@ -36,6 +40,13 @@ export function _CrmCard({
           <Tooltip title="WhatsApp">
             <IconButton aria-label={`WhatsApp ${title}`} onClick={onWhatsApp}>
               <Chat />
+            </IconButton>
+          </Tooltip>
+        )}
+        {onOpen && (
+          <Tooltip title="Open">
+            <IconButton aria-label={`Open ${title}`} onClick={onOpen}>
+              <ChevronRight />
             </IconButton>
           </Tooltip>
         )}

@@ -88,6 +88,26 @@ describe('CrmModuleView', () => {
     ]);
   });
 
+  it("opens a customer's page from their card, and opens on the search the link asked for", async () => {
+    const links = new FakeExternalLinks();
+    const repository: CrmRepository = {
+      overview: async () => live(server),
+      keptOverview: async () => null,
+    };
+    const { history } = renderScreen(<CrmModuleView tab={0} search="asha" />, {
+      path: '/crm',
+      overrides: [
+        override(crmRepositoryProvider, repository),
+        override(externalLinksProvider, links),
+      ],
+    });
+    expect(await screen.findByRole('searchbox')).toHaveValue('asha');
+    await userEvent
+      .setup()
+      .click(within(card('Asha Traders')).getByRole('button', { name: 'Open Asha Traders' }));
+    expect(history.at(-1)).toBe('/crm/customers/7');
+  });
+
   it('makes a report asked for while the placeholder shows from the answer, once it is in', async () => {
     let release!: (answer: Answer<CrmOverview>) => void;
     const { printer, user } = showCrm(() => new Promise((resolve) => (release = resolve)));

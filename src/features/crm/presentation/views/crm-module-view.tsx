@@ -8,6 +8,7 @@ import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
 import { DataNoticeTexts } from '@/shared/data-notice';
+import { useAppNavigation } from '@/shared/navigation';
 import { useSnackbar } from '@/shared/snackbar';
 import { TabbedModuleScreen } from '@/shared/tabbed-module-screen';
 import { usePdfHandOver } from '@/shared/use-pdf-hand-over';
@@ -19,15 +20,17 @@ import type { CrmDocumentKind } from './crm-card-content';
 import { crmTabIndex, crmTabLabels } from './crm-filter';
 import { crmDocumentFileName, crmDocumentPdf, crmReportFileName, crmReportPdf } from './crm-pdfs';
 import { whatsAppUrl } from './crm-texts';
+import { customerPageAt } from './customer-records';
 
 const skeletonHeights = [90, 110, 110, 110, 110, 110, 110];
 
 /**
  * The CRM: customers, complaints, quotations, invoices, AMCs and payment
  * reminders in six tabs, searched and filtered together. `tab` is the tab it
- * opens on; one outside the six opens the nearest.
+ * opens on; one outside the six opens the nearest. `search` fills the search
+ * field it opens with.
  */
-export function CrmModuleView({ tab }: { tab: number }) {
+export function CrmModuleView({ tab, search = '' }: { tab: number; search?: string }) {
   const viewModel = useProvider(crmViewModelProvider);
   const state = useViewModelState(crmViewModelProvider);
   const links = useProvider(externalLinksProvider);
@@ -35,6 +38,8 @@ export function CrmModuleView({ tab }: { tab: number }) {
   const [filter, setFilter] = useState('All');
   const { busy, handOver } = usePdfHandOver();
   const snackbar = useSnackbar();
+  const { push } = useAppNavigation();
+  const openCustomer = useCallback((id: string) => push(customerPageAt(id)), [push]);
 
   // Nothing leaves the device from demonstration data: the action says so instead.
   const refusedOnDemo = useCallback((): boolean => {
@@ -83,6 +88,8 @@ export function CrmModuleView({ tab }: { tab: number }) {
     onTabChange: setTabIndex,
     onPdf: printDocument,
     onWhatsApp: openWhatsApp,
+    onOpenCustomer: openCustomer,
+    initialSearch: search,
   };
 
   return (

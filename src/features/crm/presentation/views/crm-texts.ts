@@ -26,3 +26,8 @@ export function customerMessage(name: string): string {
 export function reminderMessage(invoiceNo: string, amount: number): string {
   return `Payment reminder: ${invoiceNo} pending Rs ${wholeRupees(amount)}. Please clear payment.`;
 }
+
+/** The dialler address for a phone number as typed; spaces are dropped, the scheme is fixed. */
+export function telUri(phone: string): string {
+  return `tel:${phone.replace(/\s+/g, '')}`;
+}

@@ -288,6 +288,7 @@ describe('OwnerDashboardView', () => {
   });
 
   it.each([
+    ['Search', '/owner/search'],
     ['Technician tracking', '/owner/tracking'],
     ['Notifications', '/notifications'],
     ['Jobs', '/owner/jobs'],
@@ -295,12 +296,6 @@ describe('OwnerDashboardView', () => {
     const { history, user } = showOwnerDashboard();
     await user.click(await screen.findByRole('button', { name: label }));
     expect(history).toEqual(['/owner', location]);
-  });
-
-  it('leaves the location alone on search', async () => {
-    const { history, user } = showOwnerDashboard();
-    await user.click(screen.getByRole('button', { name: 'Search' }));
-    expect(history).toEqual(['/owner']);
   });
 
   it('tells a user the server refuses that they have no access, never showing figures', async () => {

@@ -76,7 +76,7 @@ export function OwnerDashboardView() {
         subtitle="Enterprise CRM overview"
         leadingActions={
           <>
-            <TooltipIconButton label="Search">
+            <TooltipIconButton label="Search" onClick={() => push('/owner/search')}>
               <PathIcon paths={screenIcons.search} />
             </TooltipIconButton>
             <TooltipIconButton label="Technician tracking" onClick={() => push('/owner/tracking')}>

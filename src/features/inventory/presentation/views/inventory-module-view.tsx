@@ -22,14 +22,15 @@ const skeletonHeights = [130, 108, 108, 108, 108, 108, 108];
 /**
  * Inventory: stock value and low stock, then products, movements, purchases,
  * sales, warehouses and a report page in six tabs. The tab, the search, the
- * chip and the scanned mark all survive a reload.
+ * chip and the scanned mark all survive a reload. `initialSearch` fills the
+ * search field it opens with.
  */
-export function InventoryModuleView() {
+export function InventoryModuleView({ initialSearch = '' }: { initialSearch?: string }) {
   const viewModel = useProvider(inventoryViewModelProvider);
   const state = useViewModelState(inventoryViewModelProvider);
   const { pushPage } = usePageStack();
   const [tabIndex, setTabIndex] = useState(0);
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useState(initialSearch);
   const [filter, setFilter] = useState('All');
   const [scanned, setScanned] = useState<string | null>(null);
   const { busy, handOver } = usePdfHandOver();
