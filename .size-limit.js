@@ -52,14 +52,17 @@ export default [
   // The entry holds the owner dashboard's data chain, the order of sources
   // (fresh answer, this user's kept one, demonstration data) included, so a
   // session's warm-up sends the request and reads the kept answer at once.
+  // The route table grows with each screen's entry (the owner's search, the
+  // customer page) and the way home every top-level screen is given.
   budget(
     'Sign-in route JavaScript (entry chunk and the service worker registration)',
     [...closure('index'), 'dist/registerSW.js'],
-    '91 KB',
+    '92 KB',
   ),
   // The worker finishes the evidence uploads on a Background Sync: it carries
-  // the outbox, the runner, tus-js-client and the secure store's reader.
-  budget('Service worker, without push settings', ['dist/sw.js'], '21 KB'),
+  // the outbox, the runner, tus-js-client and the secure store's reader; it
+  // also keeps the map tiles seen last for maps opened offline.
+  budget('Service worker, without push settings', ['dist/sw.js'], '22 KB'),
   budget(
     'Library shell (theme, snackbar, pushed pages), loaded after sign-in',
     closure('material-shell'),
@@ -117,7 +120,8 @@ export default [
   // The uploads' status is on the home; the outbox, the uploads' driver, the
   // runner and tus-js-client load with import() after it. Live tracking's
   // heartbeat, offline pause and failure rules come with the home.
-  budget('Technician home: first open', route('technician-app-view'), '92 KB'),
+  // The bottom bar's launcher and the jobs completed on the device too.
+  budget('Technician home: first open', route('technician-app-view'), '93 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   // The questions asked before an empty completion or a lost Back (the
   // dialog) and the voice note's player come with the screen: a save must
@@ -125,7 +129,7 @@ export default [
   budget(
     'Job detail: first open from the technician home',
     beyond('technician-job-detail-view', route('technician-app-view')),
-    '44 KB',
+    '45 KB',
   ),
   budget('Customer page: first open', route('customer-page-view'), '95 KB'),
   budget('Owner search: first open', route('owner-search-view'), '110 KB'),

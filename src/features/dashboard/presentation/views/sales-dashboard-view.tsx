@@ -25,7 +25,6 @@ import {
 } from './dashboard-shell';
 import { NoAccessView } from './no-access-view';
 import { salesMetricTexts } from './sales-dashboard-metrics';
-import { SalesProfilePage } from './sales-profile-page';
 
 const metricIcons = [
   <PhoneOutlined key="calls" />,
@@ -79,7 +78,13 @@ export function SalesDashboardView() {
     {
       label: 'Profile',
       icon: screenIcons.personOutlined,
-      open: () => void pushPage((close) => <SalesProfilePage onBack={() => close()} />),
+      // The profile page loads on first use: its app bar is not part of the dashboard's first open.
+      open: () =>
+        void import('./sales-profile-page')
+          .then(({ SalesProfilePage }) =>
+            pushPage((close) => <SalesProfilePage onBack={() => close()} />),
+          )
+          .catch(() => undefined),
     },
   ];
 
