@@ -57,18 +57,38 @@ export function readOptionalText(object: JsonObject, keys: readonly string[]): s
 
 const realPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const wholePattern = /^[+-]?\d+$/;
+/**
+ * The whole part of a number written with grouping commas: Western
+ * thousands ("1,479", "12,345,678") or Indian lakhs and crores ("1,47,900",
+ * "1,00,00,000"). Anything else with a comma ("1,2", "12,34,5") is no number.
+ */
+const groupedPattern = /^([+-]?)(\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})*,\d{3})(\.\d*)?$/;
 
-/** Parses an integer or a real (decimal point or exponent); surrounding white space is ignored. */
+/** The text without its grouping commas when they are grouped as a number's are; otherwise as it was. */
+function ungrouped(text: string): string {
+  const match = groupedPattern.exec(text);
+  if (!match) return text;
+  const [, sign = '', whole = '', fraction = ''] = match;
+  return `${sign}${whole.replaceAll(',', '')}${fraction}`;
+}
+
+/**
+ * Parses an integer or a real (decimal point or exponent), with or without
+ * Western or Indian grouping commas; surrounding white space is ignored.
+ */
 export function parseNumberText(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = ungrouped(text.trim());
   if (!realPattern.test(trimmed)) return null;
   const parsed = Number(trimmed);
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-/** Parses a whole number written as digits only: "8.0" and "8.5" do not parse. */
+/**
+ * Parses a whole number written as digits, grouping commas allowed
+ * ("1,47,900"): "8.0" and "8.5" do not parse.
+ */
 export function parseWholeText(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = ungrouped(text.trim());
   if (!wholePattern.test(trimmed)) return null;
   const parsed = Number(trimmed);
   return Number.isSafeInteger(parsed) ? parsed : null;

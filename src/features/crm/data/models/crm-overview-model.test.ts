@@ -219,7 +219,8 @@ describe('CrmOverviewModel.fromJson', () => {
 
   it.each([
     ['the text 1479.50', '1479.50', 1479.5],
-    ['the text 1,479', '1,479', 0],
+    ['the text 1,479', '1,479', 1479],
+    ['the text 1,47,900 in Indian grouping', '1,47,900', 147900],
     ['the text abc', 'abc', 0],
     ['a number', 2855, 2855],
     ['a boolean', true, 0],
