@@ -105,7 +105,11 @@ export async function startTestServer(
       return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     },
     close: async () => {
-      await app.close();
+      const closing = app.close();
+      // A test's client may leave a connection open (a keep-alive socket, an
+      // upload cut midway): the server of one test file is not kept waiting on it.
+      app.server.closeAllConnections();
+      await closing;
       db.close();
       rmSync(folder, { recursive: true, force: true });
     },
