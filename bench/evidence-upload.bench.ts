@@ -1,14 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomFillSync } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Upload } from 'tus-js-client';
 import { afterAll, bench, describe } from 'vitest';
 import { ApiPaths, UploadPath } from '@/core/network/contract';
-import { openDatabase } from '../server/src/db/open-database';
-import { DEVELOPMENT_SEED_PASSWORD } from '../server/src/settings';
+import { seedPassword, StoppableServer } from '../e2e/support/server';
 import { jpeg, sha256Hex } from '../server/src/test-support/evidence-samples';
 
 /**
@@ -25,51 +19,12 @@ const PHOTOS = 10;
 const PHOTO_BYTES = 300 * 1024;
 const OPTIONS = { time: 3_000, warmupTime: 500, iterations: 10 } as const;
 
-const folder = mkdtempSync(join(tmpdir(), 'corvane-bench-upload-'));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(): Promise<{ origin: string; process: ChildProcess }> {
-  const databasePath = join(folder, 'upload.db');
-  (await openDatabase(databasePath, DEVELOPMENT_SEED_PASSWORD, new Date())).close();
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      CORVANE_DB: databasePath,
-      CORVANE_DIST: join(folder, 'no-app'),
-      CORVANE_UPLOAD_DAILY_BYTES: String(1024 ** 4),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('serving on')) resolve();
-    });
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`The server exited with ${code}: ${output}`)));
-  });
-  return { origin: `http://127.0.0.1:${port}`, process: child };
-}
-
-const server = await serve();
+// A back-end of its own, with a daily byte quota no run reaches.
+const server = await StoppableServer.start({ CORVANE_UPLOAD_DAILY_BYTES: String(1024 ** 4) });
 const signedIn = await fetch(`${server.origin}/api${ApiPaths.login}`, {
   method: 'POST',
   headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ identifier: 'tech@corvane.test', password: DEVELOPMENT_SEED_PASSWORD }),
+  body: JSON.stringify({ identifier: 'tech@corvane.test', password: seedPassword }),
 });
 const { token } = (await signedIn.json()) as { token: string };
 const authorization = `Bearer ${token}`;
@@ -122,8 +77,7 @@ afterAll(() => {
         `(${(uploadedBytes / 1024 / 1024).toFixed(0)} MB in ${(uploadMs / 1000).toFixed(1)} s of uploading)\n`,
     );
   }
-  server.process.kill();
-  rmSync(folder, { recursive: true, force: true });
+  return server.stop();
 });
 
 describe(`POST + PATCH /uploads: ${PHOTOS} photos of ${PHOTO_BYTES / 1024} kB, one after another`, () => {

@@ -11,6 +11,7 @@ import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
 import { DataNoticeTexts } from '@/shared/data-notice';
 import { FilterChipRow } from '@/shared/filter-chip-row';
+import { sideBySideBody, stickySide } from '@/shared/body-layout';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useWayHome } from '@/shared/navigation';
 import { useSnackbar } from '@/shared/snackbar';
@@ -140,24 +141,9 @@ const _NotificationsBody = memo(function NotificationsBody({
     [state.items, filter],
   );
   return (
-    <Box
-      sx={{
-        // Sides in line with the data notice above.
-        p: 2,
-        px: { sm: 3 },
-        pb: 3,
-        maxWidth: 1280,
-        mx: 'auto',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'grid',
-        gap: 2,
-        alignItems: 'start',
-        // On a tablet the settings sit beside the list.
-        gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(280px, 1fr) minmax(0, 2fr)' },
-      }}
-    >
-      <Box sx={{ position: { md: 'sticky' }, top: { md: 16 } }}>
+    // On a tablet the settings sit beside the list.
+    <Box sx={sideBySideBody}>
+      <Box sx={stickySide}>
         <_SettingsCard
           settings={state.settings}
           pushToken={state.pushToken}

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { useProvider } from '@/core/registry';
 import { usePageStack } from '@/shared/page-stack';
+import { sideBySideBody, stickySide } from '@/shared/body-layout';
 import type { EvidenceJob, EvidenceKind, JobEvidence } from '../../domain/entities/job-evidence';
 import {
   fetchEvidenceFileUseCaseProvider,
@@ -73,24 +74,9 @@ const _EvidenceBody = memo(function EvidenceBody({
   onOpenPhoto: (kind: EvidenceKind, objectUrl: string) => void;
 }) {
   return (
-    <Box
-      sx={{
-        // Sides in line with the data notice above.
-        p: 2,
-        px: { sm: 3 },
-        pb: 3,
-        maxWidth: 1280,
-        mx: 'auto',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'grid',
-        gap: 2,
-        alignItems: 'start',
-        // On a tablet the job stays beside its evidence.
-        gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(280px, 1fr) minmax(0, 2fr)' },
-      }}
-    >
-      <Box sx={{ position: { md: 'sticky' }, top: { md: 16 } }}>
+    // On a tablet the job stays beside its evidence.
+    <Box sx={sideBySideBody}>
+      <Box sx={stickySide}>
         <_JobSummary job={evidence.job} />
       </Box>
       <Box

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { useAppNavigation } from '@/shared/navigation';
+import { bodyFrame } from '@/shared/body-layout';
 import type { OwnerJob } from '../../domain/entities/owner-job';
 import { ownerJobsViewModelProvider } from '../viewmodels/owner-jobs-providers';
 import { _OwnerJobCard } from './owner-job-card';
@@ -68,14 +69,7 @@ const _JobsBody = memo(function JobsBody({
   return (
     <Box
       sx={{
-        // Sides in line with the data notice above.
-        p: 2,
-        px: { sm: 3 },
-        pb: 3,
-        maxWidth: 1280,
-        mx: 'auto',
-        boxSizing: 'border-box',
-        width: '100%',
+        ...bodyFrame,
         display: 'flex',
         flexDirection: 'column',
         gap: 2,
