@@ -1,7 +1,4 @@
-import Chat from '@mui/icons-material/Chat';
-import Email from '@mui/icons-material/Email';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
-import Sms from '@mui/icons-material/Sms';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
@@ -10,9 +7,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
+import { localDateTimeText } from '@/core/format';
 import type { AppNotification } from '../../domain/entities/notification-entities';
+import { ChannelIcon } from './channel-icon';
 import { emailLink, smsLink, whatsAppLink } from './notification-links';
-import { priorityColour, scheduledText } from './notification-texts';
+import { priorityColour } from './notification-texts';
+import { reminderTimeText } from './reminder-time';
 
 /** One notification: its priority, text, time and channels, and three ways to pass it on. */
 export const _NotificationCard = memo(function NotificationCard({
@@ -53,14 +53,23 @@ export const _NotificationCard = memo(function NotificationCard({
         {notification.message}
       </Typography>
       {notification.scheduledAt && (
-        <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 0.75 }}>
-          {`Scheduled: ${scheduledText(notification.scheduledAt)}`}
+        <Typography variant="body2" color="text.secondary" component="p" sx={{ mt: 0.75 }}>
+          {'Scheduled: '}
+          <time dateTime={localDateTimeText(notification.scheduledAt)}>
+            {reminderTimeText(notification.scheduledAt, new Date())}
+          </time>
         </Typography>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, flex: 1, minWidth: 0 }}>
           {notification.channels.map((channel, index) => (
-            <Chip key={`${channel}-${index}`} size="small" variant="outlined" label={channel} />
+            <Chip
+              key={`${channel}-${index}`}
+              size="small"
+              variant="outlined"
+              label={channel}
+              icon={<ChannelIcon channel={channel} fontSize="small" />}
+            />
           ))}
         </Box>
         <Box sx={{ display: 'flex', flexShrink: 0, mr: -1 }}>
@@ -69,7 +78,7 @@ export const _NotificationCard = memo(function NotificationCard({
               aria-label={`Send ${name} by WhatsApp`}
               onClick={() => onLaunch(notification, whatsAppLink(notification))}
             >
-              <Chat />
+              <ChannelIcon channel="whatsapp" />
             </IconButton>
           </Tooltip>
           <Tooltip title="SMS">
@@ -77,7 +86,7 @@ export const _NotificationCard = memo(function NotificationCard({
               aria-label={`Send ${name} by SMS`}
               onClick={() => onLaunch(notification, smsLink(notification))}
             >
-              <Sms />
+              <ChannelIcon channel="sms" />
             </IconButton>
           </Tooltip>
           <Tooltip title="Email">
@@ -85,7 +94,7 @@ export const _NotificationCard = memo(function NotificationCard({
               aria-label={`Send ${name} by e-mail`}
               onClick={() => onLaunch(notification, emailLink(notification))}
             >
-              <Email />
+              <ChannelIcon channel="email" />
             </IconButton>
           </Tooltip>
         </Box>

@@ -1,28 +1,24 @@
-import { localDateTimeText } from '@/core/format';
 import type { NotificationPriority } from '../../domain/entities/notification-entities';
+import { reminderTimeText } from './reminder-time';
 
-/**
- * A card's scheduled time in its plain form, "2026-07-07 17:30:00.000", in
- * the device's local time. (A date read from the back-end does not remember
- * whether it was sent in UTC, so no "Z" is written.)
- */
-export function scheduledText(date: Date): string {
-  return localDateTimeText(date).replace('T', ' ');
+/** The screen's own words. */
+export const NotificationTexts = {
+  pushOn: 'Push notifications are on.',
+  pushNotSetUp: 'Push notifications are not set up on this device.',
+  silentMode: 'Silent mode',
+  reminderTime: 'Reminder time',
+  defaultTime: 'Default: 15 minutes from now',
+  anHourLater: '+1h',
+  anHourLaterName: '+1h, one hour later',
+  noTime: 'Choose a date and time.',
+  timePassed: 'That time has passed. Choose a later time.',
+  notSet: 'The reminder could not be set on this device. Try again.',
+} as const;
+
+/** The confirmation once a reminder is set: "Reminder set for Today, 6:58 pm". */
+export function reminderSetText(time: Date, now: Date): string {
+  return `Reminder set for ${reminderTimeText(time, now)}`;
 }
-
-/** The sheet's time: hour and minute, 24-hour clock, no date: "10:05". */
-export function sheetTime(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-const minute = 60_000;
-
-/** The sheet's prepared time: 15 minutes from `now`. */
-export const defaultReminderTime = (now: Date) => new Date(now.getTime() + 15 * minute);
-
-/** The time "+1h" sets: an hour from the moment it is pressed. */
-export const inAnHour = (now: Date) => new Date(now.getTime() + 60 * minute);
 
 /** A priority's colour for the card's bell; "normal" follows the theme. */
 export function priorityColour(priority: NotificationPriority, primary: string): string {

@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '@/core/answers';
 import { override } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
+import { PastScheduleError } from '@/platform/local-notifications';
 import { FakeExternalLinks } from '@/platform/testing';
 import { DataNoticeTexts } from '@/shared/data-notice';
 import { renderScreen } from '@/test/render-screen';
@@ -25,7 +26,7 @@ const demoAnswer = (): Notifications => Answer.demo(AppNotification.fallback(), 
 
 function showNotifications({
   token = null as string | null | Error,
-  refuse = false,
+  refuse = null as Error | null,
   answer = demoAnswer(),
   kept = null as Notifications | null,
 } = {}) {
@@ -40,7 +41,7 @@ function showNotifications({
       return token ? { token, saved: true } : null;
     },
     schedule: async (notification, settings) => {
-      if (refuse) throw new Error('The time has passed.');
+      if (refuse) throw refuse;
       scheduled.push({ notification, silent: settings.silentMode });
     },
   };
@@ -90,8 +91,10 @@ describe('NotificationsModuleView', () => {
     const settings = await screen.findByRole('region', { name: 'Notification Channels' });
     expect(within(settings).getByText('Sound and vibration enabled')).toBeInTheDocument();
     expect(
-      within(settings).getByText('Firebase token pending/config not attached'),
+      within(settings).getByText('Push notifications are not set up on this device.'),
     ).toBeInTheDocument();
+    // The switch carries its name as visible text, not only for screen readers.
+    expect(within(settings).getByText('Silent mode')).toBeVisible();
     await user.click(within(settings).getByRole('switch', { name: 'Silent mode' }));
     expect(within(settings).getByText('Silent Mode enabled')).toBeInTheDocument();
     await user.click(within(settings).getByRole('button', { name: 'SMS' }));
@@ -108,7 +111,7 @@ describe('NotificationsModuleView', () => {
 
   it('opens the sheet with the prepared values; a cleared reminder joins the top of the list', async () => {
     const { scheduled, user } = showNotifications({ token: 'device-token' });
-    expect(await screen.findByText('Firebase push registered')).toBeInTheDocument();
+    expect(await screen.findByText('Push notifications are on.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Schedule reminder' }));
     const sheet = await screen.findByRole('presentation');
     expect(within(sheet).getByLabelText('Title')).toHaveValue('Payment Reminder');
@@ -134,19 +137,35 @@ describe('NotificationsModuleView', () => {
     const list = await screen.findByRole('list', { name: 'Notifications' });
     const first = within(list).getAllByRole('article')[0]!;
     expect(first).toHaveAccessibleName('Untitled reminder');
-    expect(within(first).getByText(/^Scheduled: /)).toBeInTheDocument();
+    expect(first).toHaveTextContent(/Scheduled: (Today|Tomorrow), \d{1,2}:\d{2} [ap]m/);
     expect(within(first).getAllByText(/^(push|whatsapp|sms|email)$/)).toHaveLength(4);
   });
 
-  it('keeps the sheet open and the list as it was when the device refuses the time', async () => {
-    const { user } = showNotifications({ refuse: true });
-    await screen.findByRole('list', { name: 'Notifications' });
-    await user.click(screen.getByRole('button', { name: 'Schedule reminder' }));
-    await user.click(await screen.findByRole('button', { name: 'Schedule' }));
-    expect(await screen.findByRole('button', { name: 'Schedule' })).toBeEnabled();
-    expect(screen.getByText('Schedule Reminder')).toBeInTheDocument();
-    expect(cardTitles({ hidden: true })).toHaveLength(3);
-  });
+  it.each([
+    [
+      'the time has passed',
+      new PastScheduleError(new Date()),
+      'That time has passed. Choose a later time.',
+    ],
+    [
+      'the device cannot keep reminders',
+      new Error('IndexedDB refused'),
+      'The reminder could not be set on this device. Try again.',
+    ],
+  ])(
+    'keeps the sheet open and the list as it was, and says so, when %s',
+    async (_, refusal, said) => {
+      const { user } = showNotifications({ refuse: refusal });
+      await screen.findByRole('list', { name: 'Notifications' });
+      await user.click(screen.getByRole('button', { name: 'Schedule reminder' }));
+      await user.click(await screen.findByRole('button', { name: 'Schedule' }));
+      expect(await screen.findByRole('button', { name: 'Schedule' })).toBeEnabled();
+      const sheet = screen.getByRole('dialog', { name: 'Schedule Reminder' });
+      expect(within(sheet).getByText(said)).toBeVisible();
+      expect(screen.queryByText(/^Reminder set for/)).not.toBeInTheDocument();
+      expect(cardTitles({ hidden: true })).toHaveLength(3);
+    },
+  );
 
   it('passes a message with "&" and a line break on, encoded, by all three links', async () => {
     const items = [
@@ -227,5 +246,88 @@ describe('NotificationsModuleView', () => {
       sendButtons(screen.getByRole('article', { name: 'Stock low' }), 'Stock low')[0]!,
     );
     expect(links.opened).toEqual(['https://wa.me/?text=Reorder%20toner']);
+  });
+});
+
+describe('NotificationsModuleView, the reminder time', () => {
+  // A fixed clock (Monday 21 December 2026, 6:53:40 am); timers stay real.
+  const now = new Date(2026, 11, 21, 6, 53, 40);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function openSheet(options?: Parameters<typeof showNotifications>[0]) {
+    const shown = showNotifications(options);
+    await screen.findByRole('list', { name: 'Notifications' });
+    await shown.user.click(screen.getByRole('button', { name: 'Schedule reminder' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Schedule Reminder' });
+    const picker = within(sheet).getByLabelText('Reminder time');
+    const pick = (value: string) => fireEvent.change(picker, { target: { value } });
+    return { ...shown, sheet, picker, pick };
+  }
+
+  it('adds "+1h" to the picked time, drops the default line once the time changes, and confirms the save', async () => {
+    const { scheduled, sheet, picker, pick, user } = await openSheet();
+    expect(picker).toHaveValue('2026-12-21T07:08');
+    expect(picker).toHaveAccessibleDescription(
+      'Scheduled: Today, 7:08 am Default: 15 minutes from now',
+    );
+
+    pick('2026-12-28T09:30');
+    expect(within(sheet).queryByText('Default: 15 minutes from now')).not.toBeInTheDocument();
+    const later = within(sheet).getByRole('button', { name: /^\+1h/ });
+    await user.click(later);
+    await user.click(later);
+    expect(picker).toHaveValue('2026-12-28T11:30');
+    expect(within(sheet).getByText('Scheduled: Mon 28 Dec, 11:30 am')).toBeInTheDocument();
+
+    await user.click(within(sheet).getByRole('button', { name: 'Schedule' }));
+    expect(await screen.findByText('Reminder set for Mon 28 Dec, 11:30 am')).toBeInTheDocument();
+    expect(scheduled[0]?.notification.scheduledAt).toEqual(new Date(2026, 11, 28, 11, 30));
+  });
+
+  it('"+1h" alone also drops the default line and moves from the prepared time', async () => {
+    const { sheet, picker, user } = await openSheet();
+    await user.click(within(sheet).getByRole('button', { name: /^\+1h/ }));
+    expect(picker).toHaveValue('2026-12-21T08:08');
+    expect(within(sheet).queryByText('Default: 15 minutes from now')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a time already passed', '2026-12-21T06:50', 'That time has passed. Choose a later time.'],
+    ['the current minute', '2026-12-21T06:53', 'That time has passed. Choose a later time.'],
+    ['a cleared picker', '', 'Choose a date and time.'],
+  ])('refuses %s with a message and schedules nothing', async (_, value, said) => {
+    const { scheduled, sheet, picker, pick, user } = await openSheet();
+    pick(value);
+    expect(picker).toHaveAccessibleDescription(expect.stringContaining(said) as string);
+    await user.click(within(sheet).getByRole('button', { name: 'Schedule' }));
+    expect(picker).toBeInvalid();
+    expect(scheduled).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'Schedule Reminder' })).toBeInTheDocument();
+  });
+
+  it('writes a saved reminder’s time in words, never in its machine form', async () => {
+    const item = {
+      ...AppNotification.fallback()[0]!,
+      title: 'Collect INV-2407',
+      scheduledAt: new Date(2026, 11, 21, 18, 58, 15, 956),
+    };
+    showNotifications({ answer: Answer.live([item], now) });
+    const card = await screen.findByRole('article', { name: 'Collect INV-2407' });
+    expect(card).toHaveTextContent('Scheduled: Today, 6:58 pm');
+    expect(card).not.toHaveTextContent('2026');
+  });
+
+  it('gives every channel its own icon', async () => {
+    showNotifications();
+    const channels = await screen.findByRole('group', { name: 'Channels' });
+    const icons = within(channels)
+      .getAllByRole('button')
+      .map((chip) => chip.querySelector('svg')?.getAttribute('data-testid'));
+    expect(icons).toHaveLength(4);
+    expect(new Set(icons).size).toBe(4);
   });
 });

@@ -27,6 +27,7 @@ import {
 } from '../viewmodels/notifications-view-model';
 import { _NotificationCard } from './notification-card';
 import { _SettingsCard } from './notification-settings-card';
+import { reminderSetText } from './notification-texts';
 import { ReminderSheet } from './reminder-sheet';
 
 const skeletonHeights = [160, 128, 128, 128, 128];
@@ -71,6 +72,13 @@ export function NotificationsModuleView() {
     [viewModel],
   );
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+  const scheduleReminder = useCallback(
+    async (reminder: AppNotification) => {
+      await viewModel.scheduleReminder(reminder);
+      if (reminder.scheduledAt) snackbar.show(reminderSetText(reminder.scheduledAt, new Date()));
+    },
+    [viewModel, snackbar],
+  );
 
   return (
     <GradientScaffold>
@@ -103,7 +111,7 @@ export function NotificationsModuleView() {
       </AnswerMain>
       <ReminderSheet
         open={scheduling}
-        onSchedule={(reminder) => viewModel.scheduleReminder(reminder)}
+        onSchedule={scheduleReminder}
         onClose={() => setScheduling(false)}
       />
     </GradientScaffold>

@@ -1,11 +1,13 @@
 import Event from '@mui/icons-material/Event';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { PastScheduleError } from '@/platform/local-notifications';
 import { useKeyboardInset } from '@/shared/use-keyboard-inset';
 import {
   notificationChannels,
@@ -13,11 +15,19 @@ import {
   type AppNotification,
   type NotificationPriority,
 } from '../../domain/entities/notification-entities';
-import { defaultReminderTime, inAnHour, sheetTime } from './notification-texts';
+import { NotificationTexts } from './notification-texts';
+import {
+  anHourLater,
+  defaultReminderTime,
+  hasPassed,
+  pickerValue,
+  readPickerValue,
+  reminderTimeText,
+} from './reminder-time';
 
 export interface ReminderSheetProps {
   readonly open: boolean;
-  /** Schedules the reminder; a rejection keeps the sheet open. */
+  /** Schedules the reminder; a rejection keeps the sheet open and says why. */
   readonly onSchedule: (reminder: AppNotification) => Promise<void>;
   readonly onClose: () => void;
   /** The clock, for tests. */
@@ -72,10 +82,29 @@ function ReminderSheetForm({
   const [title, setTitle] = useState('Payment Reminder');
   const [message, setMessage] = useState('Invoice payment is pending. Please clear it.');
   const [priority, setPriority] = useState<NotificationPriority>('high');
-  const [time, setTime] = useState(() => defaultReminderTime(now()));
+  const [time, setTime] = useState<Date | null>(() => defaultReminderTime(now()));
+  // The default line stays only until the person changes the time.
+  const [isDefault, setIsDefault] = useState(true);
+  const [timeProblem, setTimeProblem] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const pickerId = useId();
+  const hintId = `${pickerId}-hint`;
+  // The field's own helper text (the problem) is described first, then the time in words.
+  const describedBy = timeProblem ? `${pickerId}-helper-text ${hintId}` : hintId;
+
+  const choose = (next: Date | null) => {
+    setTime(next);
+    setIsDefault(false);
+    setFailure(null);
+    setTimeProblem(problemWith(next, now()));
+  };
 
   const schedule = async () => {
+    const problem = problemWith(time, now());
+    setTimeProblem(problem);
+    setFailure(null);
+    if (problem !== null || time === null) return;
     setBusy(true);
     try {
       await onSchedule({
@@ -87,8 +116,10 @@ function ReminderSheetForm({
         scheduledAt: time,
       });
       onClose();
-    } catch {
-      // The device refused the time: the sheet stays open with its values.
+    } catch (error) {
+      // The sheet stays open with its values, and says why.
+      if (error instanceof PastScheduleError) setTimeProblem(NotificationTexts.timePassed);
+      else setFailure(NotificationTexts.notSet);
       setBusy(false);
     }
   };
@@ -96,6 +127,7 @@ function ReminderSheetForm({
   return (
     <Box
       component="form"
+      noValidate
       onSubmit={(event) => {
         event.preventDefault();
         void schedule();
@@ -131,28 +163,63 @@ function ReminderSheetForm({
           </MenuItem>
         ))}
       </TextField>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Event aria-hidden color="primary" />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{`Scheduled: ${sheetTime(time)}`}</Typography>
-          <Typography variant="body2" color="text.secondary">
-            Default: 15 minutes from now
-          </Typography>
-        </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
+        <TextField
+          id={pickerId}
+          type="datetime-local"
+          label={NotificationTexts.reminderTime}
+          value={time ? pickerValue(time) : ''}
+          onChange={(event) => choose(readPickerValue(event.target.value))}
+          error={timeProblem !== null}
+          helperText={timeProblem}
+          sx={{ flex: 1, minWidth: 0 }}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { min: pickerValue(now()), step: 60, 'aria-describedby': describedBy },
+          }}
+        />
         <Button
-          onClick={() => setTime(inAnHour(now()))}
+          aria-label={NotificationTexts.anHourLaterName}
+          disabled={time === null}
+          onClick={() => time && choose(anHourLater(time))}
           sx={{
+            minHeight: 56,
+            flexShrink: 0,
             bgcolor: ({ palette: { scheme } }) => scheme.secondaryContainer,
             color: ({ palette: { scheme } }) => scheme.onSecondaryContainer,
             '&:hover': { bgcolor: ({ palette: { scheme } }) => scheme.secondaryContainer },
           }}
         >
-          +1h
+          {NotificationTexts.anHourLater}
         </Button>
       </Box>
+      <Box id={hintId} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Event aria-hidden color="primary" />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>
+            {time ? `Scheduled: ${reminderTimeText(time, now())}` : NotificationTexts.noTime}
+          </Typography>
+          {isDefault && (
+            <Typography variant="body2" color="text.secondary">
+              {NotificationTexts.defaultTime}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+      {failure && (
+        <Alert severity="error" role="alert">
+          {failure}
+        </Alert>
+      )}
       <Button type="submit" variant="contained" size="large" disabled={busy}>
         Schedule
       </Button>
     </Box>
   );
+}
+
+/** What keeps `time` from being scheduled, in words; null when it can be. */
+function problemWith(time: Date | null, now: Date): string | null {
+  if (time === null) return NotificationTexts.noTime;
+  return hasPassed(time, now) ? NotificationTexts.timePassed : null;
 }
