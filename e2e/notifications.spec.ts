@@ -32,13 +32,26 @@ const reminderMessage = 'Invoice payment is pending. Please clear it.';
 
 const reminderSheet = (page: Page) => page.getByRole('dialog', { name: 'Schedule Reminder' });
 
+/** The local day of `date` as a date input writes it: "2026-12-22". */
+function localDay(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The clock part of a local date-time text in words: "2026-12-21T18:58:15.956" gives "6:58 pm". */
+function clockWords(text: string): string {
+  const [hours, minutes] = text.slice(11, 16).split(':').map(Number) as [number, number];
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${twelve}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'am' : 'pm'}`;
+}
+
 /** A second of real time in which a due timer would have shown its notification. */
 async function quietMoment(page: Page): Promise<void> {
   await page.waitForTimeout(1_000);
 }
 
 test.describe('notifications', () => {
-  test('shows the server’s notifications, and push as pending without Firebase settings', async ({
+  test('shows the server’s notifications, and push as not set up without Firebase settings', async ({
     page,
     request,
     baseURL,
@@ -52,7 +65,10 @@ test.describe('notifications', () => {
     for (const title of fallbackTitles) {
       await expect(page.getByRole('article', { name: title })).toHaveCount(0);
     }
-    await expect(settingsCard(page)).toContainText('Firebase token pending/config not attached');
+    await expect(settingsCard(page)).toContainText(
+      'Push notifications are not set up on this device.',
+    );
+    await expect(settingsCard(page)).not.toContainText('Firebase');
   });
 
   test('priority chips narrow the cards to that priority, and "All" shows every one', async ({
@@ -101,6 +117,7 @@ test.describe('notifications', () => {
       await reminderSheet(page).getByRole('button', { name: 'Schedule', exact: true }).click();
       await expect(reminderSheet(page)).toBeHidden();
       await expect(cardTitles(page).first()).toHaveText(title);
+      await expect(page.getByText(/^Reminder set for (Today|Tomorrow), /)).toBeVisible();
 
       const [top] = await serverNotifications(request, server.origin, accounts.owner);
       expect(top).toMatchObject({
@@ -110,9 +127,11 @@ test.describe('notifications', () => {
         channels: ['push', 'whatsapp', 'sms', 'email'],
       });
       const at = top!.scheduled_at!;
+      // The time reads in words; its machine form shows nowhere.
       await expect(notificationCards(page).first()).toContainText(
-        `Scheduled: ${at.replace('T', ' ')}`,
+        new RegExp(`Scheduled: (Today|Tomorrow), ${clockWords(at)}`),
       );
+      await expect(page.getByText(at.slice(0, 16).replace('T', ' '))).toHaveCount(0);
 
       // The time is local and 15 minutes from the sheet's opening, seconds ago.
       const wait = await page.evaluate((text) => new Date(text).getTime() - Date.now(), at);
@@ -130,6 +149,53 @@ test.describe('notifications', () => {
     } finally {
       await server.stop();
     }
+  });
+
+  test('a reminder set with the picker and "+1h" twice lands two hours after the picked time', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const title = `Renew the AMC of Deccan Traders ${test.info().project.name}`;
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const day = localDay(tomorrow);
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+
+    await signIn(page, accounts.owner, '/owner');
+    await openNotifications(page);
+    await page.getByRole('button', { name: 'Schedule reminder' }).click();
+    const sheet = reminderSheet(page);
+    await sheet.getByLabel('Title').fill(title);
+    await expect(sheet.getByText('Default: 15 minutes from now')).toBeVisible();
+
+    // A time already passed is refused in words, and nothing is scheduled.
+    const picker = sheet.getByLabel('Reminder time');
+    await picker.fill(`${localDay(yesterday)}T09:30`);
+    await expect(sheet.getByText('Default: 15 minutes from now')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Schedule', exact: true }).click();
+    await expect(sheet.getByText('That time has passed. Choose a later time.')).toBeVisible();
+
+    await picker.fill(`${day}T09:30`);
+    await expect(sheet.getByText('Scheduled: Tomorrow, 9:30 am')).toBeVisible();
+    const later = sheet.getByRole('button', { name: '+1h' });
+    await later.click();
+    await later.click();
+    await expect(picker).toHaveValue(`${day}T11:30`);
+    await sheet.getByRole('button', { name: 'Schedule', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('Reminder set for Tomorrow, 11:30 am')).toBeVisible();
+
+    const saved = (await serverNotifications(request, baseURL!, accounts.owner)).find(
+      (n) => n.title === title,
+    );
+    expect(saved?.scheduled_at).toBe(`${day}T11:30:00.000`);
+
+    await page.reload();
+    await expect(page.getByRole('article', { name: title })).toContainText(
+      'Scheduled: Tomorrow, 11:30 am',
+    );
   });
 
   test('silent mode and the channel chips survive a reload', async ({ page }) => {
