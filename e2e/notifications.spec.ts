@@ -330,6 +330,9 @@ test.describe('notifications', () => {
     await reminderSheet(page).getByLabel('Title').fill(reminder);
     await reminderSheet(page).getByRole('button', { name: 'Schedule', exact: true }).click();
     await expect(reminderSheet(page)).toBeHidden();
+    await expect(
+      page.getByText(/^Reminder set for .+ on this device; the server did not save it\.$/),
+    ).toBeVisible();
     await expect(cardTitles(page)).toHaveText([reminder, ...titles]);
     await expect(keptDataNotice(page)).toBeVisible();
   });

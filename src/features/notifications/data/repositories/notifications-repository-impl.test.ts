@@ -215,7 +215,7 @@ describe('NotificationsRepositoryImpl.schedule', () => {
     async (_c, settings, sound) => {
       server.respond('POST', ApiPaths.notificationSchedule, 201, { id: '9' });
       const { repository, local } = await setUp();
-      await repository.schedule(reminder, settings);
+      await expect(repository.schedule(reminder, settings)).resolves.toEqual({ onServer: true });
       expect([...local.scheduled.values()]).toEqual([
         {
           id: localNotificationId(reminder.id),
@@ -257,12 +257,12 @@ describe('NotificationsRepositoryImpl.schedule', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('ignores a back-end that refuses the reminder; the device keeps it', async () => {
+  it('keeps the reminder on the device when the back-end refuses it, and says the server has none', async () => {
     server.respond('POST', ApiPaths.notificationSchedule, 400, { error: 'title required' });
     const { repository, local } = await setUp();
     await expect(
       repository.schedule({ ...reminder, title: '' }, NotificationSettings.defaults),
-    ).resolves.toBeUndefined();
+    ).resolves.toEqual({ onServer: false });
     expect(local.scheduled.size).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import type { LastAnswers } from '@/core/storage/last-answers';
 import type {
   NotificationSettings,
   PushTokenRegistration,
+  ReminderSaved,
 } from '../../domain/entities/notification-entities';
 import type { NotificationsRepository } from '../../domain/repositories/notifications-repository';
 import { NotificationsRemoteDataSource } from '../datasources/notifications-remote-data-source';
@@ -55,7 +56,10 @@ export class NotificationsRepositoryImpl implements NotificationsRepository {
     }
   }
 
-  async schedule(notification: AppNotification, settings: NotificationSettings): Promise<void> {
+  async schedule(
+    notification: AppNotification,
+    settings: NotificationSettings,
+  ): Promise<ReminderSaved> {
     if (notification.scheduledAt) {
       await this.device.scheduleLocal({
         id: localNotificationId(notification.id),
@@ -67,8 +71,10 @@ export class NotificationsRepositoryImpl implements NotificationsRepository {
     }
     try {
       await this.remote.schedule(notification);
+      return { onServer: true };
     } catch {
       // The reminder stands on the device; the back-end's copy is a convenience.
+      return { onServer: false };
     }
   }
 }

@@ -109,6 +109,12 @@ function definedOnly<T extends object>(changes: Partial<T>): Partial<T> {
   ) as Partial<T>;
 }
 
+/** A reminder the device has accepted, and whether the back-end has its copy too. */
+export interface ReminderSaved {
+  /** False when the back-end did not take it (no connection, an error status). */
+  readonly onServer: boolean;
+}
+
 /** The outcome of handing the device's messaging token to the back-end. */
 export interface PushTokenRegistration {
   readonly token: string;

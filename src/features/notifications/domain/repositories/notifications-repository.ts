@@ -3,6 +3,7 @@ import type {
   AppNotification,
   NotificationSettings,
   PushTokenRegistration,
+  ReminderSaved,
 } from '../entities/notification-entities';
 
 export interface NotificationsRepository {
@@ -25,9 +26,9 @@ export interface NotificationsRepository {
   /**
    * Schedules the reminder on the device (when it has a time), then on the
    * back-end. A refusal by the device rejects and the back-end is not called;
-   * a failure of the back-end is ignored.
+   * a failure of the back-end does not reject, it only shows in `onServer`.
    */
-  schedule(notification: AppNotification, settings: NotificationSettings): Promise<void>;
+  schedule(notification: AppNotification, settings: NotificationSettings): Promise<ReminderSaved>;
 }
 
 /** The signed-in user's settings on this device. */

@@ -3,6 +3,7 @@ import type {
   AppNotification,
   NotificationSettings,
   PushTokenRegistration,
+  ReminderSaved,
 } from '../entities/notification-entities';
 import type {
   NotificationSettingsRepository,
@@ -32,7 +33,7 @@ export class RegisterPushTokenUseCase {
 export class ScheduleNotificationUseCase {
   constructor(private readonly repository: NotificationsRepository) {}
 
-  call(notification: AppNotification, settings: NotificationSettings): Promise<void> {
+  call(notification: AppNotification, settings: NotificationSettings): Promise<ReminderSaved> {
     return this.repository.schedule(notification, settings);
   }
 }

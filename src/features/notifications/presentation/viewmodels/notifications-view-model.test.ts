@@ -8,6 +8,7 @@ import { AppNotification } from '../../data/demo/app-notification';
 import {
   NotificationSettings,
   type PushTokenRegistration,
+  type ReminderSaved,
 } from '../../domain/entities/notification-entities';
 import type { NotificationsRepository } from '../../domain/repositories/notifications-repository';
 import {
@@ -63,9 +64,9 @@ class ControlledRepository implements NotificationsRepository {
     return this.registration;
   }
 
-  schedule(notification: AppNotification, settings: NotificationSettings): Promise<void> {
+  schedule(notification: AppNotification, settings: NotificationSettings): Promise<ReminderSaved> {
     this.scheduled.push({ notification, settings });
-    return this.scheduleAnswer(this.scheduled.length - 1).promise;
+    return this.scheduleAnswer(this.scheduled.length - 1).promise.then(() => ({ onServer: true }));
   }
 }
 

@@ -12,6 +12,7 @@ import { NotificationsRepositoryImpl } from '../../data/repositories/notificatio
 import {
   NotificationSettings,
   type AppNotification,
+  type ReminderSaved,
 } from '../../domain/entities/notification-entities';
 import type {
   NotificationSettingsRepository,
@@ -186,14 +187,16 @@ export class NotificationsViewModel extends AsyncViewModel<NotificationsState> {
    * current silent mode; then puts it in front of the list. Also while the
    * list is loading or in error: it is scheduled all the same and joins the
    * next list published. A time the device refuses (passed, invalid) rejects
-   * with the device's error, sends nothing and changes nothing.
+   * with the device's error, sends nothing and changes nothing. Resolves
+   * with whether the back-end took its copy.
    */
-  async scheduleReminder(notification: AppNotification): Promise<void> {
+  async scheduleReminder(notification: AppNotification): Promise<ReminderSaved> {
     const settings = this.currentData()?.settings ?? (await this.knownSettings);
-    await this._schedule.call(notification, settings);
+    const saved = await this._schedule.call(notification, settings);
     this.waiting = [notification, ...this.waiting];
     const current = this.currentData();
     if (current) this.setState(LoadState.data(current));
+    return saved;
   }
 
   /**

@@ -15,9 +15,13 @@ export const NotificationTexts = {
   notSet: 'The reminder could not be set on this device. Try again.',
 } as const;
 
-/** The confirmation once a reminder is set: "Reminder set for Today, 6:58 pm". */
-export function reminderSetText(time: Date, now: Date): string {
-  return `Reminder set for ${reminderTimeText(time, now)}`;
+/**
+ * The confirmation once a reminder is set: "Reminder set for Today, 6:58 pm",
+ * and that only the device has it when the back-end did not take its copy.
+ */
+export function reminderSetText(time: Date, now: Date, onServer = true): string {
+  const set = `Reminder set for ${reminderTimeText(time, now)}`;
+  return onServer ? set : `${set} on this device; the server did not save it.`;
 }
 
 /** A priority's colour for the card's bell; "normal" follows the theme. */

@@ -27,6 +27,7 @@ const demoAnswer = (): Notifications => Answer.demo(AppNotification.fallback(), 
 function showNotifications({
   token = null as string | null | Error,
   refuse = null as Error | null,
+  onServer = true,
   answer = demoAnswer(),
   kept = null as Notifications | null,
 } = {}) {
@@ -43,6 +44,7 @@ function showNotifications({
     schedule: async (notification, settings) => {
       if (refuse) throw refuse;
       scheduled.push({ notification, silent: settings.silentMode });
+      return { onServer };
     },
   };
   let stored = NotificationSettings.defaults;
@@ -286,6 +288,16 @@ describe('NotificationsModuleView, the reminder time', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Schedule' }));
     expect(await screen.findByText('Reminder set for Mon 28 Dec, 11:30 am')).toBeInTheDocument();
     expect(scheduled[0]?.notification.scheduledAt).toEqual(new Date(2026, 11, 28, 11, 30));
+  });
+
+  it('says when only the device has the reminder because the server did not save it', async () => {
+    const { sheet, user } = await openSheet({ onServer: false });
+    await user.click(within(sheet).getByRole('button', { name: 'Schedule' }));
+    expect(
+      await screen.findByText(
+        'Reminder set for Today, 7:08 am on this device; the server did not save it.',
+      ),
+    ).toBeInTheDocument();
   });
 
   it('"+1h" alone also drops the default line and moves from the prepared time', async () => {

@@ -74,8 +74,10 @@ export function NotificationsModuleView() {
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
   const scheduleReminder = useCallback(
     async (reminder: AppNotification) => {
-      await viewModel.scheduleReminder(reminder);
-      if (reminder.scheduledAt) snackbar.show(reminderSetText(reminder.scheduledAt, new Date()));
+      const { onServer } = await viewModel.scheduleReminder(reminder);
+      if (reminder.scheduledAt) {
+        snackbar.show(reminderSetText(reminder.scheduledAt, new Date(), onServer));
+      }
     },
     [viewModel, snackbar],
   );
