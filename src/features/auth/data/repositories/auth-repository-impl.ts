@@ -5,13 +5,13 @@ import { userRoleFromString } from '../../domain/entities/user-role';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import type { AuthRemoteDataSource } from '../datasources/auth-remote-data-source';
 import { LoginRequest } from '../models/login-request';
-import type { PendingLogouts } from '../sign-out/pending-logouts';
+import type { SignOutDelivery } from '../sign-out/sign-out-delivery';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
     private readonly storage: TokenStorage,
-    private readonly pendingLogouts: PendingLogouts,
+    private readonly pendingLogouts: SignOutDelivery,
   ) {}
 
   async login(identifier: string, password: string): Promise<AuthSession> {

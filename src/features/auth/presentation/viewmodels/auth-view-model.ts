@@ -5,7 +5,7 @@ import { tokenStorageProvider } from '@/core/storage/token-storage';
 import { BrowserSecureStore, type SecureStore } from '@/platform/secure-store';
 import { AuthRemoteDataSource } from '../../data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../data/repositories/auth-repository-impl';
-import { PendingLogouts } from '../../data/sign-out/pending-logouts';
+import { LazySignOutDelivery } from '../../data/sign-out/sign-out-delivery';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ExpireSessionUseCase } from '../../domain/usecases/expire-session-use-case';
 import { LoginUseCase } from '../../domain/usecases/login-use-case';
@@ -28,7 +28,7 @@ export const pendingLogoutStoreProvider = provider<SecureStore>(
 export const pendingLogoutsProvider = provider(
   'pendingLogoutsProvider',
   (ref) =>
-    new PendingLogouts(
+    new LazySignOutDelivery(
       ref.watch(pendingLogoutStoreProvider),
       ref.watch(authRemoteDataSourceProvider),
     ),
