@@ -23,7 +23,15 @@ export class LazySignOutDelivery implements SignOutDelivery {
   ) {}
 
   async add(token: string): Promise<void> {
-    await (await this.delivery()).add(token);
+    let delivery: PendingLogouts;
+    try {
+      delivery = await this.delivery();
+    } catch {
+      // Without the code to keep it, the sign-out is still sent once.
+      void this.remote.logout(token).catch(() => undefined);
+      return;
+    }
+    await delivery.add(token);
   }
 
   resume(): void {
