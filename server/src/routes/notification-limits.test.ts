@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths, type ScheduleReminderBody } from '../../../src/core/network/contract';
 import type { Account } from '../auth/account';
-import { notificationsFor } from '../services/notifications';
+import { notificationsFor, scheduleReminder } from '../services/notifications';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 
 type Json = Record<string, unknown>;
@@ -150,13 +150,14 @@ describe("a user's notification list", () => {
     expect((await listOf(server, 'imran@corvane.test')).map((n) => n.title)).toEqual(shared);
   });
 
-  it('is read through indexes: no statement scans or sorts the notifications table', () => {
+  it('is read, and its quota counted, through indexes: no statement scans or sorts the table', () => {
     const statements: string[] = [];
     const db = new BetterSqlite3(server.settings.databasePath, {
       verbose: (sql) => statements.push(String(sql)),
     });
     try {
       notificationsFor(db, flooder);
+      scheduleReminder(db, flooder, dueIn(30), TEST_NOW, { pending: 1000, daily: 1000 });
       const reads = statements.filter((sql) => /^\s*(SELECT|WITH)\b/i.test(sql));
       expect(reads.length).toBeGreaterThan(0);
       const costly = reads.flatMap((sql) =>
