@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authGuard } from './auth/guard';
 import { RevokedTokens } from './auth/revoked-tokens';
 import { resolveSigningSecret } from './auth/signing-secret';
@@ -105,13 +105,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await technicianRoutes(api, context);
       await uploadRoutes(api, context);
       await evidenceFileRoutes(api, context);
-      api.setNotFoundHandler(async (request, reply) =>
+      const noSuchPath = async (request: FastifyRequest, reply: FastifyReply) =>
         reply
           .code(404)
           .send(
             errorBody(404, `No such path: ${request.method} ${request.url.split('?')[0] ?? ''}`),
-          ),
-      );
+          );
+      // A route, not only the not-found handler, so that the app shell's catch-all never
+      // takes an API path and the guard answers every path alike without a token.
+      // (Preflights have their own route when CORS is on.)
+      const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
+      api.route({ method: methods, url: '/', handler: noSuchPath });
+      api.route({ method: methods, url: '/*', handler: noSuchPath });
+      api.setNotFoundHandler(noSuchPath);
     },
     { prefix: API_PREFIX },
   );

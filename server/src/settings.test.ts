@@ -14,6 +14,9 @@ describe('readSettings', () => {
       jwtSecret: null,
       seedPassword: DEVELOPMENT_SEED_PASSWORD,
       corsOrigins: [],
+      reminderPendingQuota: 200,
+      reminderDailyQuota: 500,
+      deviceTokensPerAccount: 10,
     });
     expect(settings.databasePath).toMatch(/server[\\/]data[\\/]corvane\.db$/);
   });
@@ -56,6 +59,8 @@ describe('readSettings', () => {
     ['CORVANE_MAP_TILE_HOSTS', "https://tiles.example.com; script-src 'unsafe-inline'"],
     ['CORVANE_UPLOAD_PHOTO_MAX_BYTES', '0'],
     ['CORVANE_UPLOAD_DAILY_BYTES', '200MB'],
+    ['CORVANE_REMINDER_DAILY_QUOTA', '0'],
+    ['CORVANE_DEVICE_TOKENS_PER_ACCOUNT', 'ten'],
   ])('rejects %s=%s', (key, value) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
   });

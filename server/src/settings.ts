@@ -62,6 +62,12 @@ export interface Settings {
   readonly uploadDailyBytes: number;
   /** How long a request waits for a database that another process holds locked. */
   readonly databaseBusyWaitMs: number;
+  /** Reminders of one account not yet due that may wait at once. */
+  readonly reminderPendingQuota: number;
+  /** Reminders one account may schedule per local day. */
+  readonly reminderDailyQuota: number;
+  /** Device tokens kept per account; a new one beyond them replaces the oldest. */
+  readonly deviceTokensPerAccount: number;
 }
 
 export class SettingsError extends Error {
@@ -175,5 +181,8 @@ export function readSettings(env: Env): Settings {
     uploadSignatureMaxBytes: whole(env, 'CORVANE_UPLOAD_SIGNATURE_MAX_BYTES', MB, 1, 1024 * MB),
     uploadDailyBytes: whole(env, 'CORVANE_UPLOAD_DAILY_BYTES', 200 * MB, 1, 1024 * 1024 * MB),
     databaseBusyWaitMs: whole(env, 'CORVANE_DB_BUSY_WAIT_MS', 750, 0, 10000),
+    reminderPendingQuota: whole(env, 'CORVANE_REMINDER_PENDING_QUOTA', 200, 1, 100000),
+    reminderDailyQuota: whole(env, 'CORVANE_REMINDER_DAILY_QUOTA', 500, 1, 100000),
+    deviceTokensPerAccount: whole(env, 'CORVANE_DEVICE_TOKENS_PER_ACCOUNT', 10, 1, 1000),
   };
 }

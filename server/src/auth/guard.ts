@@ -12,6 +12,11 @@ export type Access = 'public' | readonly Role[];
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: Access;
+    /**
+     * Sign-out: a token already signed out passes too, so a device that sends
+     * its sign-out again (the first answer lost) hears that it is done.
+     */
+    acceptsSignedOut?: boolean;
   }
   interface FastifyRequest {
     account: Account | null;
@@ -40,7 +45,9 @@ function bearerToken(header: string | undefined): string | null {
 /**
  * Checks the bearer token and the route's roles before the body is read, so
  * a caller without rights learns nothing from validation errors. A route
- * that names no access still needs a signed-in user: closed by default.
+ * that names no access still needs a signed-in user: closed by default, and
+ * so is a path that names no route, so that without a token every path
+ * gets the same 401 and nobody maps the API without signing in.
  * The account is read fresh from the database, so a removed user's token
  * stops working at once, and so does a token that was signed out.
  */
@@ -52,8 +59,8 @@ export function authGuard(
 ) {
   const findAccount = db.prepare('SELECT id, name, email, role FROM users WHERE id = ?');
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    const access = request.routeOptions.config.access;
-    if (access === 'public' || request.is404) return;
+    const { access, acceptsSignedOut = false } = request.routeOptions.config;
+    if (access === 'public' && !request.is404) return;
     const bearer = bearerToken(request.headers.authorization);
     const token = bearer === null ? null : await tokens.verify(bearer);
     const account =
@@ -61,7 +68,7 @@ export function authGuard(
         ? undefined
         : await whenFree(
             () =>
-              revoked.isRevoked(token.tokenId)
+              !acceptsSignedOut && revoked.isRevoked(token.tokenId)
                 ? undefined
                 : (findAccount.get(token.userId) as Account | undefined),
             busyWaitMs,
@@ -73,7 +80,8 @@ export function authGuard(
         .send(errorBody(401, 'Sign in first: a valid bearer token is required.'));
       return;
     }
-    if (access !== undefined && !access.includes(account.role)) {
+    if (request.is404) return;
+    if (access !== undefined && access !== 'public' && !access.includes(account.role)) {
       await reply
         .code(403)
         .send(errorBody(403, `This request is not open to the ${account.role} role.`));

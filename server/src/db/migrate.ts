@@ -323,6 +323,24 @@ const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX evidence_files_job ON evidence_files (job_id);
   CREATE INDEX evidence_files_sha256 ON evidence_files (sha256);
   `,
+  (db) => {
+    db.exec(`
+    -- A notification list is three bounded reads, newest first: the user's own reminders,
+    -- their role's and everyone's, so one user's rows never cost another user anything.
+    -- due_instant is scheduled_at as one instant text (see instantKey), for the pending quota.
+    ALTER TABLE notifications ADD COLUMN due_instant TEXT;
+    CREATE INDEX notifications_own ON notifications (user_id, created_at);
+    CREATE INDEX notifications_own_due ON notifications (user_id, due_instant);
+    CREATE INDEX notifications_shared ON notifications (audience_role, created_at)
+      WHERE user_id IS NULL;
+    CREATE INDEX device_tokens_user ON device_tokens (user_id, updated_at);
+    `);
+    const rows = db
+      .prepare('SELECT id, scheduled_at FROM notifications WHERE scheduled_at IS NOT NULL')
+      .all() as { id: number; scheduled_at: string }[];
+    const update = db.prepare('UPDATE notifications SET due_instant = ? WHERE id = ?');
+    for (const row of rows) update.run(instantKey(row.scheduled_at), row.id);
+  },
 ];
 
 /** Brings the schema up to date; each step runs in its own transaction. */

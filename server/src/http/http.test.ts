@@ -81,11 +81,12 @@ describe('serving the built app', () => {
   });
 
   it.each([
-    ['an unknown API path', '/api/unknown', 'text/html'],
-    ['a missing file', '/assets/missing.js', '*/*'],
-  ])('answers %s with 404, not the shell', async (_case, url, accept) => {
+    // Without a token an API path is refused before anyone learns whether it exists.
+    ['an unknown API path', '/api/unknown', 'text/html', 401],
+    ['a missing file', '/assets/missing.js', '*/*', 404],
+  ])('answers %s with %s, not the shell', async (_case, url, accept, status) => {
     const response = await server.app.inject({ url, headers: { accept } });
-    expect(response.statusCode).toBe(404);
+    expect(response.statusCode).toBe(status);
     expect(response.body).not.toContain('<title>');
   });
 

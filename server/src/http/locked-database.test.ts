@@ -63,4 +63,25 @@ describe('a database another process holds locked for writing', () => {
     });
     expect(retried.statusCode).toBe(204);
   }, 15_000);
+
+  it('answers a sign-out it could not record with 503, and records the one sent again once the lock is gone', async () => {
+    const token = await server.tokenFor('sales');
+    const withToken = (method: 'GET' | 'POST', url: string) =>
+      server.app.inject({
+        method,
+        url: `/api${url}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+    other.exec("BEGIN IMMEDIATE; UPDATE meta SET value = value WHERE key = 'seeded_at'");
+    let during;
+    try {
+      during = await withToken('POST', ApiPaths.logout);
+    } finally {
+      other.exec('ROLLBACK');
+    }
+    expect(during.statusCode).toBe(503);
+
+    expect((await withToken('POST', ApiPaths.logout)).statusCode).toBe(204);
+    expect((await withToken('GET', ApiPaths.notifications)).statusCode).toBe(401);
+  }, 15_000);
 });

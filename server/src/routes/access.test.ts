@@ -104,8 +104,35 @@ describe('access to every route', () => {
     },
   );
 
+  it.each([
+    ['a bearer token that does not verify', { authorization: 'Bearer not-a-token' }],
+    ['no token', {}],
+  ])('answers every API path alike with %s, known or not', async (_case, headers) => {
+    const paths = [
+      { method: 'GET', url: `/api${ApiPaths.ownerDashboard}` },
+      { method: 'GET', url: '/api/nothing/here' },
+      { method: 'POST', url: '/api/admin/users' },
+      { method: 'GET', url: `/api${ApiPaths.login}` },
+      { method: 'DELETE', url: `/api${ApiPaths.notifications}` },
+      { method: 'GET', url: '/api/' },
+      { method: 'GET', url: '/api' },
+    ] as const;
+    const answers = await Promise.all(
+      paths.map(async (path) => {
+        const response = await server.app.inject({ ...path, headers });
+        return { status: response.statusCode, body: response.body };
+      }),
+    );
+    expect(new Set(answers.map((answer) => JSON.stringify(answer))).size).toBe(1);
+    expect(answers[0]?.status).toBe(401);
+  });
+
   it('answers an unknown API path with a JSON 404', async () => {
-    const response = await server.as('owner', { method: 'GET', url: '/api/nothing/here' });
+    // Another account: the role checks above signed the owner's session out.
+    const response = await server.as('imran@corvane.test', {
+      method: 'GET',
+      url: '/api/nothing/here',
+    });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toMatchObject({ error: 'Not Found' });
   });

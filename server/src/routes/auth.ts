@@ -97,9 +97,11 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
   );
 
   // The body, if any, is not read: the token in the header is the one signed out.
+  // Done once recorded: a token signed out before is acknowledged again, and
+  // only a sign-out that could not be written (a locked database) gets 503.
   api.post(
     ApiPaths.logout,
-    { bodyLimit: 1024, config: { access: ROLES } },
+    { bodyLimit: 1024, config: { access: ROLES, acceptsSignedOut: true } },
     async (request, reply) => {
       revokedTokens.revoke(tokenOf(request), clock());
       return reply.code(204).send();

@@ -41,8 +41,17 @@ describe('POST /notifications/schedule', () => {
 
   it.each([
     ['without a time', { ...reminder, title: 'Untimed', scheduled_at: null }, 'Untimed'],
-    // The app schedules the fields as typed, empty ones included.
-    ['with an empty title and message', { ...reminder, title: '', message: '' }, ''],
+    ['with an empty message', { ...reminder, title: 'No message', message: '' }, 'No message'],
+    [
+      'at the first instant of 2000',
+      { ...reminder, title: 'Y2K', scheduled_at: '2000-01-01T00:00:00.000Z' },
+      'Y2K',
+    ],
+    [
+      'on the last day of 2100',
+      { ...reminder, title: 'Far ahead', scheduled_at: '2100-12-31T23:59:59.999' },
+      'Far ahead',
+    ],
   ])('accepts a reminder %s', async (_case, payload, title) => {
     const response = await server.as('technician', {
       method: 'POST',
@@ -58,6 +67,12 @@ describe('POST /notifications/schedule', () => {
     ['an unknown channel', { ...reminder, channels: ['fax'] }],
     ['a time that is not a date-time', { ...reminder, scheduled_at: 'at five' }],
     ['no title', { ...reminder, title: undefined }],
+    ['an empty title', { ...reminder, title: '' }],
+    ['a title of only white space', { ...reminder, title: ' \t\u00a0\n ' }],
+    ['the year 0000', { ...reminder, scheduled_at: '0000-01-01T10:00:00.000' }],
+    ['the year 1999', { ...reminder, scheduled_at: '1999-12-31T23:59:59.999' }],
+    ['the year 2101', { ...reminder, scheduled_at: '2101-01-01T00:00:00.000Z' }],
+    ['the year 9999', { ...reminder, scheduled_at: '9999-12-31T10:00:00.000' }],
   ])('rejects %s with 400', async (_case, payload) => {
     const response = await server.as('owner', {
       method: 'POST',

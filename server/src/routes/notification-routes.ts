@@ -25,7 +25,8 @@ const scheduleSchema = {
   required: ['title', 'message', 'priority', 'channels', 'scheduled_at'],
   additionalProperties: false,
   properties: {
-    title: { type: 'string', maxLength: 200 },
+    // At least one character that is not white space.
+    title: { type: 'string', maxLength: 200, pattern: '\\S' },
     message: { type: 'string', maxLength: 2000 },
     priority: { enum: ['low', 'normal', 'high', 'critical'] },
     channels: { type: 'array', maxItems: 8, items: { enum: ['push', 'whatsapp', 'sms', 'email'] } },
@@ -36,7 +37,7 @@ const scheduleSchema = {
 /** Notifications are open to every signed-in user and always about that user. */
 export async function notificationRoutes(
   api: FastifyInstance,
-  { db, clock }: ApiContext,
+  { db, clock, settings }: ApiContext,
 ): Promise<void> {
   const access = ROLES;
   api.get(ApiPaths.notifications, { config: { access } }, async (request) =>
@@ -46,7 +47,13 @@ export async function notificationRoutes(
     ApiPaths.notificationDeviceToken,
     { config: { access }, schema: { body: deviceTokenSchema }, bodyLimit: 8192 },
     async (request, reply) => {
-      saveDeviceToken(db, accountOf(request), request.body, clock());
+      saveDeviceToken(
+        db,
+        accountOf(request),
+        request.body,
+        clock(),
+        settings.deviceTokensPerAccount,
+      );
       return reply.code(204).send();
     },
   );
@@ -54,7 +61,10 @@ export async function notificationRoutes(
     ApiPaths.notificationSchedule,
     { config: { access }, schema: { body: scheduleSchema }, bodyLimit: 8192 },
     async (request, reply) => {
-      const id = scheduleReminder(db, accountOf(request), request.body, clock());
+      const id = scheduleReminder(db, accountOf(request), request.body, clock(), {
+        pending: settings.reminderPendingQuota,
+        daily: settings.reminderDailyQuota,
+      });
       return reply.code(201).send({ id });
     },
   );

@@ -44,7 +44,15 @@ describe('POST /auth/logout', () => {
 
     expect(await notifications(phone)).toBe(401);
     expect(await notifications(laptop)).toBe(200);
-    expect((await signOut(phone)).statusCode).toBe(401);
+  });
+
+  it('acknowledges a sign-out sent again, as a device does when the first answer was lost', async () => {
+    const phone = await signIn(ACCOUNTS.sales.email);
+    expect((await signOut(phone)).statusCode).toBe(204);
+
+    expect((await signOut(phone)).statusCode).toBe(204);
+    expect(await notifications(phone)).toBe(401);
+    expect((await withToken(phone, 'POST', ApiPaths.notificationSchedule)).statusCode).toBe(401);
   });
 
   it('forgets a revoked token once it would have expired anyway', async () => {

@@ -58,9 +58,17 @@ function read(text: string): Reading | null {
   return real ? reading : null;
 }
 
-/** True for a date-time text of the devices' form that names a real calendar day and clock time. */
+/** The years a device's date-time may name; anything outside is a clock or a caller gone wrong. */
+const FIRST_YEAR = 2000;
+const LAST_YEAR = 2100;
+
+/**
+ * True for a date-time text of the devices' form that names a real calendar
+ * day and clock time, in the years 2000 to 2100 as written.
+ */
 export function isDeviceDateTime(text: string): boolean {
-  return read(text) !== null;
+  const reading = read(text);
+  return reading !== null && reading.year >= FIRST_YEAR && reading.year <= LAST_YEAR;
 }
 
 /**

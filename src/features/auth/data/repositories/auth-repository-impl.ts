@@ -5,11 +5,13 @@ import { userRoleFromString } from '../../domain/entities/user-role';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import type { AuthRemoteDataSource } from '../datasources/auth-remote-data-source';
 import { LoginRequest } from '../models/login-request';
+import type { SignOutDelivery } from '../sign-out/sign-out-delivery';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
     private readonly storage: TokenStorage,
+    private readonly pendingLogouts: SignOutDelivery,
   ) {}
 
   async login(identifier: string, password: string): Promise<AuthSession> {
@@ -19,8 +21,12 @@ export class AuthRepositoryImpl implements AuthRepository {
     return { user };
   }
 
-  /** Restores the stored session without asking the back-end whether the token is still good. */
+  /**
+   * Restores the stored session without asking the back-end whether the token
+   * is still good. Sign-outs an earlier page could not deliver go out again now.
+   */
   async restoreSession(): Promise<AuthSession | null> {
+    this.pendingLogouts.resume();
     const stored = await this.storage.readSession();
     if (!stored.token) return null;
     const role = stored.role ?? 'owner';
@@ -32,12 +38,13 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /**
    * Clears session storage. The back-end is told as well, so the token stops
-   * working there too, but only in passing: sign-out neither waits for that
+   * working there too: the sign-out is kept and sent until the back-end
+   * acknowledges it, also after a reload, but sign-out neither waits for that
    * request nor fails with it.
    */
   async logout(): Promise<void> {
     const token = await this.storage.readToken().catch(() => null);
-    if (token) void this.remote.logout(token).catch(() => undefined);
+    if (token) await this.pendingLogouts.add(token).catch(() => undefined);
     await this.storage.clear();
   }
 

@@ -13,7 +13,7 @@ import {
   type LocalHandler,
 } from '@/test/local-api-server';
 import { AuthStatus } from './auth-state';
-import { authViewModelProvider } from './auth-view-model';
+import { authViewModelProvider, pendingLogoutStoreProvider } from './auth-view-model';
 
 const server = localApiServerForThisFile();
 
@@ -27,7 +27,11 @@ const signedInAnswer = {
   user: { id: 1, name: 'Asha Rao', email: 'owner@corvane.test', role: 'owner' },
 };
 
-function setUp(store = new FakeSecureStore(), url = server.baseUrl) {
+function setUp(
+  store = new FakeSecureStore(),
+  url = server.baseUrl,
+  signOuts = new FakeSecureStore(),
+) {
   const rejections = new TokenRejections();
   const client = new ApiClient({
     baseUrl: url,
@@ -36,6 +40,7 @@ function setUp(store = new FakeSecureStore(), url = server.baseUrl) {
   });
   const container = new ProviderContainer([
     override(secureStorageProvider, store),
+    override(pendingLogoutStoreProvider, signOuts),
     override(tokenRejectionsProvider, rejections),
     override(dioProvider, client),
   ]);
@@ -179,6 +184,31 @@ describe('AuthViewModel', () => {
       ['POST', `/api${ApiPaths.logout}`, 'Bearer jwt-phone'],
     ]);
     sendJson(unanswered, 204, '');
+  });
+
+  it('a sign-out the back-end could not record is sent again by the next page, at its session check', async () => {
+    server.respond('POST', ApiPaths.logout, 503, { error: 'Service Unavailable', message: 'busy' });
+    const signOuts = new FakeSecureStore();
+    const first = setUp(
+      new FakeSecureStore({ jwt_token: 'jwt-phone', user_role: 'sales' }),
+      server.baseUrl,
+      signOuts,
+    );
+    await first.vm.checkSession();
+    await first.vm.logout();
+    await expect.poll(() => server.requests.length).toBe(1);
+    expect(first.store.entries.size).toBe(0);
+    expect(signOuts.entries.size).toBe(1);
+
+    server.respond('POST', ApiPaths.logout, 204, '');
+    const reloaded = setUp(new FakeSecureStore(), server.baseUrl, signOuts);
+    await reloaded.vm.checkSession();
+
+    await expect.poll(() => signOuts.entries.size).toBe(0);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer jwt-phone',
+      'Bearer jwt-phone',
+    ]);
   });
 
   it('logout signs out when the back-end cannot be reached', async () => {

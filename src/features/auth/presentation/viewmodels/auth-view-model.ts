@@ -2,8 +2,10 @@ import { dioProvider } from '@/core/network/api-client';
 import { tokenRejectionsProvider } from '@/core/network/token-rejections';
 import { provider, sessionScope, ViewModel } from '@/core/registry';
 import { tokenStorageProvider } from '@/core/storage/token-storage';
+import { BrowserSecureStore, type SecureStore } from '@/platform/secure-store';
 import { AuthRemoteDataSource } from '../../data/datasources/auth-remote-data-source';
 import { AuthRepositoryImpl } from '../../data/repositories/auth-repository-impl';
+import { LazySignOutDelivery } from '../../data/sign-out/sign-out-delivery';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ExpireSessionUseCase } from '../../domain/usecases/expire-session-use-case';
 import { LoginUseCase } from '../../domain/usecases/login-use-case';
@@ -17,12 +19,28 @@ export const authRemoteDataSourceProvider = provider(
   (ref) => new AuthRemoteDataSource(ref.watch(dioProvider)),
 );
 
+/** Where sign-outs wait for the back-end: a secure store of their own, which sign-out does not clear. */
+export const pendingLogoutStoreProvider = provider<SecureStore>(
+  'pendingLogoutStoreProvider',
+  () => new BrowserSecureStore('corvane-pending-sign-outs'),
+);
+
+export const pendingLogoutsProvider = provider(
+  'pendingLogoutsProvider',
+  (ref) =>
+    new LazySignOutDelivery(
+      ref.watch(pendingLogoutStoreProvider),
+      ref.watch(authRemoteDataSourceProvider),
+    ),
+);
+
 export const authRepositoryProvider = provider<AuthRepository>(
   'authRepositoryProvider',
   (ref) =>
     new AuthRepositoryImpl(
       ref.watch(authRemoteDataSourceProvider),
       ref.watch(tokenStorageProvider),
+      ref.watch(pendingLogoutsProvider),
     ),
 );
 
