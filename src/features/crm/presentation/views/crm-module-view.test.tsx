@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { override } from '@/core/registry';
@@ -106,6 +106,36 @@ describe('CrmModuleView', () => {
       .setup()
       .click(within(card('Asha Traders')).getByRole('button', { name: 'Open Asha Traders' }));
     expect(history.at(-1)).toBe('/crm/customers/7');
+  });
+
+  it('keeps the open tab and the search in the address, replacing its entry', async () => {
+    const repository: CrmRepository = {
+      overview: async () => live(server),
+      keptOverview: async () => null,
+    };
+    const { history } = renderScreen(<CrmModuleView tab={0} />, {
+      path: '/crm',
+      overrides: [override(crmRepositoryProvider, repository)],
+    });
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('searchbox'), 'C-1');
+    expect(history).toEqual(['/crm?tab=0&q=C-1']);
+    await user.click(screen.getByRole('tab', { name: 'Complaints' }));
+    await waitFor(() => expect(history).toEqual(['/crm?tab=1&q=C-1']));
+    expect(await screen.findByRole('article', { name: 'DVR not recording' })).toBeInTheDocument();
+  });
+
+  it('offers no chat for a customer or a reminder whose phone holds no mobile number', async () => {
+    const overview: CrmOverview = {
+      ...server,
+      customers: [{ ...server.customers[0]!, phone: '020 2543 1234' }],
+      reminders: [{ ...CrmOverview.fallback.reminders[0]!, phone: '' }],
+    };
+    showCrm(async () => live(overview));
+    const customer = await screen.findByRole('article', { name: 'Asha Traders' });
+    expect(within(customer).queryByRole('button', { name: /WhatsApp/ })).not.toBeInTheDocument();
+    const reminder = screen.getByRole('article', { name: 'INV-1049' });
+    expect(within(reminder).queryByRole('button', { name: /WhatsApp/ })).not.toBeInTheDocument();
   });
 
   it('makes a report asked for while the placeholder shows from the answer, once it is in', async () => {

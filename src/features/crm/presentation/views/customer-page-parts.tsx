@@ -25,7 +25,8 @@ export function CustomerContactCard({
   customer: CrmCustomer;
   dials: boolean;
   onCall: () => void;
-  onWhatsApp: () => void;
+  /** Absent when the customer's phone holds no WhatsApp number: no chat is offered. */
+  onWhatsApp?: () => void;
 }) {
   const headingId = useId();
   const callLabel = `Call ${customer.name}`;
@@ -72,7 +73,7 @@ export function CustomerContactCard({
               Call
             </Button>
           ))}
-        {customer.phone !== '' && (
+        {onWhatsApp && (
           <Button
             variant="outlined"
             startIcon={<Chat />}
