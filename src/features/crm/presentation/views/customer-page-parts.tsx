@@ -3,10 +3,10 @@ import Chat from '@mui/icons-material/Chat';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useId, type MouseEvent, type ReactElement } from 'react';
 import { RecordCard } from '@/shared/record-card';
+import { StatusChip } from '@/shared/status';
 import type { CrmCustomer } from '../../domain/entities/crm-entities';
 import type { CrmCardContent } from './crm-card-content';
 import { telUri, wholeRupees } from './crm-texts';
@@ -42,7 +42,7 @@ export function CustomerContactCard({
         {[customer.city, customer.phone].filter((part) => part !== '').join(' | ')}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}>
-        <Chip size="small" label={customer.status} sx={{ fontWeight: 700 }} />
+        <StatusChip status={customer.status} />
         <Typography variant="body2" sx={{ fontWeight: 700 }}>
           Pending Rs {wholeRupees(customer.pendingAmount)}
         </Typography>
