@@ -186,6 +186,7 @@ describe('CrmModuleView', () => {
     const { printer, user } = showCrm(async () => live(server), 3);
     expect(screen.getByRole('tab', { name: 'Invoices' })).toHaveAttribute('aria-selected', 'true');
     const invoice = await screen.findByRole('article', { name: 'Invoice INV-1049' });
+    expect(within(invoice).getByText('Payment: Pending')).toBeInTheDocument();
     await user.click(
       within(invoice).getByRole('button', { name: 'Print PDF of Invoice INV-1049' }),
     );
