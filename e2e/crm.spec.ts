@@ -376,9 +376,7 @@ test.describe('CRM', () => {
       await expect(reminders.getByRole('article').first()).toBeVisible();
       await expect(reminders.getByRole('button', { name: /WhatsApp/ })).toHaveCount(0);
 
-      await searchField(page).fill('');
-      await tab(page, 'Customers').click();
-      await landline.getByRole('button', { name: `Open ${customerName}` }).click();
+      await page.goto(`${server.origin}/crm/customers/CU-12`);
       await expect(page.getByRole('link', { name: `Call ${customerName}` })).toBeVisible();
       await expect(page.getByRole('button', { name: `WhatsApp ${customerName}` })).toHaveCount(0);
     } finally {

@@ -49,12 +49,13 @@ export const RecordCard = memo(function RecordCard({
           <Typography variant="body2" color="text.secondary">
             {parts.map((part, index) => (
               <Fragment key={index}>
-                {index > 0 && '\u00a0| '}
+                {index > 0 && ' '}
                 <Box
                   component="span"
                   sx={{ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere' }}
                 >
-                  {part}
+                  {/* The bar stays with the part before it, so no line starts with one. */}
+                  {index < parts.length - 1 ? `${part}\u00a0|` : part}
                 </Box>
               </Fragment>
             ))}
