@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { useLocation, useSearch } from 'wouter';
 import { override } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
 import { printServiceProvider } from '@/platform/print';
@@ -123,6 +124,39 @@ describe('CrmModuleView', () => {
     await user.click(screen.getByRole('tab', { name: 'Complaints' }));
     await waitFor(() => expect(history).toEqual(['/crm?tab=1&q=C-1']));
     expect(await screen.findByRole('article', { name: 'DVR not recording' })).toBeInTheDocument();
+  });
+
+  it('follows the address it writes itself, and opens afresh on a location it did not write', async () => {
+    const repository: CrmRepository = {
+      overview: async () => live(server),
+      keptOverview: async () => null,
+    };
+    // As the route table does: the screen built from the current query.
+    function Routed() {
+      const query = new URLSearchParams(useSearch());
+      const [, navigate] = useLocation();
+      return (
+        <>
+          <button onClick={() => navigate('/crm?tab=3', { replace: true })}>Invoices link</button>
+          <CrmModuleView tab={Number(query.get('tab') ?? 0)} search={query.get('q') ?? ''} />
+        </>
+      );
+    }
+    renderScreen(<Routed />, {
+      path: '/crm',
+      overrides: [override(crmRepositoryProvider, repository)],
+    });
+    const user = userEvent.setup();
+    const field = await screen.findByRole('searchbox');
+    await user.type(field, 'asha');
+    await user.click(screen.getByRole('tab', { name: 'Complaints' }));
+    // Its own writes keep the screen: the same field, as typed.
+    expect(screen.getByRole('searchbox')).toBe(field);
+    expect(field).toHaveValue('asha');
+
+    await user.click(screen.getByRole('button', { name: 'Invoices link' }));
+    expect(screen.getByRole('tab', { name: 'Invoices' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByRole('searchbox')).toHaveValue('');
   });
 
   it('offers no chat for a customer or a reminder whose phone holds no mobile number', async () => {
