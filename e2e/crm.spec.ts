@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, signIn } from './support/app';
+import Database from 'better-sqlite3';
+import { accounts, fillSignIn, seedPassword, signIn } from './support/app';
 import {
   capturePdfHandOvers,
   crmOverviewPath,
@@ -14,6 +15,7 @@ import {
   type ServerCrmDocument,
   type ServerCrmOverview,
 } from './support/crm';
+import { StoppableServer } from './support/server';
 import { countRequests } from './support/technician';
 
 type TabLabel = 'Customers' | 'Complaints' | 'Quotations' | 'Invoices' | 'AMC' | 'Reminders';
@@ -309,6 +311,77 @@ test.describe('CRM', () => {
     expect(document.suggestedFilename()).toBe(`Invoice-${invoice.number}.pdf`);
     expect(await pdfLines(await downloadedBytes(document))).toEqual(invoiceLines(invoice));
     expect(await printCount(page)).toBe(0);
+  });
+
+  test('a complaint is found by its number, and a reload keeps the open tab and the search', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const server = await serverOverview(request, baseURL!, accounts.owner);
+    const complaint = server.complaints[1]!;
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 0, 'Customers');
+
+    await searchField(page).fill(complaint.id.toLowerCase());
+    await tab(page, 'Complaints').click();
+    await expectCardTitles(cardList(page, 'Complaints'), [complaint.subject]);
+    await expect(page).toHaveURL(
+      `/crm?${new URLSearchParams({ tab: '1', q: complaint.id.toLowerCase() }).toString()}`,
+    );
+
+    await page.reload();
+    await expect(selectedTab(page)).toHaveText('Complaints');
+    await expect(searchField(page)).toHaveValue(complaint.id.toLowerCase());
+    await expectCardTitles(cardList(page, 'Complaints'), [complaint.subject]);
+    // The address was replaced, not added to: Back leaves the CRM.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/owner$/);
+  });
+
+  test('a customer whose phone holds no mobile number gets no chat button, on the card or their page', async ({
+    page,
+  }) => {
+    // The phone is changed in the database, so the back-end is this test's own.
+    test.slow();
+    const server = await StoppableServer.start();
+    try {
+      const db = new Database(server.databasePath, { fileMustExist: true });
+      try {
+        db.prepare('UPDATE customers SET phone = ? WHERE name = ?').run(
+          '020 2543 1234',
+          customerName,
+        );
+      } finally {
+        db.close();
+      }
+      await page.goto(`${server.origin}/login`);
+      await fillSignIn(page, accounts.owner, seedPassword);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page).toHaveURL(/\/owner$/);
+      await page.goto(`${server.origin}/crm?tab=0`);
+
+      const landline = page.getByRole('article', { name: customerName });
+      await expect(landline).toBeVisible();
+      await expect(landline.getByText('020 2543 1234')).toBeVisible();
+      await expect(landline.getByRole('button', { name: /WhatsApp/ })).toHaveCount(0);
+      // Another customer, with a mobile number, keeps the chat.
+      const others = page.getByRole('button', { name: /^WhatsApp / });
+      await expect(others.first()).toBeVisible();
+
+      await tab(page, 'Reminders').click();
+      const reminders = page.getByRole('tabpanel', { name: 'Reminders' });
+      await expect(cardList(page, 'Reminders')).toBeInViewport();
+      await searchField(page).fill(customerName);
+      await expect(reminders.getByRole('article').first()).toBeVisible();
+      await expect(reminders.getByRole('button', { name: /WhatsApp/ })).toHaveCount(0);
+
+      await page.goto(`${server.origin}/crm/customers/CU-12`);
+      await expect(page.getByRole('link', { name: `Call ${customerName}` })).toBeVisible();
+      await expect(page.getByRole('button', { name: `WhatsApp ${customerName}` })).toHaveCount(0);
+    } finally {
+      await server.stop();
+    }
   });
 
   test.describe('WhatsApp', () => {

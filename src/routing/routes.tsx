@@ -84,6 +84,7 @@ export const routes: readonly RouteDefinition[] = [
       <CrmModuleView tab={crmTabFrom(search)} search={new URLSearchParams(search).get('q') ?? ''} />
     ),
     screen: CrmModuleView,
+    followsQuery: true,
   },
   {
     path: '/crm/customers/:customerId',

@@ -1,15 +1,17 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, type ReactElement, type ReactNode } from 'react';
+import { StatusChip } from './status';
 
 export interface RecordCardProps {
   readonly icon: ReactElement;
   readonly title: string;
   readonly subtitle: string;
   readonly status: string;
+  /** What the status is of ("Payment"), shown before it where the word alone is ambiguous. */
+  readonly statusSubject?: string;
   readonly value: string;
   /** Icon buttons under the value. */
   readonly actions?: ReactNode;
@@ -17,16 +19,20 @@ export interface RecordCardProps {
 
 /**
  * One record of a list: an avatar, the title over a subtitle and a status
- * chip, and at the end the value with the record's actions under it.
+ * chip, and at the end the value with the record's actions under it. The
+ * subtitle's " | " parts reflow onto further lines rather than being cut, so
+ * a date at its end is always read whole.
  */
 export const RecordCard = memo(function RecordCard({
   icon,
   title,
   subtitle,
   status,
+  statusSubject,
   value,
   actions,
 }: RecordCardProps) {
+  const parts = subtitle.split(' | ');
   return (
     <Card component="article" aria-label={title} sx={{ height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.75 }}>
@@ -40,10 +46,21 @@ export const RecordCard = memo(function RecordCard({
           <Typography variant="subtitle1" component="h3" noWrap sx={{ fontWeight: 900 }}>
             {title}
           </Typography>
-          <Typography variant="body2" color="text.secondary" noWrap>
-            {subtitle}
+          <Typography variant="body2" color="text.secondary">
+            {parts.map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 && ' '}
+                <Box
+                  component="span"
+                  sx={{ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere' }}
+                >
+                  {/* The bar stays with the part before it, so no line starts with one. */}
+                  {index < parts.length - 1 ? `${part}\u00a0|` : part}
+                </Box>
+              </Fragment>
+            ))}
           </Typography>
-          <Chip size="small" label={status} sx={{ mt: 0.75, maxWidth: '100%', fontWeight: 700 }} />
+          <StatusChip status={status} subject={statusSubject} sx={{ mt: 0.75 }} />
         </Box>
         <Box
           sx={{

@@ -1,6 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { colorSchemes, type ColorScheme } from './color-scheme';
-import { appFontFamily as fontFamily, surfaceColors, type SurfaceColors } from './brand';
+import {
+  appFontFamily as fontFamily,
+  statusColors,
+  surfaceColors,
+  type SurfaceColors,
+} from './brand';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -25,6 +30,7 @@ function _buildTheme(brightness: Brightness): Theme {
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
+      ...statusColors[brightness],
       background: { default: surfaces.pageBackground, paper: scheme.surface },
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: scheme.outlineVariant,

@@ -43,3 +43,31 @@ export function pageGradient(colors: SurfaceColors): string {
   const [start, middle, end] = colors.pageGradient;
   return `linear-gradient(to bottom right, ${start}, ${middle}, ${end})`;
 }
+
+/** A fill and the text drawn on it, at least 4.5 : 1 apart. */
+export interface ToneColors {
+  readonly main: string;
+  readonly contrastText: string;
+}
+
+/**
+ * The status colours beside the scheme's error role, one per meaning
+ * (done, waiting, informational), in the scheme's tone steps: dark fills
+ * under white text in the light theme, light fills under dark text in the
+ * dark theme, so a status reads at 4.5 : 1 or better in both.
+ */
+export const statusColors: {
+  readonly light: Readonly<Record<'success' | 'warning' | 'info', ToneColors>>;
+  readonly dark: Readonly<Record<'success' | 'warning' | 'info', ToneColors>>;
+} = {
+  light: {
+    success: { main: '#1B6E2D', contrastText: '#FFFFFF' },
+    warning: { main: '#8A5100', contrastText: '#FFFFFF' },
+    info: { main: '#00639B', contrastText: '#FFFFFF' },
+  },
+  dark: {
+    success: { main: '#7EDB8D', contrastText: '#00390F' },
+    warning: { main: '#FFB870', contrastText: '#4A2800' },
+    info: { main: '#93CCFF', contrastText: '#003352' },
+  },
+};

@@ -4,7 +4,8 @@ import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Verified from '@mui/icons-material/Verified';
-import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { whatsAppNumber } from '@/core/phone';
 import { FilterBar } from '@/shared/filter-bar';
 import { SwipeTabPages } from '@/shared/swipe-tabs';
 import { VirtualCardList } from '@/shared/virtual-card-list';
@@ -25,12 +26,18 @@ export interface CrmBodyProps {
   readonly onOpenCustomer: (customerId: string) => void;
   /** The search text the body starts with. */
   readonly initialSearch: string;
+  /** Hears every edit of the search text. */
+  readonly onSearchChange: (search: string) => void;
 }
 
 const searchHint = 'Search customer, invoice, complaint...';
 const emptyText = 'No records found.';
 const cardHeight = 100;
 const byPosition = (_: unknown, index: number) => String(index);
+
+/** The chat action of a card, or none when its phone holds no WhatsApp number. */
+const chatWith = (phone: string, chat: () => void) =>
+  whatsAppNumber(phone) === null ? undefined : chat;
 
 /**
  * The search field, the chips and the six tab pages. The search text lives
@@ -47,8 +54,16 @@ export const _CrmBody = memo(function CrmBody({
   onWhatsApp,
   onOpenCustomer,
   initialSearch,
+  onSearchChange,
 }: CrmBodyProps) {
   const [search, setSearch] = useState(initialSearch);
+  const editSearch = useCallback(
+    (text: string) => {
+      setSearch(text);
+      onSearchChange(text);
+    },
+    [onSearchChange],
+  );
   // Typing stays immediate; the lists follow as soon as they can.
   const query = useDeferredValue(search);
   const shown = useMemo(
@@ -72,7 +87,7 @@ export const _CrmBody = memo(function CrmBody({
         <_CrmCard
           icon={<Groups />}
           {...crmCardContent.customer(c)}
-          onWhatsApp={() => onWhatsApp(c.phone, customerMessage(c.name))}
+          onWhatsApp={chatWith(c.phone, () => onWhatsApp(c.phone, customerMessage(c.name)))}
           onOpen={() => onOpenCustomer(c.id)}
         />
       )),
@@ -98,7 +113,9 @@ export const _CrmBody = memo(function CrmBody({
         <_CrmCard
           icon={<NotificationsActive />}
           {...crmCardContent.reminder(r)}
-          onWhatsApp={() => onWhatsApp(r.phone, reminderMessage(r.invoiceNo, r.amount))}
+          onWhatsApp={chatWith(r.phone, () =>
+            onWhatsApp(r.phone, reminderMessage(r.invoiceNo, r.amount)),
+          )}
         />
       )),
     ];
@@ -109,7 +126,7 @@ export const _CrmBody = memo(function CrmBody({
       <FilterBar
         hint={searchHint}
         search={search}
-        onSearch={setSearch}
+        onSearch={editSearch}
         chips={crmChipLabels}
         selected={filter}
         onSelect={onFilter}

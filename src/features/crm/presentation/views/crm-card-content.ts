@@ -12,6 +12,8 @@ export interface CrmCardContent {
   readonly title: string;
   readonly subtitle: string;
   readonly status: string;
+  /** What the status is of, where the word alone could be read as another status. */
+  readonly statusSubject?: string;
   readonly value: string;
 }
 
@@ -37,6 +39,8 @@ export const crmCardContent = {
     title: `${kind} ${d.number}`,
     subtitle: joined(d.customer, d.date),
     status: d.status,
+    // An invoice's status is its payment; inventory shows the same number's delivery.
+    ...(kind === 'Invoice' ? { statusSubject: 'Payment' } : {}),
     value: rupees(d.amount),
   }),
   amc: (a: CrmAmc): CrmCardContent => ({

@@ -21,6 +21,7 @@ export function _CrmCard({
   title,
   subtitle,
   status,
+  statusSubject,
   value,
   onPdf,
   onWhatsApp,
@@ -58,6 +59,7 @@ export function _CrmCard({
       title={title}
       subtitle={subtitle}
       status={status}
+      statusSubject={statusSubject}
       value={value}
       actions={actions}
     />

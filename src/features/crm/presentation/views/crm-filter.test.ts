@@ -51,8 +51,9 @@ describe('searching and filtering the demonstration overview', () => {
         reminders: [],
       },
     },
-    // The complaint number is not searched, nor a customer's status.
-    { search: 'C-1001', filter: 'All', shown: none },
+    // A complaint is found by its number, as the search hint promises; a customer's status is no search field.
+    { search: 'C-1001', filter: 'All', shown: { ...none, complaints: ['C-1001'] } },
+    { search: 'c-100', filter: 'Open', shown: { ...none, complaints: ['C-1001'] } },
     { search: 'pro', filter: 'All', shown: none },
     { search: 'Active', filter: 'All', shown: none },
     {

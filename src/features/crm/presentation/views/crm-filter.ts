@@ -36,7 +36,11 @@ export function _match(haystack: string, status: string, search: string, filter:
 
 const searchIndex = perSource((overview: CrmOverview) => ({
   customers: prepareList(overview.customers, (c) => `${c.name} ${c.phone} ${c.city}`, byStatus),
-  complaints: prepareList(overview.complaints, (c) => `${c.customer} ${c.subject}`, byStatus),
+  complaints: prepareList(
+    overview.complaints,
+    (c) => `${c.id} ${c.customer} ${c.subject}`,
+    byStatus,
+  ),
   quotations: prepareList(overview.quotations, (d) => `${d.number} ${d.customer}`, byStatus),
   invoices: prepareList(overview.invoices, (d) => `${d.number} ${d.customer}`, byStatus),
   amcs: prepareList(overview.amcs, (a) => `${a.number} ${a.customer}`, byStatus),

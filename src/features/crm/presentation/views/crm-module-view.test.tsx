@@ -1,6 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { useLocation, useSearch } from 'wouter';
 import { override } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
 import { printServiceProvider } from '@/platform/print';
@@ -108,6 +109,69 @@ describe('CrmModuleView', () => {
     expect(history.at(-1)).toBe('/crm/customers/7');
   });
 
+  it('keeps the open tab and the search in the address, replacing its entry', async () => {
+    const repository: CrmRepository = {
+      overview: async () => live(server),
+      keptOverview: async () => null,
+    };
+    const { history } = renderScreen(<CrmModuleView tab={0} />, {
+      path: '/crm',
+      overrides: [override(crmRepositoryProvider, repository)],
+    });
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('searchbox'), 'C-1');
+    expect(history).toEqual(['/crm?tab=0&q=C-1']);
+    await user.click(screen.getByRole('tab', { name: 'Complaints' }));
+    await waitFor(() => expect(history).toEqual(['/crm?tab=1&q=C-1']));
+    expect(await screen.findByRole('article', { name: 'DVR not recording' })).toBeInTheDocument();
+  });
+
+  it('follows the address it writes itself, and opens afresh on a location it did not write', async () => {
+    const repository: CrmRepository = {
+      overview: async () => live(server),
+      keptOverview: async () => null,
+    };
+    // As the route table does: the screen built from the current query.
+    function Routed() {
+      const query = new URLSearchParams(useSearch());
+      const [, navigate] = useLocation();
+      return (
+        <>
+          <button onClick={() => navigate('/crm?tab=3', { replace: true })}>Invoices link</button>
+          <CrmModuleView tab={Number(query.get('tab') ?? 0)} search={query.get('q') ?? ''} />
+        </>
+      );
+    }
+    renderScreen(<Routed />, {
+      path: '/crm',
+      overrides: [override(crmRepositoryProvider, repository)],
+    });
+    const user = userEvent.setup();
+    const field = await screen.findByRole('searchbox');
+    await user.type(field, 'asha');
+    await user.click(screen.getByRole('tab', { name: 'Complaints' }));
+    // Its own writes keep the screen: the same field, as typed.
+    expect(screen.getByRole('searchbox')).toBe(field);
+    expect(field).toHaveValue('asha');
+
+    await user.click(screen.getByRole('button', { name: 'Invoices link' }));
+    expect(screen.getByRole('tab', { name: 'Invoices' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByRole('searchbox')).toHaveValue('');
+  });
+
+  it('offers no chat for a customer or a reminder whose phone holds no mobile number', async () => {
+    const overview: CrmOverview = {
+      ...server,
+      customers: [{ ...server.customers[0]!, phone: '020 2543 1234' }],
+      reminders: [{ ...CrmOverview.fallback.reminders[0]!, phone: '' }],
+    };
+    showCrm(async () => live(overview));
+    const customer = await screen.findByRole('article', { name: 'Asha Traders' });
+    expect(within(customer).queryByRole('button', { name: /WhatsApp/ })).not.toBeInTheDocument();
+    const reminder = screen.getByRole('article', { name: 'INV-1049' });
+    expect(within(reminder).queryByRole('button', { name: /WhatsApp/ })).not.toBeInTheDocument();
+  });
+
   it('makes a report asked for while the placeholder shows from the answer, once it is in', async () => {
     let release!: (answer: Answer<CrmOverview>) => void;
     const { printer, user } = showCrm(() => new Promise((resolve) => (release = resolve)));
@@ -156,6 +220,7 @@ describe('CrmModuleView', () => {
     const { printer, user } = showCrm(async () => live(server), 3);
     expect(screen.getByRole('tab', { name: 'Invoices' })).toHaveAttribute('aria-selected', 'true');
     const invoice = await screen.findByRole('article', { name: 'Invoice INV-1049' });
+    expect(within(invoice).getByText('Payment: Pending')).toBeInTheDocument();
     await user.click(
       within(invoice).getByRole('button', { name: 'Print PDF of Invoice INV-1049' }),
     );

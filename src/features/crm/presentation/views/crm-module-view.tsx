@@ -2,7 +2,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Answer, shownOf } from '@/core/answers';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
@@ -20,7 +20,7 @@ import type { CrmDocumentKind } from './crm-card-content';
 import { crmTabIndex, crmTabLabels } from './crm-filter';
 import { crmDocumentFileName, crmDocumentPdf, crmReportFileName, crmReportPdf } from './crm-pdfs';
 import { whatsAppUrl } from './crm-texts';
-import { customerPageAt } from './customer-records';
+import { crmAt, customerPageAt } from './customer-records';
 
 const skeletonHeights = [90, 110, 110, 110, 110, 110, 110];
 
@@ -28,9 +28,47 @@ const skeletonHeights = [90, 110, 110, 110, 110, 110, 110];
  * The CRM: customers, complaints, quotations, invoices, AMCs and payment
  * reminders in six tabs, searched and filtered together. `tab` is the tab it
  * opens on; one outside the six opens the nearest. `search` fills the search
- * field it opens with.
+ * field it opens with. The open tab and the search are written back into the
+ * address as they change (replacing the entry), so a reload or a way back
+ * opens the screen as it was left; the screen follows its query itself.
  */
 export function CrmModuleView({ tab, search = '' }: { tab: number; search?: string }) {
+  const [opened, setOpened] = useState({
+    tab,
+    search,
+    written: null as CrmAddress | null,
+    opening: 0,
+  });
+  let opening = opened.opening;
+  if (tab !== opened.tab || search !== opened.search) {
+    // The address changed. When the screen wrote it, nothing more is to do;
+    // a location it did not write (a link, a bottom bar) opens it afresh there.
+    const ours = opened.written?.tab === tab && opened.written.search === search;
+    if (!ours) opening += 1;
+    setOpened({ tab, search, written: opened.written, opening });
+  }
+  const written = useCallback(
+    (address: CrmAddress) => setOpened((now) => ({ ...now, written: address })),
+    [],
+  );
+  return <CrmScreen key={opening} tab={tab} search={search} onWritten={written} />;
+}
+
+interface CrmAddress {
+  readonly tab: number;
+  readonly search: string;
+}
+
+function CrmScreen({
+  tab,
+  search,
+  onWritten,
+}: {
+  tab: number;
+  search: string;
+  /** Hears the tab and search the screen is about to write into the address. */
+  onWritten: (address: CrmAddress) => void;
+}) {
   const viewModel = useProvider(crmViewModelProvider);
   const state = useViewModelState(crmViewModelProvider);
   const links = useProvider(externalLinksProvider);
@@ -38,8 +76,33 @@ export function CrmModuleView({ tab, search = '' }: { tab: number; search?: stri
   const [filter, setFilter] = useState('All');
   const { busy, handOver } = usePdfHandOver();
   const snackbar = useSnackbar();
-  const { push } = useAppNavigation();
+  const { push, replace } = useAppNavigation();
   const openCustomer = useCallback((id: string) => push(customerPageAt(id)), [push]);
+
+  // The address follows the screen: the tab and search in it are what is shown.
+  const shownInAddress = useRef({ tab: tabIndex, search });
+  const keepInAddress = useCallback(
+    (change: Partial<{ tab: number; search: string }>) => {
+      const next = { ...shownInAddress.current, ...change };
+      if (next.tab === shownInAddress.current.tab && next.search === shownInAddress.current.search)
+        return;
+      shownInAddress.current = next;
+      onWritten(next);
+      replace(crmAt(next.tab, next.search));
+    },
+    [replace, onWritten],
+  );
+  const changeTab = useCallback(
+    (index: number) => {
+      setTabIndex(index);
+      keepInAddress({ tab: index });
+    },
+    [keepInAddress],
+  );
+  const changeSearch = useCallback(
+    (text: string) => keepInAddress({ search: text }),
+    [keepInAddress],
+  );
 
   // Nothing leaves the device from demonstration data: the action says so instead.
   const refusedOnDemo = useCallback((): boolean => {
@@ -71,9 +134,10 @@ export function CrmModuleView({ tab, search = '' }: { tab: number; search?: stri
 
   const openWhatsApp = useCallback(
     (phone: string, message: string) => {
-      if (refusedOnDemo()) return;
+      const url = whatsAppUrl(settings.whatsappHost, phone, message);
+      if (url === null || refusedOnDemo()) return;
       try {
-        links.open(whatsAppUrl(settings.whatsappHost, phone, message));
+        links.open(url);
       } catch {
         // A link the device refuses is left at that.
       }
@@ -85,7 +149,8 @@ export function CrmModuleView({ tab, search = '' }: { tab: number; search?: stri
     filter,
     onFilter: setFilter,
     tabIndex,
-    onTabChange: setTabIndex,
+    onTabChange: changeTab,
+    onSearchChange: changeSearch,
     onPdf: printDocument,
     onWhatsApp: openWhatsApp,
     onOpenCustomer: openCustomer,
@@ -114,7 +179,7 @@ export function CrmModuleView({ tab, search = '' }: { tab: number; search?: stri
         labels: crmTabLabels,
         ariaLabel: 'CRM lists',
         index: tabIndex,
-        onIndexChange: setTabIndex,
+        onIndexChange: changeTab,
       }}
       state={state}
       fallback={CrmOverview.fallback}

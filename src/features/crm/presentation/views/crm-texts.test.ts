@@ -17,16 +17,26 @@ describe('whole rupees', () => {
 /** Any UTF-16 text, lone surrogates included (a name cut in the middle of an emoji). */
 const utf16Text = fc.string({ unit: fc.nat(0xffff).map((unit) => String.fromCharCode(unit)) });
 
+/** A mobile number as people write it, or one with a slip. */
+const mobile = fc.stringMatching(/^(\+91 ?)?[5-9]\d{4}[ -]?\d{4,6}$/);
+
 describe('WhatsApp link', () => {
   it.each([
     ['98765 43210', '919876543210'],
     ['+91 98765-43210', '919876543210'],
     ['919876543210', '919876543210'],
-    ['09876543210', '9109876543210'],
-    ['91 1234', '91911234'],
-    ['', '91'],
+    ['09876543210', '919876543210'],
+    ['0091 98765 43210', '919876543210'],
   ])('sends %j to /%s', (phone, number) => {
     expect(whatsAppUrl('wa.me', phone, 'Hi')).toBe(`https://wa.me/${number}?text=Hi`);
+  });
+
+  it.each([
+    ['a short number', '91 1234'],
+    ['an empty phone', ''],
+    ['a stray digit', '9198111000099'],
+  ])('offers no address for %s', (_, phone) => {
+    expect(whatsAppUrl('wa.me', phone, 'Hi')).toBeNull();
   });
 
   it('encodes both messages as a URI component', () => {
@@ -40,11 +50,13 @@ describe('WhatsApp link', () => {
 
   it('keeps any phone and message inside the https host and the "text" parameter', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), utf16Text, (phone, message) => {
-        const url = new URL(whatsAppUrl('wa.me', phone, message));
+      fc.property(fc.oneof(mobile, fc.string({ unit: 'binary' })), utf16Text, (phone, message) => {
+        const address = whatsAppUrl('wa.me', phone, message);
+        if (address === null) return;
+        const url = new URL(address);
         expect(url.protocol).toBe('https:');
         expect(url.host).toBe('wa.me');
-        expect(url.pathname).toMatch(/^\/\d+$/);
+        expect(url.pathname).toMatch(/^\/91[6-9]\d{9}$/);
         expect(url.hash).toBe('');
         expect([...url.searchParams.keys()]).toEqual(['text']);
         expect(url.searchParams.get('text')).toBe(message.toWellFormed());

@@ -1,4 +1,5 @@
-import { percentEncode, roundHalfAwayFromZero } from '@/core/format';
+import { roundHalfAwayFromZero } from '@/core/format';
+import { whatsAppChatUrl } from '@/core/phone';
 
 /** Whole rupees for a card: a half goes away from zero (2.5 → 3, -2.5 → -3), no separators. */
 export function wholeRupees(amount: number): string {
@@ -6,17 +7,13 @@ export function wholeRupees(amount: number): string {
 }
 
 /**
- * The click-to-chat address for a phone number as typed. Every non-digit is
- * dropped; the country prefix 91 is added unless the digits already are a
- * 12-digit number starting with 91 ("+91 98765-43210" → /919876543210). The
- * message travels percent-encoded in "text", so no phone or message can
- * change the scheme, the host or the query.
+ * The click-to-chat address for a phone number as typed, or null when the
+ * text holds no Indian mobile number (`whatsAppNumber`): the card then offers
+ * no chat. The message travels percent-encoded in "text", so no phone or
+ * message can change the scheme, the host or the query.
  */
-export function whatsAppUrl(host: string, phone: string, message: string): string {
-  const digits = phone.replace(/\D+/g, '');
-  const number = digits.length === 12 && digits.startsWith('91') ? digits : `91${digits}`;
-  const text = percentEncode(message);
-  return `https://${host}/${number}?text=${text}`;
+export function whatsAppUrl(host: string, phone: string, message: string): string | null {
+  return whatsAppChatUrl(host, phone, message);
 }
 
 export function customerMessage(name: string): string {

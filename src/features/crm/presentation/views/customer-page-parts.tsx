@@ -3,10 +3,10 @@ import Chat from '@mui/icons-material/Chat';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useId, type MouseEvent, type ReactElement } from 'react';
 import { RecordCard } from '@/shared/record-card';
+import { StatusChip } from '@/shared/status';
 import type { CrmCustomer } from '../../domain/entities/crm-entities';
 import type { CrmCardContent } from './crm-card-content';
 import { telUri, wholeRupees } from './crm-texts';
@@ -25,7 +25,8 @@ export function CustomerContactCard({
   customer: CrmCustomer;
   dials: boolean;
   onCall: () => void;
-  onWhatsApp: () => void;
+  /** Absent when the customer's phone holds no WhatsApp number: no chat is offered. */
+  onWhatsApp?: () => void;
 }) {
   const headingId = useId();
   const callLabel = `Call ${customer.name}`;
@@ -41,7 +42,7 @@ export function CustomerContactCard({
         {[customer.city, customer.phone].filter((part) => part !== '').join(' | ')}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}>
-        <Chip size="small" label={customer.status} sx={{ fontWeight: 700 }} />
+        <StatusChip status={customer.status} />
         <Typography variant="body2" sx={{ fontWeight: 700 }}>
           Pending Rs {wholeRupees(customer.pendingAmount)}
         </Typography>
@@ -72,7 +73,7 @@ export function CustomerContactCard({
               Call
             </Button>
           ))}
-        {customer.phone !== '' && (
+        {onWhatsApp && (
           <Button
             variant="outlined"
             startIcon={<Chat />}

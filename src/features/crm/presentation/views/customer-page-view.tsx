@@ -88,15 +88,12 @@ export function CustomerPageView({ customerId }: { customerId: string }) {
               records={records}
               dials={!demo}
               onCall={() => open(telUri(records.customer.phone))}
-              onWhatsApp={() =>
-                open(
-                  whatsAppUrl(
-                    settings.whatsappHost,
-                    records.customer.phone,
-                    customerMessage(records.customer.name),
-                  ),
-                )
-              }
+              chatUrl={whatsAppUrl(
+                settings.whatsappHost,
+                records.customer.phone,
+                customerMessage(records.customer.name),
+              )}
+              onOpen={open}
             />
           )
         }
@@ -109,12 +106,15 @@ function _CustomerBody({
   records,
   dials,
   onCall,
-  onWhatsApp,
+  chatUrl,
+  onOpen,
 }: {
   records: CustomerRecords;
   dials: boolean;
   onCall: () => void;
-  onWhatsApp: () => void;
+  /** The customer's chat address; none when their phone holds no WhatsApp number. */
+  chatUrl: string | null;
+  onOpen: (url: string) => void;
 }) {
   return (
     <Box
@@ -135,7 +135,7 @@ function _CustomerBody({
           customer={records.customer}
           dials={dials}
           onCall={onCall}
-          onWhatsApp={onWhatsApp}
+          onWhatsApp={chatUrl === null ? undefined : () => onOpen(chatUrl)}
         />
         <CustomerRecordList
           title="Complaints"

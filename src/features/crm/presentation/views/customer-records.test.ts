@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CrmOverview } from '../../domain/entities/crm-entities';
-import { crmListAt, customerPageAt, customerRecords } from './customer-records';
+import { crmAt, crmListAt, customerPageAt, customerRecords } from './customer-records';
 
 const customer = (id: string, name: string) => ({
   id,
@@ -70,6 +70,7 @@ describe('locations', () => {
     [customerPageAt('A/B ?'), '/crm/customers/A%2FB%20%3F'],
     [crmListAt('Invoices', 'INV-1'), '/crm?tab=3&q=INV-1'],
     [crmListAt('Complaints', 'No video & sound'), '/crm?tab=1&q=No+video+%26+sound'],
+    [crmAt(4, ''), '/crm?tab=4'],
   ])('%s', (location, expected) => {
     expect(location).toBe(expected);
   });

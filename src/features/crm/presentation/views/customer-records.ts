@@ -41,8 +41,18 @@ export function customerRecords(overview: CrmOverview, customerId: string): Cust
   };
 }
 
+/**
+ * The CRM's location for a tab and a search: the screen keeps both in its
+ * address, so a reload or a way back opens it as it was left. An empty
+ * search is left out.
+ */
+export function crmAt(tab: number, search: string): string {
+  const query = new URLSearchParams({ tab: String(tab) });
+  if (search !== '') query.set('q', search);
+  return `/crm?${query.toString()}`;
+}
+
 /** The CRM opened on a list with its search filled, so the record searched for is found. */
 export function crmListAt(list: 'Complaints' | 'Invoices', search: string): string {
-  const tab = list === 'Complaints' ? 1 : 3;
-  return `/crm?${new URLSearchParams({ tab: String(tab), q: search }).toString()}`;
+  return crmAt(list === 'Complaints' ? 1 : 3, search);
 }

@@ -38,8 +38,8 @@ export class InventoryOverviewModel {
       sku: readText(json, ['sku', 'item_code']),
       barcode: readText(json, ['barcode', 'serial_no']),
       warehouse: readText(json, ['warehouse']),
-      stock: InventoryOverviewModel._int(json, ['stock', 'stock_qty']),
-      reorderLevel: InventoryOverviewModel._int(json, ['reorder_level']),
+      stock: InventoryOverviewModel._quantity(json, ['stock', 'stock_qty']),
+      reorderLevel: InventoryOverviewModel._quantity(json, ['reorder_level']),
       price: InventoryOverviewModel._double(json, ['price', 'sale_price']),
     };
   }
@@ -49,7 +49,7 @@ export class InventoryOverviewModel {
       id: readText(json, ['id']),
       product: readText(json, ['product', 'product_name']),
       type: readText(json, ['type', 'move_type']),
-      qty: InventoryOverviewModel._int(json, ['qty']),
+      qty: InventoryOverviewModel._quantity(json, ['qty']),
       reference: readText(json, ['reference', 'ref_type']),
       date: readText(json, ['date', 'created_at']),
     };
@@ -69,14 +69,24 @@ export class InventoryOverviewModel {
     return {
       code: readText(json, ['code']),
       name: readText(json, ['name']),
-      totalStock: InventoryOverviewModel._int(json, ['total_stock']),
+      totalStock: InventoryOverviewModel._quantity(json, ['total_stock']),
       lowStock: InventoryOverviewModel._int(json, ['low_stock']),
       pendingTransfer: InventoryOverviewModel._int(json, ['pending_transfer']),
     };
   }
 
   /**
-   * A quantity read through the text form of the first present key: digits
+   * A stock quantity, kept with its fraction where the back-end sends one
+   * (cable by the metre: 8.5 reads 8.5, and "1,250.5" 1250.5). Missing or
+   * not a number gives 0; a present value that does not parse is not passed
+   * over for the next key.
+   */
+  private static _quantity(json: JsonObject, keys: readonly string[]): number {
+    return readNumber(json, keys, 0);
+  }
+
+  /**
+   * A count read through the text form of the first present key: digits
    * with an optional sign, so 8.5, "8.0" and "1e3" give 0 (a decoded 8.0 is
    * the number 8 and reads 8). Missing or unparsable gives 0; a present value
    * that does not parse is not passed over for the next key.

@@ -182,17 +182,20 @@ describe('InventoryRepositoryImpl.overview', () => {
         respond(200, JSON.stringify(value));
         const { value: overview } = await subject.overview();
         expect(overview.products.length).toBeGreaterThan(0);
+        // Stock quantities keep their fractions; counts of items and transfers are whole.
         const quantities = [
           ...overview.products.flatMap((p) => [p.stock, p.reorderLevel]),
           ...overview.movements.map((m) => m.qty),
-          ...overview.warehouses.flatMap((w) => [w.totalStock, w.lowStock, w.pendingTransfer]),
+          ...overview.warehouses.map((w) => w.totalStock),
         ];
+        const counts = overview.warehouses.flatMap((w) => [w.lowStock, w.pendingTransfer]);
         const amounts = [
           ...overview.products.map((p) => p.price),
           ...overview.purchases.map((d) => d.amount),
           ...overview.sales.map((d) => d.amount),
         ];
-        expect(quantities.every(Number.isSafeInteger)).toBe(true);
+        expect(quantities.every(Number.isFinite)).toBe(true);
+        expect(counts.every(Number.isSafeInteger)).toBe(true);
         expect(amounts.every(Number.isFinite)).toBe(true);
       }),
       { numRuns: 80 },

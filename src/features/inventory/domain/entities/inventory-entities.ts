@@ -1,6 +1,7 @@
 /**
  * The inventory records. Texts are never null (a missing value reads as the
- * empty text), quantities are whole numbers, money is rupees, and dates are
+ * empty text), stock quantities keep the fraction the back-end sends (cable
+ * by the metre), counts are whole numbers, money is rupees, and dates are
  * kept as the text the back-end sent: nothing here parses or formats them.
  */
 

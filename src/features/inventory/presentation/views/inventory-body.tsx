@@ -86,7 +86,7 @@ export const _InventoryBody = memo(function InventoryBody({
         <_InventoryCard icon={<ShoppingCartCheckout />} {...inventoryCardContent.document(d)} />
       )),
       list(3, shown.sales, (d) => (
-        <_InventoryCard icon={<PointOfSale />} {...inventoryCardContent.document(d)} />
+        <_InventoryCard icon={<PointOfSale />} {...inventoryCardContent.sale(d)} />
       )),
       list(4, shown.warehouses, (w) => (
         <_InventoryCard icon={<Warehouse />} {...inventoryCardContent.warehouse(w)} />

@@ -12,6 +12,8 @@ export interface InventoryCardContent {
   readonly title: string;
   readonly subtitle: string;
   readonly status: string;
+  /** What the status is of, where the word alone could be read as another status. */
+  readonly statusSubject?: string;
   readonly value: string;
 }
 
@@ -35,6 +37,11 @@ export const inventoryCardContent = {
     subtitle: joined(d.party, d.date),
     status: d.status,
     value: formatRupees(d.amount),
+  }),
+  /** A sale's status is its delivery; the CRM shows the same invoice's payment. */
+  sale: (d: InventoryDocument): InventoryCardContent => ({
+    ...inventoryCardContent.document(d),
+    statusSubject: 'Delivery',
   }),
   warehouse: (w: WarehouseStock): InventoryCardContent => ({
     title: w.name,

@@ -26,6 +26,7 @@ describe('inventory summary figures', () => {
   it.each<[string, readonly InventoryProduct[], string]>([
     ['no products', [], 'Rs 0'],
     ['a half rupee, away from zero', [item(1, 2.5)], 'Rs 3'],
+    ['a fractional stock', [item(8.5, 100)], 'Rs 850'],
     ['a negative half, away from zero', [item(-1, 2.5)], 'Rs -3'],
     ['a NaN price adds nothing', [item(8, NaN), item(2, 100)], 'Rs 200'],
     ['infinity times no stock adds nothing', [item(0, Infinity), item(2, 100)], 'Rs 200'],
@@ -52,6 +53,8 @@ describe('inventory summary figures', () => {
     [3, 6, true],
     [6, 6, true],
     [7, 6, false],
+    [8.5, 5, false],
+    [5.5, 6, true],
     [0, 0, true],
     [-1, 0, true],
     [NaN, 5, true],

@@ -101,6 +101,19 @@ describe('InventoryModuleView', () => {
     expect(screen.getByRole('tab', { name: 'Warehouse' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it("shows a fractional stock as sent, not low, and names a sale's status as its delivery", async () => {
+    const cable = { ...stock.products[2]!, name: 'Cat6 Cable (m)', stock: 8.5, reorderLevel: 5 };
+    const { user } = showInventory(async () => live({ ...stock, products: [cable] }));
+    const card = await screen.findByRole('article', { name: 'Cat6 Cable (m)' });
+    expect(within(card).getByText('8.5')).toBeInTheDocument();
+    expect(within(card).getByText('Available')).toBeInTheDocument();
+    expect(within(summary('Low Stock')).getByText('0')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('tab', { name: 'Sales' }));
+    const sale = screen.getByRole('article', { name: 'INV-1049' });
+    expect(within(sale).getByText('Delivery: Pending')).toBeInTheDocument();
+  });
+
   it('reports every product as loaded, whatever the chip', async () => {
     const loaded = {
       ...InventoryOverview.fallback,

@@ -1,4 +1,5 @@
 import { percentEncode } from '@/core/format';
+import { whatsAppShareUrl } from '@/core/phone';
 import { settings } from '@/core/settings';
 import type { AppNotification } from '../../domain/entities/notification-entities';
 
@@ -14,7 +15,7 @@ export function whatsAppLink(
   notification: Pick<AppNotification, 'message'>,
   host: string = settings.whatsappHost,
 ): string {
-  return `https://${host}/?text=${percentEncode(notification.message)}`;
+  return whatsAppShareUrl(host, notification.message);
 }
 
 /** An SMS to be addressed, the message as its body. */

@@ -1,0 +1,1 @@
+export { whatsAppChatUrl, whatsAppNumber, whatsAppShareUrl } from './whatsapp-number';

@@ -1,0 +1,2 @@
+export { StatusChip, type StatusChipProps } from './status-chip';
+export { statusTone, type StatusTone } from './status-tone';

@@ -1,0 +1,57 @@
+/**
+ * What a status means, one colour each across the app: done (`success`),
+ * waiting or due soon (`warning`), gone wrong (`error`), for information
+ * (`info`), and `neutral` for a word that carries no such meaning (a
+ * customer's tier, a movement's direction).
+ */
+export type StatusTone = 'success' | 'warning' | 'error' | 'info' | 'neutral';
+
+const tones: Readonly<Record<Exclude<StatusTone, 'neutral'>, readonly string[]>> = {
+  success: [
+    'done',
+    'paid',
+    'available',
+    'completed',
+    'complete',
+    'delivered',
+    'active',
+    'received',
+    'healthy',
+    'resolved',
+    'closed',
+    'accepted',
+  ],
+  warning: [
+    'pending',
+    'part paid',
+    'partly paid',
+    'due today',
+    'due tomorrow',
+    'due soon',
+    'in progress',
+    'renewal due',
+    'open',
+    'ordered',
+  ],
+  error: ['overdue', 'low stock', 'out of stock', 'failed', 'rejected', 'cancelled', 'canceled'],
+  info: ['scheduled', 'draft', 'expired', 'sent', 'new', 'lead'],
+};
+
+const byWord = new Map<string, StatusTone>(
+  Object.entries(tones).flatMap(([tone, words]) =>
+    words.map((word) => [word, tone as StatusTone] as const),
+  ),
+);
+
+/** "Due in 5 days", "Due in 1 day": due soon, whatever the count. */
+const dueIn = /^due in \d+ days?$/;
+
+/**
+ * The tone of a status as a person reads it, whatever its letter case and
+ * surrounding spaces; a word the app does not know is `neutral`, never a
+ * colour it might not mean.
+ */
+export function statusTone(status: string): StatusTone {
+  const word = status.trim().replace(/\s+/g, ' ').toLowerCase();
+  return byWord.get(word) ?? (dueIn.test(word) ? 'warning' : 'neutral');
+}
