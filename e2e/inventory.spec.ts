@@ -18,6 +18,7 @@ import {
   writeBarcodeVideo,
   type ServerInventoryOverview,
 } from './support/inventory';
+import { madeTodayLine } from './support/reports';
 
 type ListLabel = 'Products' | 'Movement' | 'Purchase' | 'Sales' | 'Warehouse';
 type TabLabel = ListLabel | 'Reports';
@@ -301,6 +302,7 @@ test.describe('inventory', () => {
       expect(await pdfTitle(bytes)).toBe('Corvane Inventory Report');
       expect(await pdfLines(bytes)).toEqual([
         'Corvane Inventory Report',
+        expect.stringMatching(madeTodayLine()),
         `Products: ${server.products.length}`,
         `Movements: ${server.movements.length}`,
         `Purchases: ${server.purchases.length}`,

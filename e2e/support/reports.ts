@@ -223,3 +223,21 @@ export function barsDrawn(canvas: HTMLCanvasElement): number {
   }
   return runs;
 }
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A local date as a report writes it: "21 Dec 2026". */
+export function reportDay(date: Date): string {
+  return `${date.getDate()} ${months[date.getMonth()]!} ${date.getFullYear()}`;
+}
+
+/** A local date text ("2026-12-21") as a report writes it. */
+export const reportDayOf = (text: string) => {
+  const [year, month, day] = text.split('-').map(Number);
+  return reportDay(new Date(year!, month! - 1, day!));
+};
+
+/** The line a report PDF made today carries: "Made on 21 Dec 2026, 6:58 pm". */
+export function madeTodayLine(): RegExp {
+  return new RegExp(`^Made on ${reportDay(new Date())}, \\d{1,2}:\\d{2} [ap]m$`);
+}
