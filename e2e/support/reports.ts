@@ -11,15 +11,21 @@ interface ServerFigure {
 
 /** The reports overview as the reference back-end sends it (the fields the screen reads). */
 export interface ServerReportsOverview {
-  readonly kpis: readonly {
-    readonly label: string;
-    readonly value: number;
-    readonly delta: string;
-  }[];
+  /** The days the figures cover, both included, as local date texts. */
+  readonly period: { readonly from: string; readonly to: string };
+  readonly kpis: readonly ServerKpi[];
   readonly revenue: readonly ServerFigure[];
   readonly sales_by_category: readonly ServerFigure[];
   readonly top_customers: readonly ServerFigure[];
   readonly rows: readonly ServerReportRow[];
+}
+
+export interface ServerKpi {
+  readonly label: string;
+  readonly value: number;
+  readonly delta: string;
+  /** "currency" for an amount, "number" for a count. */
+  readonly type: 'currency' | 'number';
 }
 
 export interface ServerReportRow {
@@ -241,3 +247,9 @@ export const reportDayOf = (text: string) => {
 export function madeTodayLine(): RegExp {
   return new RegExp(`^Made on ${reportDay(new Date())}, \\d{1,2}:\\d{2} [ap]m$`);
 }
+
+/** "Period: 15 Dec 2026 to 21 Dec 2026", as the screen and the exports name the server's period. */
+export const periodLine = ({ period }: ServerReportsOverview) =>
+  period.from === period.to
+    ? `Period: ${reportDayOf(period.from)}`
+    : `Period: ${reportDayOf(period.from)} to ${reportDayOf(period.to)}`;
