@@ -17,6 +17,7 @@ import {
 } from './support/crm';
 import { StoppableServer } from './support/server';
 import { countRequests } from './support/technician';
+import { madeTodayLine } from './support/reports';
 
 type TabLabel = 'Customers' | 'Complaints' | 'Quotations' | 'Invoices' | 'AMC' | 'Reminders';
 
@@ -70,9 +71,10 @@ async function openCrm(page: Page, tabIndex: number, label: TabLabel): Promise<v
 const pdfAmount = (amount: number) => `Rs ${amount.toFixed(2)}`;
 
 /** The CRM report's lines for an overview: counts (no reminders), then the invoice table. */
-function reportLines(overview: ServerCrmOverview): string[] {
+function reportLines(overview: ServerCrmOverview): unknown[] {
   return [
     'Corvane CRM Report',
+    expect.stringMatching(madeTodayLine()),
     `Customers: ${overview.customers.length}`,
     `Complaints: ${overview.complaints.length}`,
     `Quotations: ${overview.quotations.length}`,

@@ -18,6 +18,7 @@ import {
   writeBarcodeVideo,
   type ServerInventoryOverview,
 } from './support/inventory';
+import { madeTodayLine } from './support/reports';
 
 type ListLabel = 'Products' | 'Movement' | 'Purchase' | 'Sales' | 'Warehouse';
 type TabLabel = ListLabel | 'Reports';
@@ -175,6 +176,9 @@ test.describe('inventory', () => {
     await expect(chart).toHaveJSProperty('tagName', 'CANVAS');
     const named = server.warehouses.map((w) => `${escaped(w.name)}\\D+${w.total_stock}\\b`);
     await expect(chart).toHaveAttribute('aria-label', new RegExp(named.join('.*')));
+    // The bars stand under the warehouses' names, not their positions.
+    await expect(chart).toHaveAccessibleDescription('Units in stock per warehouse');
+    await expect(chart).not.toHaveAttribute('aria-label', /: 0 /);
     // One bar per stocked warehouse, counted along a row just above the position labels.
     const stocked = server.warehouses.filter((w) => w.total_stock > 0).length;
     expect(stocked).toBeGreaterThan(1);
@@ -301,6 +305,7 @@ test.describe('inventory', () => {
       expect(await pdfTitle(bytes)).toBe('Corvane Inventory Report');
       expect(await pdfLines(bytes)).toEqual([
         'Corvane Inventory Report',
+        expect.stringMatching(madeTodayLine()),
         `Products: ${server.products.length}`,
         `Movements: ${server.movements.length}`,
         `Purchases: ${server.purchases.length}`,

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accounts, pullToRefresh, signIn } from './support/app';
 import {
@@ -16,14 +17,19 @@ import {
   goOffline,
   keptDataNotice,
 } from './support/network';
+import { StoppableServer } from './support/server';
+import { signInAt } from './support/technician';
 import {
   barsDrawn,
   busyStates,
   holdNextReportsOverview,
+  madeTodayLine,
   paintedShare,
+  periodLine,
   readWorkbook,
   recordBusyStates,
   serverReports,
+  type ServerKpi,
   type ServerReportRow,
   type ServerReportsOverview,
   type SheetCell,
@@ -57,22 +63,30 @@ const fallbackRevenue = 485000;
 /** Whole rupees, a half away from zero. */
 const whole = (value: number) => Math.sign(value) * Math.round(Math.abs(value)) + 0;
 const rupees = (amount: number) => `Rs ${whole(amount)}`;
-/** A KPI card's figure: thousands with one decimal. */
-const cardValue = (value: number) => `Rs ${(value / 1000).toFixed(1)}K`;
+/** A KPI card's figure: an amount in thousands with one decimal, a count as it is. */
+const cardValue = (kpi: Pick<ServerKpi, 'value' | 'type'>) =>
+  kpi.type === 'number' ? String(kpi.value) : `Rs ${(kpi.value / 1000).toFixed(1)}K`;
+/** A KPI's figure in the PDF and the summaries: an amount in whole rupees, a count as it is. */
+const figure = (kpi: ServerKpi) => (kpi.type === 'number' ? String(kpi.value) : rupees(kpi.value));
 
 /** A chart's accessible name: each point's or section's label and value, in order. */
 const chartName = (what: string, figures: ServerReportsOverview['revenue']) =>
   `${what}: ${figures.map((f) => `${f.label} ${f.value}`).join(', ')}`;
 
-/** What the reports PDF reads: the title, the KPI lines two boxes to a line, the table. */
-function pdfReportLines(overview: ServerReportsOverview): string[] {
-  const kpiLines = overview.kpis.map((k) => `${k.label}: ${rupees(k.value)} (${k.delta})`);
+/**
+ * What the reports PDF reads: the title, its period and the date made, the
+ * KPI lines two boxes to a line, the table.
+ */
+function pdfReportLines(overview: ServerReportsOverview): unknown[] {
+  const kpiLines = overview.kpis.map((k) => `${k.label}: ${figure(k)} (${k.delta})`);
   // Two KPI boxes fit side by side between the margins.
   const paired = Array.from({ length: Math.ceil(kpiLines.length / 2) }, (_, line) =>
     kpiLines.slice(2 * line, 2 * line + 2).join(' '),
   );
   return [
     'Corvane Reports',
+    periodLine(overview),
+    expect.stringMatching(madeTodayLine()),
     ...paired,
     'Transactions',
     'Number Party Type Amount Status',
@@ -83,8 +97,9 @@ function pdfReportLines(overview: ServerReportsOverview): string[] {
 const text = (value: string): SheetCell => ({ type: 's', value, formula: false });
 const number = (value: number): SheetCell => ({ type: 'n', value, formula: false });
 
-/** The spreadsheet's rows: the header, then each transaction with its amount as a number. */
-const sheetRows = (rows: readonly ServerReportRow[]) => [
+/** The spreadsheet's rows: the period, the header, then each transaction with its amount as a number. */
+const sheetRows = (overview: ServerReportsOverview, rows = overview.rows) => [
+  [text('Period'), text(periodLine(overview).slice('Period: '.length))],
   ['Number', 'Party', 'Type', 'Amount', 'Status'].map(text),
   ...rows.map((r) => [
     text(r.number),
@@ -95,10 +110,17 @@ const sheetRows = (rows: readonly ServerReportRow[]) => [
   ]),
 ];
 
+/** The summary's lines: the title, the period, each KPI in its form, the number of transactions. */
+const summaryLines = (overview: ServerReportsOverview) => [
+  'Corvane Report',
+  periodLine(overview),
+  ...overview.kpis.map((k) => `${k.label}: ${figure(k)}`),
+  `Transactions: ${overview.rows.length}`,
+];
+
 /** The e-mail summary's address as the browser hands it to the mail application. */
-const mailAddress = (revenue: number, transactions: number) =>
-  `mailto:?subject=Corvane%20Report&body=Corvane%20Report%0ARevenue:%20${whole(revenue)}` +
-  `%0ATransactions:%20${transactions}`;
+const mailAddress = (overview: ServerReportsOverview) =>
+  `mailto:?subject=Corvane%20Report&body=${summaryLines(overview).map(encodeURIComponent).join('%0A')}`;
 
 async function openReports(page: Page): Promise<void> {
   await page.goto('/reports');
@@ -127,6 +149,36 @@ async function emailAddress(page: Page): Promise<string> {
   return (await sent).url();
 }
 
+/**
+ * Adds `count` invoices, issued on the period's last day, to the database of
+ * a back-end of the test's own, and gives how many transactions (invoices
+ * and quotations) the period then holds.
+ */
+function seedInvoices(databasePath: string, day: string, count: number): number {
+  const db = new Database(databasePath, { fileMustExist: true });
+  try {
+    const { id } = db.prepare('SELECT id FROM customers ORDER BY id LIMIT 1').get() as {
+      id: number;
+    };
+    const insert = db.prepare(`
+      INSERT INTO invoices (number, customer_id, category, amount, paid, issued_on, due_on, delivery_status)
+      VALUES (?, ?, 'Service', ?, 0, ?, ?, 'N/A')`);
+    for (let index = 0; index < count; index += 1)
+      insert.run(`INV-E2E-${index}`, id, 1000 + index, day, day);
+    const inPeriod = (table: string) =>
+      (
+        db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM ${table} WHERE issued_on >= date(?, '-6 days') AND issued_on <= ?`,
+          )
+          .get(day, day) as { n: number }
+      ).n;
+    return inPeriod('invoices') + inPeriod('quotations');
+  } finally {
+    db.close();
+  }
+}
+
 /** The left and top edges, rounded to whole pixels, of each of `locators`. */
 async function corners(locators: readonly Locator[]): Promise<{ x: number; y: number }[]> {
   return Promise.all(
@@ -153,26 +205,39 @@ test.describe('reports', () => {
     for (const kpi of server.kpis) {
       const card = kpiCard(page, kpi.label);
       await expect(card).toContainText(kpi.delta);
-      await expect(card.getByText(cardValue(kpi.value), { exact: true })).toBeVisible();
+      await expect(card.getByText(cardValue(kpi), { exact: true })).toBeVisible();
     }
+    // Counts read as numbers, never as money.
+    const invoices = server.kpis.find((k) => k.label === 'Invoices')!;
+    expect(invoices.type).toBe('number');
+    await expect(kpiCard(page, 'Invoices')).not.toContainText('Rs');
+    await expect(page.getByText(periodLine(server), { exact: true })).toBeVisible();
 
     const charts = [
-      { title: 'Revenue Graph', name: chartName('Revenue', server.revenue), axes: true },
+      {
+        title: 'Revenue Graph',
+        name: chartName('Revenue', server.revenue),
+        description: 'Rupees per day',
+        axes: true,
+      },
       {
         title: 'Sales Split',
         name: chartName('Sales split', server.sales_by_category),
+        description: 'Share of sales by category',
         axes: false,
       },
       {
         title: 'Top Customers',
         name: chartName('Top customers', server.top_customers),
+        description: 'Rupees per customer',
         axes: true,
       },
     ] as const;
-    for (const { title, name, axes } of charts) {
+    for (const { title, name, description, axes } of charts) {
       const chart = chartCard(page, title).getByRole('img');
       await expect(chart).toHaveJSProperty('tagName', 'CANVAS');
-      await expect(chart).toHaveAttribute('aria-label', name);
+      await expect(chart).toHaveAccessibleName(name);
+      await expect(chart).toHaveAccessibleDescription(description);
       await expect.poll(() => chart.evaluate(paintedShare, axes)).toBeGreaterThan(0.01);
     }
     // One bar per customer.
@@ -188,6 +253,45 @@ test.describe('reports', () => {
     expect(shown).toEqual(
       server.rows.map((r) => [r.number, `${r.party} | ${r.type} | ${r.status}`, rupees(r.amount)]),
     );
+  });
+
+  test('holds every transaction of its period: the list, the spreadsheet and the PDF, with the period and counts as counts', async ({
+    page,
+    request,
+  }) => {
+    const server = await StoppableServer.start();
+    try {
+      const before = await serverReports(request, server.origin, accounts.owner);
+      const transactions = seedInvoices(server.databasePath, before.period.to, 20);
+      const overview = await serverReports(request, server.origin, accounts.owner);
+      expect(transactions).toBeGreaterThan(15);
+      expect(overview.rows).toHaveLength(transactions);
+
+      await signInAt(page, server.origin, accounts.owner, '/owner');
+      await page.goto(`${server.origin}/reports`);
+      await expect(reportData(page).getByRole('listitem')).toHaveCount(transactions);
+      await expect(page.getByText(periodLine(overview), { exact: true })).toBeVisible();
+      const invoices = overview.kpis.find((k) => k.label === 'Invoices')!;
+      await expect(
+        kpiCard(page, 'Invoices').getByText(String(invoices.value), { exact: true }),
+      ).toBeVisible();
+
+      const sheet = await download(page, 'Share spreadsheet');
+      const rows = readWorkbook(sheet.bytes).rows;
+      expect(rows).toEqual(sheetRows(overview));
+      // The period's row and the header, then one row per transaction on the server.
+      expect(rows.length - 2).toBe(transactions);
+
+      const pdf = await pdfLines((await download(page, 'Share PDF')).bytes);
+      // The table runs onto a second page, which repeats its header row.
+      const head = 'Number Party Type Amount Status';
+      const headOnce = pdf.filter((line, index) => line !== head || pdf.indexOf(head) === index);
+      expect(headOnce).toEqual(pdfReportLines(overview));
+      expect(pdf.join('\n')).toContain(`Invoices: ${invoices.value} (${invoices.delta})`);
+      expect(pdf.join('\n')).not.toContain('Invoices: Rs');
+    } finally {
+      await server.stop();
+    }
   });
 
   test('is wide at 720 px: four KPI columns, the graph beside the pie; at 719 narrow', async ({
@@ -243,7 +347,7 @@ test.describe('reports', () => {
     expect(sheet.name).toBe('corvane_report.xlsx');
     expect(readWorkbook(sheet.bytes)).toEqual({
       sheetNames: ['Reports'],
-      rows: sheetRows(server.rows),
+      rows: sheetRows(server),
     });
 
     const pdf = await download(page, 'Share PDF');
@@ -283,7 +387,7 @@ test.describe('reports', () => {
     await signIn(page, accounts.owner, '/owner');
     await openReports(page);
 
-    expect(await emailAddress(page)).toBe(mailAddress(server.kpis[0]!.value, server.rows.length));
+    expect(await emailAddress(page)).toBe(mailAddress(server));
     await expect(page).toHaveURL(/\/reports$/);
     await expect(reportData(page)).toBeVisible();
   });
@@ -307,11 +411,7 @@ test.describe('reports', () => {
     await page.getByRole('menuitem', { name: 'WhatsApp' }).click();
     const chat = await opened;
     await expect(chat.locator('body')).toHaveText('chat');
-    const message = [
-      'Corvane Report',
-      `Revenue: Rs ${whole(server.kpis[0]!.value)}`,
-      `Transactions: ${server.rows.length}`,
-    ].join('\n');
+    const message = summaryLines(server).join('\n');
     expect(chat.url()).toBe(`https://wa.me/?text=${encodeURIComponent(message)}`);
     await expect(page).toHaveURL(/\/reports$/);
   });
@@ -339,8 +439,8 @@ test.describe('reports', () => {
     release();
     const sheet = await downloaded;
     expect(sheet.suggestedFilename()).toBe('corvane_report.xlsx');
-    expect(readWorkbook(await downloadedBytes(sheet)).rows).toEqual(sheetRows(server.rows));
-    expect((await mailed).url()).toBe(mailAddress(server.kpis[0]!.value, server.rows.length));
+    expect(readWorkbook(await downloadedBytes(sheet)).rows).toEqual(sheetRows(server));
+    expect((await mailed).url()).toBe(mailAddress(server));
     await expect(reportData(page).getByRole('listitem')).toHaveCount(server.rows.length);
     // Busy while it waited and the file was built, and no longer.
     await expect(exportButton(page, 'Share spreadsheet')).toHaveAttribute('aria-busy', 'false');
@@ -369,7 +469,9 @@ test.describe('reports', () => {
     await page.goto('/reports');
 
     await expect(demoBanner(page)).toContainText('the server could not be reached');
-    await expect(kpiCard(page, 'Revenue').getByText(cardValue(fallbackRevenue))).toBeVisible();
+    await expect(
+      kpiCard(page, 'Revenue').getByText(cardValue({ value: fallbackRevenue, type: 'currency' })),
+    ).toBeVisible();
     await expect(reportData(page).getByRole('listitem')).toHaveCount(fallbackRows.length);
 
     for (const label of ['Share spreadsheet', 'Share PDF', 'Print report'] as const) {
@@ -408,7 +510,7 @@ test.describe('reports', () => {
     await expect(demoBanner(page)).toHaveCount(0);
     await expect(reportData(page).getByRole('listitem')).toHaveCount(server.rows.length);
     const sheet = await download(page, 'Share spreadsheet');
-    expect(readWorkbook(sheet.bytes).rows).toEqual(sheetRows(server.rows));
+    expect(readWorkbook(sheet.bytes).rows).toEqual(sheetRows(server));
   });
 
   test('offline, and reloaded offline once the service worker controls the page, the server’s reports stay with their age', async ({

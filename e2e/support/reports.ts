@@ -11,15 +11,21 @@ interface ServerFigure {
 
 /** The reports overview as the reference back-end sends it (the fields the screen reads). */
 export interface ServerReportsOverview {
-  readonly kpis: readonly {
-    readonly label: string;
-    readonly value: number;
-    readonly delta: string;
-  }[];
+  /** The days the figures cover, both included, as local date texts. */
+  readonly period: { readonly from: string; readonly to: string };
+  readonly kpis: readonly ServerKpi[];
   readonly revenue: readonly ServerFigure[];
   readonly sales_by_category: readonly ServerFigure[];
   readonly top_customers: readonly ServerFigure[];
   readonly rows: readonly ServerReportRow[];
+}
+
+export interface ServerKpi {
+  readonly label: string;
+  readonly value: number;
+  readonly delta: string;
+  /** "currency" for an amount, "number" for a count. */
+  readonly type: 'currency' | 'number';
 }
 
 export interface ServerReportRow {
@@ -223,3 +229,27 @@ export function barsDrawn(canvas: HTMLCanvasElement): number {
   }
   return runs;
 }
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A local date as a report writes it: "21 Dec 2026". */
+export function reportDay(date: Date): string {
+  return `${date.getDate()} ${months[date.getMonth()]!} ${date.getFullYear()}`;
+}
+
+/** A local date text ("2026-12-21") as a report writes it. */
+export const reportDayOf = (text: string) => {
+  const [year, month, day] = text.split('-').map(Number);
+  return reportDay(new Date(year!, month! - 1, day!));
+};
+
+/** The line a report PDF made today carries: "Made on 21 Dec 2026, 6:58 pm". */
+export function madeTodayLine(): RegExp {
+  return new RegExp(`^Made on ${reportDay(new Date())}, \\d{1,2}:\\d{2} [ap]m$`);
+}
+
+/** "Period: 15 Dec 2026 to 21 Dec 2026", as the screen and the exports name the server's period. */
+export const periodLine = ({ period }: ServerReportsOverview) =>
+  period.from === period.to
+    ? `Period: ${reportDayOf(period.from)}`
+    : `Period: ${reportDayOf(period.from)} to ${reportDayOf(period.to)}`;

@@ -182,6 +182,15 @@ describe('GET /inventory/overview', () => {
     );
     expect(main.pending_transfer).toBe(3);
   });
+
+  it('lists every stock movement', async () => {
+    const inventory = await read('owner', ApiPaths.inventoryOverview);
+    const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM stock_movements').get() as {
+      n: number;
+    };
+    expect(n).toBeGreaterThan(25);
+    expect(inventory.movements).toHaveLength(n);
+  });
 });
 
 describe('GET /reports/overview', () => {
@@ -203,6 +212,46 @@ describe('GET /reports/overview', () => {
     );
     expect(top[0]).toEqual({ label: 'Magarpatta Logistics', value: 58400 });
     expect(new Set(rows.map((r) => r.type))).toEqual(new Set(['Invoice', 'Quotation']));
+  });
+
+  it('names its period and says which KPIs are counts', async () => {
+    const reports = await read('owner', ApiPaths.reportsOverview);
+    expect(reports.period).toEqual({
+      from: localDateText(addLocalDays(TEST_NOW, -6)),
+      to: localDateText(TEST_NOW),
+    });
+    const kpis = reports.kpis as Json[];
+    expect(kpis.map((k) => [k.label, k.type])).toEqual([
+      ['Revenue', 'currency'],
+      ['Invoices', 'number'],
+      ['Collections', 'currency'],
+      ['Pending', 'currency'],
+    ]);
+  });
+
+  it('lists every transaction of the period, however many there are', async () => {
+    const { from, to } = (await read('owner', ApiPaths.reportsOverview)).period as Json;
+    // Twenty more invoices on the period's last day than the sample holds.
+    const customer = server.db.prepare('SELECT id FROM customers LIMIT 1').get() as { id: number };
+    const insert = server.db.prepare(`
+      INSERT INTO invoices (number, customer_id, category, amount, paid, issued_on, due_on, delivery_status)
+      VALUES (?, ?, 'Service', 1000, 0, ?, ?, 'N/A')`);
+    for (let i = 0; i < 20; i += 1) insert.run(`INV-T${i}`, customer.id, to, to);
+    const inPeriod = (table: string) =>
+      (
+        server.db
+          .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE issued_on >= ? AND issued_on <= ?`)
+          .get(from, to) as { n: number }
+      ).n;
+    try {
+      const reports = await read('owner', ApiPaths.reportsOverview);
+      const rows = reports.rows as Json[];
+      expect(rows).toHaveLength(inPeriod('invoices') + inPeriod('quotations'));
+      expect(rows.map((r) => r.number)).toEqual(expect.arrayContaining(['INV-T0', 'INV-T19']));
+      expect((reports.kpis as Json[])[1]?.value).toBe(inPeriod('invoices'));
+    } finally {
+      server.db.prepare(`DELETE FROM invoices WHERE number LIKE 'INV-T%'`).run();
+    }
   });
 });
 

@@ -3,8 +3,6 @@ import type { Database } from 'better-sqlite3';
 /** Signed effect of one movement on the stock on hand. */
 const STOCK_EFFECT = `CASE m.type WHEN 'OUT' THEN -m.qty ELSE m.qty END`;
 
-const MOVEMENTS_SHOWN = 25;
-
 /** GET /inventory/overview: stock on hand is the sum of each product's movements. */
 export function inventoryOverview(db: Database) {
   const products = db
@@ -22,7 +20,7 @@ export function inventoryOverview(db: Database) {
       `
       SELECT m.number AS id, p.name AS product, m.type, m.qty, m.reference, m.moved_on AS date
       FROM stock_movements m JOIN products p ON p.id = m.product_id
-      ORDER BY m.moved_on DESC, m.id DESC LIMIT ${MOVEMENTS_SHOWN}`,
+      ORDER BY m.moved_on DESC, m.id DESC`,
     )
     .all();
 

@@ -6,7 +6,6 @@ import { invoiceStatus, percentChange } from './business-rules';
 export const REPORT_PERIOD_DAYS = 7;
 
 const TOP_CUSTOMERS = 5;
-const ROWS_SHOWN = 15;
 
 interface InvoiceRow {
   number: string;
@@ -95,9 +94,12 @@ export function reportsOverview(db: Database, now: Date) {
     })),
     ...quotations.map((q) => ({ ...q, type: 'Quotation' })),
   ]
-    .sort((a, b) => b.date.localeCompare(a.date) || b.number.localeCompare(a.number))
-    .slice(0, ROWS_SHOWN);
+    // Every transaction of the period: the screen, the spreadsheet and the
+    // PDF count and list them as the whole period.
+    .sort((a, b) => b.date.localeCompare(a.date) || b.number.localeCompare(a.number));
 
+  // "type" says how a figure reads, as on the owner dashboard: an amount of
+  // money ("currency") or a count ("number").
   return {
     period: { from: periodStart, to: today },
     kpis: [
@@ -105,17 +107,25 @@ export function reportsOverview(db: Database, now: Date) {
         label: 'Revenue',
         value: now7.revenue,
         delta: percentChange(now7.revenue, before7.revenue),
+        type: 'currency',
       },
-      { label: 'Invoices', value: now7.count, delta: percentChange(now7.count, before7.count) },
+      {
+        label: 'Invoices',
+        value: now7.count,
+        delta: percentChange(now7.count, before7.count),
+        type: 'number',
+      },
       {
         label: 'Collections',
         value: now7.collected,
         delta: percentChange(now7.collected, before7.collected),
+        type: 'currency',
       },
       {
         label: 'Pending',
         value: now7.pending,
         delta: percentChange(now7.pending, before7.pending),
+        type: 'currency',
       },
     ],
     revenue,

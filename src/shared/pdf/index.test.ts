@@ -40,6 +40,33 @@ describe('reportPdf', () => {
     expect(content.pages[1]?.lines[0]).toMatch(/^Line \d+$/);
   });
 
+  it.each([
+    [
+      'its period and the date made',
+      {
+        madeOn: new Date(2026, 11, 21, 18, 58),
+        period: { from: new Date(2026, 11, 15), to: new Date(2026, 11, 21) },
+      },
+      ['Period: 15 Dec 2026 to 21 Dec 2026', 'Made on 21 Dec 2026, 6:58 pm'],
+    ],
+    [
+      'the date made alone, for a report without a period',
+      { madeOn: new Date(2026, 0, 2, 9, 5), period: null },
+      ['Made on 2 Jan 2026, 9:05 am'],
+    ],
+  ])('writes under the title %s', async (_, stamp, stampLines) => {
+    const content = await readPdf(
+      await reportPdf({
+        title: 'Report',
+        lines: ['Products: 2'],
+        stamp,
+        table: { head: ['A'], rows: [['a']] },
+      }),
+    );
+
+    expect(textLines(content)).toEqual(['Report', ...stampLines, 'Products: 2', 'A', 'a']);
+  });
+
   it('draws no table for a table without columns', async () => {
     const content = await readPdf(
       await reportPdf({ title: 'Empty', lines: ['Nothing'], table: { head: [], rows: [['x']] } }),

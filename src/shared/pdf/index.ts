@@ -16,10 +16,25 @@ export interface PdfTable {
   readonly rows: readonly (readonly string[])[];
 }
 
+/** When a report was made and, where it has one, the days it covers. */
+export interface ReportStamp {
+  readonly madeOn: Date;
+  readonly period?: { readonly from: Date; readonly to: Date } | null;
+}
+
 export interface ReportPdfContent {
   readonly title: string;
   readonly lines: readonly string[];
   readonly table: PdfTable;
+  /** Written under the title, before the lines. */
+  readonly stamp?: ReportStamp;
+}
+
+/** "Period: 15 Dec 2026 to 21 Dec 2026" (when there is one), then "Made on 21 Dec 2026, 6:58 pm". */
+export function reportStampLines(stamp: ReportStamp): string[] {
+  const { madeOn, period } = stamp;
+  const made = `Made on ${dayText(madeOn)}, ${clockText(madeOn)}`;
+  return period ? [`Period: ${daySpanText(period.from, period.to)}`, made] : [made];
 }
 
 /** One piece of a flowing document, placed below the piece before it. */
@@ -76,8 +91,13 @@ export async function documentPdf(content: DocumentPdfContent): Promise<Uint8Arr
  */
 export async function reportPdf(content: ReportPdfContent): Promise<Uint8Array> {
   const { buildReportPdf } = await import('./pdf-builder');
-  return buildReportPdf(content);
+  const { stamp } = content;
+  return buildReportPdf(
+    stamp ? { ...content, lines: [...reportStampLines(stamp), ...content.lines] } : content,
+  );
 }
+
+import { clockText, daySpanText, dayText } from '@/core/format/day-text';
 
 const rupeeAmount = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,

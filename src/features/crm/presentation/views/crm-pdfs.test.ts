@@ -123,12 +123,13 @@ describe('crmDocumentPdf', () => {
 });
 
 describe('crmReportPdf', () => {
-  it('counts the lists (not the reminders) and lists every invoice with its amount', async () => {
-    const content = await readPdf(await crmReportPdf(fallback));
+  it('dates the report, counts the lists (not the reminders) and lists every invoice with its amount', async () => {
+    const content = await readPdf(await crmReportPdf(fallback, new Date(2026, 11, 21, 18, 58)));
 
     expect(content.title).toBe('Corvane CRM Report');
     expect(textLines(content)).toEqual([
       'Corvane CRM Report',
+      'Made on 21 Dec 2026, 6:58 pm',
       'Customers: 3',
       'Complaints: 2',
       'Quotations: 2',

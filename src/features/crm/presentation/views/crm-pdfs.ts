@@ -17,10 +17,14 @@ export function crmDocumentPdf(kind: CrmDocumentKind, document: CrmDocument): Pr
   });
 }
 
-/** The CRM report: the counts of the lists (reminders are not counted) and every invoice. */
-export function crmReportPdf(overview: CrmOverview): Promise<Uint8Array> {
+/**
+ * The CRM report: the date it was made, the counts of the lists (reminders
+ * are not counted) and every invoice.
+ */
+export function crmReportPdf(overview: CrmOverview, madeOn = new Date()): Promise<Uint8Array> {
   return reportPdf({
     title: 'Corvane CRM Report',
+    stamp: { madeOn },
     lines: [
       `Customers: ${overview.customers.length}`,
       `Complaints: ${overview.complaints.length}`,

@@ -70,9 +70,12 @@ describe('revenue chart', () => {
     });
   });
 
-  it('shows labels only below the chart, one per position, with no grid or border', () => {
+  it('shows the day names below the chart and short rupee values at its left, with no grid or border', () => {
     const { x, y } = revenueChartOptions(week, look).scales ?? {};
-    expect(y?.display).toBe(false);
+    expect(y?.display).not.toBe(false);
+    expect(y).toMatchObject({ grid: { display: false }, border: { display: false } });
+    const values = [0, 20000, 48500].map((v) => y?.ticks?.callback?.call({} as Scale, v, 0, []));
+    expect(values).toEqual(['0', '20K', '48.5K']);
     expect(x).toMatchObject({
       min: 0,
       max: 2,
@@ -144,12 +147,23 @@ describe('call status ring', () => {
       fillText(text: string) {
         written.push({ text, fill: String(this.fillStyle) });
       },
+      measureText: () => ({ width: 6, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 0 }),
     };
     const data = callSplitChartData(
       [4, 3, 2, 1].map((value) => ({ label: `s${value}`, value })),
       { ...look, primary },
     );
-    const arc = { tooltipPosition: () => ({ x: 10, y: 10 }) };
+    const arc = {
+      tooltipPosition: () => ({ x: 10, y: 10 }),
+      getProps: () => ({
+        x: 0,
+        y: 0,
+        startAngle: 0,
+        endAngle: 2 * Math.PI,
+        innerRadius: 0,
+        outerRadius: 100,
+      }),
+    };
     const chart = { ctx, data, getDatasetMeta: () => ({ data: [arc, arc, arc, arc] }) };
     const plugin = sectionValuesPlugin('sans-serif');
     (plugin.afterDatasetsDraw as (chart: unknown) => void)(chart);

@@ -2,6 +2,7 @@ import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import { roundHalfAwayFromZero } from '@/core/format';
 import type { ChartLook } from '@/shared/charts/chart-look';
 import { sectionTextsPlugin } from '@/shared/charts/section-texts-plugin';
+import { axisFigure, valueStripWidth } from '@/shared/charts/value-axis';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
 
@@ -81,11 +82,22 @@ export function revenueChartOptions(
           scale.height = labelStripHeight;
         },
       },
+      // Rupee values at the left, short ("48K"), so the line can be read off.
       y: {
         type: 'linear',
-        display: false,
         min: 0,
         max: revenueAxisTop(points),
+        grid: { display: false },
+        border: { display: false },
+        ticks: {
+          color: look.labelColor,
+          font: { family: look.fontFamily, size: 11, weight: 500 },
+          includeBounds: false,
+          callback: (value) => axisFigure(Number(value)),
+        },
+        afterFit: (scale) => {
+          scale.width = valueStripWidth;
+        },
       },
     },
   };

@@ -7,12 +7,13 @@ import { inventoryReportPdf } from './inventory-pdfs';
 const { fallback } = InventoryOverview;
 
 describe('inventoryReportPdf', () => {
-  it('titles the report, counts four lists, and lists each product with its stock and reorder level', async () => {
-    const content = await readPdf(await inventoryReportPdf(fallback));
+  it('titles and dates the report, counts four lists, and lists each product with its stock and reorder level', async () => {
+    const content = await readPdf(await inventoryReportPdf(fallback, new Date(2026, 11, 21, 9, 5)));
     expect(content.title).toBe('Corvane Inventory Report');
     expect(content.pages).toHaveLength(1);
     expect(textLines(content)).toEqual([
       'Corvane Inventory Report',
+      'Made on 21 Dec 2026, 9:05 am',
       'Products: 3',
       'Movements: 3',
       'Purchases: 2',

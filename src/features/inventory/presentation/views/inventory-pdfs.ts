@@ -1,10 +1,17 @@
 import { reportPdf } from '@/shared/pdf';
 import type { InventoryOverview } from '../../domain/entities/inventory-entities';
 
-/** The inventory report: the counts of the lists (warehouses are not counted) and every product. */
-export function inventoryReportPdf(overview: InventoryOverview): Promise<Uint8Array> {
+/**
+ * The inventory report: the date it was made, the counts of the lists
+ * (warehouses are not counted) and every product.
+ */
+export function inventoryReportPdf(
+  overview: InventoryOverview,
+  madeOn = new Date(),
+): Promise<Uint8Array> {
   return reportPdf({
     title: 'Corvane Inventory Report',
+    stamp: { madeOn },
     lines: [
       `Products: ${overview.products.length}`,
       `Movements: ${overview.movements.length}`,

@@ -24,7 +24,7 @@ export const _ReportsSection = memo(function ReportsSection({
   const { warehouses } = overview;
   const data = useMemo(() => warehouseChartData(warehouses, look), [warehouses, look]);
   const options = useMemo(() => warehouseChartOptions(warehouses, look), [warehouses, look]);
-  const summary = warehouses.map((w, i) => `${i} ${w.name} ${w.totalStock}`).join(', ');
+  const summary = warehouses.map((w) => `${w.name} ${w.totalStock}`).join(', ');
   return (
     <Box tabIndex={0} aria-label="Inventory report" role="region" sx={scrollAreaSx}>
       <Box
@@ -41,9 +41,17 @@ export const _ReportsSection = memo(function ReportsSection({
             id="warehouse-stock-report"
             variant="subtitle1"
             component="h2"
-            sx={{ fontWeight: 900, mb: 1.5 }}
+            sx={{ fontWeight: 900 }}
           >
             Warehouse Stock Report
+          </Typography>
+          <Typography
+            id="warehouse-stock-caption"
+            variant="body2"
+            color="text.secondary"
+            sx={{ mb: 1.5 }}
+          >
+            Units in stock per warehouse
           </Typography>
           <Box sx={{ height: 240, position: 'relative' }}>
             <Bar
@@ -51,6 +59,7 @@ export const _ReportsSection = memo(function ReportsSection({
               options={options}
               role="img"
               aria-label={summary ? `Stock per warehouse: ${summary}` : 'Stock per warehouse: none'}
+              aria-describedby="warehouse-stock-caption"
             />
           </Box>
         </Card>

@@ -15,9 +15,9 @@ describe('warehouse stock chart', () => {
     expect(warehouseAxisTop(warehouses)).toBe(top);
   });
 
-  it('draws one bar per warehouse at its position, in the primary colour', () => {
+  it('draws one bar per warehouse under its name, in the primary colour', () => {
     const data = warehouseChartData(InventoryOverview.fallback.warehouses, look);
-    expect(data.labels).toEqual(['0', '1']);
+    expect(data.labels).toEqual(InventoryOverview.fallback.warehouses.map((w) => w.name));
     expect(data.datasets[0]).toMatchObject({
       data: [125, 42],
       backgroundColor: '#123456',

@@ -1,5 +1,6 @@
 import type { ChartData, ChartOptions } from 'chart.js';
 import type { ChartLook } from '@/shared/charts/chart-look';
+import { nameStripHeight, nameTicks } from '@/shared/charts/name-ticks';
 import type { WarehouseStock } from '../../domain/entities/inventory-entities';
 
 /** Top of the stock axis: 1.25 × the larger of 1 and the greatest stock, so an empty chart still has a scale. */
@@ -13,13 +14,13 @@ export function warehouseAxisTop(warehouses: readonly WarehouseStock[]): number 
 
 export type WarehouseChartData = ChartData<'bar', number[], string>;
 
-/** One bar per warehouse, labelled with its position (0, 1, …) rather than its name. */
+/** One bar per warehouse, under the warehouse's name. */
 export function warehouseChartData(
   warehouses: readonly WarehouseStock[],
   look: ChartLook,
 ): WarehouseChartData {
   return {
-    labels: warehouses.map((_, index) => String(index)),
+    labels: warehouses.map((w) => w.name),
     datasets: [
       {
         data: warehouses.map((w) => w.totalStock),
@@ -33,13 +34,14 @@ export function warehouseChartData(
 }
 
 const valueStripWidth = 44;
-const labelStripHeight = 30;
+const tickSize = 11;
 
 export function warehouseChartOptions(
   warehouses: readonly WarehouseStock[],
   look: ChartLook,
 ): ChartOptions<'bar'> {
-  const ticks = { color: look.labelColor, font: { family: look.fontFamily, size: 11 } };
+  const ticks = { color: look.labelColor, font: { family: look.fontFamily, size: tickSize } };
+  const names = warehouses.map((w) => w.name);
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -51,9 +53,14 @@ export function warehouseChartOptions(
         type: 'category',
         grid: { display: false },
         border: { display: false },
-        ticks,
+        ticks: {
+          ...ticks,
+          autoSkip: false,
+          maxRotation: 0,
+          callback: nameTicks(names, `${tickSize}px ${look.fontFamily}`),
+        },
         afterFit: (scale) => {
-          scale.height = labelStripHeight;
+          scale.height = nameStripHeight;
         },
       },
       y: {
@@ -63,7 +70,8 @@ export function warehouseChartOptions(
         grid: { display: false },
         border: { display: false },
         // The top of the axis is headroom, not a round figure: no label crowding the last one.
-        ticks: { ...ticks, includeBounds: false },
+        // Units in stock: whole steps, never "0.5".
+        ticks: { ...ticks, includeBounds: false, precision: 0 },
         afterFit: (scale) => {
           scale.width = valueStripWidth;
         },

@@ -11,11 +11,13 @@ function frozenList<T extends object>(items: readonly T[]): readonly T[] {
 }
 
 const fallback: ReportsOverviewEntity = Object.freeze({
+  // The demonstration figures cover no particular days.
+  period: null,
   kpis: frozenList<ReportKpi>([
-    { label: 'Revenue', value: 485000, delta: '+14%' },
-    { label: 'Invoices', value: 128, delta: '+9%' },
-    { label: 'Collections', value: 372000, delta: '+11%' },
-    { label: 'Pending', value: 86500, delta: '-6%' },
+    { label: 'Revenue', value: 485000, delta: '+14%', kind: 'amount' },
+    { label: 'Invoices', value: 128, delta: '+9%', kind: 'count' },
+    { label: 'Collections', value: 372000, delta: '+11%', kind: 'amount' },
+    { label: 'Pending', value: 86500, delta: '-6%', kind: 'amount' },
   ]),
   revenue: frozenList<ReportPoint>([
     { label: 'Mon', value: 42000 },

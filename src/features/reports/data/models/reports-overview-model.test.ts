@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/json';
-import { ReportsOverviewModel } from './reports-overview-model';
+import { kpiKindOf, ReportsOverviewModel } from './reports-overview-model';
 
 const read = (json: JsonObject) => ReportsOverviewModel.fromJson(json);
 
 describe('ReportsOverviewModel.fromJson', () => {
   it('reads a full document with its primary keys, in array order', () => {
     const overview = read({
+      period: { from: '2026-12-15', to: '2026-12-21' },
       kpis: [
-        { label: 'Revenue', value: 910250.75, delta: '+3%' },
-        { label: 'Invoices', value: 41, delta: '-2%' },
+        { label: 'Revenue', value: 910250.75, delta: '+3%', type: 'currency' },
+        { label: 'Invoices', value: 41, delta: '-2%', type: 'number' },
       ],
       revenue: [
         { label: 'Jan', value: 1200 },
@@ -28,9 +29,10 @@ describe('ReportsOverviewModel.fromJson', () => {
       ],
     });
     expect(overview).toEqual({
+      period: { from: '2026-12-15', to: '2026-12-21' },
       kpis: [
-        { label: 'Revenue', value: 910250.75, delta: '+3%' },
-        { label: 'Invoices', value: 41, delta: '-2%' },
+        { label: 'Revenue', value: 910250.75, delta: '+3%', kind: 'amount' },
+        { label: 'Invoices', value: 41, delta: '-2%', kind: 'count' },
       ],
       revenue: [
         { label: 'Jan', value: 1200 },
@@ -52,12 +54,39 @@ describe('ReportsOverviewModel.fromJson', () => {
 
   it('reads one KPI and nothing else as that KPI with every other list empty', () => {
     expect(read({ kpis: [{ label: 'Revenue', value: 5, delta: '+1%' }] })).toEqual({
-      kpis: [{ label: 'Revenue', value: 5, delta: '+1%' }],
+      period: null,
+      kpis: [{ label: 'Revenue', value: 5, delta: '+1%', kind: 'amount' }],
       revenue: [],
       salesByCategory: [],
       topCustomers: [],
       rows: [],
     });
+  });
+
+  it.each([
+    ['"number"', 'number', 'Revenue', 'count'],
+    ['"count" in capitals', ' COUNT ', 'Revenue', 'count'],
+    ['"currency"', 'currency', 'Invoices', 'amount'],
+    ['nothing, for a label naming invoices', '', 'Invoices', 'count'],
+    ['nothing, for a label naming transactions', '', 'Open transactions', 'count'],
+    ['nothing, for a label naming money', '', 'Collections', 'amount'],
+    ['an unknown word, for an unknown label', 'mystery', 'Margin', 'amount'],
+  ])('reads a KPI whose "type" is %s as an %s', (_, type, label, kind) => {
+    expect(kpiKindOf(type, label)).toBe(kind);
+  });
+
+  it.each([
+    [
+      'both days',
+      { from: '2026-12-15', to: '2026-12-21' },
+      { from: '2026-12-15', to: '2026-12-21' },
+    ],
+    ['one day missing', { from: '2026-12-15' }, null],
+    ['a day that is no date', { from: 'last week', to: '2026-12-21' }, null],
+    ['a text', '2026-12-15/2026-12-21', null],
+    ['null', null, null],
+  ])('reads a period of %s', (_, period, expected) => {
+    expect(read({ period }).period).toEqual(expected);
   });
 
   it.each([

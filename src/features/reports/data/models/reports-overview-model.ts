@@ -1,6 +1,17 @@
-import { firstPresent, isMissing, listOf, numberOf, textOf, type JsonObject } from '@/core/json';
+import {
+  firstPresent,
+  isJsonObject,
+  isMissing,
+  listOf,
+  numberOf,
+  textOf,
+  type JsonObject,
+} from '@/core/json';
+import { parseDateText } from '@/core/format';
 import type {
   ReportKpi,
+  ReportKpiKind,
+  ReportPeriod,
   ReportPoint,
   ReportRow,
   ReportSegment,
@@ -16,6 +27,7 @@ export class ReportsOverviewModel {
    */
   static fromJson(json: JsonObject): ReportsOverview {
     return {
+      period: ReportsOverviewModel._period(json.period),
       kpis: ReportsOverviewModel._list(json.kpis, ReportsOverviewModel._kpi),
       revenue: ReportsOverviewModel._list(json.revenue, ReportsOverviewModel._point),
       salesByCategory: ReportsOverviewModel._list(json.sales_by_category, (element) =>
@@ -48,11 +60,26 @@ export class ReportsOverviewModel {
   }
 
   private static _kpi(json: JsonObject): ReportKpi {
+    const label = ReportsOverviewModel._s(json.label);
     return {
-      label: ReportsOverviewModel._s(json.label),
+      label,
       value: ReportsOverviewModel._number(json, ['value']),
       delta: ReportsOverviewModel._s(json.delta),
+      kind: kpiKindOf(ReportsOverviewModel._s(json.type), label),
     };
+  }
+
+  /**
+   * The days the figures cover: an object with "from" and "to" date texts.
+   * Anything else, or a date that does not read, gives null, and the
+   * figures show without a period.
+   */
+  private static _period(value: unknown): ReportPeriod | null {
+    if (!isJsonObject(value)) return null;
+    const from = ReportsOverviewModel._s(value.from).trim();
+    const to = ReportsOverviewModel._s(value.to).trim();
+    if (parseDateText(from) === null || parseDateText(to) === null) return null;
+    return { from, to };
   }
 
   private static _point(json: JsonObject): ReportPoint {
@@ -79,4 +106,22 @@ export class ReportsOverviewModel {
       status: ReportsOverviewModel._s(json.status),
     };
   }
+}
+
+const countTypes = new Set(['number', 'count', 'integer']);
+const amountTypes = new Set(['currency', 'amount', 'money']);
+/** Labels that name a number of things, for a back-end that does not say. */
+const countLabel =
+  /\b(invoices|transactions|orders|customers|calls|jobs|complaints|quotations|tickets|visits|count)\b/i;
+
+/**
+ * How a KPI reads: as its "type" says ("number" or "currency", as on the
+ * owner dashboard), else by what its label names; an unknown label is money,
+ * as the reports always showed it.
+ */
+export function kpiKindOf(type: string, label: string): ReportKpiKind {
+  const said = type.trim().toLowerCase();
+  if (countTypes.has(said)) return 'count';
+  if (amountTypes.has(said)) return 'amount';
+  return countLabel.test(label) ? 'count' : 'amount';
 }

@@ -35,7 +35,9 @@ async function repository(url?: string) {
 
 const demoOrigin = (why: 'unreachable' | 'noRecords'): Origin => ({ kind: 'demo', why });
 
-const kpi = { label: 'Revenue', value: 910250, delta: '+3%' };
+const kpi = { label: 'Revenue', value: 910250, delta: '+3%', type: 'currency' };
+/** `kpi` as the reader gives it. */
+const readKpi = { label: 'Revenue', value: 910250, delta: '+3%', kind: 'amount' };
 const row = { number: 'INV-77', customer: 'Kestrel Labs', type: 'Invoice', amount: '52000.4' };
 
 describe('ReportsRemoteDataSource.overview', () => {
@@ -50,7 +52,7 @@ describe('ReportsRemoteDataSource.overview', () => {
       headers: { accept: 'application/json', authorization: 'Bearer owner-token' },
       body: '',
     });
-    expect(overview.kpis).toEqual([kpi]);
+    expect(overview.kpis).toEqual([readKpi]);
     expect(overview.rows).toEqual([
       { number: 'INV-77', party: 'Kestrel Labs', type: 'Invoice', amount: 52000.4, status: '' },
     ]);
@@ -61,7 +63,8 @@ describe('ReportsRemoteDataSource.overview', () => {
     const { value: overview } = await dataSource().overview();
     expect(overview).not.toBe(ReportsOverview.fallback);
     expect(overview).toEqual({
-      kpis: [kpi],
+      period: null,
+      kpis: [readKpi],
       revenue: [],
       salesByCategory: [],
       topCustomers: [],
@@ -141,7 +144,7 @@ describe('ReportsRepositoryImpl.overview', () => {
     respond(503, { error: 'down' });
     const answer = await subject.overview();
     expect(answer.origin).toEqual(origin);
-    if (origin.kind === 'kept') expect(answer.value.kpis).toEqual([kpi]);
+    if (origin.kind === 'kept') expect(answer.value.kpis).toEqual([readKpi]);
     else expect(answer.value).toBe(ReportsOverview.fallback);
   });
 

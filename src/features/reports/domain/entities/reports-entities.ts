@@ -4,12 +4,23 @@
  * back-end sends them.
  */
 
+/** How a headline figure reads: a sum of money, or a number of things. */
+export type ReportKpiKind = 'amount' | 'count';
+
 /** A headline figure. */
 export interface ReportKpi {
   readonly label: string;
   readonly value: number;
   /** The change as the back-end words it, such as "+14%". */
   readonly delta: string;
+  /** Revenue is an amount ("Rs 485.0K"); invoices are a count ("12"). */
+  readonly kind: ReportKpiKind;
+}
+
+/** The days the figures cover, both included, as local date texts ("2026-12-15"). */
+export interface ReportPeriod {
+  readonly from: string;
+  readonly to: string;
 }
 
 /** One point of the revenue series. */
@@ -40,6 +51,8 @@ export interface ReportRow {
 
 /** Everything the reports screen shows and exports, as one document. */
 export interface ReportsOverview {
+  /** Null when the back-end does not say which days the figures cover. */
+  readonly period: ReportPeriod | null;
   /** The first is taken as the revenue by the text summaries. */
   readonly kpis: readonly ReportKpi[];
   /** In order. */

@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { useAvailableWidth } from '@/shared/use-available-width';
 import type { ReportKpi, ReportRow, ReportsOverview } from '../../domain/entities/reports-entities';
 import { _CategoryPie, _RevenueChart, _TopCustomersChart } from './reports-charts';
-import { kpiCardValue, reportRupees } from './reports-texts';
+import { kpiCardValue, reportPeriodText, reportRupees } from './reports-texts';
 
 /** The page lays out wide from this width on. */
 export const reportsWideMinWidth = 720;
@@ -39,7 +39,7 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
         noWrap
         sx={{ fontWeight: 900, fontSize: 'clamp(0.95rem, 10cqi, 1.25rem)', lineHeight: 1.3 }}
       >
-        {kpiCardValue(kpi.value)}
+        {kpiCardValue(kpi)}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
         <Typography variant="body2" noWrap sx={{ minWidth: 0 }}>
@@ -105,6 +105,7 @@ function _ReportRows({ rows }: { rows: readonly ReportRow[] }) {
 export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: ReportsOverview }) {
   const [measure, width] = useAvailableWidth<HTMLDivElement>();
   const wide = width >= reportsWideMinWidth;
+  const period = reportPeriodText(overview);
   return (
     <Box
       ref={measure}
@@ -134,6 +135,11 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
           gap: 2,
         }}
       >
+        {period && (
+          <Typography variant="body2" sx={{ fontWeight: 700, mb: -0.5 }}>
+            {`Period: ${period}`}
+          </Typography>
+        )}
         <Box
           sx={{
             display: 'grid',

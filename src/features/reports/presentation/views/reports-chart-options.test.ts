@@ -4,10 +4,13 @@ import {
   categoryColour,
   categoryLabel,
   categoryPieData,
+  categoryShares,
   customersAxisTop,
   customersChartData,
+  pointLabel,
   revenueAxisTop,
   revenueChartData,
+  revenueChartOptions,
 } from './reports-chart-options';
 
 const look = { primary: '#3355AA', primaryArea: '', labelColor: '#111111', fontFamily: 'sans' };
@@ -52,15 +55,51 @@ describe('reports charts', () => {
     expect(categoryColour(4, 'p')).toBe('p');
   });
 
-  it('draws one rounded bar per customer, labelled by position', () => {
+  it('draws one rounded bar per customer, labelled with the customer’s name', () => {
     const data = customersChartData(week, look);
-    expect(data.labels).toEqual(['0', '1']);
+    expect(data.labels).toEqual(['Mon', 'Tue']);
     expect(data.datasets[0]).toMatchObject({
       data: [42000, 96000],
       barThickness: 24,
       borderRadius: 6,
       borderSkipped: false,
     });
+  });
+
+  it.each([
+    [0, 'Mon'],
+    [1, 'Tue'],
+    [0.5, ''],
+    [2, ''],
+  ])('writes the day’s name under revenue position %d: %j', (position, label) => {
+    expect(pointLabel(week, position)).toBe(label);
+    const ticks = revenueChartOptions(week, look).scales?.x?.ticks as {
+      callback: (value: number) => string;
+      autoSkip: boolean;
+    };
+    expect(ticks.callback(position)).toBe(label);
+    expect(ticks.autoSkip).toBe(false);
+  });
+
+  it.each([
+    [
+      [42, 28, 18, 12],
+      [42, 28, 18, 12],
+    ],
+    [
+      [1, 2],
+      [33, 67],
+    ],
+    [
+      [0, 0],
+      [0, 0],
+    ],
+    [
+      [5, -5, Number.NaN],
+      [100, 0, 0],
+    ],
+  ])('gives the categories %j the shares %j in the legend', (values, shares) => {
+    expect(categoryShares(values.map((value) => ({ label: 'x', value })))).toEqual(shares);
   });
 
   it.each([

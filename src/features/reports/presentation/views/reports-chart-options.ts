@@ -1,6 +1,8 @@
 import { alpha } from '@mui/material/styles';
 import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import type { ChartLook } from '@/shared/charts/chart-look';
+import { nameStripHeight, nameTicks } from '@/shared/charts/name-ticks';
+import { axisFigure, valueStripWidth } from '@/shared/charts/value-axis';
 import { sectionTextsPlugin } from '@/shared/charts/section-texts-plugin';
 
 /**
@@ -28,20 +30,20 @@ export function categoryColour(index: number, primary: string): string {
   return [primary, '#10B981', '#F59E0B', '#8B5CF6'][index % 4]!;
 }
 
-const compact = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
-
-/** A value-axis figure in its short form: 96000 → "96K", 1250000 → "1.3M". */
-export function axisFigure(value: number): string {
-  return compact.format(value);
-}
+export { axisFigure };
 
 const animation = { duration: 150, easing: 'linear' } as const;
-const valueStripWidth = 44;
 const labelStripHeight = 30;
+const tickSize = 11;
 
-/** Numeric labels on the left and at the bottom only; no grid and no border. */
+/** The label under axis position `position`: the point's name there, or empty off the list. */
+export function pointLabel(points: readonly LabelledValue[], position: number): string {
+  return Number.isInteger(position) ? (points[position]?.label ?? '') : '';
+}
+
+/** Names at the bottom, values on the left; no grid and no border. */
 function axes(look: ChartLook, top: number) {
-  const ticks = { color: look.labelColor, font: { family: look.fontFamily, size: 11 } };
+  const ticks = { color: look.labelColor, font: { family: look.fontFamily, size: tickSize } };
   return {
     x: {
       type: 'linear' as const,
@@ -105,7 +107,18 @@ export function revenueChartOptions(
     plugins: { legend: { display: false }, tooltip: { enabled: false } },
     scales: {
       ...scales,
-      x: { ...scales.x, min: 0, max: Math.max(points.length - 1, 0) },
+      x: {
+        ...scales.x,
+        min: 0,
+        max: Math.max(points.length - 1, 0),
+        // Each point under its day's name ("Mon"), not its position.
+        ticks: {
+          ...scales.x.ticks,
+          autoSkip: false,
+          maxRotation: 0,
+          callback: (value: number | string) => pointLabel(points, Number(value)),
+        },
+      },
     },
   };
 }
@@ -134,6 +147,18 @@ export function categoryPieOptions(): ChartOptions<'pie'> {
     events: [],
     plugins: { legend: { display: false }, tooltip: { enabled: false } },
   };
+}
+
+/** Each category's share of the pie in whole percent; 0 for all when nothing was sold. */
+export function categoryShares(categories: readonly LabelledValue[]): number[] {
+  return categories.map((category) =>
+    Math.max(
+      0,
+      Math.round(
+        100 * sectionShare(categories, Number.isFinite(category.value) ? category.value : 0),
+      ),
+    ),
+  );
 }
 
 /** Sections smaller than this share of the pie are too narrow for their label. */
@@ -177,8 +202,7 @@ export function customersChartData(
   look: ChartLook,
 ): ChartData<'bar', number[], string> {
   return {
-    // Bars are labelled by position (0, 1, …); the names are not drawn.
-    labels: customers.map((_, index) => String(index)),
+    labels: customers.map((customer) => customer.label),
     datasets: [
       {
         data: customers.map((customer) => customer.value),
@@ -196,6 +220,7 @@ export function customersChartOptions(
   look: ChartLook,
 ): ChartOptions<'bar'> {
   const scales = axes(look, customersAxisTop(customers));
+  const names = customers.map((customer) => customer.label);
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -204,7 +229,21 @@ export function customersChartOptions(
     plugins: { legend: { display: false }, tooltip: { enabled: false } },
     scales: {
       ...scales,
-      x: { ...scales.x, type: 'category', ticks: { ...scales.y.ticks, callback: undefined } },
+      x: {
+        ...scales.x,
+        type: 'category',
+        // Each bar under its customer's name.
+        ticks: {
+          color: look.labelColor,
+          font: { family: look.fontFamily, size: tickSize },
+          autoSkip: false,
+          maxRotation: 0,
+          callback: nameTicks(names, `${tickSize}px ${look.fontFamily}`),
+        },
+        afterFit: (scale: { height: number }) => {
+          scale.height = nameStripHeight;
+        },
+      },
     },
   };
 }

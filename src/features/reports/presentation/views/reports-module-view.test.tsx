@@ -26,17 +26,26 @@ vi.mock('react-chartjs-2', () => ({ Line: () => null, Pie: () => null, Bar: () =
 
 const served: ReportsOverview = {
   ...ReportsOverview.fallback,
-  kpis: [{ label: 'Revenue', value: 52000.4, delta: '+2%' }],
+  period: { from: '2026-12-15', to: '2026-12-21' },
+  kpis: [
+    { label: 'Revenue', value: 52000.4, delta: '+2%', kind: 'amount' },
+    { label: 'Invoices', value: 12, delta: '+33%', kind: 'count' },
+  ],
   rows: [{ number: 'INV-9', party: 'Asha & Co', type: 'Invoice', amount: 52000.4, status: 'Paid' }],
 };
 const live = (overview: ReportsOverview) => Answer.live(overview, new Date(2026, 11, 21, 10, 42));
 const keptServed = Answer.kept(served, new Date(2026, 11, 20, 18, 5));
 const demo = Answer.demo(ReportsOverview.fallback, 'unreachable');
 
-const servedEmail =
-  'mailto:?subject=Corvane%20Report&body=Corvane%20Report%0ARevenue:%2052000%0ATransactions:%201';
-const servedWhatsApp =
-  'https://wa.me/?text=Corvane%20Report%0ARevenue%3A%20Rs%2052000%0ATransactions%3A%201';
+const servedLines = [
+  'Corvane Report',
+  'Period: 15 Dec 2026 to 21 Dec 2026',
+  'Revenue: Rs 52000',
+  'Invoices: 12',
+  'Transactions: 1',
+];
+const servedEmail = `mailto:?subject=Corvane%20Report&body=${servedLines.map(encodeURIComponent).join('%0A')}`;
+const servedWhatsApp = `https://wa.me/?text=${encodeURIComponent(servedLines.join('\n'))}`;
 
 /** An overview request the test answers when it likes; each call waits for its own answer. */
 function heldOverview() {
@@ -83,6 +92,9 @@ describe('ReportsModuleView', () => {
     const { printer, share, links, user } = showReports(async () => live(served));
     const revenue = await screen.findByRole('region', { name: 'Revenue' });
     expect(within(revenue).getByText('Rs 52.0K')).toBeInTheDocument();
+    const invoices = screen.getByRole('region', { name: 'Invoices' });
+    expect(within(invoices).getByText('12')).toBeInTheDocument();
+    expect(screen.getByText('Period: 15 Dec 2026 to 21 Dec 2026')).toBeInTheDocument();
     const rows = screen.getByRole('region', { name: 'Report Data' });
     expect(within(rows).getByText('Rs 52000')).toBeInTheDocument();
     expect(within(rows).getByText('Asha & Co | Invoice | Paid')).toBeInTheDocument();

@@ -24,15 +24,18 @@ function expectInsideMargins(content: PdfContent): void {
 
 const items = (content: PdfContent) => content.pages.flatMap((page) => page.items);
 
+const madeOn = new Date(2026, 11, 21, 18, 58);
+
 describe('reportsPdfBytes', () => {
-  it('draws the title, the KPIs two boxes to a line, the heading and every transaction', async () => {
-    const content = await readPdf(await reportsPdfBytes(fallback));
+  it('draws the title, the date made, the KPIs two boxes to a line, the heading and every transaction', async () => {
+    const content = await readPdf(await reportsPdfBytes(fallback, madeOn));
 
     expect(content.title).toBe('Corvane Reports');
     expect(content.pages).toHaveLength(1);
     expect(textLines(content)).toEqual([
       'Corvane Reports',
-      'Revenue: Rs 485000 (+14%) Invoices: Rs 128 (+9%)',
+      'Made on 21 Dec 2026, 6:58 pm',
+      'Revenue: Rs 485000 (+14%) Invoices: 128 (+9%)',
       'Collections: Rs 372000 (+11%) Pending: Rs 86500 (-6%)',
       'Transactions',
       tableHead,
@@ -47,6 +50,24 @@ describe('reportsPdfBytes', () => {
     expectInsideMargins(content);
   });
 
+  it('names the period and writes counts as counts', async () => {
+    const kpis = [
+      { label: 'Revenue', value: 48500, delta: '+14%', kind: 'amount' as const },
+      { label: 'Invoices', value: 12, delta: '+33%', kind: 'count' as const },
+    ];
+    const period = { from: '2026-12-15', to: '2026-12-21' };
+    const lines = textLines(
+      await readPdf(await reportsPdfBytes({ ...fallback, period, kpis }, madeOn)),
+    );
+
+    expect(lines.slice(0, 4)).toEqual([
+      'Corvane Reports',
+      'Period: 15 Dec 2026 to 21 Dec 2026',
+      'Made on 21 Dec 2026, 6:58 pm',
+      'Revenue: Rs 48500 (+14%) Invoices: 12 (+33%)',
+    ]);
+  });
+
   it('rounds amounts to whole rupees, halves away from zero, and draws no number that is no number', async () => {
     const row = fallback.rows[0]!;
     const rows: ReportRow[] = [
@@ -54,7 +75,7 @@ describe('reportsPdfBytes', () => {
       { ...row, number: 'B', amount: 2.5 },
       { ...row, number: 'C', amount: Number.NaN },
     ];
-    const kpis = [{ label: 'Revenue', value: 485000.5, delta: '+14%' }];
+    const kpis = [{ label: 'Revenue', value: 485000.5, delta: '+14%', kind: 'amount' as const }];
     const lines = textLines(await readPdf(await reportsPdfBytes({ ...fallback, kpis, rows })));
 
     expect(lines).toContain('Revenue: Rs 485001 (+14%)');
@@ -66,7 +87,12 @@ describe('reportsPdfBytes', () => {
   });
 
   it('wraps a long KPI inside its box and starts a new line of boxes below the tallest', async () => {
-    const long = { label: 'Collections from annual maintenance contracts', value: 1, delta: '+1%' };
+    const long = {
+      label: 'Collections from annual maintenance contracts',
+      value: 1,
+      delta: '+1%',
+      kind: 'amount' as const,
+    };
     const kpis = [long, ...fallback.kpis.slice(0, 2)];
     const content = await readPdf(await reportsPdfBytes({ ...fallback, kpis }));
     const drawn = items(content);

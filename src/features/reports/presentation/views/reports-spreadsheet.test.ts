@@ -92,6 +92,25 @@ describe('reportsSpreadsheet', () => {
     ]);
   });
 
+  it('names the period above the header when the overview has one', async () => {
+    const period = { from: '2026-12-15', to: '2026-12-21' };
+    const book = readWorkbook(await reportsSpreadsheet({ ...fallback, period }));
+
+    const periodRow = [
+      text('Period'),
+      text('15 Dec 2026 to 21 Dec 2026'),
+      undefined,
+      undefined,
+      undefined,
+    ];
+    expect(book.rows.slice(0, 3)).toEqual([
+      periodRow,
+      headerRow,
+      [text('INV-1048'), text('Velmora Computers'), text('Invoice'), number(12500), text('Paid')],
+    ]);
+    expect(book.rows).toHaveLength(2 + fallback.rows.length);
+  });
+
   it('keeps amounts unrounded and back-end texts that look like formulas as text', async () => {
     const book = readWorkbook(
       await reportsSpreadsheet(

@@ -1,5 +1,6 @@
 import type { Cell, SheetData } from 'write-excel-file/universal';
 import type { ReportsOverview } from '../../domain/entities/reports-entities';
+import { reportPeriodText } from './reports-texts';
 
 /** Excel's limit for the text of one cell; it takes a file holding a longer one for damaged. */
 const maxCellText = 32_767;
@@ -43,13 +44,15 @@ function amountCell(value: number): Cell {
 const header = ['Number', 'Party', 'Type', 'Amount', 'Status'].map(textCell);
 
 /**
- * The transactions as a workbook with the one sheet "Reports": the header
- * row, then one row per transaction in order, the amount numeric and every
- * other cell text. The spreadsheet writer loads with the first spreadsheet.
+ * The transactions as a workbook with the one sheet "Reports": a row naming
+ * the period (where the overview has one), the header row, then one row per
+ * transaction in order, the amount numeric and every other cell text. The
+ * spreadsheet writer loads with the first spreadsheet.
  */
 export async function reportsSpreadsheet(overview: ReportsOverview): Promise<Uint8Array> {
   const { default: writeXlsxFile } = await import('write-excel-file/universal');
-  const sheet: SheetData = [header];
+  const period = reportPeriodText(overview);
+  const sheet: SheetData = period ? [[textCell('Period'), textCell(period)], header] : [header];
   for (const row of overview.rows) {
     sheet.push([
       textCell(row.number),

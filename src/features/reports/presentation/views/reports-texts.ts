@@ -1,9 +1,17 @@
-import { formatRupees, formatThousands, percentEncode, roundHalfAwayFromZero } from '@/core/format';
+import {
+  formatRupees,
+  formatThousands,
+  parseDateText,
+  percentEncode,
+  roundHalfAwayFromZero,
+} from '@/core/format';
+import { daySpanText } from '@/core/format/day-text';
 import type { ReportKpi, ReportsOverview } from '../../domain/entities/reports-entities';
 
 /**
  * The number forms and the texts of the reports screen and its exports.
- * Every KPI is money here, counts included (128 invoices read "Rs 0.1K").
+ * A KPI that is an amount reads as money ("Rs 485.0K" on its card); one that
+ * is a count reads as a plain number ("12"), everywhere.
  * NaN and the infinities are no figure any of them could show: they count as
  * 0, as the app's number readers turn unreadable values into 0, so no export
  * ever writes "NaN".
@@ -16,9 +24,18 @@ export const reportsPdfShareText = 'Corvane report PDF';
 
 const finite = (value: number): number => (Number.isFinite(value) ? value : 0);
 
-/** A KPI card's value: thousands with one decimal, "Rs 485.0K"; 128 gives "Rs 0.1K". */
-export function kpiCardValue(value: number): string {
-  return `Rs ${formatThousands(finite(value))}`;
+/**
+ * A count as a plain number without grouping: 12 gives "12"; a fraction the
+ * back-end sent keeps up to two decimals (2.5 gives "2.5").
+ */
+export function countText(value: number): string {
+  const rounded = Math.round(finite(value) * 100) / 100;
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+/** A KPI card's value: an amount in thousands with one decimal, "Rs 485.0K"; a count as "12". */
+export function kpiCardValue(kpi: ReportKpi): string {
+  return kpi.kind === 'count' ? countText(kpi.value) : `Rs ${formatThousands(finite(kpi.value))}`;
 }
 
 /** An amount in the transaction list and the PDF: whole rupees, halves away from zero, "Rs 52000". */
@@ -26,9 +43,19 @@ export function reportRupees(amount: number): string {
   return formatRupees(finite(amount));
 }
 
-/** A KPI in the PDF: "Revenue: Rs 485000 (+14%)". */
+/** A KPI's figure in the PDF and the summaries: "Rs 485000" for an amount, "12" for a count. */
+function kpiFigure(kpi: ReportKpi): string {
+  return kpi.kind === 'count' ? countText(kpi.value) : reportRupees(kpi.value);
+}
+
+/** A KPI in the PDF: "Revenue: Rs 485000 (+14%)", "Invoices: 12 (+33%)". */
 export function pdfKpiLine(kpi: ReportKpi): string {
-  return `${kpi.label}: ${reportRupees(kpi.value)} (${kpi.delta})`;
+  return `${kpi.label}: ${kpiFigure(kpi)} (${kpi.delta})`;
+}
+
+/** A KPI in the text summaries: "Revenue: Rs 485000", "Invoices: 12". */
+export function summaryKpiLine(kpi: ReportKpi): string {
+  return `${kpi.label}: ${kpiFigure(kpi)}`;
 }
 
 /**
@@ -40,28 +67,47 @@ export function revenueFigure(overview: ReportsOverview): string {
   return String(roundHalfAwayFromZero(finite(overview.kpis[0]?.value ?? 0)));
 }
 
-/**
- * The new e-mail with the summary, as the link adapter is to receive it:
- * the line breaks are already the literal "%0A" sequences and nothing else
- * is encoded. The adapter parses the text as an address, which escapes what
- * an address cannot hold (the spaces, as "%20") and nothing more. No
- * recipient.
- */
-export function reportEmailAddress(overview: ReportsOverview): string {
-  return (
-    'mailto:?subject=Corvane Report&body=' +
-    `Corvane Report%0ARevenue: ${revenueFigure(overview)}` +
-    `%0ATransactions: ${overview.rows.length}`
-  );
+/** The days the figures cover, as dates, or null when the overview names none. */
+export function reportPeriodDates(overview: ReportsOverview): { from: Date; to: Date } | null {
+  if (overview.period === null) return null;
+  const from = parseDateText(overview.period.from);
+  const to = parseDateText(overview.period.to);
+  return from && to ? { from, to } : null;
 }
 
-/** The three lines of the WhatsApp summary. */
-export function reportWhatsAppMessage(overview: ReportsOverview): string {
+/** "15 Dec 2026 to 21 Dec 2026", or null when the overview names no period. */
+export function reportPeriodText(overview: ReportsOverview): string | null {
+  const dates = reportPeriodDates(overview);
+  return dates && daySpanText(dates.from, dates.to);
+}
+
+/**
+ * The lines of the text summaries: the title, the period where there is
+ * one, each KPI in its own form, and the number of transactions.
+ */
+export function reportSummaryLines(overview: ReportsOverview): string[] {
+  const period = reportPeriodText(overview);
   return [
     'Corvane Report',
-    `Revenue: Rs ${revenueFigure(overview)}`,
+    ...(period ? [`Period: ${period}`] : []),
+    ...overview.kpis.map(summaryKpiLine),
     `Transactions: ${overview.rows.length}`,
-  ].join('\n');
+  ];
+}
+
+/**
+ * The new e-mail with the summary, no recipient. Each line is
+ * percent-encoded and the lines are joined by "%0A", so a label the
+ * back-end sends ("R&D", "#1") can neither end the body nor add a field.
+ */
+export function reportEmailAddress(overview: ReportsOverview): string {
+  const body = reportSummaryLines(overview).map(percentEncode).join('%0A');
+  return `mailto:?subject=${percentEncode('Corvane Report')}&body=${body}`;
+}
+
+/** The lines of the WhatsApp summary. */
+export function reportWhatsAppMessage(overview: ReportsOverview): string {
+  return reportSummaryLines(overview).join('\n');
 }
 
 /**
