@@ -7,7 +7,8 @@ import {
   readText,
   type JsonObject,
 } from '@/core/json';
-import type { BusinessProfile, CrmDocumentLine } from '../../domain/entities/business-documents';
+import { BusinessProfileModel } from '@/features/business';
+import type { CrmDocumentLine } from '../../domain/entities/business-documents';
 import type {
   CrmAmc,
   CrmComplaint,
@@ -35,7 +36,9 @@ export class CrmOverviewModel {
         firstPresent(json, ['reminders', 'payment_reminders']),
         CrmOverviewModel._reminder,
       ),
-      business: isJsonObject(json.business) ? CrmOverviewModel._business(json.business) : undefined,
+      business: isJsonObject(json.business)
+        ? BusinessProfileModel.fromJson(json.business)
+        : undefined,
     };
   }
 
@@ -95,20 +98,6 @@ export class CrmOverviewModel {
       rate: readNumber(line, ['rate', 'price'], 0),
       gstRate: readNumber(line, ['gst_rate', 'gst'], 0),
     }));
-  }
-
-  private static _business(json: JsonObject): BusinessProfile {
-    return {
-      name: readText(json, ['name']),
-      address: readText(json, ['address']),
-      phone: readText(json, ['phone']),
-      email: readText(json, ['email']),
-      gstin: readText(json, ['gstin']),
-      state: readText(json, ['state']),
-      stateCode: readText(json, ['state_code']),
-      bankDetails: readText(json, ['bank_details']),
-      upiId: readText(json, ['upi_id']),
-    };
   }
 
   private static _amc(json: JsonObject): CrmAmc {

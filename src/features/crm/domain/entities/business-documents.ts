@@ -1,22 +1,6 @@
-/**
- * What an invoice or a quotation prints beyond its summary: the business
- * that makes it out and the items it bills.
- */
+/** What an invoice or a quotation bills, line by line. */
 
-/** The business's own details, as its documents print them. */
-export interface BusinessProfile {
-  readonly name: string;
-  readonly address: string;
-  readonly phone: string;
-  readonly email: string;
-  /** Empty when the back-end has none: a document then says so, it never makes one up. */
-  readonly gstin: string;
-  /** The state the business is registered in, which decides CGST and SGST or IGST. */
-  readonly state: string;
-  readonly stateCode: string;
-  readonly bankDetails: string;
-  readonly upiId: string;
-}
+export type { BusinessProfile } from '@/features/business';
 
 /** One billed item. */
 export interface CrmDocumentLine {
