@@ -32,6 +32,7 @@ export const CrmDocumentTexts = {
   noLines: 'Line items are not available for this document.',
   linesDiffer: 'The line items do not add up to the amount of this document.',
   unknownPlace: 'Place of supply not known, so the GST is not split by state.',
+  tableCaption: 'Rates and amounts in rupees, before GST.',
   footer: 'This is a computer-generated document.',
 } as const;
 
@@ -49,8 +50,6 @@ const text = (value: string, bold = false, size?: number): PdfBlock => ({
 const gap = (height: number): PdfBlock => ({ kind: 'gap', height });
 const joined = (parts: readonly string[]) => parts.filter((part) => part !== '').join('   ');
 const percent = (rate: number) => `${Number(rate.toFixed(2))}%`;
-const quantityText = (line: CrmDocumentLine) =>
-  joined([String(Number(line.quantity.toFixed(3))), line.unit]).replace('   ', ' ');
 
 function header(business: BusinessProfile | null | undefined): PdfBlock[] {
   if (business === null || business === undefined) {
@@ -98,23 +97,32 @@ function particulars(
   }));
 }
 
+/**
+ * The figures are one word each, the unit in a column of its own and the
+ * rupees named once above the table, so the table's sizing never breaks a
+ * figure over two lines; only the description wraps.
+ */
 function lineTable(lines: readonly CrmDocumentLine[], totals: DocumentTotals): PdfBlock {
   return {
     kind: 'table',
     table: {
-      head: ['#', 'Description', 'HSN/SAC', 'Qty', 'Rate', 'GST', 'Amount'],
+      head: ['#', 'Description', 'HSN/SAC', 'Qty', 'Unit', 'Rate', 'GST', 'Amount'],
       rows: lines.map((line, index) => [
         String(index + 1),
         line.description,
         line.hsnSac,
-        quantityText(line),
-        pdfRupees(line.rate),
+        String(Number(line.quantity.toFixed(3))),
+        line.unit,
+        rupeeFigure(line.rate),
         percent(line.gstRate),
-        pdfRupees(totals.lineAmounts[index] ?? 0),
+        rupeeFigure(totals.lineAmounts[index] ?? 0),
       ]),
     },
   };
 }
+
+/** An amount as `pdfRupees` writes it, without the "Rs " the table's caption stands for. */
+const rupeeFigure = (amount: number) => pdfRupees(amount).slice('Rs '.length);
 
 function taxLines(totals: DocumentTotals): string[] {
   return totals.byRate.flatMap((row) => {
@@ -188,7 +196,14 @@ export function buildCrmDocumentPdf(
       gap(8),
       ...particulars(kind, document, customer),
       gap(12),
-      ...(totals === null ? [] : [lineTable(lines, totals), gap(12)]),
+      ...(totals === null
+        ? []
+        : [
+            text(CrmDocumentTexts.tableCaption, false, 10),
+            gap(4),
+            lineTable(lines, totals),
+            gap(12),
+          ]),
       ...summary(document, totals),
       text(`Amount in words: ${amountInWords(totals?.total ?? document.amount)}`),
       ...payment(kind, business),

@@ -101,9 +101,10 @@ const header = [
   'GSTIN: 27AABCC1234D1Z8 State: Maharashtra (Code 27)',
 ];
 const lineRows = [
-  '# Description HSN/SAC Qty Rate GST Amount',
-  '1 2 MP dome camera 8525 2 Nos Rs 1000.00 18% Rs 2000.00',
-  '2 Cabling 998732 1 Job Rs 500.00 5% Rs 500.00',
+  CrmDocumentTexts.tableCaption,
+  '# Description HSN/SAC Qty Unit Rate GST Amount',
+  '1 2 MP dome camera 8525 2 Nos 1000.00 18% 2000.00',
+  '2 Cabling 998732 1 Job 500.00 5% 500.00',
 ];
 
 describe('crmDocumentPdf', () => {
@@ -179,7 +180,7 @@ describe('crmDocumentPdf', () => {
         'Total: Rs 2885.00',
         'Amount in words: Rupees Two Thousand Eight Hundred Eighty-Five Only',
       ],
-      ['Taxable value', '# Description', 'GST @'],
+      ['Taxable value', '# Description', 'GST @', CrmDocumentTexts.tableCaption],
     ],
     [
       'no place of supply',
