@@ -58,8 +58,8 @@ function expectHeader(lines: readonly string[], business: ServerProfile): void {
   expect(lines.slice(0, 4)).toEqual([
     business.name,
     business.address,
-    `Phone: ${business.phone} E-mail: ${business.email}`,
-    `GSTIN: ${business.gstin} State: ${business.state} (Code 27)`,
+    `Phone: ${business.phone} | E-mail: ${business.email}`,
+    `GSTIN: ${business.gstin} | State: ${business.state} (Code 27)`,
   ]);
 }
 

@@ -37,7 +37,11 @@ export interface SampleLine {
   readonly gstRate: number;
 }
 
-/** One line of a template: `share` is its part of the document's amount. */
+/**
+ * One line of a template: `share` is its part of the document's amount. The
+ * last line of each template has quantity 1, so its rate can meet the
+ * amount to the paisa.
+ */
 interface LineTemplate {
   readonly description: string;
   readonly hsnSac: string;
@@ -110,20 +114,20 @@ const TEMPLATES: Record<InvoiceCategory, readonly LineTemplate[]> = {
   ],
   Printer: [
     {
-      description: 'Monochrome laser printer, duplex',
-      hsnSac: '8443',
-      quantity: 1,
-      unit: 'Nos',
-      gstRate: 18,
-      share: 0.7,
-    },
-    {
       description: 'Toner cartridge',
       hsnSac: '8443',
       quantity: 2,
       unit: 'Nos',
       gstRate: 18,
       share: 0.3,
+    },
+    {
+      description: 'Monochrome laser printer, duplex',
+      hsnSac: '8443',
+      quantity: 1,
+      unit: 'Nos',
+      gstRate: 18,
+      share: 0.7,
     },
   ],
   AMC: [
@@ -169,29 +173,60 @@ const QUOTATION_CATEGORIES: Record<string, InvoiceCategory> = {
 const paise = (rupees: number): number => Math.round(rupees * 100);
 
 /**
- * Lines that add up, GST included, to `amount` within a paisa or two: every
- * line but the last takes its share at a whole-rupee rate, and the last line
- * (quantity 1) takes what is left, to the paisa.
+ * What the lines come to as a document within the state prints them: each
+ * line's value to the paisa, and per GST rate CGST and SGST each rounded to
+ * the paisa on that rate's sum. In paise.
+ */
+export function intraStateTotalPaise(lines: readonly SampleLine[]): number {
+  const byRate = new Map<number, number>();
+  for (const line of lines) {
+    byRate.set(line.gstRate, (byRate.get(line.gstRate) ?? 0) + paise(line.quantity * line.rate));
+  }
+  let total = 0;
+  for (const [rate, taxable] of byRate) total += taxable + 2 * Math.round((taxable * rate) / 200);
+  return total;
+}
+
+/**
+ * Lines that add up, GST included, to `amount`: every line but the last
+ * takes its share at a whole-rupee rate, and the last line (quantity 1)
+ * takes what is left, its rate moved by a few paise so that the printed
+ * total meets the amount, or comes within the paisa that rounding allows.
  */
 export function linesFor(category: InvoiceCategory, amount: number): SampleLine[] {
   const templates = TEMPLATES[category];
-  let left = paise(amount);
-  return templates.map((template, index) => {
+  const lines = templates.map((template): SampleLine => {
     const gross = 1 + template.gstRate / 100;
-    const last = index === templates.length - 1;
-    const rate = last
-      ? Math.round(left / gross / template.quantity) / 100
-      : Math.round((amount * template.share) / gross / template.quantity);
-    left -= paise(rate * template.quantity * gross);
     return {
       description: template.description,
       hsnSac: template.hsnSac,
       quantity: template.quantity,
       unit: template.unit,
-      rate,
+      rate: Math.round((amount * template.share) / gross / template.quantity),
       gstRate: template.gstRate,
     };
   });
+  const last = lines.length - 1;
+  const lastLine = lines[last];
+  if (lastLine === undefined) return lines;
+  const target = paise(amount);
+  const others = lines.slice(0, last);
+  const left =
+    target -
+    others.reduce(
+      (sum, line) => sum + paise(line.quantity * line.rate * (1 + line.gstRate / 100)),
+      0,
+    );
+  const estimate = Math.round(left / (1 + lastLine.gstRate / 100) / lastLine.quantity);
+  const candidates = [0, 1, -1, 2, -2, 3, -3].map((step) => [
+    ...others,
+    { ...lastLine, rate: (estimate + step) / 100 },
+  ]);
+  // Halves of GST rounded on their own move the total mostly by one paisa and
+  // now and then by three, so a few amounts are a paisa off any total the
+  // lines can make: the document rounds those off.
+  const miss = (candidate: SampleLine[]) => Math.abs(intraStateTotalPaise(candidate) - target);
+  return candidates.reduce((best, candidate) => (miss(candidate) < miss(best) ? candidate : best));
 }
 
 export interface SampleDocumentLines {

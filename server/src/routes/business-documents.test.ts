@@ -23,10 +23,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** The GST-inclusive total of the lines, to the paisa. */
-function grossOf(lines: readonly Line[]): number {
-  return lines.reduce(
-    (sum, line) => sum + Math.round(line.quantity * line.rate * (100 + line.gst_rate)) / 100,
+/**
+ * What the lines come to on a document within the state, in paise: each
+ * line's value to the paisa, then per GST rate each of CGST and SGST rounded
+ * to the paisa.
+ */
+function printedTotalPaise(lines: readonly Line[]): number {
+  const byRate = new Map<number, number>();
+  for (const line of lines) {
+    const value = Math.round(line.quantity * line.rate * 100);
+    byRate.set(line.gst_rate, (byRate.get(line.gst_rate) ?? 0) + value);
+  }
+  return [...byRate].reduce(
+    (sum, [rate, taxable]) => sum + taxable + 2 * Math.round((taxable * rate) / 200),
     0,
   );
 }
@@ -93,11 +102,11 @@ describe('document lines in GET /crm/overview', () => {
         expect(line.rate).toBeGreaterThan(0);
         expect(line.gst_rate).toBe(18);
       }
-      // The amount stays as it was; the lines meet it within the paise that per-line tax rounding leaves.
+      // The amount stays as it was; the lines meet it, or come within a paisa (rounded off).
       expect(
-        Math.abs(grossOf(lines) - Number(document.amount)),
+        Math.abs(printedTotalPaise(lines) - Math.round(Number(document.amount) * 100)),
         String(document.number),
-      ).toBeLessThan(0.05);
+      ).toBeLessThanOrEqual(1);
     }
   });
 
@@ -109,7 +118,8 @@ describe('document lines in GET /crm/overview', () => {
     ['Service', 1950],
     ['Service', 1],
   ] as const)('makes %s lines that meet Rs %d', (category, amount) => {
-    expect(Math.abs(grossOf(linesFor(category, amount).map(asRow)) - amount)).toBeLessThan(0.05);
+    const lines = linesFor(category, amount).map(asRow);
+    expect(Math.abs(printedTotalPaise(lines) - amount * 100)).toBeLessThanOrEqual(1);
   });
 });
 

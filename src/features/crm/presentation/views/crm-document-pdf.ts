@@ -48,7 +48,7 @@ const text = (value: string, bold = false, size?: number): PdfBlock => ({
   ...(size === undefined ? {} : { size }),
 });
 const gap = (height: number): PdfBlock => ({ kind: 'gap', height });
-const joined = (parts: readonly string[]) => parts.filter((part) => part !== '').join('   ');
+const joined = (parts: readonly string[]) => parts.filter((part) => part !== '').join(' | ');
 const percent = (rate: number) => `${Number(rate.toFixed(2))}%`;
 
 function header(business: BusinessProfile | null | undefined): PdfBlock[] {

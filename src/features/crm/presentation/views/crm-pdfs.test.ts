@@ -97,8 +97,8 @@ const billed: CrmDocument = {
 const header = [
   'Corvane Systems Pvt Ltd',
   'Office 204, Sai Trade Centre, Karve Road, Kothrud, Pune 411038',
-  'Phone: +91 20 2546 7788 E-mail: accounts@corvane.test',
-  'GSTIN: 27AABCC1234D1Z8 State: Maharashtra (Code 27)',
+  'Phone: +91 20 2546 7788 | E-mail: accounts@corvane.test',
+  'GSTIN: 27AABCC1234D1Z8 | State: Maharashtra (Code 27)',
 ];
 const lineRows = [
   CrmDocumentTexts.tableCaption,
@@ -168,7 +168,7 @@ describe('crmDocumentPdf', () => {
       'a profile without a GSTIN',
       billed,
       { business: { ...business, gstin: '' } },
-      ['GSTIN: not available State: Maharashtra (Code 27)', 'CGST @ 9%: Rs 180.00'],
+      ['GSTIN: not available | State: Maharashtra (Code 27)', 'CGST @ 9%: Rs 180.00'],
       ['GSTIN: 27'],
     ],
     [
