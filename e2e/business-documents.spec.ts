@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, signIn } from './support/app';
 import {
@@ -162,4 +163,23 @@ test.describe('invoices and quotations a customer can receive', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/owner$/);
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the business details meet WCAG 2.1 AA in the ${colorScheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      await signIn(page, accounts.owner, '/owner');
+      await page.goto('/owner/business');
+      await expect(page.getByRole('region', { name: 'Tax' })).toBeVisible();
+      // The theme blends over 200 ms; colours are measured once it has settled.
+      await page.waitForTimeout(400);
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      expect(
+        violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => violation.id),
+      ).toEqual([]);
+    });
+  }
 });
