@@ -160,3 +160,35 @@ describe('filling in the sample profile and lines', () => {
     }
   });
 });
+
+describe('the migration that adds profiles and lines', () => {
+  it('brings a database of the sample company made before it up to date with the profile, states and lines', () => {
+    const db = new Database(':memory:');
+    try {
+      migrate(db);
+      // Back to the schema before this step, holding a sample company seeded then.
+      db.exec(`
+        DROP TABLE company_profile;
+        DROP TABLE document_lines;
+        ALTER TABLE customers DROP COLUMN state;
+        INSERT INTO meta (key, value) VALUES ('seeded_at', '2026-03-11T08:30:00.000Z');
+        INSERT INTO customers (code, name, phone, city, status) VALUES ('CU-07', 'Swargate Auto Parts', '1', 'Pune', 'LEAD');
+        INSERT INTO quotations (number, customer_id, amount, status, issued_on) VALUES ('QT-3301', 1, 46800, 'Sent', '2026-03-10');
+      `);
+      db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true })) - 1}`);
+
+      migrate(db);
+
+      expect(db.prepare('SELECT gstin FROM company_profile').get()).toEqual({
+        gstin: '27AABCC1234D1Z8',
+      });
+      expect(db.prepare('SELECT state FROM customers').get()).toEqual({ state: 'Maharashtra' });
+      const lines = db
+        .prepare("SELECT COUNT(*) AS n FROM document_lines WHERE document_kind = 'quotation'")
+        .get() as { n: number };
+      expect(lines.n).toBeGreaterThan(0);
+    } finally {
+      db.close();
+    }
+  });
+});
