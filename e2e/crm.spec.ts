@@ -88,15 +88,12 @@ function reportLines(overview: ServerCrmOverview): unknown[] {
   ];
 }
 
-function invoiceLines(invoice: ServerCrmDocument): string[] {
-  return [
-    'Corvane Invoice',
-    `Number: ${invoice.number}`,
-    `Customer: ${invoice.customer}`,
-    `Date: ${invoice.date}`,
-    `Amount: ${pdfAmount(invoice.amount)}`,
-    `Status: ${invoice.status}`,
-  ];
+/** What an invoice PDF must say of its invoice; its full content is read in business-documents.spec.ts. */
+function expectInvoicePdf(lines: readonly string[], invoice: ServerCrmDocument): void {
+  expect(lines).toContain('Tax Invoice');
+  expect(lines).toContain(`Invoice No.: ${invoice.number} Bill to: ${invoice.customer}`);
+  expect(lines).toContain(`Total: ${pdfAmount(invoice.amount)}`);
+  expect(lines.at(-1)).toBe('This is a computer-generated document.');
 }
 
 test.describe('CRM', () => {
@@ -311,7 +308,7 @@ test.describe('CRM', () => {
     await page.getByRole('button', { name: `Print PDF of Invoice ${invoice.number}` }).click();
     const document = await invoiceDownload;
     expect(document.suggestedFilename()).toBe(`Invoice-${invoice.number}.pdf`);
-    expect(await pdfLines(await downloadedBytes(document))).toEqual(invoiceLines(invoice));
+    expectInvoicePdf(await pdfLines(await downloadedBytes(document)), invoice);
     expect(await printCount(page)).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProviderReader } from '@/core/registry';
 import { LoginView, SplashView } from '@/features/auth';
+import { BusinessDetailsView } from '@/features/business/screens';
 import { CrmModuleView, CustomerPageView } from '@/features/crm/screens';
 import { InventoryModuleView } from '@/features/inventory/screens';
 import { NotificationsModuleView } from '@/features/notifications/screens';
@@ -77,6 +78,11 @@ export const routes: readonly RouteDefinition[] = [
     path: '/owner/jobs/:jobId',
     build: (_search, params) => <OwnerJobEvidenceView jobId={params.jobId ?? ''} />,
     screen: OwnerJobEvidenceView,
+  },
+  {
+    path: '/owner/business',
+    build: () => <BusinessDetailsView />,
+    screen: BusinessDetailsView,
   },
   {
     path: '/crm',

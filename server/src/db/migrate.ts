@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { evidenceJobKey } from '../services/evidence-sync';
 import { instantKey } from '../time/instant';
+import { readMeta } from './meta';
+import { seedSampleDocuments } from './sample-documents';
 
 /** A schema step: SQL, or code for a step that needs more than SQL. */
 type Migration = string | ((db: Database) => void);
@@ -340,6 +342,45 @@ const MIGRATIONS: readonly Migration[] = [
       .all() as { id: number; scheduled_at: string }[];
     const update = db.prepare('UPDATE notifications SET due_instant = ? WHERE id = ?');
     for (const row of rows) update.run(instantKey(row.scheduled_at), row.id);
+  },
+  (db) => {
+    db.exec(`
+    -- What the business prints on its invoices and quotations: one row, or none until it is set.
+    -- state decides CGST and SGST (a customer in the same state) or IGST (another state).
+    CREATE TABLE company_profile (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      name TEXT NOT NULL,
+      address TEXT NOT NULL,
+      phone TEXT NOT NULL,
+      email TEXT NOT NULL,
+      gstin TEXT NOT NULL,
+      state TEXT NOT NULL,
+      state_code TEXT NOT NULL,
+      bank_details TEXT NOT NULL DEFAULT '',
+      upi_id TEXT NOT NULL DEFAULT ''
+    );
+
+    -- The customer's state, the place of supply of the documents made out to them.
+    ALTER TABLE customers ADD COLUMN state TEXT NOT NULL DEFAULT '';
+
+    -- The items of an invoice or a quotation, in printed order; rate in rupees before GST,
+    -- gst_rate in per cent.
+    CREATE TABLE document_lines (
+      id INTEGER PRIMARY KEY,
+      document_kind TEXT NOT NULL CHECK (document_kind IN ('invoice', 'quotation')),
+      document_id INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      description TEXT NOT NULL,
+      hsn_sac TEXT NOT NULL,
+      quantity REAL NOT NULL,
+      unit TEXT NOT NULL,
+      rate REAL NOT NULL,
+      gst_rate REAL NOT NULL,
+      UNIQUE (document_kind, document_id, position)
+    );
+    `);
+    // A database that already holds the sample company gets the sample's profile and lines.
+    if (readMeta(db, 'seeded_at') !== undefined) seedSampleDocuments(db);
   },
 ];
 

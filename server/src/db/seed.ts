@@ -25,6 +25,7 @@ import {
   SAMPLE_TRANSFERS,
   SAMPLE_WAREHOUSES,
 } from './sample-stock';
+import { seedSampleDocuments } from './sample-documents';
 import { bookSampleDay, ensureSampleRoster, SAMPLE_ROSTER_KEY } from './sample-roster';
 
 const HISTORY_DAYS = 6;
@@ -214,6 +215,8 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
       'INSERT INTO events (title, subtitle, occurred_at) VALUES (?, ?, ?)',
     );
     for (const e of SAMPLE_EVENTS) addEvent.run(e.title, e.subtitle, minutesAgo(e.minutesAgo));
+
+    seedSampleDocuments(db);
 
     writeMeta(db, SAMPLE_ROSTER_KEY, '1');
     writeMeta(db, 'seeded_at', now.toISOString());

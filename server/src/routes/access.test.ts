@@ -29,6 +29,7 @@ const ROUTES: readonly {
   { method: 'GET', url: ApiPaths.ownerJobs, roles: ['owner'] },
   { method: 'GET', url: ownerJobEvidencePath('1'), roles: ['owner'] },
   { method: 'GET', url: ApiPaths.crmOverview, roles: ['owner', 'sales'] },
+  { method: 'GET', url: ApiPaths.businessProfile, roles: ['owner', 'sales'] },
   { method: 'GET', url: ApiPaths.inventoryOverview, roles: ['owner', 'sales'] },
   { method: 'GET', url: ApiPaths.reportsOverview, roles: ['owner', 'sales'] },
   { method: 'GET', url: ApiPaths.notifications, roles: ['owner', 'technician', 'sales'] },

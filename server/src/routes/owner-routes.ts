@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiPaths } from '../../../src/core/network/contract';
 import type { ApiContext } from '../context';
 import { HttpError } from '../http/errors';
+import { companyProfile } from '../services/company-profile';
 import { crmOverview } from '../services/crm-overview';
 import { inventoryOverview } from '../services/inventory-overview';
 import { ownerDashboard } from '../services/owner-dashboard';
@@ -40,6 +41,11 @@ export async function ownerRoutes(
   api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () =>
     crmOverview(db, clock()),
   );
+  api.get(ApiPaths.businessProfile, { config: { access: ['owner', 'sales'] } }, async () => {
+    const profile = companyProfile(db);
+    if (profile === null) throw new HttpError(404, 'No business profile has been set.');
+    return profile;
+  });
   api.get(ApiPaths.inventoryOverview, { config: { access: ['owner', 'sales'] } }, async () =>
     inventoryOverview(db),
   );

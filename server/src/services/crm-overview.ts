@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { localDateText } from '../time/local-day';
 import { amcStatus, invoiceStatus, reminderStatus } from './business-rules';
+import { companyProfile, documentLines } from './company-profile';
 
 interface InvoiceRow {
+  id: number;
   number: string;
   customer: string;
   customer_code: string;
@@ -11,9 +13,15 @@ interface InvoiceRow {
   paid: number;
   issued_on: string;
   due_on: string;
+  place_of_supply: string;
 }
 
-/** GET /crm/overview: the six CRM lists, newest first, with statuses as of today. */
+/**
+ * GET /crm/overview: the six CRM lists, newest first, with statuses as of
+ * today. Quotations and invoices carry their lines and place of supply, and
+ * the business's profile comes along, so a document the screen shows can be
+ * printed whole from this one answer, also from a copy kept on the device.
+ */
 export function crmOverview(db: Database, now: Date) {
   const today = localDateText(now);
 
@@ -36,19 +44,24 @@ export function crmOverview(db: Database, now: Date) {
     )
     .all();
 
-  const quotations = db
-    .prepare(
-      `
-      SELECT q.number, c.name AS customer, c.code AS customer_code, q.amount, q.status, q.issued_on AS date
+  const quotationLines = documentLines(db, 'quotation');
+  const quotations = (
+    db
+      .prepare(
+        `
+      SELECT q.id, q.number, c.name AS customer, c.code AS customer_code, q.amount, q.status, q.issued_on AS date,
+        c.state AS place_of_supply
       FROM quotations q JOIN customers c ON c.id = q.customer_id
       ORDER BY q.issued_on DESC, q.number DESC`,
-    )
-    .all();
+      )
+      .all() as { id: number; place_of_supply: string }[]
+  ).map(({ id, ...quotation }) => ({ ...quotation, lines: quotationLines.get(id) ?? [] }));
 
   const invoiceRows = db
     .prepare(
       `
-      SELECT i.number, c.name AS customer, c.code AS customer_code, c.phone, i.amount, i.paid, i.issued_on, i.due_on
+      SELECT i.id, i.number, c.name AS customer, c.code AS customer_code, c.phone, i.amount, i.paid, i.issued_on,
+        i.due_on, c.state AS place_of_supply
       FROM invoices i JOIN customers c ON c.id = i.customer_id
       ORDER BY i.issued_on DESC, i.number DESC`,
     )
@@ -92,7 +105,9 @@ export function crmOverview(db: Database, now: Date) {
       due_date: invoice.due_on,
     }));
 
+  const invoiceLines = documentLines(db, 'invoice');
   return {
+    business: companyProfile(db),
     customers,
     complaints,
     quotations,
@@ -105,6 +120,8 @@ export function crmOverview(db: Database, now: Date) {
       status: invoiceStatus(invoice, today),
       date: invoice.issued_on,
       due_date: invoice.due_on,
+      place_of_supply: invoice.place_of_supply,
+      lines: invoiceLines.get(invoice.id) ?? [],
     })),
     amcs,
     reminders,

@@ -9,6 +9,7 @@ export const ApiPaths = {
   ownerDashboard: '/dashboard/owner',
   salesDashboard: '/dashboard/sales',
   crmOverview: '/crm/overview',
+  businessProfile: '/business/profile',
   inventoryOverview: '/inventory/overview',
   reportsOverview: '/reports/overview',
   notifications: '/notifications',

@@ -5,6 +5,8 @@
  * an export fail or draw wrong glyphs.
  */
 
+export { amountInWords } from './amount-in-words';
+
 export interface DocumentPdfContent {
   readonly title: string;
   readonly lines: readonly string[];

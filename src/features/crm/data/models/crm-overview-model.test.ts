@@ -250,3 +250,74 @@ describe('CrmOverviewModel.fromJson', () => {
     expect(() => read(json)).toThrow(TypeError);
   });
 });
+
+describe('document lines and the business profile', () => {
+  const invoice = { number: 'INV-1', customer: 'A', amount: 1180 };
+  const linesOf = (lines: unknown) =>
+    read({ invoices: [{ ...invoice, lines }] }).invoices[0]?.lines;
+
+  it('reads each line with its primary or alternative keys, numbers from their texts', () => {
+    expect(
+      linesOf([
+        {
+          description: 'Desktop computer',
+          hsn_sac: '8471',
+          quantity: 2,
+          unit: 'Nos',
+          rate: '1,47,900.50',
+          gst_rate: 18,
+        },
+        { name: 'Toner', hsn: 8443, qty: '2.5', price: 500, gst: '12' },
+        { sac: '998713', quantity: 'two', rate: null },
+      ]),
+    ).toEqual([
+      {
+        description: 'Desktop computer',
+        hsnSac: '8471',
+        quantity: 2,
+        unit: 'Nos',
+        rate: 147900.5,
+        gstRate: 18,
+      },
+      { description: 'Toner', hsnSac: '8443', quantity: 2.5, unit: '', rate: 500, gstRate: 12 },
+      { description: '', hsnSac: '998713', quantity: 0, unit: '', rate: 0, gstRate: 0 },
+    ]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', []],
+    ['an object', { description: 'x' }],
+    ['holding an element that is not an object', [{ description: 'x' }, 7]],
+  ])('keeps a document whose lines are %s, without lines', (_, lines) => {
+    const overview = read({ invoices: [{ ...invoice, lines }] });
+    expect(overview.invoices).toHaveLength(1);
+    expect(overview.invoices[0]).toMatchObject(invoice);
+    expect(overview.invoices[0]?.lines).toBeUndefined();
+  });
+
+  it('reads the place of supply and the business profile, and no profile from a non-object', () => {
+    const overview = read({
+      invoices: [{ ...invoice, place_of_supply: 'Maharashtra' }],
+      business: {
+        name: 'Corvane Systems',
+        gstin: '27AABCC1234D1Z8',
+        state: 'Maharashtra',
+        state_code: 27,
+      },
+    });
+    expect(overview.invoices[0]?.placeOfSupply).toBe('Maharashtra');
+    expect(overview.business).toEqual({
+      name: 'Corvane Systems',
+      address: '',
+      phone: '',
+      email: '',
+      gstin: '27AABCC1234D1Z8',
+      state: 'Maharashtra',
+      stateCode: '27',
+      bankDetails: '',
+      upiId: '',
+    });
+    expect(read({ invoices: [invoice], business: 'Corvane' }).business).toBeUndefined();
+  });
+});

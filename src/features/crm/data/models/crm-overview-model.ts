@@ -1,4 +1,14 @@
-import { firstPresent, listOf, readNumber, readText, type JsonObject } from '@/core/json';
+import {
+  firstPresent,
+  isJsonObject,
+  listOf,
+  readNumber,
+  readOptionalText,
+  readText,
+  type JsonObject,
+} from '@/core/json';
+import { BusinessProfileModel } from '@/features/business';
+import type { CrmDocumentLine } from '../../domain/entities/business-documents';
 import type {
   CrmAmc,
   CrmComplaint,
@@ -26,6 +36,9 @@ export class CrmOverviewModel {
         firstPresent(json, ['reminders', 'payment_reminders']),
         CrmOverviewModel._reminder,
       ),
+      business: isJsonObject(json.business)
+        ? BusinessProfileModel.fromJson(json.business)
+        : undefined,
     };
   }
 
@@ -63,7 +76,28 @@ export class CrmOverviewModel {
       amount: CrmOverviewModel._double(json, ['amount', 'total']),
       status: readText(json, ['status']),
       date: readText(json, ['date', 'created_at']),
+      lines: CrmOverviewModel._lines(json.lines),
+      placeOfSupply: readOptionalText(json, ['place_of_supply']) ?? undefined,
     };
+  }
+
+  /**
+   * A document's lines, read apart from the rest: lines that cannot be read
+   * (not a list, or an element that is not an object) leave the document
+   * without lines rather than failing the overview, and a document is never
+   * printed with only some of its lines.
+   */
+  private static _lines(value: unknown): readonly CrmDocumentLine[] | undefined {
+    if (!Array.isArray(value) || value.length === 0) return undefined;
+    if (!value.every(isJsonObject)) return undefined;
+    return value.map((line: JsonObject): CrmDocumentLine => ({
+      description: readText(line, ['description', 'name']),
+      hsnSac: readText(line, ['hsn_sac', 'hsn', 'sac']),
+      quantity: readNumber(line, ['quantity', 'qty'], 0),
+      unit: readText(line, ['unit']),
+      rate: readNumber(line, ['rate', 'price'], 0),
+      gstRate: readNumber(line, ['gst_rate', 'gst'], 0),
+    }));
   }
 
   private static _amc(json: JsonObject): CrmAmc {

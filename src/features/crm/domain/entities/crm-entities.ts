@@ -4,6 +4,8 @@
  * sent: nothing here parses or formats them.
  */
 
+import type { BusinessProfile, CrmDocumentLine } from './business-documents';
+
 export interface CrmCustomer {
   readonly id: string;
   readonly name: string;
@@ -40,6 +42,10 @@ export interface CrmDocument {
   /** Such as "Sent", "Draft", "Paid" or "Pending". */
   readonly status: string;
   readonly date: string;
+  /** The items billed; absent when the back-end sent none that could be read. */
+  readonly lines?: readonly CrmDocumentLine[];
+  /** The customer's state; empty or absent when not known. */
+  readonly placeOfSupply?: string;
 }
 
 /** An annual maintenance contract. */
@@ -71,4 +77,6 @@ export interface CrmOverview {
   readonly invoices: readonly CrmDocument[];
   readonly amcs: readonly CrmAmc[];
   readonly reminders: readonly PaymentReminder[];
+  /** The business's details for its documents; absent or null when the back-end sent none. */
+  readonly business?: BusinessProfile | null;
 }

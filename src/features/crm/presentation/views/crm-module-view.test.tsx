@@ -21,7 +21,9 @@ import { CrmModuleView } from './crm-module-view';
 // screen hands to them matters.
 const pdfs = vi.hoisted(() => ({
   report: vi.fn(async (_overview: unknown) => new Uint8Array([1])),
-  document: vi.fn(async (_kind: string, _document: unknown) => new Uint8Array([2])),
+  document: vi.fn(
+    async (_kind: string, _document: unknown, _parties?: unknown) => new Uint8Array([2]),
+  ),
 }));
 vi.mock('./crm-pdfs', () => ({
   crmReportPdf: pdfs.report,
@@ -46,6 +48,18 @@ const server: CrmOverview = {
 
 const at = new Date(2026, 11, 21, 10, 42);
 const live = (overview: CrmOverview) => Answer.live(overview, at);
+
+const emptyProfile = {
+  name: '',
+  address: '',
+  phone: '',
+  email: '',
+  gstin: '',
+  state: '',
+  stateCode: '',
+  bankDetails: '',
+  upiId: '',
+};
 
 function showCrm(
   overview: () => Promise<Answer<CrmOverview>>,
@@ -216,15 +230,23 @@ describe('CrmModuleView', () => {
     expect(links.opened).toEqual([]);
   });
 
-  it('prints an invoice from its card on the tab the link asked for', async () => {
-    const { printer, user } = showCrm(async () => live(server), 3);
+  it('prints an invoice from its card on the tab the link asked for, with the business and customer', async () => {
+    const business = { ...emptyProfile, name: 'Corvane Systems', gstin: '27AABCC1234D1Z8' };
+    const tesmar = { ...server.customers[0]!, id: 'T-2', name: 'Tesmar Solutions' };
+    const { printer, user } = showCrm(
+      async () => live({ ...server, business, customers: [...server.customers, tesmar] }),
+      3,
+    );
     expect(screen.getByRole('tab', { name: 'Invoices' })).toHaveAttribute('aria-selected', 'true');
     const invoice = await screen.findByRole('article', { name: 'Invoice INV-1049' });
     expect(within(invoice).getByText('Payment: Pending')).toBeInTheDocument();
     await user.click(
       within(invoice).getByRole('button', { name: 'Print PDF of Invoice INV-1049' }),
     );
-    expect(pdfs.document).toHaveBeenLastCalledWith('Invoice', CrmOverview.fallback.invoices[1]);
+    expect(pdfs.document).toHaveBeenLastCalledWith('Invoice', CrmOverview.fallback.invoices[1], {
+      business,
+      customer: tesmar,
+    });
     expect(printer.printed.map((p) => p.fileName)).toEqual(['document.pdf']);
   });
 

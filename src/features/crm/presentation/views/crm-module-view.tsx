@@ -17,6 +17,7 @@ import type { CrmDocument } from '../../domain/entities/crm-entities';
 import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { _CrmBody } from './crm-body';
 import type { CrmDocumentKind } from './crm-card-content';
+import { documentParties } from './crm-document-pdf';
 import { crmTabIndex, crmTabLabels } from './crm-filter';
 import { crmDocumentFileName, crmDocumentPdf, crmReportFileName, crmReportPdf } from './crm-pdfs';
 import { whatsAppUrl } from './crm-texts';
@@ -127,9 +128,16 @@ function CrmScreen({
   const printDocument = useCallback(
     (kind: CrmDocumentKind, document: CrmDocument) => {
       if (refusedOnDemo()) return;
-      void handOver(() => crmDocumentPdf(kind, document), crmDocumentFileName(kind, document));
+      const parties = documentParties(
+        shownOf(viewModel.state, CrmOverview.fallback)?.value,
+        document,
+      );
+      void handOver(
+        () => crmDocumentPdf(kind, document, parties),
+        crmDocumentFileName(kind, document),
+      );
     },
-    [handOver, refusedOnDemo],
+    [handOver, refusedOnDemo, viewModel],
   );
 
   const openWhatsApp = useCallback(

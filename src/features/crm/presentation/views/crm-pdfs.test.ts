@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { readPdf, textLines, type PdfContent, type PdfPage } from '@/test/pdf-text';
 import { CrmOverview } from '../../data/demo/crm-overview';
+import type { BusinessProfile } from '../../domain/entities/business-documents';
 import type { CrmDocument } from '../../domain/entities/crm-entities';
+import { CrmDocumentTexts } from './crm-document-pdf';
 import { crmDocumentFileName, crmDocumentPdf, crmReportPdf } from './crm-pdfs';
 
 const { fallback } = CrmOverview;
 const [paid, pending] = fallback.invoices as [CrmDocument, CrmDocument];
-const [quotation] = fallback.quotations as [CrmDocument];
 const tableHead = 'Invoice Customer Amount Status';
 
 /** 2 cm, in points. */
@@ -50,77 +51,199 @@ function columnText(pages: readonly PdfPage[], from: number, to: number): string
 
 const withoutSpaces = (text: string) => text.replace(/ /g, '');
 
+const business: BusinessProfile = {
+  name: 'Corvane Systems Pvt Ltd',
+  address: 'Office 204, Sai Trade Centre, Karve Road, Kothrud, Pune 411038',
+  phone: '+91 20 2546 7788',
+  email: 'accounts@corvane.test',
+  gstin: '27AABCC1234D1Z8',
+  state: 'Maharashtra',
+  stateCode: '27',
+  bankDetails: 'Bank of Maharashtra, IFSC MAHB0000123',
+  upiId: 'corvane@mahb',
+};
+
+const customer = {
+  id: 'CU-05',
+  name: 'Hinjewadi Tech Park Security',
+  phone: '9970012305',
+  city: 'Pune',
+  status: 'PRO',
+  pendingAmount: 0,
+};
+
+/** 2 × Rs 1000 at 18 % and Rs 500 at 5 %: Rs 2500 taxable, Rs 385 GST, Rs 2885 in all. */
+const billed: CrmDocument = {
+  number: 'INV-2401',
+  customer: customer.name,
+  customerCode: customer.id,
+  amount: 2885,
+  status: 'Paid',
+  date: '2026-03-01',
+  placeOfSupply: 'Maharashtra',
+  lines: [
+    {
+      description: '2 MP dome camera',
+      hsnSac: '8525',
+      quantity: 2,
+      unit: 'Nos',
+      rate: 1000,
+      gstRate: 18,
+    },
+    { description: 'Cabling', hsnSac: '998732', quantity: 1, unit: 'Job', rate: 500, gstRate: 5 },
+  ],
+};
+
+const header = [
+  'Corvane Systems Pvt Ltd',
+  'Office 204, Sai Trade Centre, Karve Road, Kothrud, Pune 411038',
+  'Phone: +91 20 2546 7788 | E-mail: accounts@corvane.test',
+  'GSTIN: 27AABCC1234D1Z8 | State: Maharashtra (Code 27)',
+];
+const lineRows = [
+  CrmDocumentTexts.tableCaption,
+  '# Description HSN/SAC Qty Unit Rate GST Amount',
+  '1 2 MP dome camera 8525 2 Nos 1000.00 18% 2000.00',
+  '2 Cabling 998732 1 Job 500.00 5% 500.00',
+];
+
 describe('crmDocumentPdf', () => {
+  it('reads back as a tax invoice: header, GSTIN, customer, each line, CGST and SGST, total and words', async () => {
+    const content = await readPdf(await crmDocumentPdf('Invoice', billed, { business, customer }));
+
+    expect(content.title).toBe('Tax Invoice INV-2401');
+    expect(textLines(content)).toEqual([
+      ...header,
+      'Tax Invoice',
+      'Invoice No.: INV-2401 Bill to: Hinjewadi Tech Park Security',
+      'Date: 2026-03-01 Pune',
+      'Phone: 9970012305',
+      'Place of supply: Maharashtra',
+      ...lineRows,
+      'Taxable value: Rs 2500.00',
+      'CGST @ 2.5%: Rs 12.50',
+      'SGST @ 2.5%: Rs 12.50',
+      'CGST @ 9%: Rs 180.00',
+      'SGST @ 9%: Rs 180.00',
+      'Total: Rs 2885.00',
+      'Amount in words: Rupees Two Thousand Eight Hundred Eighty-Five Only',
+      'Bank: Bank of Maharashtra, IFSC MAHB0000123',
+      'UPI: corvane@mahb',
+      'This is a computer-generated document.',
+    ]);
+    expectInsideMargins(content);
+  });
+
+  it('charges IGST on a quotation to another state, rounds off to its amount, and says paise in words', async () => {
+    const quoted = { ...billed, number: 'QT-3301', placeOfSupply: 'Karnataka', amount: 2885.4 };
+    const lines = textLines(
+      await readPdf(await crmDocumentPdf('Quotation', quoted, { business, customer })),
+    );
+
+    expect(lines).toContain('Quotation');
+    expect(lines).toContain('Quotation No.: QT-3301 Bill to: Hinjewadi Tech Park Security');
+    // The words may wrap: they are read as one text.
+    expect(lines.slice(lines.indexOf('Taxable value: Rs 2500.00'), -1).join(' ')).toBe(
+      [
+        'Taxable value: Rs 2500.00',
+        'IGST @ 5%: Rs 25.00',
+        'IGST @ 18%: Rs 360.00',
+        'Round off: Rs 0.40',
+        'Total: Rs 2885.40',
+        'Amount in words: Rupees Two Thousand Eight Hundred Eighty-Five and Forty Paise Only',
+      ].join(' '),
+    );
+    expect(lines.some((line) => line.includes('CGST') || line.startsWith('Bank'))).toBe(false);
+  });
+
   it.each([
     [
-      'Invoice',
-      pending,
-      'Number: INV-1049',
-      'Customer: Tesmar Solutions',
-      '2026-07-06',
-      '2855.00',
-      'Pending',
+      'no business profile',
+      billed,
+      {},
+      ['Business details not available', 'GST @ 5%: Rs 25.00', CrmDocumentTexts.unknownPlace],
+      ['GSTIN: 27', 'CGST', 'IGST'],
     ],
     [
-      'Invoice',
-      paid,
-      'Number: INV-1048',
-      'Customer: Velmora Computers',
-      '2026-07-07',
-      '12500.00',
-      'Paid',
+      'a profile without a GSTIN',
+      billed,
+      { business: { ...business, gstin: '' } },
+      ['GSTIN: not available | State: Maharashtra (Code 27)', 'CGST @ 9%: Rs 180.00'],
+      ['GSTIN: 27'],
     ],
     [
-      'Quotation',
-      quotation,
-      'Number: Q-2045',
-      'Customer: Velmora Computers',
-      '2026-07-07',
-      '18500.00',
-      'Sent',
+      'no lines',
+      { ...billed, lines: undefined },
+      { business },
+      [
+        CrmDocumentTexts.noLines,
+        'Total: Rs 2885.00',
+        'Amount in words: Rupees Two Thousand Eight Hundred Eighty-Five Only',
+      ],
+      ['Taxable value', '# Description', 'GST @', CrmDocumentTexts.tableCaption],
+    ],
+    [
+      'no place of supply',
+      { ...billed, placeOfSupply: undefined },
+      { business },
+      ['Place of supply: not known', 'GST @ 18%: Rs 360.00', CrmDocumentTexts.unknownPlace],
+      ['CGST', 'IGST'],
+    ],
+    [
+      'lines that do not add up to the amount',
+      { ...billed, amount: 3000 },
+      { business },
+      ['Total of the lines: Rs 2885.00', CrmDocumentTexts.linesDiffer, 'Total: Rs 3000.00'],
+      ['Round off'],
     ],
   ] as const)(
-    'draws one page for the %s %o',
-    async (kind, document, number, customer, date, amount, status) => {
-      const content = await readPdf(await crmDocumentPdf(kind, document));
+    'says what is missing for %s, and makes nothing up',
+    async (_, document, parties, present, absent) => {
+      const lines = textLines(await readPdf(await crmDocumentPdf('Invoice', document, parties)));
 
-      expect(content.title).toBe(`Corvane ${kind}`);
-      expect(content.pages).toHaveLength(1);
-      expect(textLines(content)).toEqual([
-        `Corvane ${kind}`,
-        number,
-        customer,
-        `Date: ${date}`,
-        `Amount: Rs ${amount}`,
-        `Status: ${status}`,
-      ]);
+      for (const line of present) expect(lines.join(' ')).toContain(line);
+      for (const text of absent) expect(lines.some((line) => line.includes(text))).toBe(false);
+      expect(lines.at(-1)).toBe(CrmDocumentTexts.footer);
     },
   );
 
   it('draws what back-end text it can, "?" for the rest, and wraps a long name inside the page', async () => {
-    const content = await readPdf(await crmDocumentPdf('Invoice', hostile));
+    const content = await readPdf(await crmDocumentPdf('Invoice', hostile, { business }));
     const lines = textLines(content);
 
-    expect(content.pages).toHaveLength(1);
-    expect(lines.slice(0, 2)).toEqual(['Corvane Invoice', 'Number: INV- ?? 1']);
-    expect(lines.slice(-3)).toEqual(['Date: 2026-07-07', 'Amount: Rs 1479.50', 'Status: Paid ?']);
-    const customer = lines.slice(2, -3);
-    expect(customer.length).toBeGreaterThan(4);
-    expect(customer[0]).toMatch(/^Customer: \?{6} \? Café € – “Ltd” w0 w1 /);
-    expect(withoutSpaces(customer.join(''))).toContain(withoutSpaces(longName));
+    expect(lines).toContain('Tax Invoice');
+    expect(lines.find((line) => line.startsWith('Invoice No.:'))).toMatch(
+      /^Invoice No\.: INV- \?\? 1 /,
+    );
+    expect(lines).toContain('Total: Rs 1479.50');
+    const customerText = content.pages
+      .flatMap((page) => page.items)
+      .filter((item) => item.left >= page0Middle(content) - 2)
+      .map((item) => item.text)
+      .join(' ');
+    expect(customerText).toMatch(/Bill to: \?{6} \? Café € – “Ltd” w0 w1 /);
+    expect(withoutSpaces(customerText)).toContain(withoutSpaces(longName));
     expectInsideMargins(content);
   });
 
-  it('cuts a text too long for one page, ending the page with "…"', async () => {
+  it('continues a document too long for one page on the next, cutting nothing', async () => {
     // Without spaces, wrapped letter by letter, and full of kerning pairs (A-V, A-Y).
-    const endless = { ...pending, customer: 'AVAYA'.repeat(2_000) };
-    const content = await readPdf(await crmDocumentPdf('Invoice', endless));
+    const endless = { ...billed, customer: 'AVAYA'.repeat(2_000) };
+    const content = await readPdf(await crmDocumentPdf('Invoice', endless, { business }));
+    const lines = textLines(content);
 
-    expect(content.pages).toHaveLength(1);
-    expect(textLines(content).at(-1)).toMatch(/…$/);
+    expect(content.pages.length).toBeGreaterThan(1);
+    expect(lines.some((line) => line.includes('…'))).toBe(false);
+    expect(lines).toContain('Total: Rs 2885.00');
+    expect(lines.at(-1)).toBe(CrmDocumentTexts.footer);
     expectInsideMargins(content);
   });
 });
+
+/** The middle of the first page: the customer's column lies right of it. */
+function page0Middle(content: PdfContent): number {
+  return (content.pages[0]?.width ?? 0) / 2;
+}
 
 describe('crmReportPdf', () => {
   it('dates the report, counts the lists (not the reminders) and lists every invoice with its amount', async () => {

@@ -1,20 +1,19 @@
-import { documentPdf, pdfRupees, reportPdf } from '@/shared/pdf';
+import { pdfRupees, reportPdf } from '@/shared/pdf';
 import type { CrmDocument, CrmOverview } from '../../domain/entities/crm-entities';
+import { buildCrmDocumentPdf, type CrmDocumentParties } from './crm-document-pdf';
 
 export type CrmDocumentKind = 'Quotation' | 'Invoice';
 
-/** The one-page PDF of a quotation or an invoice. */
-export function crmDocumentPdf(kind: CrmDocumentKind, document: CrmDocument): Promise<Uint8Array> {
-  return documentPdf({
-    title: `Corvane ${kind}`,
-    lines: [
-      `Number: ${document.number}`,
-      `Customer: ${document.customer}`,
-      `Date: ${document.date}`,
-      `Amount: ${pdfRupees(document.amount)}`,
-      `Status: ${document.status}`,
-    ],
-  });
+/**
+ * The PDF of a quotation or an invoice, printed with the business's details
+ * and the customer's where the back-end gave them.
+ */
+export function crmDocumentPdf(
+  kind: CrmDocumentKind,
+  document: CrmDocument,
+  parties: CrmDocumentParties = {},
+): Promise<Uint8Array> {
+  return buildCrmDocumentPdf(kind, document, parties);
 }
 
 /**

@@ -4,6 +4,7 @@ import Bolt from '@mui/icons-material/Bolt';
 import Groups from '@mui/icons-material/Groups';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Storefront from '@mui/icons-material/Storefront';
 import Verified from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -28,6 +29,7 @@ const quickActions: readonly {
   { label: 'AMC', icon: <Verified />, location: '/crm?tab=4' },
   { label: 'Reports', icon: <BarChart />, location: '/reports' },
   { label: 'Jobs', icon: <PhotoLibrary />, location: '/owner/jobs' },
+  { label: 'Business details', icon: <Storefront />, location: '/owner/business' },
 ];
 
 /**

@@ -292,6 +292,7 @@ describe('OwnerDashboardView', () => {
     ['Technician tracking', '/owner/tracking'],
     ['Notifications', '/notifications'],
     ['Jobs', '/owner/jobs'],
+    ['Business details', '/owner/business'],
   ])('the %s button pushes %s over the dashboard', async (label, location) => {
     const { history, user } = showOwnerDashboard();
     await user.click(await screen.findByRole('button', { name: label }));
