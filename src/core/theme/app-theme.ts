@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { colorSchemes, type ColorScheme } from './color-scheme';
 import { appFontFamily as fontFamily, surfaceColors, type SurfaceColors } from './brand';
+import { touchTooltip } from './touch-tooltip';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -85,6 +86,7 @@ function _buildTheme(brightness: Brightness): Theme {
           contained: { borderRadius: 18 },
         },
       },
+      MuiTooltip: { defaultProps: touchTooltip },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
