@@ -22,7 +22,7 @@ function cardTextsOf(figures: ServerSalesDashboard): string[] {
     `${figures.pending_calls}Pending Calls`,
     `${figures.completed_calls}Completed Calls`,
     `${rupees}Today's Revenue`,
-    `${figures.engineer_online}Engineer Online`,
+    `${figures.engineer_online}${figures.engineer_online === 1 ? 'engineer online' : 'engineers online'}`,
   ];
 }
 

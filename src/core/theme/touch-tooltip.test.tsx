@@ -18,7 +18,10 @@ describe('tooltips under a finger', () => {
     );
     return screen.getByRole('button');
   }
-  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
   /** A closed tooltip fades out; jsdom never ends the fade, so a closed one may stay, unseen. */
   const tooltipShown = () => {
     const text = screen.queryByText('Refresh');

@@ -1,9 +1,24 @@
+import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { colorSchemes } from '@/core/theme/color-scheme';
 import { contrastRatio, relativeLuminance } from '@/core/theme/contrast';
 import { darkened, glassSolid, plainStyleSheet, plainThemeProperties } from './plain-theme';
 
 describe('plain theme', () => {
+  it.each(['light', 'dark'] as const)(
+    'writes rises in the library’s success green and falls in the error red, both readable on a %s card',
+    (brightness) => {
+      const properties = plainThemeProperties(brightness);
+      expect(properties['--cv-success']).toBe(
+        createTheme({ palette: { mode: brightness } }).palette.success.main.toUpperCase(),
+      );
+      for (const text of ['--cv-success', '--cv-error']) {
+        const ratio = contrastRatio(properties[text] ?? '', glassSolid[brightness]);
+        expect(ratio, text).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
   it.each([
     // The library's hover fills of the contained button, read off its rendered styles.
     ['#4A5C92', 'rgb(51, 64, 102)'],

@@ -11,6 +11,9 @@ export function darkened(hex: string): string {
 
 type Brightness = 'light' | 'dark';
 
+/** The component library's `success` colour per brightness; it reads at 4.5 : 1 on the cards. */
+export const successText: Record<Brightness, string> = { light: '#2E7D32', dark: '#66BB6A' };
+
 /** The sign-in card's fill, 78 % opaque over the page; its solid colour is `glassSolid`. */
 const glassFill: Record<Brightness, string> = {
   light: 'rgba(255, 255, 255, 0.78)',
@@ -42,6 +45,8 @@ export function plainThemeProperties(brightness: Brightness): Record<string, str
     '--cv-on-primary': scheme.onPrimary,
     '--cv-primary-dark': darkened(scheme.primary),
     '--cv-error': scheme.error,
+    // The component library's success green of this brightness, for text on cards.
+    '--cv-success': successText[brightness],
     '--cv-card-error': cardError,
     // The sign-in card: frosted white by day, the dark card surface by night, so dark fields sit on dark.
     '--cv-glass-fill': glassFill[brightness],
