@@ -53,6 +53,20 @@ test.describe('sales dashboard', () => {
     await expect(page.getByRole('status', { name: 'Demonstration data' })).toHaveCount(0);
   });
 
+  test('every quick action is in view, above the bottom bar, without scrolling', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.sales, '/sales');
+    const tiles = page.getByRole('list', { name: 'Quick actions' }).getByRole('listitem');
+    await expect(tiles).toHaveCount(5);
+    const bar = await bottomBar(page).boundingBox();
+    for (const tile of await tiles.all()) {
+      await expect(tile).toBeInViewport({ ratio: 1 });
+      const box = await tile.boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+    }
+  });
+
   test('sales opening "/owner" is told they have no access, and the button leads home', async ({
     page,
   }) => {
