@@ -18,6 +18,23 @@ export interface RecordCardProps {
 /** Long names, codes and dates break onto the next line instead of being cut. */
 const wrapSx = { overflowWrap: 'anywhere' } as const;
 
+const separator = ' | ';
+
+/**
+ * A subtitle of parts ("Customer | Ends 2026-12-16") wraps between its parts
+ * first, so a date or a number moves to the next line whole instead of
+ * breaking at its dashes.
+ */
+function _SubtitleParts({ subtitle }: { subtitle: string }) {
+  const parts = subtitle.split(separator);
+  if (parts.length === 1) return subtitle;
+  return parts.map((part, index) => (
+    <Box component="span" key={index} sx={{ display: 'inline-block', maxWidth: '100%' }}>
+      {index < parts.length - 1 ? `${part}${separator}` : part}
+    </Box>
+  ));
+}
+
 /** A status chip whose label wraps inside it when the card is narrow. */
 const wrappingChipSx = {
   mt: 0.75,
@@ -54,7 +71,7 @@ export const RecordCard = memo(function RecordCard({
             {title}
           </Typography>
           <Typography variant="body2" color="text.secondary" sx={wrapSx}>
-            {subtitle}
+            <_SubtitleParts subtitle={subtitle} />
           </Typography>
           <Chip size="small" label={status} sx={wrappingChipSx} />
         </Box>

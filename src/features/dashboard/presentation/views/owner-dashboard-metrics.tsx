@@ -86,13 +86,11 @@ function MetricChangeNote({ metric }: { metric: DashboardMetricData }) {
   if (change.direction === null) return <p className="cv-metric-delta">{change.text}</p>;
   return (
     <p className={`cv-metric-delta cv-metric-change ${change.direction}`}>
-      <PathIcon paths={changeIcons[change.direction]} size={13} />
-      <span>
+      <span className="cv-metric-percent">
+        <PathIcon paths={changeIcons[change.direction]} size={13} />
         {change.text}
-        {change.comparison !== null && (
-          <span className="cv-metric-basis"> {change.comparison}</span>
-        )}
       </span>
+      {change.comparison !== null && <span className="cv-metric-basis"> {change.comparison}</span>}
     </p>
   );
 }
