@@ -105,6 +105,27 @@ test.describe('owner dashboard', () => {
     await expect(page.getByText('Invoice INV-1048 paid')).toHaveCount(0);
   });
 
+  test('the figures agree with the call status ring, and each change says what it compares with', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.owner, '/owner');
+    const ring = page.getByRole('img', { name: /^Call status: / });
+    const sections = Object.fromEntries(
+      ((await ring.getAttribute('aria-label')) ?? '')
+        .replace(/^Call status: /, '')
+        .split(', ')
+        .map((part) => [part.replace(/ [\d.]+$/, ''), Number(/[\d.]+$/.exec(part)?.[0])]),
+    );
+    const card = (title: string) => metricCards(page).filter({ hasText: title });
+    const total = Object.values(sections).reduce((sum, value) => sum + value, 0);
+    await expect(card('Today Calls')).toContainText(
+      new RegExp(`%\\s*vs yesterday${total}Today Calls`),
+    );
+    await expect(card('Pending Calls')).toContainText(`${sections.Pending}Pending Calls`);
+    await expect(card('Completed')).toContainText(`${sections.Completed}Completed`);
+    await expect(card('Revenue')).toContainText('vs yesterday');
+  });
+
   test('turns wide when the body is 720 wide: both charts from 720, the ring alone at 719', async ({
     page,
   }) => {

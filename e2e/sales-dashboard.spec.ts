@@ -22,7 +22,7 @@ function cardTextsOf(figures: ServerSalesDashboard): string[] {
     `${figures.pending_calls}Pending Calls`,
     `${figures.completed_calls}Completed Calls`,
     `${rupees}Today's Revenue`,
-    `${figures.engineer_online}Engineer Online`,
+    `${figures.engineer_online}${figures.engineer_online === 1 ? 'engineer online' : 'engineers online'}`,
   ];
 }
 
@@ -51,6 +51,20 @@ test.describe('sales dashboard', () => {
     const cards = page.getByRole('list', { name: 'Metrics' }).getByRole('listitem');
     await expect(cards).toHaveText(cardTextsOf(figures));
     await expect(page.getByRole('status', { name: 'Demonstration data' })).toHaveCount(0);
+  });
+
+  test('every quick action is in view, above the bottom bar, without scrolling', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.sales, '/sales');
+    const tiles = page.getByRole('list', { name: 'Quick actions' }).getByRole('listitem');
+    await expect(tiles).toHaveCount(5);
+    const bar = await bottomBar(page).boundingBox();
+    for (const tile of await tiles.all()) {
+      await expect(tile).toBeInViewport({ ratio: 1 });
+      const box = await tile.boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+    }
   });
 
   test('sales opening "/owner" is told they have no access, and the button leads home', async ({

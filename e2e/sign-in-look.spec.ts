@@ -14,7 +14,7 @@ const states: readonly { name: string; reach: (page: Page) => Promise<void> }[] 
     name: 'field-messages',
     reach: async (page) => {
       await page.getByLabel('Email or mobile').press('Enter');
-      await expect(page.getByText('Enter valid password.')).toBeVisible();
+      await expect(page.getByText('Enter your password.')).toBeVisible();
     },
   },
   {

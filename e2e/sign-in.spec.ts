@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { accounts, fillSignIn, seedPassword, signIn } from './support/app';
+import { StoppableServer } from './support/server';
 
 const homes = [
   { role: 'owner', identifier: accounts.owner, home: '/owner' },
@@ -39,10 +40,46 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Enter email or mobile.')).toBeVisible();
 
+    await fillSignIn(page, accounts.owner, '');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Enter your password.')).toBeVisible();
+
     await fillSignIn(page, accounts.owner, 'abc');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Enter valid password.')).toBeVisible();
     expect(logins).toEqual([]);
+  });
+
+  test('a locked account and an unknown identifier both read the wait the server asks for', async ({
+    page,
+  }) => {
+    // A back-end of its own with a low lock threshold, so no other test's account is locked.
+    test.slow();
+    const server = await StoppableServer.start({ CORVANE_LOGIN_LIMIT_PER_IDENTIFIER: '2' });
+    try {
+      await page.goto(`${server.origin}/login`);
+      for (const identifier of [accounts.owner, 'nobody@corvane.test']) {
+        // Locks start at a second and double, so a slow browser meets one within a few tries.
+        let seconds: number | null = null;
+        for (let attempt = 0; attempt < 8 && seconds === null; attempt += 1) {
+          await fillSignIn(page, identifier, 'not-the-password');
+          const answer = page.waitForResponse((r) => r.url().endsWith('/api/auth/login'));
+          await page.getByRole('button', { name: 'Login' }).click();
+          const response = await answer;
+          if (response.status() === 429) {
+            seconds = Number(response.headers()['retry-after']);
+          } else {
+            await expect(page.getByRole('alert')).toHaveText('Invalid login details.');
+          }
+        }
+        expect(seconds).toBeGreaterThan(0);
+        await expect(page.getByRole('alert')).toHaveText(
+          `Too many attempts. Try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
+        );
+      }
+    } finally {
+      await server.stop();
+    }
   });
 
   test('the button cannot be pressed twice while signing in', async ({ page }) => {

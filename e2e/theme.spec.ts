@@ -4,6 +4,9 @@ import { holdScripts, holdSessionCheck } from './support/hold-session-check';
 
 const shots = process.env.CORVANE_SHOTS;
 
+/** The dark scheme's error colour (#FFB4AB). */
+const DARK_ERROR = 'rgb(255, 180, 171)';
+
 /**
  * The spinners turn at their own pace; everything else must match to the
  * pixel. The right-most CSS pixel is left out: at fractional device scales
@@ -18,7 +21,7 @@ function withoutSpinner(page: Page) {
 }
 
 test.describe('theme', () => {
-  test('follows the device between light and dark live; the glass card stays white', async ({
+  test('follows the device between light and dark live; the sign-in card turns to the dark surface', async ({
     page,
   }, testInfo) => {
     await page.emulateMedia({ colorScheme: 'light' });
@@ -37,17 +40,17 @@ test.describe('theme', () => {
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(7, 17, 31)');
     await expect(field).toHaveCSS('background-color', 'rgb(17, 28, 46)');
     await expect(darkGradient).toHaveCSS('opacity', '1');
-    await expect(card).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.78)');
+    await expect(card).toHaveCSS('background-color', 'rgba(16, 27, 45, 0.78)');
     if (shots) await page.screenshot({ path: `${shots}/login-dark-${testInfo.project.name}.png` });
   });
 
-  test('messages on the white card take a deep red in the dark theme, so they stay readable', async ({
+  test('messages on the dark card take the dark theme’s light red, so they stay readable', async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/login');
     await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByText('Enter email or mobile.')).toHaveCSS('color', 'rgb(147, 0, 10)');
+    await expect(page.getByText('Enter email or mobile.')).toHaveCSS('color', DARK_ERROR);
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {

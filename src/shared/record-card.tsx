@@ -17,6 +17,19 @@ export interface RecordCardProps {
   readonly actions?: ReactNode;
 }
 
+/** Long names, codes and dates break onto the next line instead of being cut. */
+const wrapSx = { overflowWrap: 'anywhere' } as const;
+
+/** A status chip whose label wraps inside it when the card is narrow. */
+const wrappingChipSx = {
+  mt: 0.75,
+  maxWidth: '100%',
+  height: 'auto',
+  minHeight: 24,
+  fontWeight: 700,
+  '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: 0.25 },
+} as const;
+
 /**
  * One record of a list: an avatar, the title over a subtitle and a status
  * chip, and at the end the value with the record's actions under it. The
@@ -43,7 +56,7 @@ export const RecordCard = memo(function RecordCard({
           {icon}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle1" component="h3" noWrap sx={{ fontWeight: 900 }}>
+          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 900, ...wrapSx }}>
             {title}
           </Typography>
           <Typography variant="body2" color="text.secondary">
@@ -60,7 +73,7 @@ export const RecordCard = memo(function RecordCard({
               </Fragment>
             ))}
           </Typography>
-          <StatusChip status={status} subject={statusSubject} sx={{ mt: 0.75 }} />
+          <StatusChip status={status} subject={statusSubject} sx={wrappingChipSx} />
         </Box>
         <Box
           sx={{
@@ -72,7 +85,7 @@ export const RecordCard = memo(function RecordCard({
             textAlign: 'right',
           }}
         >
-          <Typography component="p" noWrap sx={{ fontWeight: 900, maxWidth: '100%' }}>
+          <Typography component="p" sx={{ fontWeight: 900, maxWidth: '100%', ...wrapSx }}>
             {value}
           </Typography>
           {actions && <Box sx={{ display: 'flex', mr: -1, mb: -1 }}>{actions}</Box>}

@@ -12,7 +12,8 @@ export interface TwoLineAppBarProps {
 
 /**
  * A home screen's app bar: the title in bold over a small subtitle, then the
- * screen's buttons. Plain elements, so a home screen paints before the
+ * screen's buttons; on a narrow phone the title wraps rather than losing its
+ * end. Plain elements, so a home screen paints before the
  * component library has loaded.
  */
 export function TwoLineAppBar({ title, subtitle, children }: TwoLineAppBarProps) {
@@ -20,8 +21,8 @@ export function TwoLineAppBar({ title, subtitle, children }: TwoLineAppBarProps)
     <header className="cv-app-bar">
       <div className="cv-toolbar">
         <div className="cv-app-bar-titles">
-          <h1 className="cv-app-bar-title cv-nowrap">{title}</h1>
-          <p className="cv-caption cv-nowrap">{subtitle}</p>
+          <h1 className="cv-app-bar-title cv-wrap">{title}</h1>
+          <p className="cv-caption cv-wrap">{subtitle}</p>
         </div>
         {children}
       </div>

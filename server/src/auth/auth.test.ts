@@ -186,6 +186,20 @@ describe('sign-in limits', () => {
     expect(blocked.headers['retry-after']).toBeDefined();
   });
 
+  it('answers a locked account and a locked unknown identifier alike, with the wait', async () => {
+    const lockedAnswer = async (identifier: string, subnet: number) => {
+      for (let i = 0; i < 5; i += 1) {
+        await login({ identifier, password: 'guess' }, `10.0.${subnet}.${i}`);
+      }
+      const answer = await login({ identifier, password: 'guess' }, `10.0.${subnet}.9`);
+      return [answer.statusCode, answer.headers['retry-after'], answer.body];
+    };
+    const known = await lockedAnswer('tech@corvane.test', 7);
+    expect(known[0]).toBe(429);
+    expect(await lockedAnswer('nobody@corvane.test', 8)).toEqual(known);
+    expect(await lockedAnswer('9000000000', 9)).toEqual(known);
+  });
+
   it('counts the failures of one account whichever identifier names it', async () => {
     const forms = ['sneha@corvane.test', '9811100005', 'SNEHA@corvane.test', '+91 98111 00005'];
     const statuses: number[] = [];

@@ -47,7 +47,7 @@ describe('GET /dashboard/owner', () => {
     const dashboard = OwnerDashboardModel.fromJson(await read('owner', ApiPaths.ownerDashboard));
     expect(dashboard.metrics.map((m) => [m.title, m.value, m.type])).toEqual([
       ['Today Calls', 10, 'number'],
-      ['Pending Calls', 6, 'number'],
+      ['Pending Calls', 4, 'number'],
       ['Completed', 4, 'number'],
       ['Revenue', 24990 + 3150, 'currency'],
       ['Engineer Online', 2, 'number'],
@@ -64,6 +64,15 @@ describe('GET /dashboard/owner', () => {
       ['In Progress', 2],
       ['Completed', 4],
     ]);
+    // The figures are the ring's sections: today's calls are its whole, pending and completed its parts.
+    const section = (label: string) => dashboard.callSplit.find((s) => s.label === label)?.value;
+    const [todayCalls, pendingCalls, completed] = dashboard.metrics.map((m) => m.value);
+    expect(todayCalls).toBe(dashboard.callSplit.reduce((sum, s) => sum + s.value, 0));
+    expect(pendingCalls).toBe(section('Pending'));
+    expect(completed).toBe(section('Completed'));
+    expect(dashboard.metrics.slice(0, 4).map((m) => m.comparedWith)).toEqual(
+      Array(4).fill('yesterday'),
+    );
     expect(dashboard.activities[0]).toEqual({
       title: 'Invoice INV-2420 raised',
       subtitle: 'Rs 24,990 from Viman Nagar Cafe, paid in full',
@@ -341,7 +350,7 @@ describe('a database seeded on an earlier day', () => {
   it("books today's round and counts today's figures afresh", async () => {
     const owner = await stale.as('owner', { method: 'GET', url: `/api${ApiPaths.ownerDashboard}` });
     const dashboard = OwnerDashboardModel.fromJson(owner.json());
-    expect(dashboard.metrics.slice(0, 5).map((m) => m.value)).toEqual([10, 6, 4, 0, 0]);
+    expect(dashboard.metrics.slice(0, 5).map((m) => m.value)).toEqual([10, 4, 4, 0, 0]);
     expect(dashboard.revenueTrend.at(-2)?.value).toBe(28140);
 
     const jobs = (

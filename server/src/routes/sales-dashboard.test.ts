@@ -18,7 +18,7 @@ describe('GET /dashboard/sales', () => {
   it("answers today's figures of the sample company, as numbers", async () => {
     expect(await get('sales', ApiPaths.salesDashboard)).toEqual({
       today_calls: 10,
-      pending_calls: 6,
+      pending_calls: 4,
       completed_calls: 4,
       today_revenue: 24990 + 3150,
       engineer_online: 2,

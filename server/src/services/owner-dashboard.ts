@@ -51,6 +51,9 @@ export function engineersOnline(db: Database, now: Date): number {
   );
 }
 
+/** What every percentage change of the owner's figures compares with. */
+export const CHANGE_BASIS = 'yesterday';
+
 /** GET /dashboard/owner: today's work and money, computed at the moment of asking. */
 export function ownerDashboard(db: Database, now: Date) {
   ensureSampleRoster(db, now);
@@ -60,8 +63,10 @@ export function ownerDashboard(db: Database, now: Date) {
   const todayText = localDateText(now);
   const revenueToday = revenueOn(db, todayText);
   const revenueYesterday = revenueOn(db, localDateText(yesterday));
-  const pendingToday = today.Pending + today['In Progress'];
-  const pendingBefore = before.Pending + before['In Progress'];
+  // "Pending" is the call status of that name, as the call split counts it, so the
+  // figure and the ring always agree; calls in progress are a section of their own.
+  const pendingToday = today.Pending;
+  const pendingBefore = before.Pending;
 
   const online = engineersOnline(db, now);
   const amcDue = db
@@ -85,24 +90,28 @@ export function ownerDashboard(db: Database, now: Date) {
         title: 'Today Calls',
         value: today.total,
         delta: percentChange(today.total, before.total),
+        compared_with: CHANGE_BASIS,
         type: 'number',
       },
       {
         title: 'Pending Calls',
         value: pendingToday,
         delta: percentChange(pendingToday, pendingBefore),
+        compared_with: CHANGE_BASIS,
         type: 'number',
       },
       {
         title: 'Completed',
         value: today.Completed,
         delta: percentChange(today.Completed, before.Completed),
+        compared_with: CHANGE_BASIS,
         type: 'number',
       },
       {
         title: 'Revenue',
         value: revenueToday,
         delta: percentChange(revenueToday, revenueYesterday),
+        compared_with: CHANGE_BASIS,
         type: 'currency',
       },
       { title: 'Engineer Online', value: online, delta: 'Live', type: 'number' },

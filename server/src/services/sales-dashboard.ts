@@ -13,7 +13,7 @@ export function salesDashboard(db: Database, now: Date) {
   const today = jobCounts(db, now);
   return {
     today_calls: today.total,
-    pending_calls: today.Pending + today['In Progress'],
+    pending_calls: today.Pending,
     completed_calls: today.Completed,
     today_revenue: revenueOn(db, localDateText(now)),
     engineer_online: engineersOnline(db, now),

@@ -6,6 +6,7 @@ import {
   surfaceColors,
   type SurfaceColors,
 } from './brand';
+import { touchTooltip } from './touch-tooltip';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -91,6 +92,7 @@ function _buildTheme(brightness: Brightness): Theme {
           contained: { borderRadius: 18 },
         },
       },
+      MuiTooltip: { defaultProps: touchTooltip },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

@@ -1,16 +1,33 @@
-/** Relative luminance of a "#RRGGBB" colour, as WCAG defines it. */
-export function relativeLuminance(hex: string): number {
-  const match = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
-  if (!match?.[1]) throw new TypeError(`Not a #RRGGBB colour: ${hex}`);
-  const value = Number.parseInt(match[1], 16);
-  const channel = (shift: number) => {
-    const c = ((value >> shift) & 0xff) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+/**
+ * The red, green and blue of "#RRGGBB" or of "rgb(r, g, b)", the form the
+ * theme library gives its derived shades in.
+ */
+function channelsOf(colour: string): readonly [number, number, number] {
+  const text = colour.trim();
+  const hex = /^#?([0-9a-f]{6})$/i.exec(text);
+  if (hex?.[1]) {
+    const value = Number.parseInt(hex[1], 16);
+    return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+  }
+  const rgb = /^rgb\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*\)$/i.exec(text);
+  const channels = rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : [];
+  const [r, g, b] = channels;
+  if (r === undefined || g === undefined || b === undefined || channels.some((c) => c > 255)) {
+    throw new TypeError(`Not a #RRGGBB or rgb() colour: ${colour}`);
+  }
+  return [r, g, b];
 }
 
-/** WCAG contrast ratio of two "#RRGGBB" colours, from 1 to 21. */
+/** Relative luminance of a "#RRGGBB" or "rgb(r, g, b)" colour, as WCAG defines it. */
+export function relativeLuminance(colour: string): number {
+  const [r, g, b] = channelsOf(colour).map((value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two colours ("#RRGGBB" or "rgb(r, g, b)"), from 1 to 21. */
 export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
     number,

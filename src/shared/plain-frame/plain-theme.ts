@@ -11,6 +11,18 @@ export function darkened(hex: string): string {
 
 type Brightness = 'light' | 'dark';
 
+/** The component library's `success` colour per brightness; it reads at 4.5 : 1 on the cards. */
+export const successText: Record<Brightness, string> = { light: '#2E7D32', dark: '#66BB6A' };
+
+/** The sign-in card's fill, 78 % opaque over the page; its solid colour is `glassSolid`. */
+const glassFill: Record<Brightness, string> = {
+  light: 'rgba(255, 255, 255, 0.78)',
+  dark: 'rgba(16, 27, 45, 0.78)',
+};
+
+/** The glass card's colour without its translucency, for contrast checks of the text on it. */
+export const glassSolid: Record<Brightness, string> = { light: '#FFFFFF', dark: '#101B2D' };
+
 /**
  * The custom properties of one brightness: the generated scheme's roles and
  * the page colours, plus the library's fixed tints for icons, hover and
@@ -20,8 +32,8 @@ export function plainThemeProperties(brightness: Brightness): Record<string, str
   const scheme: ColorScheme = colorSchemes[brightness];
   const surfaces: SurfaceColors = surfaceColors[brightness];
   const dark = brightness === 'dark';
-  // The glass card is white in both themes; messages drawn on it take a red that reads on white.
-  const cardError = dark ? colorSchemes.light.onErrorContainer : colorSchemes.light.error;
+  // Messages drawn on the glass card take the red that reads on the card of this brightness.
+  const cardError = scheme.error;
   return {
     '--cv-color-scheme': brightness,
     '--cv-font': appFontFamily,
@@ -33,7 +45,13 @@ export function plainThemeProperties(brightness: Brightness): Record<string, str
     '--cv-on-primary': scheme.onPrimary,
     '--cv-primary-dark': darkened(scheme.primary),
     '--cv-error': scheme.error,
+    // The component library's success green of this brightness, for text on cards.
+    '--cv-success': successText[brightness],
     '--cv-card-error': cardError,
+    // The sign-in card: frosted white by day, the dark card surface by night, so dark fields sit on dark.
+    '--cv-glass-fill': glassFill[brightness],
+    '--cv-glass-edge': dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(255, 255, 255, 0.72)',
+    '--cv-glass-shadow': dark ? 'rgba(0, 0, 0, 0.32)' : 'rgba(10, 102, 255, 0.08)',
     '--cv-on-surface': scheme.onSurface,
     '--cv-on-surface-variant': scheme.onSurfaceVariant,
     '--cv-page': surfaces.pageBackground,

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { touchTooltip } from '@/core/theme/touch-tooltip';
 import { RippleButton } from './ripple-button';
 
-/** As the component library times a touch tooltip: shown after a 700 ms hold, for 1.5 s after. */
-const touchHoldMs = 700;
-const touchLingerMs = 1500;
+const { enterTouchDelay: touchHoldMs, leaveTouchDelay: touchLingerMs } = touchTooltip;
 
 export interface TooltipIconButtonProps {
   /** The button's accessible name, which its tooltip shows too. */
@@ -15,7 +14,7 @@ export interface TooltipIconButtonProps {
 
 /**
  * An icon button with the library's tooltip under it: shown on hover, on
- * keyboard focus (by the style sheet) and after a long press on a touch screen.
+ * keyboard focus (by the style sheet) and while a long press holds it on a touch screen.
  */
 export function TooltipIconButton({ label, onClick, children }: TooltipIconButtonProps) {
   const [held, setHeld] = useState(false);

@@ -22,6 +22,14 @@ const json =
   (_request, response) =>
     sendJson(response, status, body);
 
+/** The back-end's answer while an account (or an unknown identifier) is locked. */
+const lockedFor =
+  (retryAfter: string | null): LocalHandler =>
+  (_request, response) => {
+    if (retryAfter !== null) response.setHeader('Retry-After', retryAfter);
+    sendJson(response, 429, { message: 'Too many sign-in attempts.' });
+  };
+
 const signedInAnswer = {
   token: 'jwt-owner',
   user: { id: 1, name: 'Asha Rao', email: 'owner@corvane.test', role: 'owner' },
@@ -109,6 +117,9 @@ describe('AuthViewModel', () => {
       'Login failed. Please try again.',
     ],
     ['an answer that is a list', json(200, []), 'Login failed. Please try again.'],
+    ['a lock with Retry-After', lockedFor('8'), 'Too many attempts. Try again in 8 seconds.'],
+    ['a lock of one second', lockedFor('1'), 'Too many attempts. Try again in 1 second.'],
+    ['a lock without Retry-After', lockedFor(null), 'Too many attempts. Try again later.'],
   ])('%s ends signed out with its message', async (_label, answer, message) => {
     server.route('POST', ApiPaths.login, answer);
     const { vm, store } = setUp();

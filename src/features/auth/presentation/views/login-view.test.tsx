@@ -60,6 +60,7 @@ function mount() {
 describe('LoginView', () => {
   it.each([
     ['an identifier of spaces', '   ', 'secret1', 'Enter email or mobile.'],
+    ['an empty password', 'owner@corvane.test', '', 'Enter your password.'],
     ['a three-character password', 'owner@corvane.test', 'abc', 'Enter valid password.'],
   ])('rejects %s on submit and sends nothing', async (_case, identifier, password, message) => {
     const { repository, fill, submit } = mount();

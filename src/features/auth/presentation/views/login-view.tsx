@@ -7,6 +7,7 @@ import { LoginField } from './login-field';
 
 export const LoginMessages = {
   identifierRequired: 'Enter email or mobile.',
+  passwordRequired: 'Enter your password.',
   passwordInvalid: 'Enter valid password.',
 } as const;
 
@@ -21,7 +22,12 @@ const noErrors: FieldErrors = { identifier: null, password: null };
 export function validateLogin(identifier: string, password: string): FieldErrors {
   return {
     identifier: identifier.trim() === '' ? LoginMessages.identifierRequired : null,
-    password: password.length < 4 ? LoginMessages.passwordInvalid : null,
+    password:
+      password === ''
+        ? LoginMessages.passwordRequired
+        : password.length < 4
+          ? LoginMessages.passwordInvalid
+          : null,
   };
 }
 

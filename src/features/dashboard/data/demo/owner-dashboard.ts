@@ -3,10 +3,34 @@ import type { OwnerDashboard as OwnerDashboardEntity } from '../../domain/entiti
 
 const fallback: OwnerDashboardEntity = Object.freeze({
   metrics: Object.freeze([
-    { title: 'Today Calls', value: 18, delta: '+12%', type: MetricType.number },
-    { title: 'Pending Calls', value: 7, delta: '-3%', type: MetricType.number },
-    { title: 'Completed', value: 11, delta: '+18%', type: MetricType.number },
-    { title: 'Revenue', value: 48500, delta: '+9%', type: MetricType.currency },
+    {
+      title: 'Today Calls',
+      value: 18,
+      delta: '+12%',
+      comparedWith: 'last week',
+      type: MetricType.number,
+    },
+    {
+      title: 'Pending Calls',
+      value: 7,
+      delta: '-3%',
+      comparedWith: 'last week',
+      type: MetricType.number,
+    },
+    {
+      title: 'Completed',
+      value: 11,
+      delta: '+18%',
+      comparedWith: 'last week',
+      type: MetricType.number,
+    },
+    {
+      title: 'Revenue',
+      value: 48500,
+      delta: '+9%',
+      comparedWith: 'last week',
+      type: MetricType.currency,
+    },
     { title: 'Engineer Online', value: 5, delta: 'Live', type: MetricType.number },
     { title: 'AMC Due', value: 14, delta: '7 days', type: MetricType.number },
   ]),

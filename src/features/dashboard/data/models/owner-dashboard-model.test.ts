@@ -34,7 +34,10 @@ describe('OwnerDashboardModel.fromJson', () => {
 
   it('reads every alternative key when the first is absent or null', () => {
     const dashboard = OwnerDashboardModel.fromJson({
-      metrics: [{ title: null, label: 'Open jobs', value: '4' }],
+      metrics: [
+        { title: null, label: 'Open jobs', value: '4' },
+        { title: 'Revenue', delta: '+9%', compared_with: null, comparedWith: ' last week ' },
+      ],
       revenue_trend: null,
       revenueTrend: [{ day: 'Mon', amount: '1200.5' }],
       callSplit: [{ status: 'Pending', count: 6 }],
@@ -42,6 +45,13 @@ describe('OwnerDashboardModel.fromJson', () => {
     });
     expect(dashboard.metrics).toEqual([
       { title: 'Open jobs', value: 4, delta: '', type: MetricType.number },
+      {
+        title: 'Revenue',
+        value: 0,
+        delta: '+9%',
+        comparedWith: 'last week',
+        type: MetricType.number,
+      },
     ]);
     expect(dashboard.revenueTrend).toEqual([{ label: 'Mon', value: 1200.5 }]);
     expect(dashboard.callSplit).toEqual([{ label: 'Pending', value: 6 }]);

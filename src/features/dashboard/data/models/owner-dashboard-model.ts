@@ -51,13 +51,17 @@ export class OwnerDashboardModel {
         type,
       }));
     }
-    return listOf(metrics, (element) => ({
-      title: readText(element, ['title', 'label']),
-      value: OwnerDashboardModel._num(element.value),
-      delta: readText(element, ['delta']),
-      // Exact and case-sensitive: "Currency" is a plain number metric.
-      type: readText(element, ['type']) === 'currency' ? MetricType.currency : MetricType.number,
-    }));
+    return listOf(metrics, (element) => {
+      const comparedWith = readText(element, ['compared_with', 'comparedWith']).trim();
+      return {
+        title: readText(element, ['title', 'label']),
+        value: OwnerDashboardModel._num(element.value),
+        delta: readText(element, ['delta']),
+        // Exact and case-sensitive: "Currency" is a plain number metric.
+        type: readText(element, ['type']) === 'currency' ? MetricType.currency : MetricType.number,
+        ...(comparedWith === '' ? {} : { comparedWith }),
+      };
+    });
   }
 
   private static _points(value: unknown): readonly ChartPoint[] {

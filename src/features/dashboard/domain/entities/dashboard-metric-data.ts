@@ -8,5 +8,7 @@ export interface DashboardMetricData {
   readonly value: number;
   /** A short change note shown beside the icon, such as "+12%" or "Live". */
   readonly delta: string;
+  /** What a percentage `delta` compares with ("yesterday", "last week"); absent when not said. */
+  readonly comparedWith?: string;
   readonly type: MetricType;
 }

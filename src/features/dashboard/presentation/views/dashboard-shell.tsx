@@ -122,11 +122,7 @@ function _ShellBody({
         }}
       >
         {metrics.map((metric) => (
-          <Box
-            role="listitem"
-            key={metric.title}
-            sx={{ aspectRatio: { xs: '1.45', [wideFrom]: '1.1' }, minWidth: 0 }}
-          >
+          <Box role="listitem" key={metric.title} sx={{ minWidth: 0 }}>
             <_MetricCard metric={metric} />
           </Box>
         ))}
@@ -147,11 +143,7 @@ function _ShellBody({
         }}
       >
         {actions.map((action) => (
-          <Box
-            role="listitem"
-            key={action.label}
-            sx={{ aspectRatio: { xs: '0.95', [wideFrom]: '1.3' }, minWidth: 0 }}
-          >
+          <Box role="listitem" key={action.label} sx={{ minWidth: 0, minHeight: 88 }}>
             <_ActionTile action={action} onOpen={() => onOpen(action.route)} />
           </Box>
         ))}
@@ -160,22 +152,31 @@ function _ShellBody({
   );
 }
 
+/**
+ * The cards carry an edge: in the light theme a white card on the pale page
+ * would otherwise have none to see.
+ */
+const edgedCardSx = { border: 1, borderColor: 'divider' } as const;
+
+/** A figure card as tall as what it holds, so the shortcut tiles stay in view. */
 function _MetricCard({ metric }: { metric: DashboardMetric }) {
   return (
     <Card
       sx={{
+        ...edgedCardSx,
         height: '100%',
         p: 1.75,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
+        gap: 0.5,
       }}
     >
       <Box sx={{ color: 'primary.main', display: 'flex' }}>{metric.icon}</Box>
-      <Typography variant="h5" component="p" noWrap sx={{ fontWeight: 800 }}>
+      <Typography variant="h5" component="p" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
         {metric.value}
       </Typography>
-      <Typography variant="caption" color="text.secondary" noWrap component="p">
+      <Typography variant="caption" color="text.secondary" component="p">
         {metric.title}
       </Typography>
     </Card>
@@ -184,7 +185,7 @@ function _MetricCard({ metric }: { metric: DashboardMetric }) {
 
 function _ActionTile({ action, onOpen }: { action: DashboardActionItem; onOpen: () => void }) {
   return (
-    <Card sx={{ height: '100%' }}>
+    <Card sx={{ ...edgedCardSx, height: '100%' }}>
       <CardActionArea
         onClick={onOpen}
         sx={{

@@ -19,6 +19,7 @@ import {
   revenueChartData,
   revenueChartOptions,
   sectionValuesPlugin,
+  type CallSplitLook,
 } from './owner-dashboard-chart-options';
 
 // Only the parts these two charts draw with, so the rest of Chart.js stays
@@ -58,7 +59,7 @@ export function CallSplitCanvas({
   look,
 }: {
   segments: readonly ChartSegment[];
-  look: ChartLook;
+  look: CallSplitLook;
 }) {
   const data = useMemo(() => callSplitChartData(segments, look), [segments, look]);
   const options = useMemo(() => callSplitChartOptions(), []);

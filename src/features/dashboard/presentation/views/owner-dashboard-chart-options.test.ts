@@ -1,4 +1,5 @@
 import type { Scale } from 'chart.js';
+import { AppTheme } from '@/core/theme/app-theme';
 import { describe, expect, it } from 'vitest';
 import { colorSchemes } from '@/core/theme/color-scheme';
 import { contrastRatio } from '@/core/theme/contrast';
@@ -12,6 +13,7 @@ import {
   revenueChartOptions,
   sectionValueText,
   sectionValuesPlugin,
+  type CallSplitLook,
   type ChartLook,
 } from './owner-dashboard-chart-options';
 
@@ -94,31 +96,35 @@ describe('revenue chart', () => {
   });
 });
 
+const tones = { success: '#2E7D32', warning: '#ED6C02', warningAlt: '#FF9800' };
+const ringLook: CallSplitLook = { ...look, tones };
+
 describe('call status ring', () => {
   it.each([
-    [0, look.primary],
-    [1, '#10B981'],
-    [2, '#F59E0B'],
-    [3, '#8B5CF6'],
-    [4, look.primary],
-    [7, '#8B5CF6'],
-  ])('colours section %i by its position: %s', (index, colour) => {
-    expect(callStatusColour(index, look.primary)).toBe(colour);
+    ['Completed', 0, tones.success],
+    ['completed', 2, tones.success],
+    ['Pending', 1, tones.warning],
+    ['In Progress', 0, tones.warningAlt],
+    ['AMC', 0, look.primary],
+    ['AMC', 1, '#8B5CF6'],
+    ['AMC', 2, look.primary],
+  ])('colours a %s section (at %i) by its meaning: %s', (label, index, colour) => {
+    expect(callStatusColour(label, index, ringLook)).toBe(colour);
   });
 
-  it('gives one section per segment, in order, sized by value and coloured by position', () => {
+  it('gives one section per segment, in order, sized by value and coloured by status', () => {
     const data = callSplitChartData(
       [
-        { label: 'Pending', value: 7 },
-        { label: 'Completed', value: 11 },
-        { label: 'AMC', value: 4 },
+        { label: 'Pending', value: 4 },
+        { label: 'In Progress', value: 2 },
+        { label: 'Completed', value: 4 },
       ],
-      look,
+      ringLook,
     );
-    expect(data.labels).toEqual(['Pending', 'Completed', 'AMC']);
+    expect(data.labels).toEqual(['Pending', 'In Progress', 'Completed']);
     expect(data.datasets[0]).toMatchObject({
-      data: [7, 11, 4],
-      backgroundColor: [look.primary, '#10B981', '#F59E0B'],
+      data: [4, 2, 4],
+      backgroundColor: [tones.warning, tones.warningAlt, tones.success],
       spacing: 3,
     });
   });
@@ -135,45 +141,56 @@ describe('call status ring', () => {
     expect(sectionValueText(value)).toBe(text);
   });
 
-  it.each([
-    ['light', colorSchemes.light.primary],
-    ['dark', colorSchemes.dark.primary],
-  ])('writes every value at 4.5 : 1 or more on its section (%s theme)', (_theme, primary) => {
-    const written: { text: string; fill: string }[] = [];
-    const ctx = {
-      save() {},
-      restore() {},
-      fillStyle: '',
-      fillText(text: string) {
-        written.push({ text, fill: String(this.fillStyle) });
-      },
-      measureText: () => ({ width: 6, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 0 }),
-    };
-    const data = callSplitChartData(
-      [4, 3, 2, 1].map((value) => ({ label: `s${value}`, value })),
-      { ...look, primary },
-    );
-    const arc = {
-      tooltipPosition: () => ({ x: 10, y: 10 }),
-      getProps: () => ({
-        x: 0,
-        y: 0,
-        startAngle: 0,
-        endAngle: 2 * Math.PI,
-        innerRadius: 0,
-        outerRadius: 100,
-      }),
-    };
-    const chart = { ctx, data, getDatasetMeta: () => ({ data: [arc, arc, arc, arc] }) };
-    const plugin = sectionValuesPlugin('sans-serif');
-    (plugin.afterDatasetsDraw as (chart: unknown) => void)(chart);
+  it.each(['light', 'dark'] as const)(
+    'writes every value at 4.5 : 1 or more on its section (%s theme)',
+    (mode) => {
+      const { palette } = AppTheme[mode];
+      const themed: CallSplitLook = {
+        ...look,
+        primary: colorSchemes[mode].primary,
+        tones: {
+          success: palette.success.main,
+          warning: palette.warning.main,
+          warningAlt: mode === 'dark' ? palette.warning.dark : palette.warning.light,
+        },
+      };
+      const written: { text: string; fill: string }[] = [];
+      const ctx = {
+        save() {},
+        restore() {},
+        fillStyle: '',
+        fillText(text: string) {
+          written.push({ text, fill: String(this.fillStyle) });
+        },
+        measureText: () => ({ width: 6, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 0 }),
+      };
+      const labels = ['Pending', 'In Progress', 'Completed', 'AMC'];
+      const data = callSplitChartData(
+        labels.map((label, index) => ({ label, value: 4 - index })),
+        themed,
+      );
+      const arc = {
+        tooltipPosition: () => ({ x: 10, y: 10 }),
+        getProps: () => ({
+          x: 0,
+          y: 0,
+          startAngle: 0,
+          endAngle: 2 * Math.PI,
+          innerRadius: 0,
+          outerRadius: 100,
+        }),
+      };
+      const chart = { ctx, data, getDatasetMeta: () => ({ data: [arc, arc, arc, arc] }) };
+      const plugin = sectionValuesPlugin('sans-serif');
+      (plugin.afterDatasetsDraw as (chart: unknown) => void)(chart);
 
-    expect(written.map((entry) => entry.text)).toEqual(['4', '3', '2', '1']);
-    written.forEach(({ fill }, index) => {
-      const section = callStatusColour(index, primary);
-      expect(contrastRatio(fill, section)).toBeGreaterThanOrEqual(4.5);
-    });
-  });
+      expect(written.map((entry) => entry.text)).toEqual(['4', '3', '2', '1']);
+      written.forEach(({ fill }, index) => {
+        const section = callStatusColour(labels[index] ?? '', index, themed);
+        expect(contrastRatio(fill, section)).toBeGreaterThanOrEqual(4.5);
+      });
+    },
+  );
 });
 
 describe('contrastRatio', () => {

@@ -14,10 +14,27 @@ import type { ChartSegment } from '../../domain/entities/chart-segment';
 
 export type { ChartLook } from '@/shared/charts/chart-look';
 
-/** Call status colours by segment position; the first follows the theme. */
-export function callStatusColour(index: number, primary: string): string {
-  const fixed = [primary, '#10B981', '#F59E0B', '#8B5CF6'] as const;
-  return fixed[index % fixed.length] ?? primary;
+/** The theme's status colours, one per meaning across the app. */
+export interface StatusTones {
+  readonly success: string;
+  readonly warning: string;
+  /** A second warning shade, so calls in progress stand apart from pending ones beside them. */
+  readonly warningAlt: string;
+}
+
+export type CallSplitLook = ChartLook & { readonly tones: StatusTones };
+
+/**
+ * A section's colour by what its label means: done calls in the success
+ * colour, pending and in-progress ones in the warning colours. Other labels
+ * take colours that mean no status, by position.
+ */
+export function callStatusColour(label: string, index: number, look: CallSplitLook): string {
+  if (/complet|done|closed|resolved/i.test(label)) return look.tones.success;
+  if (/progress/i.test(label)) return look.tones.warningAlt;
+  if (/pending|open|waiting/i.test(label)) return look.tones.warning;
+  const neutral = [look.primary, '#8B5CF6'] as const;
+  return neutral[index % neutral.length] ?? look.primary;
 }
 
 /** Top of the revenue axis: 1.2 × the largest value (never below 0), or 100 when that is 0. */
@@ -107,14 +124,16 @@ export type CallSplitChartData = ChartData<'doughnut', number[]>;
 
 export function callSplitChartData(
   segments: readonly ChartSegment[],
-  look: ChartLook,
+  look: CallSplitLook,
 ): CallSplitChartData {
   return {
     labels: segments.map((segment) => segment.label),
     datasets: [
       {
         data: segments.map((segment) => segment.value),
-        backgroundColor: segments.map((_, index) => callStatusColour(index, look.primary)),
+        backgroundColor: segments.map((segment, index) =>
+          callStatusColour(segment.label, index, look),
+        ),
         borderWidth: 0,
         spacing: 3,
       },

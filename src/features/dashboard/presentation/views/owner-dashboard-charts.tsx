@@ -8,6 +8,7 @@ import { useAfterFirstPaint } from '@/shared/use-after-first-paint';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
 import { callStatusColour, ringHoleRadius, ringThickness } from './owner-dashboard-chart-options';
+import { useCallSplitLook } from './use-call-split-look';
 
 // The canvases and Chart.js load a task after the figures' first paint; the
 // cards, headings and legend around them are drawn at once, so nothing moves.
@@ -53,7 +54,7 @@ export const _RevenueChart = memo(({ points }: { points: readonly ChartPoint[] }
 const canvasOverhang = (2 * (ringHoleRadius + ringThickness) - 180) / 2 + 4;
 
 export const _CallSplitChart = memo(({ segments }: { segments: readonly ChartSegment[] }) => {
-  const look = useChartLook();
+  const look = useCallSplitLook();
   const painted = useAfterFirstPaint();
   return (
     <Card sx={chartCardSx}>
@@ -76,7 +77,7 @@ export const _CallSplitChart = memo(({ segments }: { segments: readonly ChartSeg
           <_Legend
             key={index}
             label={segment.label}
-            colour={callStatusColour(index, look.primary)}
+            colour={callStatusColour(segment.label, index, look)}
           />
         ))}
       </Box>

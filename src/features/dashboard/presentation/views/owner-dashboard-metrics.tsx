@@ -6,6 +6,7 @@ import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
 import { MetricType } from '../../domain/entities/metric-type';
 import { useCountUp } from './count-up';
+import { changeIcons, metricChange, metricTitle } from './metric-change';
 
 /** The figure as a metric card shows it; used for every step of the count-up too. */
 export function _formatMetric(metric: DashboardMetricData, x: number): string {
@@ -69,15 +70,30 @@ const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; inde
           <div className="cv-metric-icon">
             <PathIcon paths={metricIcons[index % metricIcons.length]!} />
           </div>
-          <p className="cv-metric-delta cv-nowrap">{metric.delta}</p>
+          <MetricChangeNote metric={metric} />
         </div>
         <MetricFigure metric={metric} index={index} />
-        <p className="cv-caption cv-nowrap cv-metric-title">{metric.title}</p>
+        <p className="cv-caption cv-metric-title">{metricTitle(metric)}</p>
         <span className="cv-card-highlight" />
       </RippleButton>
     </div>
   );
 });
+
+/** The change note; a percentage carries its direction as an arrow and a colour, and its basis. */
+function MetricChangeNote({ metric }: { metric: DashboardMetricData }) {
+  const change = metricChange(metric);
+  if (change.direction === null) return <p className="cv-metric-delta">{change.text}</p>;
+  return (
+    <p className={`cv-metric-delta cv-metric-change ${change.direction}`}>
+      <span className="cv-metric-percent">
+        <PathIcon paths={changeIcons[change.direction]} size={13} />
+        {change.text}
+      </span>
+      {change.comparison !== null && <span className="cv-metric-basis"> {change.comparison}</span>}
+    </p>
+  );
+}
 
 /** The figure counts up from 0; later cards take 90 ms longer, so they land in turn. */
 function MetricFigure({ metric, index }: { metric: DashboardMetricData; index: number }) {

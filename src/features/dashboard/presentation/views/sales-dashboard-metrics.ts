@@ -18,6 +18,9 @@ export function salesMetricTexts(dashboard: SalesDashboard): readonly SalesMetri
       title: "Today's Revenue",
       value: revenue >= 1000 ? `Rs ${formatThousands(revenue)}` : formatRupees(revenue),
     },
-    { title: 'Engineer Online', value: String(dashboard.engineersOnline) },
+    {
+      title: dashboard.engineersOnline === 1 ? 'engineer online' : 'engineers online',
+      value: String(dashboard.engineersOnline),
+    },
   ];
 }

@@ -86,6 +86,14 @@ describe('salesMetricTexts', () => {
   ])('writes a revenue of %s as "%s"', (todayRevenue, text) => {
     expect(salesMetricTexts({ ...today, todayRevenue })[3]!.value).toBe(text);
   });
+
+  it.each([
+    [1, 'engineer online'],
+    [2, 'engineers online'],
+    [0, 'engineers online'],
+  ])('names %i engineers online as "%s"', (engineersOnline, title) => {
+    expect(salesMetricTexts({ ...today, engineersOnline })[4]!.title).toBe(title);
+  });
 });
 
 describe('SalesDashboardView', () => {
@@ -98,7 +106,7 @@ describe('SalesDashboardView', () => {
       '6Pending Calls',
       '4Completed Calls',
       "Rs 28.1KToday's Revenue",
-      '2Engineer Online',
+      '2engineers online',
     ]);
     expect(screen.queryByRole('status', { name: 'Demonstration data' })).not.toBeInTheDocument();
   });

@@ -128,10 +128,10 @@ export function _TechnicianTile({
           {initial === '' ? <Person /> : initial}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="body1" sx={{ fontWeight: 800 }} noWrap>
+          <Typography variant="body1" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
             {technician.name}
           </Typography>
-          <Typography variant="body2" noWrap sx={{ opacity: 0.85 }}>
+          <Typography variant="body2" sx={{ opacity: 0.85, overflowWrap: 'anywhere' }}>
             {`${technician.jobNo} | ${technician.customer}`}
           </Typography>
         </Box>
