@@ -1,4 +1,5 @@
 import { fileURLToPath, URL } from 'node:url';
+import { lingui } from '@lingui/vite-plugin';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -37,6 +38,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // Compiles the message catalogues (.po) when imported; a missing translation fails the build.
+      lingui({ failOnMissing: true, failOnCompileError: true }),
       ...(pushConfigured ? [] : [sdkChunks(unloadable)]),
       VitePWA({
         strategies: 'injectManifest',

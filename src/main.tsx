@@ -2,6 +2,7 @@
 import { earlySecureStore, earlyTokenStorage } from './early-session-read';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { followDocumentLanguage, languageChoiceProvider } from '@/core/i18n';
 import { override, ProviderContainer, RegistryScope } from '@/core/registry';
 import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';
 import { userRoleFromString } from '@/features/auth';
@@ -35,7 +36,15 @@ async function main(): Promise<void> {
         container.read(appRouterProvider).preloadLandingOf(userRoleFromString(role ?? 'owner'));
     })
     .catch(() => undefined);
+  followDocumentLanguage(document.documentElement);
+  // The chosen language's catalogue loads beside the notification start-up,
+  // so the first frame is already in that language.
+  const languageRestored = container
+    .read(languageChoiceProvider)
+    .restore()
+    .catch(() => undefined);
   await container.read(pushNotificationServiceProvider).bootstrap();
+  await languageRestored;
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   createRoot(root).render(

@@ -5,6 +5,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useTranslate } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
+import { sharedTexts } from '@/shared/shared-texts';
 
 export interface BackAppBarProps {
   readonly title: string;
@@ -26,12 +29,13 @@ export function BackAppBar({
   children,
   bottom,
 }: BackAppBarProps) {
+  const t = useTranslate();
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 0.5 }}>
         {onBack && (
-          <Tooltip title="Back">
-            <IconButton edge="start" aria-label="Back" onClick={onBack}>
+          <Tooltip title={t(sharedTexts.back)}>
+            <IconButton edge="start" aria-label={t(sharedTexts.back)} onClick={onBack}>
               <ArrowBack />
             </IconButton>
           </Tooltip>
@@ -42,7 +46,7 @@ export function BackAppBar({
           noWrap
           sx={{ fontWeight: titleWeight, flex: 1, minWidth: 0 }}
         >
-          {title}
+          <Isolated text={title} />
         </Typography>
         {children}
       </Toolbar>

@@ -1,5 +1,7 @@
+import { useTranslate } from '@/core/i18n';
 import { PathIcon, RippleButton } from '@/shared/plain-frame';
 import { installScreenStyles } from '@/shared/plain-frame/plain-screen-styles';
+import { sharedTexts } from '@/shared/shared-texts';
 
 installScreenStyles();
 
@@ -27,8 +29,9 @@ export function PlainBottomNavigation({
   selected,
   onSelect,
 }: PlainBottomNavigationProps) {
+  const t = useTranslate();
   return (
-    <nav className="cv-bottom-nav" aria-label="Main">
+    <nav className="cv-bottom-nav" aria-label={t(sharedTexts.mainNavigation)}>
       {destinations.map((destination, index) => {
         const current = index === selected;
         return (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Isolated } from '@/shared/isolated-text';
 import { installScreenStyles } from '@/shared/plain-frame/plain-screen-styles';
 
 installScreenStyles();
@@ -21,8 +22,12 @@ export function TwoLineAppBar({ title, subtitle, children }: TwoLineAppBarProps)
     <header className="cv-app-bar">
       <div className="cv-toolbar">
         <div className="cv-app-bar-titles">
-          <h1 className="cv-app-bar-title cv-wrap">{title}</h1>
-          <p className="cv-caption cv-wrap">{subtitle}</p>
+          <h1 className="cv-app-bar-title cv-wrap">
+            <Isolated text={title} />
+          </h1>
+          <p className="cv-caption cv-wrap">
+            <Isolated text={subtitle} />
+          </p>
         </div>
         {children}
       </div>

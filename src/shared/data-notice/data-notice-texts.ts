@@ -1,4 +1,7 @@
 import type { Shown } from '@/core/answers';
+import { formatClock, formatDay } from '@/core/format/language-forms';
+import { currentLanguage, Language, translate } from '@/core/i18n';
+import { dataNoticeMessages } from './data-notice-messages';
 
 export const DataNoticeTexts = {
   demoTitle: 'Demonstration data',
@@ -23,8 +26,11 @@ function sameDay(a: Date, b: Date): boolean {
   );
 }
 
-/** "10:42 am" for a time of today, "20 Dec, 10:42 am" for an earlier day. */
+/** "10:42 am" for a time of today, "20 Dec, 10:42 am" for an earlier day (in English). */
 export function dataTimeText(at: Date, now: Date): string {
+  if (currentLanguage() !== Language.en) {
+    return sameDay(at, now) ? formatClock(at) : `${formatDay(at)}, ${formatClock(at)}`;
+  }
   return sameDay(at, now) ? time.format(at) : `${day.format(at)}, ${time.format(at)}`;
 }
 
@@ -35,8 +41,13 @@ export function dataNoticeLine(shown: Shown<unknown>, now: Date): string | null 
     case 'live':
       return null;
     case 'kept':
-      return `${updating ? 'Updating' : 'Offline'} · data from ${dataTimeText(origin.savedAt, now)}`;
+      return translate(
+        updating ? dataNoticeMessages.keptUpdating : dataNoticeMessages.keptOffline,
+        {
+          time: dataTimeText(origin.savedAt, now),
+        },
+      );
     case 'demo':
-      return `${DataNoticeTexts[origin.why]} ${DataNoticeTexts.inert}`;
+      return `${translate(dataNoticeMessages[origin.why])} ${translate(dataNoticeMessages.inert)}`;
   }
 }

@@ -1,7 +1,9 @@
 import type { Shown } from '@/core/answers';
+import { useTranslate } from '@/core/i18n';
 import { PathIcon } from '@/shared/plain-frame';
 import { installScreenStyles } from '@/shared/plain-frame/plain-screen-styles';
-import { DataNoticeTexts, dataNoticeLine } from './data-notice-texts';
+import { dataNoticeMessages } from './data-notice-messages';
+import { dataNoticeLine } from './data-notice-texts';
 
 installScreenStyles();
 
@@ -30,15 +32,18 @@ export interface DataNoticeProps {
  * runs along the top of the nearest positioned container.
  */
 export function DataNotice({ shown, onRetry, now = new Date(), inset }: DataNoticeProps) {
+  const t = useTranslate();
   const { origin, updating } = shown;
   const style = inset === undefined ? undefined : { marginLeft: inset, marginRight: inset };
   const line = dataNoticeLine(shown, now);
-  const bar = updating && <div className="cv-updating" role="progressbar" aria-label="Updating" />;
+  const bar = updating && (
+    <div className="cv-updating" role="progressbar" aria-label={t(dataNoticeMessages.updating)} />
+  );
   const retry = onRetry &&
     !updating &&
     !(origin.kind === 'demo' && origin.why !== 'unreachable') && (
       <button type="button" className="cv-notice-action" onClick={onRetry}>
-        {DataNoticeTexts.retry}
+        {t(dataNoticeMessages.retry)}
       </button>
     );
   if (origin.kind === 'live' || line === null) return bar || null;
@@ -61,11 +66,11 @@ export function DataNotice({ shown, onRetry, now = new Date(), inset }: DataNoti
         className="cv-notice cv-notice-demo"
         role="status"
         style={style}
-        aria-label={DataNoticeTexts.demoTitle}
+        aria-label={t(dataNoticeMessages.demoTitle)}
       >
         <PathIcon paths={info} size={20} />
         <p className="cv-notice-text">
-          <strong>{DataNoticeTexts.demoTitle}.</strong> {line}
+          <strong>{t(dataNoticeMessages.demoTitle)}.</strong> {line}
         </p>
         {retry}
       </section>

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { activateLanguage } from '@/core/i18n';
 import { override, ProviderContainer, RegistryScope } from '@/core/registry';
 import type { AuthSession } from '../../domain/entities/auth-session';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
@@ -109,5 +110,26 @@ describe('LoginView', () => {
     expect(field).toHaveAttribute('type', 'text');
     await user.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(field).toHaveAttribute('type', 'password');
+  });
+
+  describe('in another language', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('switches the whole form at once when Hindi is chosen, messages included', async () => {
+      const { user } = mount();
+      const control = screen.getByRole('combobox', { name: /Language/ });
+      expect(control).toHaveAccessibleName(expect.stringContaining('भाषा'));
+
+      await user.selectOptions(control, 'हिन्दी');
+      expect(
+        await screen.findByRole('heading', { name: 'Corvane 360 में साइन इन करें' }),
+      ).toBeVisible();
+      expect(screen.getByLabelText('ईमेल या मोबाइल')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'लॉग इन' }));
+      expect(screen.getByText('ईमेल या मोबाइल डालें।')).toBeVisible();
+
+      await user.selectOptions(control, 'English');
+      expect(await screen.findByText('Enter email or mobile.')).toBeVisible();
+    });
   });
 });

@@ -1,8 +1,11 @@
 import { useEffect, useState, type FormEvent } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { LanguageSelect } from '@/shared/language';
 import { PlainIcon, PlainSpinner, RippleButton, typeFaceWarmUp } from '@/shared/plain-frame';
 import { authViewModelProvider } from '../viewmodels/auth-view-model';
+import { authTexts, shownAuthMessage } from './auth-messages';
 import { LoginField } from './login-field';
 
 export const LoginMessages = {
@@ -44,6 +47,9 @@ export function LoginView() {
   const [obscurePassword, setObscurePassword] = useState(true);
   // Field messages stay as the last submit left them; the form does not validate while typing.
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
+  const t = useTranslate();
+  const shown = (message: string | null) =>
+    message === null ? null : shownAuthMessage(message, t);
   // The role home after the sign-in draws its first frame with its fonts already resolved.
   useEffect(() => typeFaceWarmUp.start(), []);
 
@@ -60,43 +66,44 @@ export function LoginView() {
     <GradientScaffold>
       <main className="cv-login">
         <div className="cv-login-column cv-stack">
-          <h1 className="cv-headline">Sign in to Corvane 360</h1>
-          <p className="cv-body cv-login-lead">
-            Manage calls, invoices and field teams from one secure workspace.
-          </p>
+          <LanguageSelect variant="field" />
+          <h1 className="cv-headline">{t(authTexts.headline)}</h1>
+          <p className="cv-body cv-login-lead">{t(authTexts.lead)}</p>
           <div className="cv-glass">
             <form
               className="cv-login-form cv-stack"
               noValidate
               onSubmit={_submit}
-              aria-label="Sign in"
+              aria-label={t(authTexts.form)}
             >
               <LoginField
                 id="login-identifier"
-                label="Email or mobile"
+                label={t(authTexts.identifier)}
                 name="identifier"
                 value={identifier}
                 onChange={setIdentifier}
-                error={errors.identifier}
+                error={shown(errors.identifier)}
                 autoComplete="username"
                 inputMode="email"
                 start={<PlainIcon name="person" />}
               />
               <LoginField
                 id="login-password"
-                label="Password"
+                label={t(authTexts.password)}
                 name="password"
                 type={obscurePassword ? 'password' : 'text'}
                 value={password}
                 onChange={setPassword}
-                error={errors.password}
+                error={shown(errors.password)}
                 autoComplete="current-password"
                 start={<PlainIcon name="lock" />}
                 end={
                   <RippleButton
                     type="button"
                     className="cv-icon-button"
-                    aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                    aria-label={t(
+                      obscurePassword ? authTexts.showPassword : authTexts.hidePassword,
+                    )}
                     onClick={() => setObscurePassword((obscure) => !obscure)}
                   >
                     <PlainIcon name={obscurePassword ? 'visibility' : 'visibilityOff'} />
@@ -105,7 +112,7 @@ export function LoginView() {
               />
               {state.errorMessage !== null && (
                 <p role="alert" className="cv-body cv-login-alert">
-                  {state.errorMessage}
+                  {shown(state.errorMessage)}
                 </p>
               )}
               <RippleButton
@@ -113,9 +120,9 @@ export function LoginView() {
                 className="cv-button"
                 disabled={state.isLoading}
                 tabIndex={state.isLoading ? -1 : undefined}
-                aria-label={state.isLoading ? 'Signing in' : undefined}
+                aria-label={state.isLoading ? t(authTexts.signingIn) : undefined}
               >
-                {state.isLoading ? <PlainSpinner size={22} /> : 'Login'}
+                {state.isLoading ? <PlainSpinner size={22} /> : t(authTexts.login)}
               </RippleButton>
             </form>
           </div>

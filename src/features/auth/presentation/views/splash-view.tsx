@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { useProvider } from '@/core/registry';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { PlainIcon, PlainSpinner } from '@/shared/plain-frame';
 import { authViewModelProvider } from '../viewmodels/auth-view-model';
+import { authTexts } from './auth-messages';
 
 /**
  * The static splash in index.html paints the same picture before any script
@@ -13,6 +15,7 @@ const spinnerSize = 28;
 /** Shown while the stored session is checked; the router moves on when the check ends. */
 export function SplashView() {
   const auth = useProvider(authViewModelProvider);
+  const t = useTranslate();
 
   useEffect(() => {
     // A task of its own after set-up, never during a render.
@@ -29,8 +32,8 @@ export function SplashView() {
         <div className="cv-splash-badge" aria-hidden>
           <PlainIcon name="dashboard" />
         </div>
-        <h1 className="cv-headline">Corvane 360</h1>
-        <PlainSpinner size={spinnerSize} label="Loading" />
+        <h1 className="cv-headline">{t(authTexts.appName)}</h1>
+        <PlainSpinner size={spinnerSize} label={t(authTexts.loading)} />
       </main>
     </GradientScaffold>
   );

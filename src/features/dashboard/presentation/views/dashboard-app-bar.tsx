@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { authViewModelProvider } from '@/features/auth';
+import { LanguageSelect } from '@/shared/language';
 import { SignOutButton } from '@/shared/sign-out-button';
 import { useProvider } from '@/core/registry';
 import { useAppNavigation } from '@/shared/navigation';
@@ -17,7 +18,8 @@ export interface DashboardAppBarProps {
 
 /**
  * The two-line dashboard app bar: title and subtitle, then the caller's
- * buttons, a notifications button that pushes "/notifications" and sign-out.
+ * buttons, a notifications button that pushes "/notifications", the language
+ * control and sign-out.
  */
 export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAppBarProps) {
   const auth = useProvider(authViewModelProvider);
@@ -28,6 +30,7 @@ export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAp
       <TooltipIconButton label="Notifications" onClick={() => push('/notifications')}>
         <PathIcon paths={screenIcons.notifications} />
       </TooltipIconButton>
+      <LanguageSelect variant="icon" />
       <SignOutButton onSignOut={() => void auth.logout()} />
     </TwoLineAppBar>
   );

@@ -16,6 +16,9 @@ import { memo, type ReactNode } from 'react';
 import { useFileObjectUrl } from '@/shared/file-image';
 import { MapView } from '@/shared/map';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
+import { translate, useTranslate } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
+import { detailTexts } from './job-detail-messages';
 
 const cardSx = { p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 } as const;
 
@@ -39,7 +42,7 @@ export function _JobHeader({ job }: { job: TechnicianJob }) {
           component="h2"
           sx={{ fontWeight: 900, flex: 1, minWidth: 0, lineHeight: 1.3 }}
         >
-          {job.title}
+          <Isolated text={job.title} />
         </Typography>
         <Chip label={job.status} size="small" sx={{ fontWeight: 700, flexShrink: 0 }} />
       </Box>
@@ -57,6 +60,7 @@ export function _JobHeader({ job }: { job: TechnicianJob }) {
 
 // Memoised: typing notes re-renders the screen, and the map need not follow.
 export const _MapCard = memo(function MapCard({ job }: { job: TechnicianJob }) {
+  const t = useTranslate();
   const position = { latitude: job.latitude, longitude: job.longitude };
   return (
     <Card sx={{ overflow: 'hidden', borderRadius: '24px' }}>
@@ -66,7 +70,7 @@ export const _MapCard = memo(function MapCard({ job }: { job: TechnicianJob }) {
         markers={[{ id: 'customer', position, title: job.customer }]}
         zoomControls={false}
         height={210}
-        ariaLabel="Site map"
+        ariaLabel={t(detailTexts.siteMap)}
       />
     </Card>
   );
@@ -90,9 +94,11 @@ export function _CustomerDetails({
   dials: boolean;
   onCall: () => void;
 }) {
+  // The screen above follows the language; this part renders again with it.
+  const t = translate;
   return (
     <Card sx={cardSx}>
-      <CardHeading>Customer Details</CardHeading>
+      <CardHeading>{t(detailTexts.customerDetails)}</CardHeading>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Avatar
           sx={{
@@ -104,18 +110,18 @@ export function _CustomerDetails({
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body1" sx={{ fontWeight: 700 }}>
-            {job.customer}
+            <Isolated text={job.customer} />
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            {job.address}
+            <Isolated text={job.address} />
           </Typography>
         </Box>
-        <Tooltip title="Call customer">
+        <Tooltip title={t(detailTexts.callCustomer)}>
           {dials ? (
             <IconButton
               component="a"
               href={telUri(job.phone)}
-              aria-label="Call customer"
+              aria-label={t(detailTexts.callCustomer)}
               onClick={(event: React.MouseEvent) => {
                 event.preventDefault();
                 onCall();
@@ -125,7 +131,11 @@ export function _CustomerDetails({
               <Call />
             </IconButton>
           ) : (
-            <IconButton aria-label="Call customer" onClick={onCall} sx={{ color: 'primary.main' }}>
+            <IconButton
+              aria-label={t(detailTexts.callCustomer)}
+              onClick={onCall}
+              sx={{ color: 'primary.main' }}
+            >
               <Call />
             </IconButton>
           )}
@@ -137,12 +147,17 @@ export function _CustomerDetails({
 
 export const _ImageCaptureTile = memo(function ImageCaptureTile({
   label,
+  actionLabel,
+  photoLabel,
   path,
   onTap,
   disabled = false,
   describedBy,
 }: {
   label: string;
+  /** The tile's accessible name: take or retake the photo. */
+  actionLabel: string;
+  photoLabel: string;
   path: string | null;
   onTap: () => void;
   disabled?: boolean;
@@ -153,7 +168,7 @@ export const _ImageCaptureTile = memo(function ImageCaptureTile({
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      aria-label={path === null ? `Take ${label} photo` : `Retake ${label} photo`}
+      aria-label={actionLabel}
       aria-describedby={describedBy}
       sx={{
         opacity: disabled ? 0.55 : 1,
@@ -173,7 +188,7 @@ export const _ImageCaptureTile = memo(function ImageCaptureTile({
           <Box
             component="img"
             src={url}
-            alt={`${label} photo`}
+            alt={photoLabel}
             sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )
@@ -206,18 +221,23 @@ export function _EvidenceCard({
   onCapture: (before: boolean) => void;
   lock: CaptureLock;
 }) {
+  const t = translate;
   return (
     <Card sx={cardSx}>
-      <CardHeading>Before / After Images</CardHeading>
+      <CardHeading>{t(detailTexts.beforeAfter)}</CardHeading>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         <_ImageCaptureTile
-          label="Before"
+          label={t(detailTexts.before)}
+          actionLabel={t(beforePath === null ? detailTexts.takeBefore : detailTexts.retakeBefore)}
+          photoLabel={t(detailTexts.beforePhoto)}
           path={beforePath}
           onTap={() => onCapture(true)}
           {...lock}
         />
         <_ImageCaptureTile
-          label="After"
+          label={t(detailTexts.after)}
+          actionLabel={t(afterPath === null ? detailTexts.takeAfter : detailTexts.retakeAfter)}
+          photoLabel={t(detailTexts.afterPhoto)}
           path={afterPath}
           onTap={() => onCapture(false)}
           {...lock}
@@ -238,11 +258,14 @@ export function _VoiceNoteCard({
   onToggle: () => void;
   lock: CaptureLock;
 }) {
-  const subtitle = isRecording
-    ? 'Recording...'
-    : path === null
-      ? 'No voice note added'
-      : 'Voice note captured';
+  const t = translate;
+  const subtitle = t(
+    isRecording
+      ? detailTexts.recording
+      : path === null
+        ? detailTexts.noVoiceNote
+        : detailTexts.voiceNoteCaptured,
+  );
   return (
     <Card sx={{ ...cardSx, flexDirection: 'row', alignItems: 'center', gap: 1.5 }}>
       <Avatar
@@ -259,7 +282,7 @@ export function _VoiceNoteCard({
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800 }}>
-          Voice Note
+          {t(detailTexts.voiceNote)}
         </Typography>
         <Typography variant="body2" color="text.secondary" role="status">
           {subtitle}
@@ -277,7 +300,7 @@ export function _VoiceNoteCard({
           '&:hover': { bgcolor: ({ palette: { scheme } }) => scheme.secondaryContainer },
         }}
       >
-        {isRecording ? 'Stop' : 'Record'}
+        {t(isRecording ? detailTexts.stop : detailTexts.record)}
       </Button>
     </Card>
   );

@@ -6,6 +6,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useRef } from 'react';
 import type { MissingEvidence } from './job-detail-controller';
+import { translate, useTranslate } from '@/core/i18n';
+import { detailTexts, questionTexts } from './job-detail-messages';
 
 export const JobDetailQuestions = {
   completeTitle: 'Complete without evidence?',
@@ -20,8 +22,10 @@ export const JobDetailQuestions = {
 
 /** "This job has no photo and no customer signature." */
 export function missingEvidenceText(missing: MissingEvidence): string {
-  const names = missing.map((kind) => (kind === 'photo' ? 'no photo' : 'no customer signature'));
-  return `This job has ${names.join(' and ')}. Complete it all the same?`;
+  const photo = missing.includes('photo');
+  const signature = missing.some((kind) => kind !== 'photo');
+  if (photo && signature) return translate(detailTexts.missingBoth);
+  return translate(photo ? detailTexts.missingPhoto : detailTexts.missingSignature);
 }
 
 /** One question with two answers; the safe one (first) takes the focus. */
@@ -72,16 +76,17 @@ export const _CompleteWithoutEvidenceDialog = function CompleteWithoutEvidenceDi
   onGoBack: () => void;
   onComplete: () => void;
 }) {
+  const t = useTranslate();
   // Kept through the closing animation, so the text does not vanish as it fades.
   const shown = useRef<MissingEvidence>([]);
   if (missing !== null && missing.length > 0) shown.current = missing;
   return (
     <Question
       open={missing !== null && missing.length > 0}
-      title={JobDetailQuestions.completeTitle}
+      title={t(questionTexts.completeTitle)}
       text={missingEvidenceText(shown.current)}
-      safe={JobDetailQuestions.goBack}
-      go={JobDetailQuestions.completeAnyway}
+      safe={t(questionTexts.goBack)}
+      go={t(questionTexts.completeAnyway)}
       onSafe={onGoBack}
       onGo={onComplete}
     />
@@ -98,13 +103,14 @@ export const _DiscardEvidenceDialog = function DiscardEvidenceDialog({
   onKeep: () => void;
   onDiscard: () => void;
 }) {
+  const t = useTranslate();
   return (
     <Question
       open={open}
-      title={JobDetailQuestions.discardTitle}
-      text={JobDetailQuestions.discardText}
-      safe={JobDetailQuestions.keepEditing}
-      go={JobDetailQuestions.discard}
+      title={t(questionTexts.discardTitle)}
+      text={t(questionTexts.discardText)}
+      safe={t(questionTexts.keepEditing)}
+      go={t(questionTexts.discard)}
       onSafe={onKeep}
       onGo={onDiscard}
     />

@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef } from 'react';
 import { useProvider } from '@/core/registry';
 import { signaturePadFactoryProvider, type SignaturePad } from '@/platform/signature';
+import { useTranslate } from '@/core/i18n';
+import { detailTexts } from './job-detail-messages';
 
 const padOptions = { penColor: '#000000', strokeWidth: 3, backgroundColor: '#FFFFFF' } as const;
 
@@ -36,21 +38,22 @@ export const _SignatureCard = memo(function SignatureCard({
     };
   }, [factory, padRef, disabled]);
 
+  const t = useTranslate();
   return (
     <Card sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
-          Customer Signature
+          {t(detailTexts.signature)}
         </Typography>
         <Button variant="text" disabled={disabled} onClick={() => padRef.current?.clear()}>
-          Clear
+          {t(detailTexts.clear)}
         </Button>
       </Box>
       <Box
         component="canvas"
         ref={canvas}
         role="img"
-        aria-label="Signature pad: the customer signs here"
+        aria-label={t(detailTexts.signaturePad)}
         aria-disabled={disabled || undefined}
         aria-describedby={describedBy}
         sx={{

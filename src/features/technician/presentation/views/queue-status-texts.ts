@@ -1,6 +1,8 @@
+import { translate, type MessageDescriptor } from '@/core/i18n';
 import { dataTimeText } from '@/shared/data-notice';
 import { uploadPercent } from '../../domain/entities/evidence-uploads';
 import type { SyncNote, UploadsView } from '../viewmodels/technician-jobs-view-model';
+import { homeTexts } from './technician-messages';
 
 /** What the status card says of the evidence queue and its files. */
 export interface QueueStatusTexts {
@@ -19,13 +21,12 @@ export interface QueueStatusTexts {
   readonly lines: readonly string[];
 }
 
-const plural = (count: number, one: string, many: string) => (count === 1 ? one : many);
-
 /** "1 file", "2 files". */
-export const filesText = (count: number) => `${count} ${plural(count, 'file', 'files')}`;
+export const filesText = (count: number) => translate(homeTexts.files, { count });
 
 /** What a job's card says of its files still to upload: "2 files waiting to upload". */
-export const jobFilesWaitingText = (count: number) => `${filesText(count)} waiting to upload`;
+export const jobFilesWaitingText = (count: number) =>
+  translate(homeTexts.jobFilesWaiting, { count });
 
 const noUploads: UploadsView = { waiting: [], refused: [], progress: null, limit: null };
 
@@ -50,34 +51,37 @@ export function queueStatusTexts(
     uploads.waiting === null ? null : uploads.waiting.reduce((sum, job) => sum + job.files, 0);
   const attention = setAside + uploads.refused.length;
   let syncPill: string | null = null;
-  if (pendingSync !== null && pendingSync > 0) syncPill = `${pendingSync} Offline`;
-  else if (pendingSync === 0 && attention === 0 && waitingFiles === 0) syncPill = 'Synced';
+  if (pendingSync !== null && pendingSync > 0)
+    syncPill = translate(homeTexts.offlinePill, { count: pendingSync });
+  else if (pendingSync === 0 && attention === 0 && waitingFiles === 0)
+    syncPill = translate(homeTexts.syncedPill);
   const { progress } = uploads;
   let uploadPill: string | null = null;
   if (progress !== null) {
-    uploadPill = `Uploading ${filesText(progress.filesLeft)} · ${uploadPercent(progress)} %`;
+    uploadPill = translate(homeTexts.uploadingPill, {
+      count: progress.filesLeft,
+      percent: uploadPercent(progress),
+    });
   } else if (waitingFiles !== null && waitingFiles > 0) {
-    uploadPill = `${filesText(waitingFiles)} waiting`;
+    uploadPill = translate(homeTexts.waitingPill, { count: waitingFiles });
   }
   const lines: string[] = [];
   if (lastSync !== null && lastSync.refused > 0) {
-    const count = lastSync.refused;
-    lines.push(
-      `The server refused ${count} ${plural(count, 'item', 'items')}: set aside under Needs attention.`,
-    );
+    lines.push(translate(homeTexts.refusedLine, { count: lastSync.refused }));
   }
-  const limitLine = (limit: SyncNote['limit'], what: string) => {
+  const limitLine = (limit: SyncNote['limit'], resumes: MessageDescriptor) => {
     if (!limit) return;
-    const why = sentence(limit.reason ?? 'The server’s limit is reached');
-    lines.push(`${why} ${what} resumes at ${dataTimeText(limit.resumesAt, now)}.`);
+    // The server's reason shows as it came; only the default is the app's own.
+    const why = sentence(limit.reason ?? translate(homeTexts.limitReached));
+    lines.push(translate(resumes, { why, time: dataTimeText(limit.resumesAt, now) }));
   };
-  limitLine(lastSync?.limit ?? null, 'Sending');
-  limitLine(uploads.limit, 'Uploading');
+  limitLine(lastSync?.limit ?? null, homeTexts.sendingResumes);
+  limitLine(uploads.limit, homeTexts.uploadingResumes);
   return {
     syncPill,
     uploadPill,
     uploadPercent: progress === null ? null : uploadPercent(progress),
-    attentionPill: attention > 0 ? `${attention} Needs attention` : null,
+    attentionPill: attention > 0 ? translate(homeTexts.attentionPill, { count: attention }) : null,
     lines,
   };
 }

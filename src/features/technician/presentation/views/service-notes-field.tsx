@@ -1,5 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { serviceNotesMaxLength } from '../../domain/entities/technician-job';
+import { translate } from '@/core/i18n';
+import { detailTexts } from './job-detail-messages';
 
 const count = new Intl.NumberFormat('en-IN');
 const limit = count.format(serviceNotesMaxLength);
@@ -13,13 +15,13 @@ export function notesLengthTexts(length: number): { counter: string; message: st
   if (over > 0) {
     return {
       counter: `${count.format(length)} / ${limit}`,
-      message: `${count.format(over)} ${over === 1 ? 'character' : 'characters'} over the limit: the server takes up to ${limit}.`,
+      message: translate(detailTexts.notesOver, { over, overText: count.format(over), limit }),
     };
   }
   if (over === 0) {
     return {
       counter: `${limit} / ${limit}`,
-      message: `Limit reached: the server takes up to ${limit} characters.`,
+      message: translate(detailTexts.notesAtLimit, { limit }),
     };
   }
   return {
@@ -51,11 +53,13 @@ export function _ServiceNotesField({
   autoFocus?: boolean;
   maxRows?: number;
 }) {
+  // The screen above follows the language; this part renders again with it.
+  const t = translate;
   const { counter, message } = notesLengthTexts(value.length);
   return (
     <TextField
-      label="Service Notes"
-      placeholder="Work done, parts used, customer remarks..."
+      label={t(detailTexts.serviceNotes)}
+      placeholder={t(detailTexts.notesPlaceholder)}
       multiline
       minRows={3}
       maxRows={maxRows}

@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { lazy, memo, useCallback } from 'react';
 import { shownOf } from '@/core/answers';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { authViewModelProvider } from '@/features/auth';
 import {
@@ -14,6 +15,7 @@ import {
 } from '@/features/tracking';
 import { DataNotice } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { LanguageSelect } from '@/shared/language';
 import { OptionalPart } from '@/shared/optional-part';
 import { usePageStack } from '@/shared/page-stack';
 import { PlainBottomNavigation, type BottomDestination } from '@/shared/plain-bottom-navigation';
@@ -34,6 +36,7 @@ import { _FieldStatusCard } from './technician-field-status-card';
 import { TechnicianJobDetailPage } from './technician-job-detail-page';
 import { _JobCard } from './technician-job-card';
 import { jobGrid, technicianContent, technicianNoticeColumn } from './technician-layout';
+import { homeTexts } from './technician-messages';
 import { _TechnicianSkeleton } from './technician-skeleton';
 
 // Only a device with refused evidence or files needs the section, its
@@ -43,12 +46,12 @@ const _NeedsAttention = lazy(() =>
 );
 
 // "Jobs" is this screen; the others open as pages over it, and Back leads here again.
-const destinations: readonly BottomDestination[] = [
-  { label: 'Jobs', icon: screenIcons.assignment },
-  { label: 'Map', icon: screenIcons.map },
-  { label: 'Evidence', icon: screenIcons.camera },
-  { label: 'Sync', icon: screenIcons.sync },
-];
+const destinations = [
+  { label: homeTexts.jobs, icon: screenIcons.assignment },
+  { label: homeTexts.map, icon: screenIcons.map },
+  { label: homeTexts.evidence, icon: screenIcons.camera },
+  { label: homeTexts.sync, icon: screenIcons.sync },
+] as const;
 const barPages: readonly (BarPageName | null)[] = [null, 'Map', 'Evidence', 'Sync'];
 
 /**
@@ -125,30 +128,37 @@ export function TechnicianAppView() {
 
 function TechnicianBottomBar() {
   const { pushPage } = usePageStack();
+  const t = useTranslate();
+  const shown: readonly BottomDestination[] = destinations.map(({ label, icon }) => ({
+    label: t(label),
+    icon,
+  }));
   const select = (index: number) => {
     const name = barPages[index];
     if (!name) return;
     void pushPage((close) => <TechnicianBarPage name={name} onClose={() => close()} />);
   };
-  return <PlainBottomNavigation destinations={destinations} selected={0} onSelect={select} />;
+  return <PlainBottomNavigation destinations={shown} selected={0} onSelect={select} />;
 }
 
 function TechnicianAppBar({ trackingEnabled }: { trackingEnabled: boolean }) {
   const auth = useProvider(authViewModelProvider);
   const tracking = useProvider(technicianLiveTrackingProvider);
-  const toggleLabel = trackingEnabled ? 'Stop live tracking' : 'Start live tracking';
+  const t = useTranslate();
+  const toggleLabel = t(trackingEnabled ? homeTexts.stopTracking : homeTexts.startTracking);
   const toggle = () => {
     // The card shows the outcome, a failure's message included.
     if (trackingEnabled) void tracking.stop();
     else void tracking.start().catch(() => undefined);
   };
   return (
-    <TwoLineAppBar title="Technician" subtitle="Today jobs and field service">
+    <TwoLineAppBar title={t(homeTexts.title)} subtitle={t(homeTexts.subtitle)}>
       <Tooltip title={toggleLabel}>
         <IconButton aria-label={toggleLabel} onClick={toggle}>
           {trackingEnabled ? <LocationOn /> : <LocationOff />}
         </IconButton>
       </Tooltip>
+      <LanguageSelect variant="icon" />
       <SignOutButton onSignOut={() => void auth.logout()} />
     </TwoLineAppBar>
   );
@@ -185,6 +195,7 @@ const _JobsBody = memo(function JobsBody({
   onDiscardFile,
 }: JobsBodyProps) {
   const { pushPage } = usePageStack();
+  const t = useTranslate();
   const open = (job: TechnicianJob) => {
     void pushPage((close) => <TechnicianJobDetailPage job={job} onClose={() => close()} />);
   };
@@ -213,9 +224,9 @@ const _JobsBody = memo(function JobsBody({
         </OptionalPart>
       )}
       <Typography variant="h6" component="h2" sx={{ fontWeight: 900 }}>
-        Today&apos;s Jobs
+        {t(homeTexts.todaysJobs)}
       </Typography>
-      <Box component="ul" aria-label="Today's jobs" sx={jobGrid}>
+      <Box component="ul" aria-label={t(homeTexts.todaysJobsList)} sx={jobGrid}>
         {jobs.map((job, index) => (
           <Box component="li" key={`${job.id}-${index}`} sx={{ minWidth: 0 }}>
             <_JobCard

@@ -3,6 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, type ComponentType } from 'react';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { lazyScreen, type LazyScreen } from '@/shared/lazy-screen';
+import { translate } from '@/core/i18n';
+import { homeTexts } from './technician-messages';
 
 /** What each page the bottom bar opens is given: a way back to the jobs. */
 export interface BarPageProps {
@@ -20,6 +22,8 @@ const pages = {
 
 export type BarPageName = keyof typeof pages;
 
+const pageTitles = { Map: homeTexts.map, Evidence: homeTexts.evidence, Sync: homeTexts.sync };
+
 /** The pushed page of one bottom-bar destination, with a spinner while its code loads. */
 export function TechnicianBarPage({ name, onClose }: BarPageProps & { name: BarPageName }) {
   const Page: ComponentType<BarPageProps> = pages[name];
@@ -28,7 +32,9 @@ export function TechnicianBarPage({ name, onClose }: BarPageProps & { name: BarP
       fallback={
         <GradientScaffold>
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label={`Loading ${name}`} />
+            <CircularProgress
+              aria-label={translate(homeTexts.loadingPage, { page: translate(pageTitles[name]) })}
+            />
           </Box>
         </GradientScaffold>
       }

@@ -8,10 +8,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
+import { translate } from '@/core/i18n';
 import { brand } from '@/core/theme/brand';
 import { liveTrackingTexts, type TechnicianLiveTrackingState } from '@/features/tracking';
 import type { SyncNote, UploadsView } from '../viewmodels/technician-jobs-view-model';
 import { queueStatusTexts } from './queue-status-texts';
+import { homeTexts, shownTrackingText } from './technician-messages';
 
 export interface FieldStatusCardProps {
   readonly totalJobs: number;
@@ -42,12 +44,14 @@ export function _FieldStatusCard({
   uploads,
   tracking,
 }: FieldStatusCardProps) {
+  // The screen above follows the language; this part renders again with it.
+  const t = translate;
   const queue = queueStatusTexts(pendingSync, setAside, lastSync, new Date(), uploads);
   const trackingTexts = liveTrackingTexts(tracking);
   return (
     <Box
       component="section"
-      aria-label="Field status"
+      aria-label={t(homeTexts.fieldStatus)}
       sx={{
         background: brand.gradient,
         color: 'common.white',
@@ -59,13 +63,13 @@ export function _FieldStatusCard({
       }}
     >
       <Typography variant="subtitle2" component="p" sx={{ color: white70 }}>
-        Field Service Live
+        {t(homeTexts.fieldServiceLive)}
       </Typography>
       <Typography variant="h5" component="p" sx={{ fontWeight: 900 }}>
-        {`${completedJobs} / ${totalJobs} jobs completed`}
+        {t(homeTexts.jobsCompleted, { completed: completedJobs, total: totalJobs })}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <_StatusPill icon={<Navigation />} label={trackingTexts.pill} />
+        <_StatusPill icon={<Navigation />} label={shownTrackingText(trackingTexts.pill)} />
         {queue.syncPill !== null && <_StatusPill icon={<CloudSync />} label={queue.syncPill} />}
         {queue.uploadPill !== null && (
           <_StatusPill icon={<CloudUpload />} label={queue.uploadPill} />
@@ -86,15 +90,18 @@ export function _FieldStatusCard({
       )}
       {tracking.enabled && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          <_StatusPill icon={<BatteryStd />} label={`${tracking.batteryPercent}% Battery`} />
+          <_StatusPill
+            icon={<BatteryStd />}
+            label={t(homeTexts.battery, { percent: tracking.batteryPercent })}
+          />
           {trackingTexts.locationSent && (
-            <_StatusPill icon={<SatelliteAlt />} label="Live Location Sent" />
+            <_StatusPill icon={<SatelliteAlt />} label={t(homeTexts.locationSent)} />
           )}
         </Box>
       )}
       {tracking.error !== null && (
         <Typography variant="body2" role="status" sx={{ fontWeight: 700 }}>
-          {tracking.error}
+          {shownTrackingText(tracking.error)}
         </Typography>
       )}
     </Box>
@@ -106,7 +113,7 @@ function _UploadBar({ percent }: { percent: number }) {
   return (
     <Box
       role="progressbar"
-      aria-label="Uploading evidence files"
+      aria-label={translate(homeTexts.uploadingFiles)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

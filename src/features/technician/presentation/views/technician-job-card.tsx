@@ -7,6 +7,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { Isolated } from '@/shared/isolated-text';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import { jobFilesWaitingText } from './queue-status-texts';
 
@@ -32,12 +33,17 @@ export function _JobCard({
             component="h3"
             sx={{ flex: 1, minWidth: 0, fontWeight: 900, lineHeight: 1.3 }}
           >
-            {job.title}
+            <Isolated text={job.title} />
           </Typography>
-          <Chip size="small" label={job.priority} sx={{ fontWeight: 700, flexShrink: 0 }} />
+          <Chip
+            size="small"
+            label={<Isolated text={job.priority} />}
+            sx={{ fontWeight: 700, flexShrink: 0 }}
+          />
         </Box>
         <Typography variant="caption" color="text.secondary" component="p" sx={{ width: '100%' }}>
-          {`${job.jobNo} | ${job.scheduledTime} | ${job.status}`}
+          <Isolated text={job.jobNo} /> | <Isolated text={job.scheduledTime} /> |{' '}
+          <Isolated text={job.status} />
         </Typography>
         <_IconLine icon={<Person fontSize="small" />} text={job.customer} />
         <_IconLine icon={<LocationOn fontSize="small" />} text={job.address} />
@@ -59,7 +65,7 @@ function _IconLine({ icon, text }: { icon: ReactElement; text: string }) {
         {icon}
       </Box>
       <Typography variant="body2" noWrap sx={{ minWidth: 0 }}>
-        {text}
+        <Isolated text={text} />
       </Typography>
     </Box>
   );

@@ -7,6 +7,8 @@ import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { preloadSnackbarView } from '@/shared/snackbar';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import { technicianJobsViewModelProvider } from '../viewmodels/technician-jobs-view-model';
+import { translate } from '@/core/i18n';
+import { detailTexts } from './job-detail-messages';
 
 // The evidence screen (form fields, camera, recorder, signature) loads on the
 // first tap of a job, keeping the home's own chunk small.
@@ -28,7 +30,7 @@ export function TechnicianJobDetailPage(props: { job: TechnicianJob; onClose: ()
       fallback={
         <GradientScaffold>
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading job" />
+            <CircularProgress aria-label={translate(detailTexts.loadingJob)} />
           </Box>
         </GradientScaffold>
       }

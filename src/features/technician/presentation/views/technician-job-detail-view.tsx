@@ -8,6 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { Answer, type Shown } from '@/core/answers';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { cameraCaptureProvider } from '@/platform/camera';
@@ -41,6 +42,7 @@ import {
   type MissingEvidence,
   type SaveOutcome,
 } from './job-detail-controller';
+import { detailTexts, shownNotice } from './job-detail-messages';
 import { _CompleteWithoutEvidenceDialog, _DiscardEvidenceDialog } from './job-detail-questions';
 import { _SignatureCard } from './job-detail-signature';
 import { technicianNoticeColumn } from './technician-layout';
@@ -67,6 +69,7 @@ export function TechnicianJobDetailView({
   const links = useProvider(externalLinksProvider);
   const scheduler = useProvider(schedulerProvider);
   const snackbar = useSnackbar();
+  const t = useTranslate();
   const [controller] = useState(
     () =>
       new JobDetailController(job, {
@@ -107,13 +110,13 @@ export function TechnicianJobDetailView({
 
   useEffect(() => {
     if (state.notice === null) return;
-    snackbar.show(state.notice);
+    snackbar.show(shownNotice(state.notice));
     controller.dismissNotice();
   }, [state.notice, snackbar, controller]);
 
   const open = (url: string) => {
     if (demo) {
-      snackbar.show(DataNoticeTexts.refused);
+      snackbar.show(shownNotice(DataNoticeTexts.refused));
       return;
     }
     try {
@@ -127,7 +130,7 @@ export function TechnicianJobDetailView({
     setAskComplete(null);
     const outcome = await controller.saveOffline(pad.current, notes);
     if (!outcome || !controller.isAttached) return;
-    snackbar.show(savedText[outcome], { durationMs: 4000 });
+    snackbar.show(shownNotice(savedText[outcome]), { durationMs: 4000 });
     onClose();
   };
 
@@ -145,9 +148,9 @@ export function TechnicianJobDetailView({
   return (
     <GradientScaffold>
       <BackAppBar title={job.jobNo} titleWeight={800} onBack={back}>
-        <Tooltip title="Directions">
+        <Tooltip title={t(detailTexts.directions)}>
           <IconButton
-            aria-label="Directions"
+            aria-label={t(detailTexts.directions)}
             onClick={() => open(directionsUrl(settings.mapsHost, job.latitude, job.longitude))}
           >
             <Directions />
@@ -211,11 +214,11 @@ export function TechnicianJobDetailView({
                 onClick={complete}
                 sx={{ minHeight: 52 }}
               >
-                Complete & Auto Sync
+                {t(detailTexts.completeAndSync)}
               </Button>
               {demo && (
                 <Typography id={reasonId} variant="body2" sx={{ fontWeight: 700 }}>
-                  {JobDetailMessages.demoJob}
+                  {shownNotice(JobDetailMessages.demoJob)}
                 </Typography>
               )}
             </Box>

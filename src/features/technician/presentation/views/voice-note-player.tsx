@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { FileStore } from '@/platform/files';
+import { translate } from '@/core/i18n';
+import { detailTexts } from './job-detail-messages';
 
 /**
  * Plays the recorded voice note back from the file store. The file's object
@@ -39,7 +41,7 @@ export const _VoiceNotePlayer = function VoiceNotePlayer({
       controls
       preload="metadata"
       src={url}
-      aria-label="Voice note playback"
+      aria-label={translate(detailTexts.playback)}
       onLoadedMetadata={(event) => revealDuration(event.currentTarget)}
       sx={{ width: '100%', display: 'block' }}
     />

@@ -1,0 +1,11 @@
+export { activateLanguage, currentLanguage, onLanguageChange, translate } from './app-i18n';
+export {
+  followDocumentLanguage,
+  LanguageChoice,
+  languageChoiceProvider,
+  languagePreferenceKey,
+} from './language-choice';
+export { intlLocales, Language, languageFromString, languageNames, languages } from './languages';
+export { useLanguage, useTranslate } from './use-translate';
+export type { MessageDescriptor } from '@lingui/core';
+export { englishLookup } from './english-lookup';

@@ -1,0 +1,30 @@
+import { setupI18n, type Messages } from '@lingui/core';
+import type { Language } from './languages';
+
+/**
+ * The message runtime and the compiled catalogues of the languages other
+ * than English, in a chunk of their own that loads with the first of them.
+ */
+const runtime = setupI18n();
+
+const catalogues: Readonly<Record<Exclude<Language, 'en'>, () => Promise<{ messages: Messages }>>> =
+  {
+    hi: () => import('./locales/hi.po'),
+    mr: () => import('./locales/mr.po'),
+  };
+
+const loaded = new Set<Language>();
+
+/** Loads the language's catalogue once and makes it the runtime's language. */
+export async function loadLanguageCatalogue(language: Exclude<Language, 'en'>): Promise<void> {
+  if (!loaded.has(language)) {
+    const { messages } = await catalogues[language]();
+    runtime.load(language, messages);
+    loaded.add(language);
+  }
+  runtime.activate(language);
+}
+
+export function translateWithCatalogue(id: string, values?: Record<string, unknown>): string {
+  return runtime._(id, values);
+}

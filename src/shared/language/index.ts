@@ -1,0 +1,1 @@
+export { LanguageSelect, languageControlName } from './language-select';
