@@ -78,7 +78,8 @@ export default [
   budget(
     'Owner dashboard: first screen (app bar, banner, figures, bottom bar), without the library',
     closure('owner-dashboard-view'),
-    '13 KB',
+    // The app bar's language control and the shared parts' message ids.
+    '14 KB',
   ),
   budget(
     'Owner dashboard: the sections below the figures, library included',
@@ -91,9 +92,9 @@ export default [
     '68 KB',
   ),
   budget('Sales dashboard: first open', route('sales-dashboard-view'), '78 KB'),
-  budget('Owner tracking: first open, without the map', route('owner-tracking-view'), '88 KB'),
+  budget('Owner tracking: first open, without the map', route('owner-tracking-view'), '89 KB'),
   budget('CRM: own chunk, without the PDF code', own('crm-module-view'), '60 KB'),
-  budget('CRM: first open, without the PDF code', route('crm-module-view'), '137 KB'),
+  budget('CRM: first open, without the PDF code', route('crm-module-view'), '138 KB'),
   budget(
     'Inventory: own chunk, without the PDF and scanner code',
     own('inventory-module-view'),
@@ -121,7 +122,8 @@ export default [
   // runner and tus-js-client load with import() after it. Live tracking's
   // heartbeat, offline pause and failure rules come with the home.
   // The bottom bar's launcher and the jobs completed on the device too.
-  budget('Technician home: first open', route('technician-app-view'), '93 KB'),
+  // Its texts carry their message ids beside the English.
+  budget('Technician home: first open', route('technician-app-view'), '95 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   // The questions asked before an empty completion or a lost Back (the
   // dialog) and the voice note's player come with the screen: a save must
@@ -147,4 +149,13 @@ export default [
     '8 KB',
   ),
   budget('Map (Leaflet, loaded with the first map)', closure('leaflet-map'), '55 KB'),
+  // English is drawn from the code's own texts; another language brings the
+  // message runtime and its compiled catalogue with its first choice.
+  budget(
+    'Message runtime, loaded with the first language other than English',
+    closure('lingui-runtime'),
+    '3 KB',
+  ),
+  budget('Hindi catalogue', own('hi'), '3 KB'),
+  budget('Marathi catalogue', own('mr'), '3 KB'),
 ];
