@@ -131,6 +131,8 @@ test.describe('dashboard look', () => {
         await page.emulateMedia({ colorScheme });
         await (state.answer ?? answerOwnerDashboard)(page);
         await signIn(page, accounts[state.account], state.home);
+        // The app bar's language control comes just after the first frame.
+        await expect(page.getByRole('combobox', { name: /Language/ })).toBeAttached();
         await page.evaluate(() => document.fonts.ready);
         await state.reach(page);
         await page.mouse.move(0, 0);

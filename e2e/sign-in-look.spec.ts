@@ -48,6 +48,8 @@ test.describe('sign-in look', () => {
         await page.emulateMedia({ colorScheme });
         await page.goto('/login');
         await expect(page.getByRole('heading', { name: 'Sign in to Corvane 360' })).toBeVisible();
+        // The language control comes just after the first frame.
+        await expect(page.getByRole('combobox', { name: /Language/ })).toBeVisible();
         await page.evaluate(() => document.fonts.ready);
         await state.reach(page);
         // Nothing hovered; ripples and label moves are fast-forwarded by the screenshot.
