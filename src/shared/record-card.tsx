@@ -4,6 +4,8 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, type ReactElement, type ReactNode } from 'react';
 import { StatusChip } from './status';
+import { stripBidiControls } from '@/core/format/isolate-text';
+import { Isolated } from '@/shared/isolated-text';
 
 export interface RecordCardProps {
   readonly icon: ReactElement;
@@ -47,7 +49,7 @@ export const RecordCard = memo(function RecordCard({
 }: RecordCardProps) {
   const parts = subtitle.split(' | ');
   return (
-    <Card component="article" aria-label={title} sx={{ height: '100%' }}>
+    <Card component="article" aria-label={stripBidiControls(title)} sx={{ height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.75 }}>
         <Avatar
           aria-hidden
@@ -57,7 +59,7 @@ export const RecordCard = memo(function RecordCard({
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 900, ...wrapSx }}>
-            {title}
+            <Isolated text={title} />
           </Typography>
           <Typography variant="body2" color="text.secondary">
             {parts.map((part, index) => (
@@ -68,7 +70,8 @@ export const RecordCard = memo(function RecordCard({
                   sx={{ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere' }}
                 >
                   {/* The bar stays with the part before it, so no line starts with one. */}
-                  {index < parts.length - 1 ? `${part}\u00a0|` : part}
+                  <Isolated text={part} />
+                  {index < parts.length - 1 && '\u00a0|'}
                 </Box>
               </Fragment>
             ))}

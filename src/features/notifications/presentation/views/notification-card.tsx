@@ -13,6 +13,7 @@ import { ChannelIcon } from './channel-icon';
 import { emailLink, smsLink, whatsAppLink } from './notification-links';
 import { priorityColour } from './notification-texts';
 import { reminderTimeText } from './reminder-time';
+import { Isolated } from '@/shared/isolated-text';
 
 /** One notification: its priority, text, time and channels, and three ways to pass it on. */
 export const _NotificationCard = memo(function NotificationCard({
@@ -45,12 +46,12 @@ export const _NotificationCard = memo(function NotificationCard({
           <NotificationsActive />
         </Box>
         <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontWeight: 900 }}>
-          {notification.title}
+          <Isolated text={notification.title} />
         </Typography>
         <Chip size="small" label={notification.priority} sx={{ fontWeight: 700 }} />
       </Box>
       <Typography variant="body2" sx={{ mt: 1, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-        {notification.message}
+        <Isolated text={notification.message} />
       </Typography>
       {notification.scheduledAt && (
         <Typography variant="body2" color="text.secondary" component="p" sx={{ mt: 0.75 }}>
