@@ -73,6 +73,13 @@ describe('message catalogues', () => {
     expect(missing, `run "npx lingui extract" and translate these in ${language}.po`).toEqual([]);
   });
 
+  it.each(languages)('%s is written as one msgid and one msgstr line per message', (language) => {
+    const text = catalogueFiles[`./locales/${language}.po`] ?? '';
+    const ids = text.match(/^msgid /gm)?.length ?? 0;
+    // The header's empty msgid is not a message.
+    expect(catalogues.get(language)!.size).toBe(ids - 1);
+  });
+
   it.each(languages)('%s holds no message the code has dropped', (language) => {
     const stale = [...catalogues.get(language)!.keys()].filter((id) => !code.has(id));
     expect(stale, 'run "npx lingui extract --clean"').toEqual([]);

@@ -21,6 +21,8 @@ import { TechnicianJobDetailPage } from './technician-job-detail-page';
 import { jobGrid, technicianContent } from './technician-layout';
 import { _NeedsAttention, refusedJobLabel } from './technician-needs-attention';
 import { useTodayJobs } from './use-today-jobs';
+import { translate as t } from '@/core/i18n';
+import { barPageTexts } from './bar-page-messages';
 
 /**
  * What of today's evidence is still on the device, job by job: queued to
@@ -60,17 +62,17 @@ export function TechnicianEvidencePage({ onClose }: BarPageProps) {
   };
 
   return (
-    <_BarPageFrame title="Evidence" onBack={onClose}>
+    <_BarPageFrame title={t(barPageTexts.evidenceTitle)} onBack={onClose}>
       <Box sx={technicianContent}>
         {groups === null ? (
-          <Typography role="status">Reading the evidence on this device…</Typography>
+          <Typography role="status">{t(barPageTexts.readingEvidence)}</Typography>
         ) : groups.length === 0 ? (
           <Card sx={{ p: 2 }}>
             <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
-              Nothing waiting
+              {t(barPageTexts.nothingWaiting)}
             </Typography>
             <Typography variant="body2" color="text.secondary">
-              All evidence saved on this device has reached the server.
+              {t(barPageTexts.allReached)}
             </Typography>
           </Card>
         ) : (
@@ -120,8 +122,12 @@ function _EvidenceGroupCard({
       ))}
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mt: 'auto', pt: 0.5 }}>
         {onOpenJob && (
-          <Button variant="outlined" onClick={onOpenJob} aria-label={`Open job ${label}`}>
-            Open job
+          <Button
+            variant="outlined"
+            onClick={onOpenJob}
+            aria-label={t(barPageTexts.openJobOf, { job: label })}
+          >
+            {t(barPageTexts.openJob)}
           </Button>
         )}
         {onOpenAttention && (
@@ -129,9 +135,9 @@ function _EvidenceGroupCard({
             variant="contained"
             color="error"
             onClick={onOpenAttention}
-            aria-label={`Needs attention: ${label}`}
+            aria-label={t(barPageTexts.needsAttentionOf, { job: label })}
           >
-            Needs attention
+            {t(barPageTexts.needsAttention)}
           </Button>
         )}
       </Box>
@@ -157,7 +163,7 @@ function JobNeedsAttentionPage({
     <_BarPageFrame title={refusedJobLabel({ jobId }, jobs)} onBack={onClose}>
       <Box sx={technicianContent}>
         {items.length + files.length === 0 ? (
-          <Typography role="status">Nothing of this job needs attention any more.</Typography>
+          <Typography role="status">{t(barPageTexts.nothingNeedsAttention)}</Typography>
         ) : (
           <OptionalPart>
             <_NeedsAttention

@@ -11,6 +11,8 @@ import { TechnicianJobDetailPage } from './technician-job-detail-page';
 import { _JobCard } from './technician-job-card';
 import { _TechnicianSkeleton } from './technician-skeleton';
 import { useTodayJobs } from './use-today-jobs';
+import { translate as t } from '@/core/i18n';
+import { barPageTexts } from './bar-page-messages';
 
 /** Pune, where the business is: the camera's start before it fits the pins. */
 const startCenter = { latitude: 18.5204, longitude: 73.8567 };
@@ -47,7 +49,7 @@ export function TechnicianJobsMapPage({ onClose }: BarPageProps) {
   const withPosition = useMemo(() => (jobs ?? []).filter(hasPosition), [jobs]);
 
   return (
-    <_BarPageFrame title="Today's map" onBack={onClose}>
+    <_BarPageFrame title={t(barPageTexts.mapTitle)} onBack={onClose}>
       {shown === null || jobs === undefined ? (
         <_TechnicianSkeleton />
       ) : (
@@ -66,7 +68,7 @@ export function TechnicianJobsMapPage({ onClose }: BarPageProps) {
           >
             <Box sx={{ minWidth: 0 }}>
               <MapView
-                ariaLabel="Today's jobs map"
+                ariaLabel={t(barPageTexts.jobsMap)}
                 center={startCenter}
                 zoom={13}
                 fitToMarkers
@@ -80,13 +82,13 @@ export function TechnicianJobsMapPage({ onClose }: BarPageProps) {
               />
               {withPosition.length < jobs.length && (
                 <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-                  {`${jobs.length - withPosition.length} of today's jobs have no position on the map.`}
+                  {t(barPageTexts.noPosition, { count: jobs.length - withPosition.length })}
                 </Typography>
               )}
             </Box>
             <Box
               component="ul"
-              aria-label="Jobs on the map"
+              aria-label={t(barPageTexts.jobsOnMap)}
               sx={{
                 m: 0,
                 p: 0,

@@ -12,6 +12,8 @@ import { sendNowTexts, type SendNowTexts } from './send-now-texts';
 import type { BarPageProps } from './technician-bar-pages';
 import { _BarPageFrame } from './technician-bar-page-frame';
 import { technicianContent } from './technician-layout';
+import { translate as t } from '@/core/i18n';
+import { barPageTexts } from './bar-page-messages';
 
 /**
  * Sends the evidence queue and uploads the files on a tap, and says in
@@ -51,14 +53,14 @@ export function TechnicianSyncPage({ onClose }: BarPageProps) {
   };
 
   return (
-    <_BarPageFrame title="Sync" onBack={onClose}>
+    <_BarPageFrame title={t(barPageTexts.syncTitle)} onBack={onClose}>
       <Box sx={{ ...technicianContent, maxWidth: 640 }}>
         <Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
-            On this device
+            {t(barPageTexts.onThisDevice)}
           </Typography>
           <Typography variant="body1">
-            {pills.length === 0 ? 'Reading…' : pills.join(' · ')}
+            {pills.length === 0 ? t(barPageTexts.reading) : pills.join(' · ')}
           </Typography>
           <Button
             variant="contained"
@@ -71,7 +73,7 @@ export function TechnicianSyncPage({ onClose }: BarPageProps) {
             aria-describedby={result ? resultId : undefined}
             sx={{ alignSelf: 'flex-start' }}
           >
-            {sending ? 'Sending…' : 'Send now'}
+            {t(sending ? barPageTexts.sending : barPageTexts.sendNow)}
           </Button>
         </Card>
         <Box id={resultId} role="status" aria-live="polite">
