@@ -1,7 +1,7 @@
 import type { QueuedItems, RefusedEvidence } from '../../domain/entities/evidence-queue';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import type { UploadsView } from '../viewmodels/uploads-view';
-import { filesText } from './queue-status-texts';
+import { translate, type MessageDescriptor } from '@/core/i18n';
 
 /** Everything on the device for one job that has not reached the server. */
 export interface JobEvidenceGroup {
@@ -79,29 +79,54 @@ export function evidenceByJob({
   return [...ordered, ...groups.values()];
 }
 
-const itemsText = (count: number) => `${count} ${count === 1 ? 'item' : 'items'}`;
-
 /** What one job's group says, a line for each kind of evidence it holds. */
 export function evidenceGroupLines(group: JobEvidenceGroup): readonly string[] {
   const lines: string[] = [];
-  if (group.itemsQueued > 0) lines.push(`${itemsText(group.itemsQueued)} queued to send`);
-  if (group.filesWaiting > 0) {
-    lines.push(
-      group.uploading
-        ? `Uploading ${filesText(group.filesWaiting)}`
-        : `${filesText(group.filesWaiting)} waiting to upload`,
-    );
+  if (group.itemsQueued > 0) {
+    lines.push(translate(evidenceTexts.queued, { count: group.itemsQueued }));
   }
-  const attention = [
-    group.itemsSetAside > 0 ? itemsText(group.itemsSetAside) : null,
-    group.filesSetAside > 0 ? filesText(group.filesSetAside) : null,
-  ].filter((text): text is string => text !== null);
-  const one = group.itemsSetAside + group.filesSetAside === 1;
-  if (attention.length > 0) {
-    lines.push(`${attention.join(' and ')} ${one ? 'needs' : 'need'} attention`);
+  if (group.filesWaiting > 0) {
+    const text = group.uploading ? evidenceTexts.uploading : evidenceTexts.waiting;
+    lines.push(translate(text, { count: group.filesWaiting }));
+  }
+  const { itemsSetAside: items, filesSetAside: files } = group;
+  if (items > 0 && files > 0) {
+    lines.push(translate(evidenceTexts.bothNeedAttention, { items, files }));
+  } else if (items > 0) {
+    lines.push(translate(evidenceTexts.itemsNeedAttention, { count: items }));
+  } else if (files > 0) {
+    lines.push(translate(evidenceTexts.filesNeedAttention, { count: files }));
   }
   return lines;
 }
+
+const evidenceTexts = {
+  queued: /*i18n*/ {
+    id: 'evidence.queued',
+    message: '{count, plural, one {# item queued to send} other {# items queued to send}}',
+  },
+  uploading: /*i18n*/ {
+    id: 'evidence.uploading',
+    message: '{count, plural, one {Uploading # file} other {Uploading # files}}',
+  },
+  waiting: /*i18n*/ {
+    id: 'evidence.waiting',
+    message: '{count, plural, one {# file waiting to upload} other {# files waiting to upload}}',
+  },
+  itemsNeedAttention: /*i18n*/ {
+    id: 'evidence.itemsNeedAttention',
+    message: '{count, plural, one {# item needs attention} other {# items need attention}}',
+  },
+  filesNeedAttention: /*i18n*/ {
+    id: 'evidence.filesNeedAttention',
+    message: '{count, plural, one {# file needs attention} other {# files need attention}}',
+  },
+  bothNeedAttention: /*i18n*/ {
+    id: 'evidence.bothNeedAttention',
+    message:
+      '{items, plural, one {# item} other {# items}} and {files, plural, one {# file} other {# files}} need attention',
+  },
+} as const satisfies Record<string, MessageDescriptor>;
 
 /** True when the group holds anything the server refused or the device could not send. */
 export const needsAttention = (group: JobEvidenceGroup) =>
