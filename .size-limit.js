@@ -156,6 +156,7 @@ export default [
     closure('lingui-runtime'),
     '3 KB',
   ),
-  budget('Hindi catalogue', own('hi'), '3 KB'),
-  budget('Marathi catalogue', own('mr'), '3 KB'),
+  // The catalogues grow as each feature's screens are converted.
+  budget('Hindi catalogue', own('hi'), '4 KB'),
+  budget('Marathi catalogue', own('mr'), '4 KB'),
 ];
