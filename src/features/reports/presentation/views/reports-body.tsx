@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { changeIcons, percentChange } from '@/shared/change';
 import { useAvailableWidth } from '@/shared/use-available-width';
 import type { ReportKpi, ReportRow, ReportsOverview } from '../../domain/entities/reports-entities';
 import { _CategoryPie, _RevenueChart, _TopCustomersChart } from './reports-charts';
@@ -41,15 +42,57 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
       >
         {kpiCardValue(kpi)}
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
-        <Typography variant="body2" noWrap sx={{ minWidth: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          columnGap: 1,
+          minWidth: 0,
+        }}
+      >
+        <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           {kpi.label}
         </Typography>
-        <Typography variant="body2" noWrap sx={{ color: 'primary.main', fontWeight: 700 }}>
-          {kpi.delta}
-        </Typography>
+        <_KpiChange kpi={kpi} />
       </Box>
     </Card>
+  );
+}
+
+const changeColours = { up: 'success.main', down: 'error.main', flat: 'text.secondary' } as const;
+
+/** A percentage change with an arrow and a colour for its direction, and what it compares with. */
+function _KpiChange({ kpi }: { kpi: ReportKpi }) {
+  const change = percentChange(kpi.delta, kpi.comparedWith);
+  if (change.direction === null) {
+    return (
+      <Typography variant="body2" sx={{ color: 'primary.main', fontWeight: 700 }}>
+        {change.text}
+      </Typography>
+    );
+  }
+  return (
+    <Typography
+      variant="body2"
+      sx={{ color: changeColours[change.direction], fontWeight: 700, whiteSpace: 'nowrap' }}
+    >
+      <Box
+        component="svg"
+        viewBox="0 0 24 24"
+        aria-hidden
+        sx={{ width: 13, height: 13, fill: 'currentColor', verticalAlign: '-2px', mr: 0.25 }}
+      >
+        <path d={changeIcons[change.direction]} />
+      </Box>
+      {change.text}
+      {change.comparison !== null && (
+        <Box component="span" sx={{ fontWeight: 400, color: 'text.secondary' }}>
+          {` ${change.comparison}`}
+        </Box>
+      )}
+    </Typography>
   );
 }
 
@@ -83,10 +126,14 @@ function _ReportRows({ rows }: { rows: readonly ReportRow[] }) {
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 800 }}>
+                <Typography sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
                   {row.number}
                 </Typography>
-                <Typography variant="body2" color="text.secondary" noWrap>
+                <Typography
+                  variant="body2"
+                  color="text.secondary"
+                  sx={{ overflowWrap: 'anywhere' }}
+                >
                   {`${row.party} | ${row.type} | ${row.status}`}
                 </Typography>
               </Box>
