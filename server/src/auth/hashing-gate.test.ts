@@ -44,8 +44,8 @@ function heldGate(options: { queueLimit: number; perAddress: number; concurrency
 const flooders = Array.from({ length: 100 }, (_, i) => `10.9.0.${i}`);
 
 describe('HashingGate', () => {
-  it('turns an address away once it has its share running or waiting, and only that address', async () => {
-    const { send, outcomes, finishRunning } = heldGate({ queueLimit: 8, perAddress: 2 });
+  it('turns an address away once it has its share while the gate is busy, and only that address', async () => {
+    const { send, outcomes, finishRunning } = heldGate({ queueLimit: 8, perAddress: 1 });
     for (let i = 0; i < 3; i += 1) send('10.9.1.1');
     send('10.9.1.2');
     await settle();

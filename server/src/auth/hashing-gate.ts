@@ -15,9 +15,10 @@ interface Waiting {
  * Bounds the password hashing of sign-ins, so that a flood of attempts, each
  * paying for a hash, cannot keep real ones waiting behind it. At most
  * `concurrency` hashes run at once (each holds a thread of Node's pool, which
- * file reads and writes share), at most `queueLimit` wait, and one caller
- * address has at most `perAddress` running or waiting; more are turned away
- * at once.
+ * file reads and writes share) and at most `queueLimit` wait. While every
+ * slot is taken, an address that already has `perAddress` running or waiting
+ * is turned away at once; while one is free, anyone's hash starts, so a few
+ * staff signing in together behind one address never meet a refusal.
  *
  * The next hash to run is that of the address that has tried least often in
  * the last `rememberMs` (attempts turned away count too), earliest first
@@ -53,8 +54,11 @@ export class HashingGate {
   run<T>(address: string, work: () => Promise<T>): Promise<T> {
     const { concurrency, queueLimit, perAddress } = this.options;
     this.recordAttempt(address);
-    if ((this.inGate.get(address) ?? 0) >= perAddress) return Promise.reject(new HashingGateFull());
-    if (this.running >= concurrency && this.waiting.length >= queueLimit) {
+    const busy = this.running >= concurrency;
+    if (busy && (this.inGate.get(address) ?? 0) >= perAddress) {
+      return Promise.reject(new HashingGateFull());
+    }
+    if (busy && this.waiting.length >= queueLimit) {
       const victim = this.mostTriedWaiting();
       if (victim === undefined || this.triedCount(victim.address) <= this.triedCount(address)) {
         return Promise.reject(new HashingGateFull());

@@ -26,9 +26,9 @@ const THROTTLE_CAPACITY = 10_000;
 /**
  * Password hashes run at once (each holds one of the four threads of Node's
  * pool, which file reads and writes share), waiting at most, and running or
- * waiting per caller address.
+ * waiting per caller address while all run.
  */
-const HASHING = { concurrency: 2, queueLimit: 16, perAddress: 2 } as const;
+const HASHING = { concurrency: 2, queueLimit: 16, perAddress: 4 } as const;
 
 function tooManyAttempts(seconds: number): HttpError {
   return new HttpError(429, `Too many sign-in attempts. Try again in ${seconds} seconds.`, seconds);
