@@ -29,12 +29,6 @@ const env = {
 const quiet = await serveOverLoopback(join(folder, 'quiet.db'), env);
 const flooded = await serveOverLoopback(join(folder, 'flooded.db'), env);
 
-afterAll(() => {
-  quiet.process.kill();
-  flooded.process.kill();
-  rmSync(folder, { recursive: true, force: true });
-});
-
 function signIn(server: LoopbackServer, identifier: string, password: string, address: string) {
   return fetch(`${server.origin}/api${ApiPaths.login}`, {
     method: 'POST',
@@ -77,11 +71,19 @@ function startFlood(): void {
 }
 
 async function stopFlood(): Promise<void> {
+  if (!flood.running) return;
   flood.running = false;
   await flood.done;
   const seen = [...flood.statuses].map(([status, n]) => `${n} × ${status}`).join(', ');
   process.stdout.write(`Sign-in flood from ${FLOOD_ADDRESSES} addresses so far: ${seen}.\n`);
 }
+
+afterAll(async () => {
+  await stopFlood();
+  quiet.process.kill();
+  flooded.process.kill();
+  rmSync(folder, { recursive: true, force: true });
+});
 
 describe('a real sign-in', () => {
   bench('on a quiet server', () => realSignIn(quiet), OPTIONS);
