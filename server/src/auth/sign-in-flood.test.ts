@@ -23,7 +23,7 @@ describe('a flood of sign-ins with unknown identifiers', () => {
     { timeout: 60_000 },
     async () => {
       const checked: string[] = [];
-      const statuses = new Map<number, number>();
+      const answers = new Set<string>();
       let answered = 0;
       const flooder = async (address: number) => {
         for (let i = 0; i < 10; i += 1) {
@@ -32,7 +32,7 @@ describe('a flood of sign-ins with unknown identifiers', () => {
             'guess',
             `10.8.0.${address}`,
           );
-          statuses.set(answer.statusCode, (statuses.get(answer.statusCode) ?? 0) + 1);
+          answers.add(`${answer.statusCode} ${answer.headers['retry-after'] ?? 'none'}`);
           answered += 1;
           if (answer.statusCode === 401) checked.push('flood');
         }
@@ -51,7 +51,7 @@ describe('a flood of sign-ins with unknown identifiers', () => {
       const between = checked.indexOf('real answered') - checked.indexOf('real sent') - 1;
       expect(between).toBeLessThanOrEqual(3);
       // Whatever was turned away got 429 with Retry-After, never a wrong answer.
-      expect([...statuses.keys()].every((status) => status === 401 || status === 429)).toBe(true);
+      expect([...answers].sort()).toEqual(['401 none', '429 1']);
     },
   );
 });
