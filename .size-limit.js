@@ -53,11 +53,13 @@ export default [
   // (fresh answer, this user's kept one, demonstration data) included, so a
   // session's warm-up sends the request and reads the kept answer at once.
   // The route table grows with each screen's entry (the owner's search, the
-  // customer page) and the way home every top-level screen is given.
+  // customer page) and the way home every top-level screen is given, the
+  // sign-in's own messages (a lock's wait), a sign-out kept until it lands,
+  // and the theme's status colours and touch timing.
   budget(
     'Sign-in route JavaScript (entry chunk and the service worker registration)',
     [...closure('index'), 'dist/registerSW.js'],
-    '92 KB',
+    '92.5 KB',
   ),
   // The worker finishes the evidence uploads on a Background Sync: it carries
   // the outbox, the runner, tus-js-client and the secure store's reader; it
@@ -78,7 +80,7 @@ export default [
   budget(
     'Owner dashboard: first screen (app bar, banner, figures, bottom bar), without the library',
     closure('owner-dashboard-view'),
-    '13 KB',
+    '13.5 KB',
   ),
   budget(
     'Owner dashboard: the sections below the figures, library included',
@@ -93,7 +95,9 @@ export default [
   budget('Sales dashboard: first open', route('sales-dashboard-view'), '78 KB'),
   budget('Owner tracking: first open, without the map', route('owner-tracking-view'), '88 KB'),
   budget('CRM: own chunk, without the PDF code', own('crm-module-view'), '60 KB'),
-  budget('CRM: first open, without the PDF code', route('crm-module-view'), '137 KB'),
+  // The CRM's answer carries each document's lines and the business profile,
+  // so a kept answer prints whole offline.
+  budget('CRM: first open, without the PDF code', route('crm-module-view'), '138 KB'),
   budget(
     'Inventory: own chunk, without the PDF and scanner code',
     own('inventory-module-view'),
