@@ -7,7 +7,12 @@ import { changeIcons, percentChange } from '@/shared/change';
 import { useAvailableWidth } from '@/shared/use-available-width';
 import type { ReportKpi, ReportRow, ReportsOverview } from '../../domain/entities/reports-entities';
 import { _CategoryPie, _RevenueChart, _TopCustomersChart } from './reports-charts';
-import { kpiCardValue, reportPeriodText, reportRupees } from './reports-texts';
+import {
+  kpiCardValue,
+  reportComparisonText,
+  reportPeriodText,
+  reportRupees,
+} from './reports-texts';
 
 /** The page lays out wide from this width on. */
 export const reportsWideMinWidth = 720;
@@ -63,9 +68,12 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
 
 const changeColours = { up: 'success.main', down: 'error.main', flat: 'text.secondary' } as const;
 
-/** A percentage change with an arrow and a colour for its direction, and what it compares with. */
+/**
+ * A percentage change with an arrow and a colour for its direction; what it
+ * compares with is said once above the cards, so a narrow card keeps its shape.
+ */
 function _KpiChange({ kpi }: { kpi: ReportKpi }) {
-  const change = percentChange(kpi.delta, kpi.comparedWith);
+  const change = percentChange(kpi.delta, undefined);
   if (change.direction === null) {
     return (
       <Typography variant="body2" sx={{ color: 'primary.main', fontWeight: 700 }}>
@@ -87,11 +95,6 @@ function _KpiChange({ kpi }: { kpi: ReportKpi }) {
         <path d={changeIcons[change.direction]} />
       </Box>
       {change.text}
-      {change.comparison !== null && (
-        <Box component="span" sx={{ fontWeight: 400, color: 'text.secondary' }}>
-          {` ${change.comparison}`}
-        </Box>
-      )}
     </Typography>
   );
 }
@@ -153,6 +156,7 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
   const [measure, width] = useAvailableWidth<HTMLDivElement>();
   const wide = width >= reportsWideMinWidth;
   const period = reportPeriodText(overview);
+  const comparison = reportComparisonText(overview);
   return (
     <Box
       ref={measure}
@@ -182,9 +186,11 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
           gap: 2,
         }}
       >
-        {period && (
-          <Typography variant="body2" sx={{ fontWeight: 700, mb: -0.5 }}>
-            {`Period: ${period}`}
+        {(period || comparison) && (
+          <Typography variant="body2" sx={{ mb: -0.5 }}>
+            {period && <Box component="span" sx={{ fontWeight: 700 }}>{`Period: ${period}`}</Box>}
+            {period && comparison && ' · '}
+            {comparison}
           </Typography>
         )}
         <Box

@@ -100,7 +100,7 @@ describe('ReportsModuleView', () => {
     expect(within(revenue).getByText('Rs 52.0K')).toBeInTheDocument();
     const invoices = screen.getByRole('region', { name: 'Invoices' });
     expect(within(invoices).getByText('12')).toBeInTheDocument();
-    expect(within(invoices).getByText('-33%')).toHaveTextContent('-33% vs previous 7 days');
+    expect(within(invoices).getByText('-33%')).toBeInTheDocument();
     expect(screen.getByText('Period: 15 Dec 2026 to 21 Dec 2026')).toBeInTheDocument();
     const rows = screen.getByRole('region', { name: 'Report Data' });
     expect(within(rows).getByText('Rs 52000')).toBeInTheDocument();

@@ -6,6 +6,7 @@ import type { ReportKpi, ReportKpiKind, ReportRow } from '../../domain/entities/
 import {
   kpiCardValue,
   pdfKpiLine,
+  reportComparisonText,
   reportEmailAddress,
   reportPeriodText,
   reportRupees,
@@ -166,5 +167,25 @@ describe('WhatsApp summary', () => {
     expect(whatsAppTextAddress('chat.example', message)).toBe(
       `https://chat.example/?text=${encoded}`,
     );
+  });
+});
+
+describe('what the changes compare with', () => {
+  const kpi = (comparedWith?: string): ReportKpi => ({
+    label: 'Revenue',
+    value: 1,
+    delta: '+1%',
+    kind: 'amount',
+    ...(comparedWith === undefined ? {} : { comparedWith }),
+  });
+  it.each([
+    [['previous 7 days', 'previous 7 days'], 'Changes vs previous 7 days'],
+    [['previous 7 days', undefined], null],
+    [['previous 7 days', 'yesterday'], null],
+    [[undefined, undefined], null],
+    [[' ', ' '], null],
+  ] as const)('%j gives %j', (bases, text) => {
+    const overview = { ...ReportsOverview.fallback, kpis: bases.map((basis) => kpi(basis)) };
+    expect(reportComparisonText(overview)).toBe(text);
   });
 });
