@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { changeIcons, percentChange } from '@/shared/change';
+import { percentChange } from '@/shared/change';
 import { useAvailableWidth } from '@/shared/use-available-width';
 import type { ReportKpi, ReportRow, ReportsOverview } from '../../domain/entities/reports-entities';
 import { _CategoryPie, _RevenueChart, _TopCustomersChart } from './reports-charts';
@@ -69,8 +69,9 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
 const changeColours = { up: 'success.main', down: 'error.main', flat: 'text.secondary' } as const;
 
 /**
- * A percentage change with an arrow and a colour for its direction; what it
- * compares with is said once above the cards, so a narrow card keeps its shape.
+ * A percentage change coloured by its direction, which its sign also says;
+ * what it compares with is said once above the cards, so a narrow card keeps
+ * its shape.
  */
 function _KpiChange({ kpi }: { kpi: ReportKpi }) {
   const change = percentChange(kpi.delta, undefined);
@@ -86,14 +87,6 @@ function _KpiChange({ kpi }: { kpi: ReportKpi }) {
       variant="body2"
       sx={{ color: changeColours[change.direction], fontWeight: 700, whiteSpace: 'nowrap' }}
     >
-      <Box
-        component="svg"
-        viewBox="0 0 24 24"
-        aria-hidden
-        sx={{ width: 13, height: 13, fill: 'currentColor', verticalAlign: '-2px', mr: 0.25 }}
-      >
-        <path d={changeIcons[change.direction]} />
-      </Box>
       {change.text}
     </Typography>
   );
