@@ -6,6 +6,8 @@ import type {
   PdfTable,
   ReportPdfContent,
 } from './index';
+import { devanagariShaper, type Shaper } from './devanagari/shaper';
+import { drawDevanagari, drawsDevanagari, hasDevanagari } from './devanagari/shaped-text';
 import { drawTable } from './pdf-table';
 import { pdfText } from './pdf-text';
 
@@ -30,15 +32,17 @@ interface PlacedLine {
   readonly y: number;
 }
 
-function newDocument(title: string): jsPDF {
+function newDocument(title: string, shaper: Shaper | undefined): jsPDF {
   const doc = new jsPDF({
     orientation: 'portrait',
     unit: 'pt',
     format: 'a4',
     compress: true,
-    putOnlyUsedFonts: true,
+    // The shaped font is written whether or not jsPDF saw it used.
+    putOnlyUsedFonts: shaper === undefined,
   });
   doc.setDocumentProperties({ title });
+  if (shaper !== undefined) drawDevanagari(doc, shaper);
   // The table plugin asks for the font list for every cell it measures and
   // draws, and jsPDF rebuilds it on each call: a tenth of a 1 000-row report.
   // No font is added after this, so one list serves the whole document.
@@ -116,6 +120,8 @@ class Flow {
   constructor(
     private readonly doc: jsPDF,
     private readonly onePage: boolean,
+    /** Makes a text drawable in this document's fonts. */
+    private readonly clean: (text: string) => string,
   ) {}
 
   add(block: PdfBlock): void {
@@ -151,7 +157,7 @@ class Flow {
     applyStyle(this.doc, style);
     const height = lineHeight(this.doc, style);
     const wrapped = this.doc.splitTextToSize(
-      pdfText(text),
+      this.clean(text),
       areaWidth(this.doc) * measuringSlack,
     ) as string[];
     for (const line of wrapped) {
@@ -173,7 +179,8 @@ class Flow {
       const boxLines = texts
         .slice(first, first + across)
         .map(
-          (text) => this.doc.splitTextToSize(pdfText(text), boxWidth * measuringSlack) as string[],
+          (text) =>
+            this.doc.splitTextToSize(this.clean(text), boxWidth * measuringSlack) as string[],
         );
       const rowLines = Math.max(...boxLines.map((lines) => lines.length));
       for (let index = 0; index < rowLines; index += 1) {
@@ -196,7 +203,7 @@ class Flow {
       this.y = margin;
       this.turnTo(this.page);
     }
-    const end = drawTable(this.doc, table, this.y, margin);
+    const end = drawTable(this.doc, table, this.y, margin, this.clean);
     this.page = end.page;
     this.y = end.y;
     this.started = true;
@@ -235,8 +242,36 @@ class Flow {
   }
 }
 
-function build(title: string, blocks: readonly PdfBlock[], onePage: boolean): Uint8Array {
-  const flow = new Flow(newDocument(pdfText(title)), onePage);
+function blockTexts(block: PdfBlock): readonly string[] {
+  switch (block.kind) {
+    case 'text':
+      return [block.text];
+    case 'gap':
+      return [];
+    case 'boxes':
+      return block.texts;
+    case 'table':
+      return [...block.table.head, ...block.table.rows.flat()];
+  }
+}
+
+/**
+ * The shaper comes (with its font) only for a document that has Devanagari
+ * to draw; any other document is built with the standard fonts alone.
+ */
+async function build(
+  title: string,
+  blocks: readonly PdfBlock[],
+  onePage: boolean,
+): Promise<Uint8Array> {
+  const shaper =
+    hasDevanagari(title) || blocks.some((block) => blockTexts(block).some(hasDevanagari))
+      ? await devanagariShaper()
+      : undefined;
+  const clean = shaper
+    ? (text: string) => pdfText(text, (codePoint) => drawsDevanagari(shaper, codePoint))
+    : (text: string) => pdfText(text);
+  const flow = new Flow(newDocument(clean(title), shaper), onePage, clean);
   for (const block of blocks) flow.add(block);
   return flow.finish();
 }
@@ -255,15 +290,15 @@ function titledLines(
   ];
 }
 
-export function buildFlowPdf(content: FlowPdfContent): Uint8Array {
+export function buildFlowPdf(content: FlowPdfContent): Promise<Uint8Array> {
   return build(content.title, content.blocks, false);
 }
 
-export function buildDocumentPdf(content: DocumentPdfContent): Uint8Array {
+export function buildDocumentPdf(content: DocumentPdfContent): Promise<Uint8Array> {
   return build(content.title, titledLines(content.title, documentTitle, 16, content.lines), true);
 }
 
-export function buildReportPdf(content: ReportPdfContent): Uint8Array {
+export function buildReportPdf(content: ReportPdfContent): Promise<Uint8Array> {
   return build(
     content.title,
     [

@@ -50,22 +50,33 @@ function isWinAnsiText(text: string): boolean {
   return true;
 }
 
-function drawable(character: string): string {
+function drawable(character: string, shaped?: (codePoint: number) => boolean): string {
   const codePoint = character.codePointAt(0) ?? 0;
-  if (winAnsiBeyondLatin1.has(codePoint)) return character;
+  if (winAnsiBeyondLatin1.has(codePoint) || shaped?.(codePoint)) return character;
   const substitute = substitutes[character];
   if (substitute !== undefined) return substitute;
   const compatible = character.normalize('NFKC');
   return compatible !== character && isWinAnsiText(compatible) ? compatible : '?';
 }
 
-/** The text as the standard PDF fonts can draw it, on one line (see above). */
-export function pdfText(text: string): string {
+const joiners = new Set(['\u200c', '\u200d']);
+
+/**
+ * The text as the standard PDF fonts can draw it, on one line (see above).
+ * With `shaped`, the code points it accepts are kept for a shaped font, as
+ * are the zero-width joiners right after one of them, which choose between
+ * a conjunct and its half forms.
+ */
+export function pdfText(text: string, shaped?: (codePoint: number) => boolean): string {
   if (plain.test(text)) return text;
   return text
     .normalize('NFC')
-    .replace(invisible, '')
-    .replace(beyondWinAnsi, drawable)
+    .replace(invisible, (format: string, offset: number, whole: string) => {
+      if (shaped === undefined || !joiners.has(format)) return '';
+      const before = whole.codePointAt(offset - 1);
+      return before !== undefined && shaped(before) ? format : '';
+    })
+    .replace(beyondWinAnsi, (character) => drawable(character, shaped))
     .replace(spacing, ' ')
     .trim();
 }
