@@ -52,7 +52,7 @@ function keepWordStartsSpacing(texts: string[]): void {
 }
 
 async function harfBuzzShaper(fontBytes: Uint8Array): Promise<Shaper> {
-  const hb = await import('harfbuzzjs');
+  const hb = await import('./harfbuzz');
   const face = new hb.Face(new hb.Blob(fontBytes));
   const font = new hb.Font(face);
   const covered = new Set(face.collectUnicodes());
