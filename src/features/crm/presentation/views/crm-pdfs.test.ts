@@ -301,9 +301,7 @@ describe('crmReportPdf', () => {
     expect(lines).toContain('INV-1048 Velmora Computers Rs 12500.00 Paid');
     expect(lines).toContain('INV-1049 Tesmar Solutions Rs 2855.00 Pending');
     expect(
-      lines.some((line) =>
-        /^INV- ७७ 1 नमस्ते \? Café € – “Ltd” .* Rs 1479\.50 Paid \?$/.test(line),
-      ),
+      lines.some((line) => /^INV- ७७ 1 नमस्ते \? Café € – “Ltd” .* Rs 1479\.50 Paid \?$/.test(line)),
     ).toBe(true);
     const customers = columnText(content.pages, head?.left ?? 0, amountHead?.left ?? 0);
     expect(withoutSpaces(customers)).toContain(withoutSpaces(longName));
