@@ -31,6 +31,9 @@ test.describe('an invoice for a customer with a Devanagari name', () => {
   test('prints the name shaped, as the browser draws it, and it reads back as written', async ({
     page,
   }) => {
+    // Loading the shaper's WebAssembly and the font writes nothing to the console.
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     await signIn(page, accounts.owner, '/owner');
     await page.goto(`/crm?tab=3&q=${invoiceNumber}`);
     const download = page.waitForEvent('download');
@@ -40,6 +43,7 @@ test.describe('an invoice for a customer with a Devanagari name', () => {
     const content = await readPdf(bytes);
     expect(textLines(content)).toContain(`Invoice No.: ${invoiceNumber} Bill to: ${customer}`);
     expect(content.pages[0]?.copied).toContain(`Bill to: ${customer}\n`);
+    expect(messages).toEqual([]);
     const name = content.pages[0]?.items.find((item) => item.text === customer);
     expect(name).toBeDefined();
 
