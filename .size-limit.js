@@ -158,7 +158,12 @@ export default [
   budget('PDF Devanagari shaper (HarfBuzz WebAssembly)', [`${assets}/harfbuzz-*.wasm`], '185 KB'),
   budget(
     'PDF Devanagari font (Noto Sans Devanagari Regular)',
-    [`${assets}/NotoSansDevanagari_*.ttf`],
+    [`${assets}/NotoSansDevanagari_400Regular-*.ttf`],
     '90 KB',
+  ),
+  budget(
+    'PDF Devanagari bold font (Noto Sans Devanagari Bold), for bold text in Devanagari',
+    [`${assets}/NotoSansDevanagari_700Bold-*.ttf`],
+    '95 KB',
   ),
 ];

@@ -6,8 +6,14 @@ import type {
   PdfTable,
   ReportPdfContent,
 } from './index';
-import { devanagariShaper, type Shaper } from './devanagari/shaper';
-import { drawDevanagari, drawsDevanagari, hasDevanagari } from './devanagari/shaped-text';
+import type { FontWeight } from './devanagari/font-asset';
+import { devanagariShaper } from './devanagari/shaper';
+import {
+  drawDevanagari,
+  drawsDevanagari,
+  hasDevanagari,
+  type Shapers,
+} from './devanagari/shaped-text';
 import { drawTable } from './pdf-table';
 import { pdfText } from './pdf-text';
 
@@ -32,17 +38,17 @@ interface PlacedLine {
   readonly y: number;
 }
 
-function newDocument(title: string, shaper: Shaper | undefined): jsPDF {
+function newDocument(title: string, shapers: Shapers | undefined): jsPDF {
   const doc = new jsPDF({
     orientation: 'portrait',
     unit: 'pt',
     format: 'a4',
     compress: true,
     // The shaped font is written whether or not jsPDF saw it used.
-    putOnlyUsedFonts: shaper === undefined,
+    putOnlyUsedFonts: shapers === undefined,
   });
   doc.setDocumentProperties({ title });
-  if (shaper !== undefined) drawDevanagari(doc, shaper);
+  if (shapers !== undefined) drawDevanagari(doc, shapers);
   // The table plugin asks for the font list for every cell it measures and
   // draws, and jsPDF rebuilds it on each call: a tenth of a 1 000-row report.
   // No font is added after this, so one list serves the whole document.
@@ -242,36 +248,47 @@ class Flow {
   }
 }
 
-function blockTexts(block: PdfBlock): readonly string[] {
+/** The weights in which the block draws Devanagari. */
+function devanagariWeights(block: PdfBlock): FontWeight[] {
+  const weight = (texts: readonly string[], bold: boolean): FontWeight[] =>
+    texts.some(hasDevanagari) ? [bold ? 'bold' : 'regular'] : [];
   switch (block.kind) {
     case 'text':
-      return [block.text];
+      return weight([block.text], block.bold ?? false);
     case 'gap':
       return [];
     case 'boxes':
-      return block.texts;
+      return weight(block.texts, false);
     case 'table':
-      return [...block.table.head, ...block.table.rows.flat()];
+      return [...weight(block.table.head, true), ...weight(block.table.rows.flat(), false)];
   }
 }
 
 /**
- * The shaper comes (with its font) only for a document that has Devanagari
- * to draw; any other document is built with the standard fonts alone.
+ * The shapers come (with their fonts) only for a document that has
+ * Devanagari to draw, in the weights it draws it in; any other document is
+ * built with the standard fonts alone.
  */
 async function build(
   title: string,
   blocks: readonly PdfBlock[],
   onePage: boolean,
 ): Promise<Uint8Array> {
-  const shaper =
-    hasDevanagari(title) || blocks.some((block) => blockTexts(block).some(hasDevanagari))
-      ? await devanagariShaper()
-      : undefined;
-  const clean = shaper
-    ? (text: string) => pdfText(text, (codePoint) => drawsDevanagari(shaper, codePoint))
+  const weights = new Set(blocks.flatMap(devanagariWeights));
+  // A title property in Devanagari is kept as written, drawn or not.
+  if (weights.size === 0 && hasDevanagari(title)) weights.add('regular');
+  const shapers: Shapers | undefined =
+    weights.size === 0
+      ? undefined
+      : Object.fromEntries(
+          await Promise.all(
+            [...weights].map(async (weight) => [weight, await devanagariShaper(weight)] as const),
+          ),
+        );
+  const clean = shapers
+    ? (text: string) => pdfText(text, (codePoint) => drawsDevanagari(shapers, codePoint))
     : (text: string) => pdfText(text);
-  const flow = new Flow(newDocument(clean(title), shaper), onePage, clean);
+  const flow = new Flow(newDocument(clean(title), shapers), onePage, clean);
   for (const block of blocks) flow.add(block);
   return flow.finish();
 }

@@ -66,6 +66,18 @@ describe('Devanagari in PDFs', () => {
     expect(bytes.length).toBeLessThan(20_000);
   });
 
+  it.each([
+    ['a line', 'Invoice', [customer], ['Regular']],
+    ['the bold title', customer, ['Phone: 9970012304'], ['Bold']],
+    ['both', customer, [customer], ['Regular', 'Bold']],
+  ])('embeds the weights Devanagari is drawn in: %s', async (_, title, lines, weights) => {
+    const file = Buffer.from(await documentPdf({ title, lines })).toString('latin1');
+
+    for (const weight of ['Regular', 'Bold']) {
+      expect(file.includes(`+NotoSansDevanagari-${weight} `)).toBe(weights.includes(weight));
+    }
+  });
+
   it('leaves a PDF without Devanagari as the standard fonts draw it', async () => {
     const bytes = await documentPdf({ title: 'Invoice', lines: ['Customer: Velmora Computers'] });
     const file = Buffer.from(bytes).toString('latin1');

@@ -1,10 +1,12 @@
 import type { jsPDF } from 'jspdf';
+import type { FontWeight } from './font-asset';
 import type { ShapedRun, Shaper } from './shaper';
 import { subsetTrueType } from './truetype-subset';
 
-const family = 'NotoSansDevanagari';
-const fileName = 'NotoSansDevanagari-Regular.ttf';
-const baseFont = 'CRVDEV+NotoSansDevanagari-Regular';
+const names: Readonly<Record<FontWeight, { family: string; baseFont: string }>> = {
+  regular: { family: 'NotoSansDevanagari', baseFont: 'CRVDEV+NotoSansDevanagari-Regular' },
+  bold: { family: 'NotoSansDevanagariBold', baseFont: 'CRVDEB+NotoSansDevanagari-Bold' },
+};
 
 /** The parts of jsPDF's document internals this font writes through. */
 interface DocumentInternals {
@@ -64,12 +66,17 @@ export class ShapedFont {
     { glyph: 0, text: '', width: 0 },
   ];
 
+  private readonly baseFont: string;
+
   constructor(
     private readonly doc: jsPDF,
     private readonly shaper: Shaper,
+    weight: FontWeight,
   ) {
-    doc.addFileToVFS(fileName, binary(shaper.fontBytes));
-    this.key = doc.addFont(fileName, family, 'normal', 'Identity-H');
+    const { family, baseFont } = names[weight];
+    this.baseFont = baseFont;
+    doc.addFileToVFS(`${family}.ttf`, binary(shaper.fontBytes));
+    this.key = doc.addFont(`${family}.ttf`, family, 'normal', 'Identity-H');
     // Written by this class, not by jsPDF's own font code, which maps characters to glyphs one to one.
     this.internals.getFont(family, 'normal').encoding = 'Shaped';
     doc.internal.events.subscribe('putFont', (writing: FontWriting) => {
@@ -161,7 +168,7 @@ export class ShapedFont {
 
     const descriptor = newObject();
     out(
-      `<< /Type /FontDescriptor /FontName /${baseFont} /Flags 4 /FontBBox [${metrics.box
+      `<< /Type /FontDescriptor /FontName /${this.baseFont} /Flags 4 /FontBBox [${metrics.box
         .map((value) => round(value * scale))
         .join(' ')}] /ItalicAngle 0 /Ascent ${round(metrics.ascent * scale)} /Descent ${round(
         metrics.descent * scale,
@@ -172,13 +179,13 @@ export class ShapedFont {
     const widths = this.glyphs.map((entry) => round(entry.width * scale)).join(' ');
     const descendant = newObject();
     out(
-      `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /${baseFont} /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> /FontDescriptor ${descriptor} 0 R /W [0 [${widths}]] /CIDToGIDMap ${cidToGid} 0 R >>`,
+      `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /${this.baseFont} /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> /FontDescriptor ${descriptor} 0 R /W [0 [${widths}]] /CIDToGIDMap ${cidToGid} 0 R >>`,
     );
     out('endobj');
 
     font.objectNumber = newObject();
     out(
-      `<< /Type /Font /Subtype /Type0 /BaseFont /${baseFont} /Encoding /Identity-H /DescendantFonts [${descendant} 0 R] /ToUnicode ${toUnicode} 0 R >>`,
+      `<< /Type /Font /Subtype /Type0 /BaseFont /${this.baseFont} /Encoding /Identity-H /DescendantFonts [${descendant} 0 R] /ToUnicode ${toUnicode} 0 R >>`,
     );
     out('endobj');
     font.isAlreadyPutted = true;

@@ -1,6 +1,10 @@
 import type { jsPDF, TextOptionsLight } from 'jspdf';
+import type { FontWeight } from './font-asset';
 import { ShapedFont } from './shaped-font';
 import type { Shaper } from './shaper';
+
+/** The shapers a document draws with, by weight: at least one of them. */
+export type Shapers = Partial<Record<FontWeight, Shaper>>;
 
 /** The Devanagari blocks (with the Vedic signs), and the joiners that steer conjuncts. */
 function isDevanagari(codePoint: number): boolean {
@@ -28,9 +32,11 @@ export function hasDevanagari(text: string): boolean {
   return false;
 }
 
-/** Whether the code point is Devanagari the shaper's font can draw. */
-export function drawsDevanagari(shaper: Shaper, codePoint: number): boolean {
-  return isDevanagari(codePoint) && shaper.covers(codePoint);
+/** Whether the code point is Devanagari the shapers' fonts can draw. */
+export function drawsDevanagari(shapers: Shapers, codePoint: number): boolean {
+  return (
+    isDevanagari(codePoint) && Object.values(shapers).some((shaper) => shaper.covers(codePoint))
+  );
 }
 
 interface Piece {
@@ -79,11 +85,21 @@ type TextArgument = string | string[];
 /**
  * Makes the document draw Devanagari: its measuring, wrapping and drawing of
  * text (what the layout here and the table plugin call) shape the Devanagari
- * runs of a line and draw them in the shaped font, the rest of the line in
+ * runs of a line and draw them in the shaped font of the weight set (the
+ * other weight where the document has only one), the rest of the line in
  * the font set. Lines without Devanagari go to jsPDF untouched.
  */
-export function drawDevanagari(doc: jsPDF, shaper: Shaper): void {
-  const font = new ShapedFont(doc, shaper);
+export function drawDevanagari(doc: jsPDF, shapers: Shapers): void {
+  const fonts = new Map<FontWeight, { font: ShapedFont; shaper: Shaper }>();
+  for (const weight of ['regular', 'bold'] as const) {
+    const shaper = shapers[weight];
+    if (shaper) fonts.set(weight, { font: new ShapedFont(doc, shaper, weight), shaper });
+  }
+  const fallback = fonts.get('regular') ?? fonts.get('bold');
+  if (fallback === undefined) return;
+  const current = () =>
+    (doc.getFont().fontStyle.includes('bold') ? fonts.get('bold') : fonts.get('regular')) ??
+    fallback;
   const latinWidth = doc.getTextWidth.bind(doc);
   const latinSplit = doc.splitTextToSize.bind(doc) as (
     text: TextArgument,
@@ -100,6 +116,7 @@ export function drawDevanagari(doc: jsPDF, shaper: Shaper): void {
   const width = (text: string): number => {
     if (!hasDevanagari(text)) return latinWidth(text);
     const size = doc.getFontSize();
+    const { font, shaper } = current();
     return pieces(text).reduce(
       (sum, piece) =>
         sum + (piece.shaped ? font.width(shaper.shape(piece.text), size) : latinWidth(piece.text)),
@@ -153,6 +170,7 @@ export function drawDevanagari(doc: jsPDF, shaper: Shaper): void {
             : options?.baseline === 'hanging'
               ? y + size - 2 * descent
               : y;
+    const { font, shaper } = current();
     let at = x;
     for (const piece of pieces(text)) {
       if (piece.shaped) {

@@ -1,4 +1,4 @@
-import { devanagariFontBytes } from '@/shared/pdf/devanagari/font-asset';
+import { devanagariFontBytes, type FontWeight } from '@/shared/pdf/devanagari/font-asset';
 
 /** One glyph as the shaper placed it; lengths in font units. */
 export interface ShapedGlyph {
@@ -104,13 +104,18 @@ async function harfBuzzShaper(fontBytes: Uint8Array): Promise<Shaper> {
   };
 }
 
-let loading: Promise<Shaper> | undefined;
+const loading = new Map<FontWeight, Promise<Shaper>>();
 
-/** The Devanagari shaper, its font and the shaper's WebAssembly fetched once, on first use. */
-export function devanagariShaper(): Promise<Shaper> {
-  loading ??= devanagariFontBytes().then(harfBuzzShaper);
-  loading.catch(() => {
-    loading = undefined;
-  });
-  return loading;
+/**
+ * The Devanagari shaper for the weight: its font and the shaper's
+ * WebAssembly fetched once, on first use (tried again after a failure).
+ */
+export function devanagariShaper(weight: FontWeight): Promise<Shaper> {
+  let shaper = loading.get(weight);
+  if (shaper === undefined) {
+    shaper = devanagariFontBytes(weight).then(harfBuzzShaper);
+    loading.set(weight, shaper);
+    shaper.catch(() => loading.delete(weight));
+  }
+  return shaper;
 }
