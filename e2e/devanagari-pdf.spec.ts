@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readPdf, textLines } from '../src/test/pdf-text';
 import { accounts, signIn } from './support/app';
 import { capturePdfHandOvers, crmOverviewPath, downloadedBytes } from './support/crm';
+import { controlledByServiceWorker, goOffline } from './support/network';
 import {
   browserRendering,
   devanagariFontPath,
@@ -11,6 +12,12 @@ import {
 
 const customer = 'श्री गणेश कंप्यूटर्स';
 const invoiceNumber = 'INV-2408';
+
+async function printInvoice(page: Page): Promise<Uint8Array> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: `Print PDF of Invoice ${invoiceNumber}` }).click();
+  return downloadedBytes(await download);
+}
 
 test.describe('an invoice for a customer with a Devanagari name', () => {
   test.beforeEach(async ({ page }) => {
@@ -36,9 +43,7 @@ test.describe('an invoice for a customer with a Devanagari name', () => {
     page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     await signIn(page, accounts.owner, '/owner');
     await page.goto(`/crm?tab=3&q=${invoiceNumber}`);
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: `Print PDF of Invoice ${invoiceNumber}` }).click();
-    const bytes = await downloadedBytes(await download);
+    const bytes = await printInvoice(page);
 
     const content = await readPdf(bytes);
     expect(textLines(content)).toContain(`Invoice No.: ${invoiceNumber} Bill to: ${customer}`);
@@ -75,5 +80,38 @@ test.describe('an invoice for a customer with a Devanagari name', () => {
     const unshapedDifference = await inkDifference(page, fromPdf, await drawn(false));
     expect(shapedDifference).toBeLessThan(0.05);
     expect(unshapedDifference).toBeGreaterThan(0.2);
+  });
+
+  test('prints it again offline: the worker kept the shaper and the font from the first time', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, accounts.owner, '/owner');
+    await controlledByServiceWorker(page);
+    await page.goto(`/crm?tab=3&q=${invoiceNumber}`);
+    await printInvoice(page);
+
+    // A fresh start offline: the page must fetch the shaper and the font again.
+    const backOnline = await goOffline(context);
+    await page.reload();
+    await expect(
+      page.getByRole('button', { name: `Print PDF of Invoice ${invoiceNumber}` }),
+    ).toBeVisible();
+    const again = await readPdf(await printInvoice(page));
+    const kept = await page.evaluate(async () => {
+      const cache = await caches.open('corvane-pdf-fonts');
+      return (await cache.keys()).map((request) => new URL(request.url).pathname.split('/').pop());
+    });
+    await backOnline();
+
+    expect(textLines(again)).toContain(`Invoice No.: ${invoiceNumber} Bill to: ${customer}`);
+    expect(kept).toHaveLength(3);
+    expect(kept).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^NotoSansDevanagari_400Regular-[\w-]+\.ttf$/),
+        expect.stringMatching(/^harfbuzz-[\w-]+\.js$/),
+        expect.stringMatching(/^harfbuzz-[\w-]+\.wasm$/),
+      ]),
+    );
   });
 });
