@@ -28,9 +28,10 @@ export interface Shaper {
   /** Whether the font draws the code point. */
   covers(codePoint: number): boolean;
   shape(text: string): ShapedRun;
-  /** The glyph's own advance, in font units. */
-  glyphAdvance(glyph: number): number;
 }
+
+/** Runs kept shaped; a long report's cells are shaped once for measuring and once for drawing. */
+const shapedKept = 5000;
 
 const nonspacingMark = /\p{Mn}/u;
 
@@ -61,7 +62,6 @@ async function harfBuzzShaper(fontBytes: Uint8Array): Promise<Shaper> {
     unitsPerEm: face.upem,
     fontBytes,
     covers: (codePoint) => covered.has(codePoint),
-    glyphAdvance: (glyph) => font.glyphHAdvance(glyph),
     shape(text) {
       const known = cache.get(text);
       if (known) return known;
@@ -98,6 +98,7 @@ async function harfBuzzShaper(fontBytes: Uint8Array): Promise<Shaper> {
         };
       });
       const run = { glyphs, advance: glyphs.reduce((sum, glyph) => sum + glyph.advance, 0) };
+      if (cache.size >= shapedKept) cache.clear();
       cache.set(text, run);
       return run;
     },
