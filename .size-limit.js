@@ -63,8 +63,9 @@ export default [
   ),
   // The worker finishes the evidence uploads on a Background Sync: it carries
   // the outbox, the runner, tus-js-client and the secure store's reader; it
-  // also keeps the map tiles seen last for maps opened offline.
-  budget('Service worker, without push settings', ['dist/sw.js'], '22 KB'),
+  // also keeps the map tiles seen last for maps opened offline, and the PDF
+  // shaper and font once a PDF has loaded them.
+  budget('Service worker, without push settings', ['dist/sw.js'], '22.5 KB'),
   budget(
     'Library shell (theme, snackbar, pushed pages), loaded after sign-in',
     closure('material-shell'),
@@ -151,4 +152,22 @@ export default [
     '8 KB',
   ),
   budget('Map (Leaflet, loaded with the first map)', closure('leaflet-map'), '55 KB'),
+  // A PDF with Devanagari loads the shaper and the font beside the PDF code,
+  // once; the worker keeps them, outside the precache.
+  budget(
+    'PDF Devanagari shaper (HarfBuzz module), loaded with the first PDF with Devanagari',
+    beyond('harfbuzz', closure('pdf-builder')),
+    '10 KB',
+  ),
+  budget('PDF Devanagari shaper (HarfBuzz WebAssembly)', [`${assets}/harfbuzz-*.wasm`], '185 KB'),
+  budget(
+    'PDF Devanagari font (Noto Sans Devanagari Regular)',
+    [`${assets}/NotoSansDevanagari_400Regular-*.ttf`],
+    '90 KB',
+  ),
+  budget(
+    'PDF Devanagari bold font (Noto Sans Devanagari Bold), for bold text in Devanagari',
+    [`${assets}/NotoSansDevanagari_700Bold-*.ttf`],
+    '95 KB',
+  ),
 ];

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firebaseConfigFrom } from './src/core/firebase-config.ts';
+import { pdfFontAsset } from './src/service-worker/pdf-fonts.ts';
 
 function shim(file: string): string {
   return fileURLToPath(new URL(`./src/shared/build-shims/${file}`, import.meta.url));
@@ -74,7 +75,10 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,wasm}'],
           manifestTransforms: [
             (entries) => ({
-              manifest: entries.filter((entry) => !unloadable.has(entry.url)),
+              // The Devanagari shaper is kept by the worker when first used (src/service-worker/pdf-fonts.ts).
+              manifest: entries.filter(
+                (entry) => !unloadable.has(entry.url) && !pdfFontAsset.test(`/${entry.url}`),
+              ),
               warnings: [],
             }),
           ],
