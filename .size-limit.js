@@ -157,7 +157,7 @@ export default [
   budget(
     'PDF Devanagari shaper (HarfBuzz module), loaded with the first PDF with Devanagari',
     beyond('harfbuzz', closure('pdf-builder')),
-    '10 KB',
+    '12 KB',
   ),
   budget('PDF Devanagari shaper (HarfBuzz WebAssembly)', [`${assets}/harfbuzz-*.wasm`], '185 KB'),
   budget(

@@ -32,12 +32,35 @@ function sdkChunks(found: Set<string>): Plugin {
   };
 }
 
+const harfBuzzEntry = /node_modules\/harfbuzzjs\/dist\/index\.mjs$/;
+const harfBuzzStart = 'init(await createHarfBuzz());';
+
+/**
+ * The shaper's package starts its WebAssembly with a top-level await; with
+ * one in the graph the bundler splits the start-up code into many small
+ * chunks. The await becomes an exported promise (`ready`) that the shaper
+ * waits on instead.
+ */
+function harfBuzzWithoutTopLevelAwait(): Plugin {
+  return {
+    name: 'corvane-harfbuzz-ready',
+    transform(code, id) {
+      if (!harfBuzzEntry.test(id)) return null;
+      if (!code.includes(harfBuzzStart)) {
+        throw new Error('harfbuzzjs no longer starts as expected: update this plugin');
+      }
+      return code.replace(harfBuzzStart, 'export const ready = createHarfBuzz().then(init);');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const pushConfigured = firebaseConfigFrom(loadEnv(mode, process.cwd(), 'VITE_')) !== null;
   const unloadable = new Set<string>();
   return {
     plugins: [
       react(),
+      harfBuzzWithoutTopLevelAwait(),
       ...(pushConfigured ? [] : [sdkChunks(unloadable)]),
       VitePWA({
         strategies: 'injectManifest',

@@ -54,6 +54,7 @@ function keepWordStartsSpacing(texts: string[]): void {
 
 async function harfBuzzShaper(fontBytes: Uint8Array): Promise<Shaper> {
   const hb = await import('./harfbuzz');
+  await hb.ready;
   const face = new hb.Face(new hb.Blob(fontBytes));
   const font = new hb.Font(face);
   const covered = new Set(face.collectUnicodes());
