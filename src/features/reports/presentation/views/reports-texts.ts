@@ -121,15 +121,6 @@ export function reportWhatsAppMessage(overview: ReportsOverview): string {
 }
 
 /**
- * The click-to-chat address with a prefilled text and no recipient:
- * "https://<host>/?text=…", the text percent-encoded as a URI component, so
- * no text can change the scheme, the host or the query.
- */
-export function whatsAppTextAddress(host: string, message: string): string {
-  return `https://${host}/?text=${percentEncode(message)}`;
-}
-
-/**
  * Said when a summary asked for before the data was on screen can no longer
  * open by itself: the wait outlasted the tap, and the browser would block
  * the link without a word.
