@@ -74,20 +74,17 @@ const changeColours = { up: 'success.main', down: 'error.main', flat: 'text.seco
  * its shape.
  */
 function _KpiChange({ kpi }: { kpi: ReportKpi }) {
-  const change = percentChange(kpi.delta, undefined);
-  if (change.direction === null) {
-    return (
-      <Typography variant="body2" sx={{ color: 'primary.main', fontWeight: 700 }}>
-        {change.text}
-      </Typography>
-    );
-  }
+  const { text, direction } = percentChange(kpi.delta, undefined);
   return (
     <Typography
       variant="body2"
-      sx={{ color: changeColours[change.direction], fontWeight: 700, whiteSpace: 'nowrap' }}
+      sx={{
+        color: direction === null ? 'primary.main' : changeColours[direction],
+        fontWeight: 700,
+        whiteSpace: direction === null ? undefined : 'nowrap',
+      }}
     >
-      {change.text}
+      {text}
     </Typography>
   );
 }
