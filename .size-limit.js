@@ -53,16 +53,19 @@ export default [
   // (fresh answer, this user's kept one, demonstration data) included, so a
   // session's warm-up sends the request and reads the kept answer at once.
   // The route table grows with each screen's entry (the owner's search, the
-  // customer page) and the way home every top-level screen is given.
+  // customer page) and the way home every top-level screen is given, the
+  // sign-in's own messages (a lock's wait), a sign-out kept until it lands,
+  // and the theme's status colours and touch timing.
   budget(
     'Sign-in route JavaScript (entry chunk and the service worker registration)',
     [...closure('index'), 'dist/registerSW.js'],
-    '92 KB',
+    '92.5 KB',
   ),
   // The worker finishes the evidence uploads on a Background Sync: it carries
   // the outbox, the runner, tus-js-client and the secure store's reader; it
-  // also keeps the map tiles seen last for maps opened offline.
-  budget('Service worker, without push settings', ['dist/sw.js'], '22 KB'),
+  // also keeps the map tiles seen last for maps opened offline, and the PDF
+  // shaper and font once a PDF has loaded them.
+  budget('Service worker, without push settings', ['dist/sw.js'], '22.5 KB'),
   budget(
     'Library shell (theme, snackbar, pushed pages), loaded after sign-in',
     closure('material-shell'),
@@ -94,6 +97,8 @@ export default [
   budget('Sales dashboard: first open', route('sales-dashboard-view'), '78 KB'),
   budget('Owner tracking: first open, without the map', route('owner-tracking-view'), '89 KB'),
   budget('CRM: own chunk, without the PDF code', own('crm-module-view'), '60 KB'),
+  // The CRM's answer carries each document's lines and the business profile,
+  // so a kept answer prints whole offline.
   budget('CRM: first open, without the PDF code', route('crm-module-view'), '138 KB'),
   budget(
     'Inventory: own chunk, without the PDF and scanner code',
@@ -159,4 +164,22 @@ export default [
   // The catalogues grow as each feature's screens are converted.
   budget('Hindi catalogue', own('hi'), '4 KB'),
   budget('Marathi catalogue', own('mr'), '4 KB'),
+  // A PDF with Devanagari loads the shaper and the font beside the PDF code,
+  // once; the worker keeps them, outside the precache.
+  budget(
+    'PDF Devanagari shaper (HarfBuzz module), loaded with the first PDF with Devanagari',
+    beyond('harfbuzz', closure('pdf-builder')),
+    '12 KB',
+  ),
+  budget('PDF Devanagari shaper (HarfBuzz WebAssembly)', [`${assets}/harfbuzz-*.wasm`], '185 KB'),
+  budget(
+    'PDF Devanagari font (Noto Sans Devanagari Regular)',
+    [`${assets}/NotoSansDevanagari_400Regular-*.ttf`],
+    '90 KB',
+  ),
+  budget(
+    'PDF Devanagari bold font (Noto Sans Devanagari Bold), for bold text in Devanagari',
+    [`${assets}/NotoSansDevanagari_700Bold-*.ttf`],
+    '95 KB',
+  ),
 ];

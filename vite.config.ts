@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firebaseConfigFrom } from './src/core/firebase-config.ts';
+import { pdfFontAsset } from './src/service-worker/pdf-fonts.ts';
 
 function shim(file: string): string {
   return fileURLToPath(new URL(`./src/shared/build-shims/${file}`, import.meta.url));
@@ -32,6 +33,28 @@ function sdkChunks(found: Set<string>): Plugin {
   };
 }
 
+const harfBuzzEntry = /node_modules\/harfbuzzjs\/dist\/index\.mjs$/;
+const harfBuzzStart = 'init(await createHarfBuzz());';
+
+/**
+ * The shaper's package starts its WebAssembly with a top-level await; with
+ * one in the graph the bundler splits the start-up code into many small
+ * chunks. The await becomes an exported promise (`ready`) that the shaper
+ * waits on instead.
+ */
+function harfBuzzWithoutTopLevelAwait(): Plugin {
+  return {
+    name: 'corvane-harfbuzz-ready',
+    transform(code, id) {
+      if (!harfBuzzEntry.test(id)) return null;
+      if (!code.includes(harfBuzzStart)) {
+        throw new Error('harfbuzzjs no longer starts as expected: update this plugin');
+      }
+      return code.replace(harfBuzzStart, 'export const ready = createHarfBuzz().then(init);');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const pushConfigured = firebaseConfigFrom(loadEnv(mode, process.cwd(), 'VITE_')) !== null;
   const unloadable = new Set<string>();
@@ -40,6 +63,7 @@ export default defineConfig(({ mode }) => {
       react(),
       // Compiles the message catalogues (.po) when imported; a missing translation fails the build.
       lingui({ failOnMissing: true, failOnCompileError: true }),
+      harfBuzzWithoutTopLevelAwait(),
       ...(pushConfigured ? [] : [sdkChunks(unloadable)]),
       VitePWA({
         strategies: 'injectManifest',
@@ -77,7 +101,10 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,wasm}'],
           manifestTransforms: [
             (entries) => ({
-              manifest: entries.filter((entry) => !unloadable.has(entry.url)),
+              // The Devanagari shaper is kept by the worker when first used (src/service-worker/pdf-fonts.ts).
+              manifest: entries.filter(
+                (entry) => !unloadable.has(entry.url) && !pdfFontAsset.test(`/${entry.url}`),
+              ),
               warnings: [],
             }),
           ],

@@ -4,6 +4,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 const alias = [
+  // The Devanagari font from the package's file, where the app fetches its asset.
+  {
+    find: /^@\/shared\/pdf\/devanagari\/font-asset$/,
+    replacement: fileURLToPath(new URL('./src/test/devanagari-font-file.ts', import.meta.url)),
+  },
   { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
   // As in the app build: zip compresses in the thread (see vite.config.ts).
   {

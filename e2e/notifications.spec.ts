@@ -154,8 +154,9 @@ test.describe('notifications', () => {
   test('a reminder set with the picker and "+1h" twice lands two hours after the picked time', async ({
     page,
     request,
-    baseURL,
   }) => {
+    // A back-end of its own: the reminder it writes must not show in other tests' lists.
+    const server = await StoppableServer.start();
     const title = `Renew the AMC of Deccan Traders ${test.info().project.name}`;
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
@@ -163,39 +164,43 @@ test.describe('notifications', () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
 
-    await signIn(page, accounts.owner, '/owner');
-    await openNotifications(page);
-    await page.getByRole('button', { name: 'Schedule reminder' }).click();
-    const sheet = reminderSheet(page);
-    await sheet.getByLabel('Title').fill(title);
-    await expect(sheet.getByText('Default: 15 minutes from now')).toBeVisible();
+    try {
+      await signInAt(page, server.origin, accounts.owner, '/owner');
+      await openNotifications(page);
+      await page.getByRole('button', { name: 'Schedule reminder' }).click();
+      const sheet = reminderSheet(page);
+      await sheet.getByLabel('Title').fill(title);
+      await expect(sheet.getByText('Default: 15 minutes from now')).toBeVisible();
 
-    // A time already passed is refused in words, and nothing is scheduled.
-    const picker = sheet.getByLabel('Reminder time');
-    await picker.fill(`${localDay(yesterday)}T09:30`);
-    await expect(sheet.getByText('Default: 15 minutes from now')).toHaveCount(0);
-    await sheet.getByRole('button', { name: 'Schedule', exact: true }).click();
-    await expect(sheet.getByText('That time has passed. Choose a later time.')).toBeVisible();
+      // A time already passed is refused in words, and nothing is scheduled.
+      const picker = sheet.getByLabel('Reminder time');
+      await picker.fill(`${localDay(yesterday)}T09:30`);
+      await expect(sheet.getByText('Default: 15 minutes from now')).toHaveCount(0);
+      await sheet.getByRole('button', { name: 'Schedule', exact: true }).click();
+      await expect(sheet.getByText('That time has passed. Choose a later time.')).toBeVisible();
 
-    await picker.fill(`${day}T09:30`);
-    await expect(sheet.getByText('Scheduled: Tomorrow, 9:30 am')).toBeVisible();
-    const later = sheet.getByRole('button', { name: '+1h' });
-    await later.click();
-    await later.click();
-    await expect(picker).toHaveValue(`${day}T11:30`);
-    await sheet.getByRole('button', { name: 'Schedule', exact: true }).click();
-    await expect(sheet).toBeHidden();
-    await expect(page.getByText('Reminder set for Tomorrow, 11:30 am')).toBeVisible();
+      await picker.fill(`${day}T09:30`);
+      await expect(sheet.getByText('Scheduled: Tomorrow, 9:30 am')).toBeVisible();
+      const later = sheet.getByRole('button', { name: '+1h' });
+      await later.click();
+      await later.click();
+      await expect(picker).toHaveValue(`${day}T11:30`);
+      await sheet.getByRole('button', { name: 'Schedule', exact: true }).click();
+      await expect(sheet).toBeHidden();
+      await expect(page.getByText('Reminder set for Tomorrow, 11:30 am')).toBeVisible();
 
-    const saved = (await serverNotifications(request, baseURL!, accounts.owner)).find(
-      (n) => n.title === title,
-    );
-    expect(saved?.scheduled_at).toBe(`${day}T11:30:00.000`);
+      const saved = (await serverNotifications(request, server.origin, accounts.owner)).find(
+        (n) => n.title === title,
+      );
+      expect(saved?.scheduled_at).toBe(`${day}T11:30:00.000`);
 
-    await page.reload();
-    await expect(page.getByRole('article', { name: title })).toContainText(
-      'Scheduled: Tomorrow, 11:30 am',
-    );
+      await page.reload();
+      await expect(page.getByRole('article', { name: title })).toContainText(
+        'Scheduled: Tomorrow, 11:30 am',
+      );
+    } finally {
+      await server.stop();
+    }
   });
 
   test('silent mode and the channel chips survive a reload', async ({ page }) => {

@@ -212,6 +212,8 @@ test.describe('reports', () => {
     expect(invoices.type).toBe('number');
     await expect(kpiCard(page, 'Invoices')).not.toContainText('Rs');
     await expect(page.getByText(periodLine(server), { exact: true })).toBeVisible();
+    // What every change compares with, said once above the cards.
+    await expect(page.getByText('Changes vs previous 7 days')).toBeVisible();
 
     const charts = [
       {

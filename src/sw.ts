@@ -4,6 +4,7 @@ import { settings } from '@/core/settings';
 import { listenForBackgroundPush } from '@/service-worker/background-push';
 import { listenForEvidenceUploads } from '@/service-worker/evidence-uploads';
 import { listenForMapTiles } from '@/service-worker/map-tiles';
+import { listenForPdfFonts } from '@/service-worker/pdf-fonts';
 
 /**
  * The app's one service worker: it precaches the shell so an installed app
@@ -55,3 +56,6 @@ listenForEvidenceUploads(self, settings.apiBaseUrl);
 
 // Map tiles seen once, for the owner's map without a network.
 listenForMapTiles(self, settings.mapTilesUrl);
+
+// The Devanagari shaper and font, kept when a PDF first needs them.
+listenForPdfFonts(self);

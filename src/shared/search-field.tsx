@@ -25,6 +25,8 @@ export function SearchField({ hint, value, onChange, end, autoFocus }: SearchFie
       onChange={(event) => onChange(event.target.value)}
       autoComplete="off"
       autoFocus={autoFocus}
+      // A long hint shrinks on a narrow phone rather than being cut; what is typed keeps its size.
+      sx={{ '& input::placeholder': { fontSize: 'min(1rem, 3.4vw)' } }}
       slotProps={{
         htmlInput: { 'aria-label': hint, enterKeyHint: 'search', spellCheck: false },
         input: {

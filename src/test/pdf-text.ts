@@ -22,6 +22,11 @@ export interface PdfPage {
   readonly items: readonly PdfTextItem[];
   /** The items on one baseline joined by one space, top to bottom. */
   readonly lines: readonly string[];
+  /**
+   * The page's text as a viewer copies it: each run as drawn, spaces
+   * included, one line per line break; runs that touch are not parted.
+   */
+  readonly copied: string;
 }
 
 /** What a PDF says: its title property and its pages. */
@@ -71,8 +76,11 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfContent> {
       const page = await pdf.getPage(number);
       const [, , width = 0, height = 0] = page.view;
       const items: PdfTextItem[] = [];
+      let copied = '';
       for (const item of (await page.getTextContent()).items) {
-        if (!('str' in item) || item.str.trim() === '') continue;
+        if (!('str' in item)) continue;
+        copied += item.str + (item.hasEOL ? '\n' : '');
+        if (item.str.trim() === '') continue;
         const left = Number(item.transform[4]);
         items.push({
           text: item.str.trim(),
@@ -82,7 +90,7 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfContent> {
         });
       }
       items.sort(inReadingOrder);
-      pages.push({ width, height, items, lines: linesOf(items) });
+      pages.push({ width, height, items, lines: linesOf(items), copied: copied.trimEnd() });
     }
     return { title: typeof title === 'string' ? title : '', pages };
   } finally {

@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthSessionModel } from '@/features/auth/data/models/auth-session-model';
 import { DEVELOPMENT_SEED_PASSWORD } from '../settings';
 import { ACCOUNTS, startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
@@ -172,42 +172,31 @@ describe('sign-in limits', () => {
     return limited.app.inject({ method: 'POST', url: '/api/auth/login', payload, remoteAddress });
   }
 
-  it('limits attempts per identifier, whatever the address', async () => {
-    const attempt = (address: string) =>
-      login({ identifier: 'Imran@corvane.test', password: 'guess' }, address);
+  it('slows an identifier for new addresses after failures from many, yet checks each one once', async () => {
+    const attempt = (address: string, password = 'guess') =>
+      login({ identifier: 'Imran@corvane.test', password }, address);
     const statuses: number[] = [];
-    for (let i = 0; i < 6; i += 1) statuses.push((await attempt(`10.0.2.${i}`)).statusCode);
-    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
-    const blocked = await login(
-      { identifier: 'imran@corvane.test', password: DEVELOPMENT_SEED_PASSWORD },
-      '10.0.2.9',
-    );
-    expect(blocked.statusCode).toBe(429);
-    expect(blocked.headers['retry-after']).toBeDefined();
+    for (let i = 0; i < 5; i += 1) statuses.push((await attempt(`10.0.2.${i}`)).statusCode);
+    statuses.push((await attempt('10.0.2.8')).statusCode);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 401]);
+    const again = await attempt('10.0.2.8', DEVELOPMENT_SEED_PASSWORD);
+    expect(again.statusCode).toBe(429);
+    expect(again.headers['retry-after']).toBe('1');
+    expect((await attempt('10.0.2.9', DEVELOPMENT_SEED_PASSWORD)).statusCode).toBe(200);
   });
 
   it('answers a locked account and a locked unknown identifier alike, with the wait', async () => {
     const lockedAnswer = async (identifier: string, subnet: number) => {
       for (let i = 0; i < 5; i += 1) {
-        await login({ identifier, password: 'guess' }, `10.0.${subnet}.${i}`);
+        await login({ identifier, password: 'guess' }, `10.0.${subnet}.1`);
       }
-      const answer = await login({ identifier, password: 'guess' }, `10.0.${subnet}.9`);
+      const answer = await login({ identifier, password: 'guess' }, `10.0.${subnet}.1`);
       return [answer.statusCode, answer.headers['retry-after'], answer.body];
     };
     const known = await lockedAnswer('tech@corvane.test', 7);
     expect(known[0]).toBe(429);
     expect(await lockedAnswer('nobody@corvane.test', 8)).toEqual(known);
     expect(await lockedAnswer('9000000000', 9)).toEqual(known);
-  });
-
-  it('counts the failures of one account whichever identifier names it', async () => {
-    const forms = ['sneha@corvane.test', '9811100005', 'SNEHA@corvane.test', '+91 98111 00005'];
-    const statuses: number[] = [];
-    for (let i = 0; i < 6; i += 1) {
-      const identifier = forms[i % forms.length] ?? '';
-      statuses.push((await login({ identifier, password: 'guess' }, `10.0.4.${i}`)).statusCode);
-    }
-    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
   });
 
   it('does not count successful sign-ins', async () => {
@@ -222,30 +211,6 @@ describe('sign-in limits', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 200]);
   });
 
-  it('locks an account for a short, growing time, after which the right password gets in', async () => {
-    let address = 0;
-    const attempt = async (password: string) => {
-      const answer = await login(
-        { identifier: 'owner@corvane.test', password },
-        `10.0.6.${(address += 1)}`,
-      );
-      return [answer.statusCode, answer.headers['retry-after'] ?? null];
-    };
-    const later = (seconds: number) =>
-      limited.setNow(new Date(TEST_NOW.getTime() + seconds * 1000));
-    try {
-      for (let i = 0; i < 5; i += 1) await attempt('guess');
-      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([429, '1']);
-      later(1);
-      expect(await attempt('guess')).toEqual([401, null]);
-      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([429, '2']);
-      later(3);
-      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([200, null]);
-    } finally {
-      limited.setNow(TEST_NOW);
-    }
-  });
-
   it('limits attempts per address, whatever the identifier', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 7; i += 1) {
@@ -258,5 +223,154 @@ describe('sign-in limits', () => {
     expect(
       (await login({ identifier: 'other@corvane.test', password: 'guess' }, '10.0.3.2')).statusCode,
     ).toBe(401);
+  });
+});
+
+describe('sign-in limits an attacker cannot turn against the user', () => {
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await startTestServer({ env: { CORVANE_LOGIN_LIMIT_PER_IDENTIFIER: '5' } });
+  });
+  afterEach(() => limited.close());
+
+  const at = (seconds: number) => limited.setNow(new Date(TEST_NOW.getTime() + seconds * 1000));
+  async function login(identifier: string, password: string, remoteAddress: string) {
+    const answer = await limited.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { identifier, password },
+      remoteAddress,
+    });
+    return {
+      status: answer.statusCode,
+      retryAfter: answer.headers['retry-after'] ?? null,
+      body: answer.statusCode === 200 ? 'signed in' : answer.body,
+    };
+  }
+
+  it('lets the user in from a clean address while guesses timed to each lock end go on from others', async () => {
+    const attackers = ['10.7.0.1', '10.7.0.2', '10.7.0.3'];
+    let now = 0;
+    try {
+      for (let i = 0; i < 5; i += 1)
+        await login('owner@corvane.test', 'guess', `${attackers[i % 3]}`);
+      for (let round = 0; round < 12; round += 1) {
+        const attacker = attackers[round % 3] ?? '';
+        const guess = await login('owner@corvane.test', `guess-${round}`, attacker);
+        if (guess.retryAfter !== null) {
+          now += Number(guess.retryAfter);
+          at(now);
+          await login('owner@corvane.test', `guess-${round}-at-lock-end`, attacker);
+        }
+        const user = await login(
+          'owner@corvane.test',
+          DEVELOPMENT_SEED_PASSWORD,
+          `10.7.1.${round}`,
+        );
+        expect(user.status, `round ${round}`).toBe(200);
+      }
+    } finally {
+      limited.setNow(TEST_NOW);
+    }
+  }, 30_000);
+
+  it('locks the address that failed, not the account: its right password waits there only', async () => {
+    for (let i = 0; i < 5; i += 1) await login('tech@corvane.test', 'guess', '10.7.2.1');
+    expect(await login('tech@corvane.test', DEVELOPMENT_SEED_PASSWORD, '10.7.2.1')).toMatchObject({
+      status: 429,
+      retryAfter: '1',
+    });
+    expect((await login('tech@corvane.test', DEVELOPMENT_SEED_PASSWORD, '10.7.2.2')).status).toBe(
+      200,
+    );
+  });
+
+  it('gives an address that has not failed one free guess at an account under attack', async () => {
+    for (let i = 0; i < 5; i += 1) await login('sales@corvane.test', 'guess', `10.7.3.${i}`);
+    expect((await login('sales@corvane.test', 'guess', '10.7.3.9')).status).toBe(401);
+    expect(await login('sales@corvane.test', 'guess', '10.7.3.9')).toMatchObject({
+      status: 429,
+      retryAfter: '1',
+    });
+    expect((await login('sales@corvane.test', DEVELOPMENT_SEED_PASSWORD, '10.7.3.10')).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    ['a known mobile', '9811100004', 'an unknown mobile', '9000000004', 'imran@corvane.test'],
+    [
+      'a known e-mail',
+      'sneha@corvane.test',
+      'an unknown e-mail',
+      'nobody@corvane.test',
+      '9811100005',
+    ],
+  ])(
+    'answers %s as %s, from the address that failed and from others, after failures on the other identifier',
+    async (_known, knownIdentifier, _unknown, unknownIdentifier, failedIdentifier) => {
+      for (let i = 0; i < 6; i += 1) await login(failedIdentifier, 'guess', '10.7.4.1');
+      for (const address of ['10.7.4.1', '10.7.4.2']) {
+        const known = await login(knownIdentifier, 'guess', address);
+        const unknown = await login(unknownIdentifier, 'guess', address);
+        expect(known).toEqual(unknown);
+      }
+    },
+  );
+
+  it('answers a locked known identifier and a locked unknown one alike', async () => {
+    const answers = [];
+    for (const identifier of ['9811100002', '9000000009']) {
+      for (let i = 0; i < 6; i += 1) await login(identifier, 'guess', '10.7.5.1');
+      answers.push(await login(identifier, DEVELOPMENT_SEED_PASSWORD, '10.7.5.1'));
+    }
+    expect(answers[0]).toMatchObject({ status: 429, retryAfter: '1' });
+    expect(answers[1]).toEqual(answers[0]);
+  });
+
+  it.each([
+    [
+      'an e-mail',
+      ['sneha@corvane.test', 'SNEHA@corvane.test', ' Sneha@Corvane.test'],
+      '9811100005',
+    ],
+    ['a mobile', ['9811100005', '+91 98111 00005', '098111-00005'], 'sneha@corvane.test'],
+  ])(
+    'counts the failures of %s in any of its forms together, and those of the account’s other identifier apart',
+    async (_kind, forms, other) => {
+      const address = `10.7.6.${other.length}`;
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        const identifier = forms[i % forms.length] ?? '';
+        statuses.push((await login(identifier, 'guess', address)).status);
+      }
+      expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+      expect((await login(other, 'guess', address)).status).toBe(401);
+      at(1);
+      try {
+        // The other identifier's failure above leaves it 4 free ones here.
+        expect((await login(other, DEVELOPMENT_SEED_PASSWORD, address)).status).toBe(200);
+      } finally {
+        limited.setNow(TEST_NOW);
+      }
+    },
+  );
+
+  it('locks an address out of an account for a short, growing time, after which the right password gets in', async () => {
+    const attempt = async (password: string) => {
+      const answer = await login('9811100001', password, '10.7.7.1');
+      return [answer.status, answer.retryAfter];
+    };
+    try {
+      for (let i = 0; i < 5; i += 1) await attempt('guess');
+      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([429, '1']);
+      at(1);
+      expect(await attempt('guess')).toEqual([401, null]);
+      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([429, '2']);
+      at(3);
+      expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toEqual([200, null]);
+    } finally {
+      limited.setNow(TEST_NOW);
+    }
   });
 });

@@ -18,7 +18,7 @@ export function parseIdentifier(identifier: string): LoginLookup {
   return { kind: 'none', key: trimmed.toLowerCase() };
 }
 
-/** The sign-in throttle's key for an identifier that names no account (an account is keyed by its id). */
+/** The sign-in throttle's key for an identifier, whether or not it names an account. */
 export function rateLimitKey(lookup: LoginLookup): string {
   switch (lookup.kind) {
     case 'email':

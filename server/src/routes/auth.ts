@@ -4,6 +4,7 @@ import { ApiPaths, type LoginBody } from '../../../src/core/network/contract';
 import { ROLES, type Account } from '../auth/account';
 import { tokenOf } from '../auth/guard';
 import { parseIdentifier, rateLimitKey } from '../auth/identifier';
+import { HashingGate, HashingGateFull } from '../auth/hashing-gate';
 import { LoginThrottle } from '../auth/login-throttle';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
 import type { ApiContext } from '../context';
@@ -19,8 +20,15 @@ const loginSchema = {
   },
 } as const;
 
-/** Identifiers and accounts the sign-in throttle remembers at most. */
+/** Identifiers, pairs of identifier and address, and addresses the sign-in limits remember at most. */
 const THROTTLE_CAPACITY = 10_000;
+
+/**
+ * Password hashes run at once (each holds one of the four threads of Node's
+ * pool, which file reads and writes share), waiting at most, and running or
+ * waiting per caller address while all run.
+ */
+const HASHING = { concurrency: 2, queueLimit: 16, perAddress: 4 } as const;
 
 function tooManyAttempts(seconds: number): HttpError {
   return new HttpError(429, `Too many sign-in attempts. Try again in ${seconds} seconds.`, seconds);
@@ -28,10 +36,11 @@ function tooManyAttempts(seconds: number): HttpError {
 
 /**
  * POST /auth/login and POST /auth/logout. Attempts are limited per caller
- * address (checked before the body is read) and, for failures, per account
- * whichever of its identifiers is used (see LoginThrottle). An unknown
- * identifier is checked against a dummy hash so that it costs the same time
- * as a wrong password, and both get the same answer.
+ * address (checked before the body is read) and, for failures, per pair of
+ * identifier and address (see LoginThrottle); the password hashing of all
+ * sign-ins goes through a HashingGate. An unknown identifier is checked
+ * against a dummy hash so that it costs the same time as a wrong password,
+ * and both get the same answer.
  */
 export async function authRoutes(api: FastifyInstance, context: ApiContext): Promise<void> {
   const { db, tokens, settings, clock, revokedTokens } = context;
@@ -41,6 +50,12 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     maxLockMs: settings.loginLockMaxSeconds * 1000,
     forgetAfterMs: windowMs,
     capacity: THROTTLE_CAPACITY,
+  });
+  const hashing = new HashingGate({
+    ...HASHING,
+    rememberMs: windowMs,
+    capacity: THROTTLE_CAPACITY,
+    now: () => clock().getTime(),
   });
   const dummyHash = await hashPassword(randomBytes(16).toString('hex'));
   const byEmail = db.prepare(
@@ -68,22 +83,29 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     },
     async (request, reply) => {
       const lookup = parseIdentifier(request.body.identifier);
-      const row = (
-        lookup.kind === 'email'
-          ? byEmail.get(lookup.email)
-          : lookup.kind === 'mobile'
-            ? byMobile.get(lookup.mobile)
-            : undefined
-      ) as (Account & { password_hash: string }) | undefined;
-      const key = row === undefined ? rateLimitKey(lookup) : `account:${row.id}`;
-      const lockedMs = throttle.attempt(key, clock().getTime());
-      if (lockedMs > 0) throw tooManyAttempts(Math.ceil(lockedMs / 1000));
+      const verdict = throttle.attempt(rateLimitKey(lookup), request.ip, clock().getTime());
+      if (verdict.kind === 'locked') throw tooManyAttempts(Math.ceil(verdict.retryAfterMs / 1000));
 
-      const matches = await verifyPassword(request.body.password, row?.password_hash ?? dummyHash);
+      let row: (Account & { password_hash: string }) | undefined;
+      let matches: boolean;
+      try {
+        row = (
+          lookup.kind === 'email'
+            ? byEmail.get(lookup.email)
+            : lookup.kind === 'mobile'
+              ? byMobile.get(lookup.mobile)
+              : undefined
+        ) as (Account & { password_hash: string }) | undefined;
+        const hash = row?.password_hash ?? dummyHash;
+        matches = await hashing.run(request.ip, () => verifyPassword(request.body.password, hash));
+      } catch (error) {
+        verdict.withdrawn();
+        throw error instanceof HashingGateFull ? tooManyAttempts(1) : error;
+      }
       if (row === undefined || !matches) {
         return reply.code(401).send(errorBody(401, 'Wrong e-mail, mobile number or password.'));
       }
-      throttle.succeeded(key);
+      verdict.succeeded();
       if (needsRehash(row.password_hash)) {
         storeHash.run(await hashPassword(request.body.password), row.id);
       }

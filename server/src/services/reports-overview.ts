@@ -99,7 +99,8 @@ export function reportsOverview(db: Database, now: Date) {
     .sort((a, b) => b.date.localeCompare(a.date) || b.number.localeCompare(a.number));
 
   // "type" says how a figure reads, as on the owner dashboard: an amount of
-  // money ("currency") or a count ("number").
+  // money ("currency") or a count ("number"); "compared_with" names what each
+  // change is against.
   return {
     period: { from: periodStart, to: today },
     kpis: [
@@ -108,24 +109,28 @@ export function reportsOverview(db: Database, now: Date) {
         value: now7.revenue,
         delta: percentChange(now7.revenue, before7.revenue),
         type: 'currency',
+        compared_with: 'previous 7 days',
       },
       {
         label: 'Invoices',
         value: now7.count,
         delta: percentChange(now7.count, before7.count),
         type: 'number',
+        compared_with: 'previous 7 days',
       },
       {
         label: 'Collections',
         value: now7.collected,
         delta: percentChange(now7.collected, before7.collected),
         type: 'currency',
+        compared_with: 'previous 7 days',
       },
       {
         label: 'Pending',
         value: now7.pending,
         delta: percentChange(now7.pending, before7.pending),
         type: 'currency',
+        compared_with: 'previous 7 days',
       },
     ],
     revenue,

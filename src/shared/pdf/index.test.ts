@@ -96,7 +96,7 @@ describe('flowPdf', () => {
     const lines = textLines(content);
     const last = content.pages.at(-1)!;
 
-    expect(content.title).toBe('Flow — ??????');
+    expect(content.title).toBe('Flow — नमस्ते');
     expect(content.pages.length).toBeGreaterThan(1);
     expect(lines[0]).toBe('Heading one');
     expect(lines.at(-1)).toBe('After ? the table');

@@ -6,6 +6,14 @@ import type {
   PdfTable,
   ReportPdfContent,
 } from './index';
+import type { FontWeight } from './devanagari/font-asset';
+import { devanagariShaper } from './devanagari/shaper';
+import {
+  drawDevanagari,
+  drawsDevanagari,
+  hasDevanagari,
+  type Shapers,
+} from './devanagari/shaped-text';
 import { drawTable } from './pdf-table';
 import { pdfText } from './pdf-text';
 
@@ -30,15 +38,17 @@ interface PlacedLine {
   readonly y: number;
 }
 
-function newDocument(title: string): jsPDF {
+function newDocument(title: string, shapers: Shapers | undefined): jsPDF {
   const doc = new jsPDF({
     orientation: 'portrait',
     unit: 'pt',
     format: 'a4',
     compress: true,
-    putOnlyUsedFonts: true,
+    // The shaped font is written whether or not jsPDF saw it used.
+    putOnlyUsedFonts: shapers === undefined,
   });
   doc.setDocumentProperties({ title });
+  if (shapers !== undefined) drawDevanagari(doc, shapers);
   // The table plugin asks for the font list for every cell it measures and
   // draws, and jsPDF rebuilds it on each call: a tenth of a 1 000-row report.
   // No font is added after this, so one list serves the whole document.
@@ -116,6 +126,8 @@ class Flow {
   constructor(
     private readonly doc: jsPDF,
     private readonly onePage: boolean,
+    /** Makes a text drawable in this document's fonts. */
+    private readonly clean: (text: string) => string,
   ) {}
 
   add(block: PdfBlock): void {
@@ -151,7 +163,7 @@ class Flow {
     applyStyle(this.doc, style);
     const height = lineHeight(this.doc, style);
     const wrapped = this.doc.splitTextToSize(
-      pdfText(text),
+      this.clean(text),
       areaWidth(this.doc) * measuringSlack,
     ) as string[];
     for (const line of wrapped) {
@@ -173,7 +185,8 @@ class Flow {
       const boxLines = texts
         .slice(first, first + across)
         .map(
-          (text) => this.doc.splitTextToSize(pdfText(text), boxWidth * measuringSlack) as string[],
+          (text) =>
+            this.doc.splitTextToSize(this.clean(text), boxWidth * measuringSlack) as string[],
         );
       const rowLines = Math.max(...boxLines.map((lines) => lines.length));
       for (let index = 0; index < rowLines; index += 1) {
@@ -196,7 +209,7 @@ class Flow {
       this.y = margin;
       this.turnTo(this.page);
     }
-    const end = drawTable(this.doc, table, this.y, margin);
+    const end = drawTable(this.doc, table, this.y, margin, this.clean);
     this.page = end.page;
     this.y = end.y;
     this.started = true;
@@ -235,8 +248,47 @@ class Flow {
   }
 }
 
-function build(title: string, blocks: readonly PdfBlock[], onePage: boolean): Uint8Array {
-  const flow = new Flow(newDocument(pdfText(title)), onePage);
+/** The weights in which the block draws Devanagari. */
+function devanagariWeights(block: PdfBlock): FontWeight[] {
+  const weight = (texts: readonly string[], bold: boolean): FontWeight[] =>
+    texts.some(hasDevanagari) ? [bold ? 'bold' : 'regular'] : [];
+  switch (block.kind) {
+    case 'text':
+      return weight([block.text], block.bold ?? false);
+    case 'gap':
+      return [];
+    case 'boxes':
+      return weight(block.texts, false);
+    case 'table':
+      return [...weight(block.table.head, true), ...weight(block.table.rows.flat(), false)];
+  }
+}
+
+/**
+ * The shapers come (with their fonts) only for a document that has
+ * Devanagari to draw, in the weights it draws it in; any other document is
+ * built with the standard fonts alone.
+ */
+async function build(
+  title: string,
+  blocks: readonly PdfBlock[],
+  onePage: boolean,
+): Promise<Uint8Array> {
+  const weights = new Set(blocks.flatMap(devanagariWeights));
+  // A title property in Devanagari is kept as written, drawn or not.
+  if (weights.size === 0 && hasDevanagari(title)) weights.add('regular');
+  const shapers: Shapers | undefined =
+    weights.size === 0
+      ? undefined
+      : Object.fromEntries(
+          await Promise.all(
+            [...weights].map(async (weight) => [weight, await devanagariShaper(weight)] as const),
+          ),
+        );
+  const clean = shapers
+    ? (text: string) => pdfText(text, (codePoint) => drawsDevanagari(shapers, codePoint))
+    : (text: string) => pdfText(text);
+  const flow = new Flow(newDocument(clean(title), shapers), onePage, clean);
   for (const block of blocks) flow.add(block);
   return flow.finish();
 }
@@ -255,15 +307,15 @@ function titledLines(
   ];
 }
 
-export function buildFlowPdf(content: FlowPdfContent): Uint8Array {
+export function buildFlowPdf(content: FlowPdfContent): Promise<Uint8Array> {
   return build(content.title, content.blocks, false);
 }
 
-export function buildDocumentPdf(content: DocumentPdfContent): Uint8Array {
+export function buildDocumentPdf(content: DocumentPdfContent): Promise<Uint8Array> {
   return build(content.title, titledLines(content.title, documentTitle, 16, content.lines), true);
 }
 
-export function buildReportPdf(content: ReportPdfContent): Uint8Array {
+export function buildReportPdf(content: ReportPdfContent): Promise<Uint8Array> {
   return build(
     content.title,
     [

@@ -1,11 +1,10 @@
 import type { jsPDF } from 'jspdf';
 import { __createTable, __drawTable, type UserOptions } from 'jspdf-autotable';
 import type { PdfTable } from './index';
-import { pdfText } from './pdf-text';
 
 /** Every row as long as the head, each cell drawable. */
-function tableBody(table: PdfTable): string[][] {
-  return table.rows.map((row) => table.head.map((_, column) => pdfText(row[column] ?? '')));
+function tableBody(table: PdfTable, clean: (text: string) => string): string[][] {
+  return table.rows.map((row) => table.head.map((_, column) => clean(row[column] ?? '')));
 }
 
 /**
@@ -40,10 +39,11 @@ export function drawTable(
   table: PdfTable,
   startY: number,
   margin: number,
+  clean: (text: string) => string,
 ): { readonly page: number; readonly y: number } {
   const options: UserOptions = {
-    head: [table.head.map(pdfText)],
-    body: tableBody(table),
+    head: [table.head.map(clean)],
+    body: tableBody(table, clean),
     startY,
     margin,
     theme: 'grid',

@@ -31,6 +31,22 @@ describe('pdfText', () => {
     expect(pdfText(text)).toBe(expected ?? text);
   });
 
+  /** A shaped font that draws the Devanagari block. */
+  const devanagari = (codePoint: number) => codePoint >= 0x0900 && codePoint <= 0x097f;
+
+  it.each([
+    ['Devanagari kept for the shaped font', 'नमस्ते  Rudra\n', 'नमस्ते Rudra'],
+    [
+      'a joiner after a virama kept, others dropped',
+      'क्\u200dष in\u200dvoice\u200c',
+      'क्\u200dष invoice',
+    ],
+    ['NFC still applied', 'क\u093c Cafe\u0301', '\u0915\u093c Café'],
+    ['other scripts still "?"', 'नमस्ते 北京 😀', 'नमस्ते ?? ?'],
+  ])('with a shaped font: %s', (_, text, expected) => {
+    expect(pdfText(text, devanagari)).toBe(expected);
+  });
+
   it('gives one line of encodable text without stray spaces, and is stable', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), utf16Text, (a, b) => {

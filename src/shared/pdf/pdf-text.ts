@@ -16,6 +16,8 @@
  *   "Rs" (the app's way of writing money), and as "?" otherwise: one "?" per
  *   code point, so Devanagari, CJK, emoji and lone surrogates show where text
  *   could not be drawn.
+ * A document that draws Devanagari in a shaped font passes `shaped`: the
+ * characters that font draws are kept, and only the rest meet the rule above.
  * The WinAnsi characters beyond Latin-1 ("€", "–", "“", "™", ...) are kept:
  * jsPDF maps them to their single-byte codes itself.
  */
@@ -33,6 +35,7 @@ const invisible = /[\p{Cf}\uFE00-\uFE0F\u{E0100}-\u{E01EF}]/gu;
 const spacing = /[\s\p{Cc}]+/gu;
 const beyondWinAnsi = /[^\x20-\x7e\xa0-\xff\s\p{Cc}]/gu;
 const substitutes: Readonly<Record<string, string>> = { '\u20b9': 'Rs' };
+const joiners = new Set(['\u200c', '\u200d']);
 
 /** Whether the standard fonts can draw the code point (controls excluded). */
 export function isWinAnsi(codePoint: number): boolean {
@@ -50,22 +53,34 @@ function isWinAnsiText(text: string): boolean {
   return true;
 }
 
-function drawable(character: string): string {
+function drawable(character: string, shaped?: (codePoint: number) => boolean): string {
   const codePoint = character.codePointAt(0) ?? 0;
-  if (winAnsiBeyondLatin1.has(codePoint)) return character;
+  // A joiner still here was kept for the shaped font (see pdfText).
+  if (winAnsiBeyondLatin1.has(codePoint) || joiners.has(character) || shaped?.(codePoint)) {
+    return character;
+  }
   const substitute = substitutes[character];
   if (substitute !== undefined) return substitute;
   const compatible = character.normalize('NFKC');
   return compatible !== character && isWinAnsiText(compatible) ? compatible : '?';
 }
 
-/** The text as the standard PDF fonts can draw it, on one line (see above). */
-export function pdfText(text: string): string {
+/**
+ * The text as the standard PDF fonts can draw it, on one line (see above).
+ * With `shaped`, the code points it accepts are kept for a shaped font, as
+ * are the zero-width joiners right after one of them, which choose between
+ * a conjunct and its half forms.
+ */
+export function pdfText(text: string, shaped?: (codePoint: number) => boolean): string {
   if (plain.test(text)) return text;
   return text
     .normalize('NFC')
-    .replace(invisible, '')
-    .replace(beyondWinAnsi, drawable)
+    .replace(invisible, (format: string, offset: number, whole: string) => {
+      if (shaped === undefined || !joiners.has(format)) return '';
+      const before = whole.codePointAt(offset - 1);
+      return before !== undefined && shaped(before) ? format : '';
+    })
+    .replace(beyondWinAnsi, (character) => drawable(character, shaped))
     .replace(spacing, ' ')
     .trim();
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ButtonHTMLAttributes, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type ButtonHTMLAttributes, type PointerEvent } from 'react';
 
 interface Ripple {
   readonly id: number;
@@ -26,10 +26,21 @@ export function RippleButton({
 }: ButtonHTMLAttributes<HTMLButtonElement>) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const nextId = useRef(0);
+  const leaving = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // A button gone (a screen left mid-press) clears what its fading ripples still had to do.
+  useEffect(() => {
+    const timers = leaving.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
 
   const release = () => {
     setRipples((current) => current.map((ripple) => ({ ...ripple, leaving: true })));
-    setTimeout(() => setRipples((current) => current.filter((ripple) => !ripple.leaving)), leaveMs);
+    const timer = setTimeout(() => {
+      leaving.current.delete(timer);
+      setRipples((current) => current.filter((ripple) => !ripple.leaving));
+    }, leaveMs);
+    leaving.current.add(timer);
   };
 
   const press = (event: PointerEvent<HTMLButtonElement>) => {

@@ -1,4 +1,4 @@
-import { Answer, AnswerViewModel, type AnswerSource, type Shown } from '@/core/answers';
+import { RealAnswerViewModel } from '@/core/answers';
 import { dioProvider } from '@/core/network/api-client';
 import { provider, sessionScope } from '@/core/registry';
 import { lastAnswersProvider } from '@/core/storage/last-answers';
@@ -39,27 +39,12 @@ export const fetchBusinessProfileUseCaseProvider = provider(
  * error state (the screen says so and offers to try again); real details on
  * screen are never replaced by that failure, they stay marked with their age.
  */
-export class BusinessViewModel extends AnswerViewModel<BusinessDetails> {
+export class BusinessViewModel extends RealAnswerViewModel<BusinessDetails> {
   private _fetch!: FetchBusinessProfileUseCase;
 
   protected obtainSource(): FetchBusinessProfileUseCase {
     this._fetch = this.ref.watch(fetchBusinessProfileUseCaseProvider);
     return this._fetch;
-  }
-
-  protected override async loadAnswer(
-    source: AnswerSource<BusinessDetails>,
-    interim: (value: Shown<BusinessDetails>) => void,
-    showKept: boolean,
-  ): Promise<Shown<BusinessDetails>> {
-    try {
-      return await super.loadAnswer(source, interim, showKept);
-    } catch (failure) {
-      const current = this.state;
-      const at = current.status === 'data' ? Answer.timeOf(current.value) : null;
-      if (current.status !== 'data' || at === null) throw failure;
-      return { ...Answer.kept(current.value.value, at), updating: false };
-    }
   }
 }
 

@@ -68,7 +68,7 @@ describe('BusinessDetailsView', () => {
 
     const alert = await screen.findByRole('alert');
     expect(within(alert).getByText(BusinessDetailsTexts.failed)).toBeInTheDocument();
-    await user.click(within(alert).getByRole('button', { name: BusinessDetailsTexts.retry }));
+    await user.click(within(alert).getByRole('button', { name: 'Try again' }));
 
     expect(await screen.findByText('27AABCC1234D1Z8')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Offline · data from 10:42 am');

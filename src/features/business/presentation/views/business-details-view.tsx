@@ -1,7 +1,5 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -15,6 +13,7 @@ import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
 import type { BusinessProfile } from '../../domain/entities/business-profile';
 import { businessViewModelProvider } from '../viewmodels/business-view-model';
+import { LoadFailed } from '@/shared/load-failed';
 
 export const BusinessDetailsTexts = {
   title: 'Business details',
@@ -24,7 +23,6 @@ export const BusinessDetailsTexts = {
   notSet: 'Not set',
   noneSet: 'No business details have been set.',
   failed: 'Business details could not be loaded.',
-  retry: 'Try again',
 } as const;
 
 type Fact = readonly [term: string, value: string];
@@ -83,7 +81,7 @@ export function BusinessDetailsView() {
       </BackAppBar>
       {state.status === 'error' ? (
         <Box component="main" sx={{ flex: 1, display: 'flex' }}>
-          <_Failed onRetry={() => void refresh()} />
+          <LoadFailed message={BusinessDetailsTexts.failed} onRetry={() => void refresh()} />
         </Box>
       ) : (
         <AnswerMain
@@ -155,29 +153,5 @@ function _Section({ title, facts }: { title: string; facts: readonly Fact[] }) {
         ))}
       </Box>
     </Card>
-  );
-}
-
-function _Failed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <ErrorOutlined aria-hidden sx={{ fontSize: 48, color: 'error.main' }} />
-      <Typography sx={{ fontWeight: 700 }}>{BusinessDetailsTexts.failed}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        {BusinessDetailsTexts.retry}
-      </Button>
-    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { whatsAppChatUrl } from '@/core/phone';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
@@ -20,7 +21,6 @@ import type { CrmDocumentKind } from './crm-card-content';
 import { documentParties } from './crm-document-pdf';
 import { crmTabIndex, crmTabLabels } from './crm-filter';
 import { crmDocumentFileName, crmDocumentPdf, crmReportFileName, crmReportPdf } from './crm-pdfs';
-import { whatsAppUrl } from './crm-texts';
 import { crmAt, customerPageAt } from './customer-records';
 
 const skeletonHeights = [90, 110, 110, 110, 110, 110, 110];
@@ -142,7 +142,7 @@ function CrmScreen({
 
   const openWhatsApp = useCallback(
     (phone: string, message: string) => {
-      const url = whatsAppUrl(settings.whatsappHost, phone, message);
+      const url = whatsAppChatUrl(settings.whatsappHost, phone, message);
       if (url === null || refusedOnDemo()) return;
       try {
         links.open(url);

@@ -207,13 +207,13 @@ describe('crmDocumentPdf', () => {
     },
   );
 
-  it('draws what back-end text it can, "?" for the rest, and wraps a long name inside the page', async () => {
+  it('draws back-end text in Devanagari as written, "?" for what no font draws, and wraps a long name inside the page', async () => {
     const content = await readPdf(await crmDocumentPdf('Invoice', hostile, { business }));
     const lines = textLines(content);
 
     expect(lines).toContain('Tax Invoice');
     expect(lines.find((line) => line.startsWith('Invoice No.:'))).toMatch(
-      /^Invoice No\.: INV- \?\? 1 /,
+      /^Invoice No\.: INV- ७७ 1 /,
     );
     expect(lines).toContain('Total: Rs 1479.50');
     const customerText = content.pages
@@ -221,7 +221,7 @@ describe('crmDocumentPdf', () => {
       .filter((item) => item.left >= page0Middle(content) - 2)
       .map((item) => item.text)
       .join(' ');
-    expect(customerText).toMatch(/Bill to: \?{6} \? Café € – “Ltd” w0 w1 /);
+    expect(customerText).toMatch(/Bill to: नमस्ते \? Café € – “Ltd” w0 w1 /);
     expect(withoutSpaces(customerText)).toContain(withoutSpaces(longName));
     expectInsideMargins(content);
   });
@@ -301,9 +301,7 @@ describe('crmReportPdf', () => {
     expect(lines).toContain('INV-1048 Velmora Computers Rs 12500.00 Paid');
     expect(lines).toContain('INV-1049 Tesmar Solutions Rs 2855.00 Pending');
     expect(
-      lines.some((line) =>
-        /^INV- \?\? 1 \?{6} \? Café € – “Ltd” .* Rs 1479\.50 Paid \?$/.test(line),
-      ),
+      lines.some((line) => /^INV- ७७ 1 नमस्ते \? Café € – “Ltd” .* Rs 1479\.50 Paid \?$/.test(line)),
     ).toBe(true);
     const customers = columnText(content.pages, head?.left ?? 0, amountHead?.left ?? 0);
     expect(withoutSpaces(customers)).toContain(withoutSpaces(longName));

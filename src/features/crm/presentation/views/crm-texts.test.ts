@@ -1,6 +1,7 @@
 import fc from 'fast-check';
+import { whatsAppChatUrl } from '@/core/phone';
 import { describe, expect, it } from 'vitest';
-import { customerMessage, reminderMessage, whatsAppUrl, wholeRupees } from './crm-texts';
+import { customerMessage, reminderMessage, wholeRupees } from './crm-texts';
 
 describe('whole rupees', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('WhatsApp link', () => {
     ['09876543210', '919876543210'],
     ['0091 98765 43210', '919876543210'],
   ])('sends %j to /%s', (phone, number) => {
-    expect(whatsAppUrl('wa.me', phone, 'Hi')).toBe(`https://wa.me/${number}?text=Hi`);
+    expect(whatsAppChatUrl('wa.me', phone, 'Hi')).toBe(`https://wa.me/${number}?text=Hi`);
   });
 
   it.each([
@@ -36,11 +37,11 @@ describe('WhatsApp link', () => {
     ['an empty phone', ''],
     ['a stray digit', '9198111000099'],
   ])('offers no address for %s', (_, phone) => {
-    expect(whatsAppUrl('wa.me', phone, 'Hi')).toBeNull();
+    expect(whatsAppChatUrl('wa.me', phone, 'Hi')).toBeNull();
   });
 
   it('encodes both messages as a URI component', () => {
-    expect(whatsAppUrl('wa.me', '9876543210', customerMessage('Asha & Sons'))).toBe(
+    expect(whatsAppChatUrl('wa.me', '9876543210', customerMessage('Asha & Sons'))).toBe(
       'https://wa.me/919876543210?text=Hello%20Asha%20%26%20Sons%2C%20this%20is%20from%20Corvane%20support.',
     );
     expect(reminderMessage('INV-1048', 18499.5)).toBe(
@@ -51,7 +52,7 @@ describe('WhatsApp link', () => {
   it('keeps any phone and message inside the https host and the "text" parameter', () => {
     fc.assert(
       fc.property(fc.oneof(mobile, fc.string({ unit: 'binary' })), utf16Text, (phone, message) => {
-        const address = whatsAppUrl('wa.me', phone, message);
+        const address = whatsAppChatUrl('wa.me', phone, message);
         if (address === null) return;
         const url = new URL(address);
         expect(url.protocol).toBe('https:');

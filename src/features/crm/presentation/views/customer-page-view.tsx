@@ -1,3 +1,4 @@
+import { whatsAppChatUrl } from '@/core/phone';
 import Description from '@mui/icons-material/Description';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Refresh from '@mui/icons-material/Refresh';
@@ -24,7 +25,7 @@ import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { CustomerContactCard, CustomerRecordList } from './customer-page-parts';
 import { customerRecords, type CustomerRecords } from './customer-records';
 import { crmCardContent } from './crm-card-content';
-import { customerMessage, telUri, whatsAppUrl } from './crm-texts';
+import { customerMessage, telUri } from './crm-texts';
 
 export const CustomerPageTexts = {
   title: 'Customer',
@@ -88,7 +89,7 @@ export function CustomerPageView({ customerId }: { customerId: string }) {
               records={records}
               dials={!demo}
               onCall={() => open(telUri(records.customer.phone))}
-              chatUrl={whatsAppUrl(
+              chatUrl={whatsAppChatUrl(
                 settings.whatsappHost,
                 records.customer.phone,
                 customerMessage(records.customer.name),

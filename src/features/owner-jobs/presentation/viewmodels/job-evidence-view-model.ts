@@ -1,8 +1,7 @@
-import type { AnswerSource } from '@/core/answers';
+import { RealAnswerViewModel, type AnswerSource } from '@/core/answers';
 import type { Provider, Ref } from '@/core/registry';
 import type { JobEvidence } from '../../domain/entities/job-evidence';
 import type { FetchJobEvidenceUseCase } from '../../domain/usecases/owner-jobs-use-cases';
-import { RealAnswerViewModel } from './real-answer-view-model';
 
 /**
  * One job's evidence, fetched the first time its screen reads it and kept

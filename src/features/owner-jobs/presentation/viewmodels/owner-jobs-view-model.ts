@@ -1,8 +1,7 @@
-import type { AnswerSource } from '@/core/answers';
+import { RealAnswerViewModel, type AnswerSource } from '@/core/answers';
 import type { Provider, Ref } from '@/core/registry';
 import type { OwnerJob } from '../../domain/entities/owner-job';
 import type { FetchOwnerJobsUseCase } from '../../domain/usecases/owner-jobs-use-cases';
-import { RealAnswerViewModel } from './real-answer-view-model';
 
 /**
  * The owner's list of today's and recent jobs, fetched the first time the

@@ -9,8 +9,8 @@ import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { _LoadFailed } from './load-failed';
 import { OwnerJobsTexts } from './owner-jobs-texts';
+import { LoadFailed } from '@/shared/load-failed';
 
 /**
  * What both owner job screens stand in: the app bar with its back arrow and
@@ -47,7 +47,7 @@ export function _OwnerJobsFrame<T>({
       </BackAppBar>
       {state.status === 'error' ? (
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <_LoadFailed message={failedMessage} onRetry={() => void onRefresh()} />
+          <LoadFailed message={failedMessage} onRetry={() => void onRefresh()} />
         </Box>
       ) : (
         <AnswerMain

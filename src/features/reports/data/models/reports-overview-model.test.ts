@@ -9,7 +9,13 @@ describe('ReportsOverviewModel.fromJson', () => {
     const overview = read({
       period: { from: '2026-12-15', to: '2026-12-21' },
       kpis: [
-        { label: 'Revenue', value: 910250.75, delta: '+3%', type: 'currency' },
+        {
+          label: 'Revenue',
+          value: 910250.75,
+          delta: '+3%',
+          type: 'currency',
+          compared_with: 'previous 7 days',
+        },
         { label: 'Invoices', value: 41, delta: '-2%', type: 'number' },
       ],
       revenue: [
@@ -31,7 +37,13 @@ describe('ReportsOverviewModel.fromJson', () => {
     expect(overview).toEqual({
       period: { from: '2026-12-15', to: '2026-12-21' },
       kpis: [
-        { label: 'Revenue', value: 910250.75, delta: '+3%', kind: 'amount' },
+        {
+          label: 'Revenue',
+          value: 910250.75,
+          delta: '+3%',
+          comparedWith: 'previous 7 days',
+          kind: 'amount',
+        },
         { label: 'Invoices', value: 41, delta: '-2%', kind: 'count' },
       ],
       revenue: [

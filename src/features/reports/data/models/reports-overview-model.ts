@@ -61,10 +61,12 @@ export class ReportsOverviewModel {
 
   private static _kpi(json: JsonObject): ReportKpi {
     const label = ReportsOverviewModel._s(json.label);
+    const comparedWith = ReportsOverviewModel._s(json.compared_with ?? json.comparedWith).trim();
     return {
       label,
       value: ReportsOverviewModel._number(json, ['value']),
       delta: ReportsOverviewModel._s(json.delta),
+      ...(comparedWith === '' ? {} : { comparedWith }),
       kind: kpiKindOf(ReportsOverviewModel._s(json.type), label),
     };
   }

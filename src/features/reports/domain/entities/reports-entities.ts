@@ -13,6 +13,8 @@ export interface ReportKpi {
   readonly value: number;
   /** The change as the back-end words it, such as "+14%". */
   readonly delta: string;
+  /** What the change is against ("previous 7 days"), where the back-end says. */
+  readonly comparedWith?: string;
   /** Revenue is an amount ("Rs 485.0K"); invoices are a count ("12"). */
   readonly kind: ReportKpiKind;
 }

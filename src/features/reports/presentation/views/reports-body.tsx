@@ -3,10 +3,16 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { percentChange } from '@/shared/change';
 import { useAvailableWidth } from '@/shared/use-available-width';
 import type { ReportKpi, ReportRow, ReportsOverview } from '../../domain/entities/reports-entities';
 import { _CategoryPie, _RevenueChart, _TopCustomersChart } from './reports-charts';
-import { kpiCardValue, reportPeriodText, reportRupees } from './reports-texts';
+import {
+  kpiCardValue,
+  reportComparisonText,
+  reportPeriodText,
+  reportRupees,
+} from './reports-texts';
 
 /** The page lays out wide from this width on. */
 export const reportsWideMinWidth = 720;
@@ -41,15 +47,45 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
       >
         {kpiCardValue(kpi)}
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
-        <Typography variant="body2" noWrap sx={{ minWidth: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          columnGap: 1,
+          minWidth: 0,
+        }}
+      >
+        <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           {kpi.label}
         </Typography>
-        <Typography variant="body2" noWrap sx={{ color: 'primary.main', fontWeight: 700 }}>
-          {kpi.delta}
-        </Typography>
+        <_KpiChange kpi={kpi} />
       </Box>
     </Card>
+  );
+}
+
+const changeColours = { up: 'success.main', down: 'error.main', flat: 'text.secondary' } as const;
+
+/**
+ * A percentage change coloured by its direction, which its sign also says;
+ * what it compares with is said once above the cards, so a narrow card keeps
+ * its shape.
+ */
+function _KpiChange({ kpi }: { kpi: ReportKpi }) {
+  const { text, direction } = percentChange(kpi.delta, undefined);
+  return (
+    <Typography
+      variant="body2"
+      sx={{
+        color: direction === null ? 'primary.main' : changeColours[direction],
+        fontWeight: 700,
+        whiteSpace: direction === null ? undefined : 'nowrap',
+      }}
+    >
+      {text}
+    </Typography>
   );
 }
 
@@ -83,10 +119,14 @@ function _ReportRows({ rows }: { rows: readonly ReportRow[] }) {
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 800 }}>
+                <Typography sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
                   {row.number}
                 </Typography>
-                <Typography variant="body2" color="text.secondary" noWrap>
+                <Typography
+                  variant="body2"
+                  color="text.secondary"
+                  sx={{ overflowWrap: 'anywhere' }}
+                >
                   {`${row.party} | ${row.type} | ${row.status}`}
                 </Typography>
               </Box>
@@ -106,6 +146,7 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
   const [measure, width] = useAvailableWidth<HTMLDivElement>();
   const wide = width >= reportsWideMinWidth;
   const period = reportPeriodText(overview);
+  const comparison = reportComparisonText(overview);
   return (
     <Box
       ref={measure}
@@ -135,9 +176,11 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
           gap: 2,
         }}
       >
-        {period && (
-          <Typography variant="body2" sx={{ fontWeight: 700, mb: -0.5 }}>
-            {`Period: ${period}`}
+        {(period || comparison) && (
+          <Typography variant="body2" sx={{ mb: -0.5 }}>
+            {period && <Box component="span" sx={{ fontWeight: 700 }}>{`Period: ${period}`}</Box>}
+            {period && comparison && ' · '}
+            {comparison}
           </Typography>
         )}
         <Box

@@ -70,7 +70,10 @@ export function _ChartCard({
       <Typography id={captionId(title)} variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
         {caption}
       </Typography>
-      <Box sx={{ height, position: 'relative' }}>{children}</Box>
+      {/* A canvas drawn for a wider card never overhangs this one while the chart redraws. */}
+      <Box sx={{ height, position: 'relative', '& > canvas': { maxWidth: '100%' } }}>
+        {children}
+      </Box>
       {after}
     </Card>
   );

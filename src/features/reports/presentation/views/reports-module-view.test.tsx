@@ -29,7 +29,13 @@ const served: ReportsOverview = {
   period: { from: '2026-12-15', to: '2026-12-21' },
   kpis: [
     { label: 'Revenue', value: 52000.4, delta: '+2%', kind: 'amount' },
-    { label: 'Invoices', value: 12, delta: '+33%', kind: 'count' },
+    {
+      label: 'Invoices',
+      value: 12,
+      delta: '-33%',
+      comparedWith: 'previous 7 days',
+      kind: 'count',
+    },
   ],
   rows: [{ number: 'INV-9', party: 'Asha & Co', type: 'Invoice', amount: 52000.4, status: 'Paid' }],
 };
@@ -94,6 +100,7 @@ describe('ReportsModuleView', () => {
     expect(within(revenue).getByText('Rs 52.0K')).toBeInTheDocument();
     const invoices = screen.getByRole('region', { name: 'Invoices' });
     expect(within(invoices).getByText('12')).toBeInTheDocument();
+    expect(within(invoices).getByText('-33%')).toBeInTheDocument();
     expect(screen.getByText('Period: 15 Dec 2026 to 21 Dec 2026')).toBeInTheDocument();
     const rows = screen.getByRole('region', { name: 'Report Data' });
     expect(within(rows).getByText('Rs 52000')).toBeInTheDocument();

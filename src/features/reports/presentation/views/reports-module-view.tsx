@@ -1,4 +1,5 @@
 import MoreVert from '@mui/icons-material/MoreVert';
+import { whatsAppShareUrl } from '@/core/phone';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Print from '@mui/icons-material/Print';
 import TableChart from '@mui/icons-material/TableChart';
@@ -34,7 +35,6 @@ import {
   reportsSpreadsheetShareText,
   reportWhatsAppMessage,
   summaryAgainText,
-  whatsAppTextAddress,
 } from './reports-texts';
 
 const skeletonHeights = [150, 220, 220, 220, 220, 220];
@@ -136,7 +136,7 @@ export function ReportsModuleView() {
   const _emailReport = () => sendSummary('Email', reportEmailAddress);
   const _whatsAppReport = () =>
     sendSummary('WhatsApp', (overview) =>
-      whatsAppTextAddress(settings.whatsappHost, reportWhatsAppMessage(overview)),
+      whatsAppShareUrl(settings.whatsappHost, reportWhatsAppMessage(overview)),
     );
 
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { whatsAppShareUrl } from '@/core/phone';
 import { routeLink } from '@/platform/links';
 import { FakeExternalLinks } from '@/platform/testing';
 import { ReportsOverview } from '../../data/demo/reports-overview';
@@ -6,12 +7,12 @@ import type { ReportKpi, ReportKpiKind, ReportRow } from '../../domain/entities/
 import {
   kpiCardValue,
   pdfKpiLine,
+  reportComparisonText,
   reportEmailAddress,
   reportPeriodText,
   reportRupees,
   reportWhatsAppMessage,
   summaryKpiLine,
-  whatsAppTextAddress,
 } from './reports-texts';
 
 const { fallback } = ReportsOverview;
@@ -149,7 +150,7 @@ describe('WhatsApp summary', () => {
     ],
   ])('composes the lines for %s and opens them on the host', (_, overview, message) => {
     expect(reportWhatsAppMessage(overview)).toBe(message);
-    const url = whatsAppTextAddress('wa.me', reportWhatsAppMessage(overview));
+    const url = whatsAppShareUrl('wa.me', reportWhatsAppMessage(overview));
     expect(url).toBe(`https://wa.me/?text=${encodeURIComponent(message)}`);
     const links = new FakeExternalLinks();
     links.open(url);
@@ -163,8 +164,26 @@ describe('WhatsApp summary', () => {
     ['₹ é', '%E2%82%B9%20%C3%A9'],
     ['\uD800x', '%EF%BF%BDx'],
   ])('percent-encodes %j as a URI component', (message, encoded) => {
-    expect(whatsAppTextAddress('chat.example', message)).toBe(
-      `https://chat.example/?text=${encoded}`,
-    );
+    expect(whatsAppShareUrl('chat.example', message)).toBe(`https://chat.example/?text=${encoded}`);
+  });
+});
+
+describe('what the changes compare with', () => {
+  const kpi = (comparedWith?: string): ReportKpi => ({
+    label: 'Revenue',
+    value: 1,
+    delta: '+1%',
+    kind: 'amount',
+    ...(comparedWith === undefined ? {} : { comparedWith }),
+  });
+  it.each([
+    [['previous 7 days', 'previous 7 days'], 'Changes vs previous 7 days'],
+    [['previous 7 days', undefined], null],
+    [['previous 7 days', 'yesterday'], null],
+    [[undefined, undefined], null],
+    [[' ', ' '], null],
+  ] as const)('%j gives %j', (bases, text) => {
+    const overview = { ...ReportsOverview.fallback, kpis: bases.map((basis) => kpi(basis)) };
+    expect(reportComparisonText(overview)).toBe(text);
   });
 });

@@ -82,6 +82,16 @@ export function reportPeriodText(overview: ReportsOverview): string | null {
 }
 
 /**
+ * What the KPIs' changes compare with, when the back-end names one basis for
+ * them all ("Changes vs previous 7 days"); null otherwise.
+ */
+export function reportComparisonText(overview: ReportsOverview): string | null {
+  const bases = new Set(overview.kpis.map((kpi) => kpi.comparedWith?.trim() ?? ''));
+  const [basis] = [...bases];
+  return bases.size === 1 && basis ? `Changes vs ${basis}` : null;
+}
+
+/**
  * The lines of the text summaries: the title, the period where there is
  * one, each KPI in its own form, and the number of transactions.
  */
@@ -108,15 +118,6 @@ export function reportEmailAddress(overview: ReportsOverview): string {
 /** The lines of the WhatsApp summary. */
 export function reportWhatsAppMessage(overview: ReportsOverview): string {
   return reportSummaryLines(overview).join('\n');
-}
-
-/**
- * The click-to-chat address with a prefilled text and no recipient:
- * "https://<host>/?text=…", the text percent-encoded as a URI component, so
- * no text can change the scheme, the host or the query.
- */
-export function whatsAppTextAddress(host: string, message: string): string {
-  return `https://${host}/?text=${percentEncode(message)}`;
 }
 
 /**

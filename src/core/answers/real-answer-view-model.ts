@@ -1,4 +1,5 @@
-import { Answer, AnswerViewModel, type AnswerSource, type Shown } from '@/core/answers';
+import { Answer, type Shown } from './answer';
+import { AnswerViewModel, type AnswerSource } from './answer-view-model';
 
 /**
  * An answer view model over a request without demonstration data: with

@@ -2,10 +2,9 @@ import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { OwnerJobsTexts } from './owner-jobs-texts';
 
 /** What a screen with nothing real to show says when its load failed, with a way to try again. */
-export function _LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <Box
       role="alert"
@@ -25,7 +24,7 @@ export function _LoadFailed({ message, onRetry }: { message: string; onRetry: ()
         {message}
       </Typography>
       <Button variant="contained" onClick={onRetry}>
-        {OwnerJobsTexts.retry}
+        Try again
       </Button>
     </Box>
   );

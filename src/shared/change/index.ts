@@ -1,0 +1,6 @@
+export {
+  changeIcons,
+  percentChange,
+  type ChangeDirection,
+  type PercentChange,
+} from './percent-change';
