@@ -10,11 +10,14 @@ const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test
   import: 'default',
   eager: true,
 });
-const catalogueFiles = import.meta.glob<string>('./locales/*.po', {
+// The shared catalogue and every feature's, by language.
+const catalogueFiles = import.meta.glob<string>('/src/**/locales/*.po', {
   query: '?raw',
   import: 'default',
   eager: true,
 });
+const cataloguesOf = (language: string) =>
+  Object.entries(catalogueFiles).filter(([file]) => file.endsWith(`/locales/${language}.po`));
 
 const descriptorPattern =
   /\/\*i18n\*\/\s*\{\s*id:\s*'([^']+)',\s*message:\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")/g;
@@ -51,7 +54,7 @@ function readCatalogue(text: string): Map<string, string> {
 const catalogues = new Map(
   languages.map((language) => [
     language,
-    readCatalogue(catalogueFiles[`./locales/${language}.po`] ?? ''),
+    new Map(cataloguesOf(language).flatMap(([, text]) => [...readCatalogue(text)])),
   ]),
 );
 const code = messagesInCode();
@@ -74,10 +77,11 @@ describe('message catalogues', () => {
   });
 
   it.each(languages)('%s is written as one msgid and one msgstr line per message', (language) => {
-    const text = catalogueFiles[`./locales/${language}.po`] ?? '';
-    const ids = text.match(/^msgid /gm)?.length ?? 0;
-    // The header's empty msgid is not a message.
-    expect(catalogues.get(language)!.size).toBe(ids - 1);
+    for (const [file, text] of cataloguesOf(language)) {
+      const ids = text.match(/^msgid /gm)?.length ?? 0;
+      // The header's empty msgid is not a message.
+      expect(readCatalogue(text).size, file).toBe(ids - 1);
+    }
   });
 
   it.each(languages)('%s holds no message the code has dropped', (language) => {

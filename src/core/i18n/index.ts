@@ -5,7 +5,7 @@ export {
   languageChoiceProvider,
   languagePreferenceKey,
 } from './language-choice';
-export { intlLocales, Language, languageFromString, languageNames, languages } from './languages';
+export { Language, languageFromString, languages } from './languages';
 export { useLanguage, useTranslate } from './use-translate';
 export type { MessageDescriptor } from '@lingui/core';
-export { englishLookup } from './english-lookup';
+export { formatEnglish } from './english-format';

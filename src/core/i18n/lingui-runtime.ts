@@ -9,8 +9,8 @@ const runtime = setupI18n();
 
 const catalogues: Readonly<Record<Exclude<Language, 'en'>, () => Promise<{ messages: Messages }>>> =
   {
-    hi: () => import('./locales/hi.po'),
-    mr: () => import('./locales/mr.po'),
+    hi: () => import('./catalogues/hi'),
+    mr: () => import('./catalogues/mr'),
   };
 
 const loaded = new Set<Language>();
