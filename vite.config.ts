@@ -55,6 +55,32 @@ function harfBuzzWithoutTopLevelAwait(): Plugin {
   };
 }
 
+const preloadHelper = '\0vite/preload-helper.js';
+
+/**
+ * Vite wraps every import() in a helper that preloads the chunk's
+ * dependencies: with module preloading off it only preloads style sheets,
+ * and no chunk of this app has one (styles are added by code). The helper
+ * then just calls the import, so it is one line instead of a kilobyte in
+ * the entry; a build that emits a style sheet fails here, since it would
+ * need the real helper again.
+ */
+function importWithoutPreloading(): Plugin {
+  return {
+    name: 'corvane-import-without-preloading',
+    enforce: 'pre',
+    load(id) {
+      return id === preloadHelper ? 'export const __vitePreload = (load) => load();' : null;
+    },
+    generateBundle(_options, bundle) {
+      const sheets = Object.keys(bundle).filter((name) => name.endsWith('.css'));
+      if (sheets.length > 0) {
+        throw new Error(`A chunk now has a style sheet (${sheets.join(', ')}): import it ?inline`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const pushConfigured = firebaseConfigFrom(loadEnv(mode, process.cwd(), 'VITE_')) !== null;
   const unloadable = new Set<string>();
@@ -64,6 +90,7 @@ export default defineConfig(({ mode }) => {
       // Compiles the message catalogues (.po) when imported; a missing translation fails the build.
       lingui({ failOnMissing: true, failOnCompileError: true }),
       harfBuzzWithoutTopLevelAwait(),
+      importWithoutPreloading(),
       ...(pushConfigured ? [] : [sdkChunks(unloadable)]),
       VitePWA({
         strategies: 'injectManifest',
@@ -143,6 +170,10 @@ export default defineConfig(({ mode }) => {
           ),
         },
         { find: /^url-parse$/, replacement: shim('url-parse-native.ts') },
+        {
+          find: /^use-sync-external-store\/shim(\/index\.js)?$/,
+          replacement: shim('use-sync-external-store-native.ts'),
+        },
         { find: /^js-base64$/, replacement: shim('js-base64-native.ts') },
       ],
     },

@@ -2,8 +2,8 @@
  * Everything that touches Leaflet. `MapView` imports this module on first use,
  * so Leaflet, its style sheet and its pin images load only with the first map.
  */
-import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
+import leafletStyles from 'leaflet/dist/leaflet.css?inline';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
@@ -15,6 +15,12 @@ import type {
   MapPosition,
   MapTiles,
 } from './types';
+import { installStyleSheet } from '@/shared/plain-frame';
+
+// Added by this module rather than as a CSS file of the chunk, so no
+// import() in the app carries a style sheet to preload and the entry needs
+// no preload helper.
+installStyleSheet('cv-leaflet-styles', () => leafletStyles);
 
 /**
  * The standard pin, with image URLs that Vite resolved. Leaflet's own default
