@@ -1,4 +1,4 @@
-import { currentLanguage, intlLocales, Language } from '@/core/i18n';
+import { currentLanguage, Language } from '@/core/i18n';
 import { clockText, dayText } from './day-text';
 import { formatRupees } from './money';
 
@@ -11,6 +11,14 @@ const amounts = new Intl.NumberFormat('en-IN', {
   maximumFractionDigits: 0,
   numberingSystem: 'latn',
 });
+
+// Not in the i18n module: English start-up needs none of it.
+/** The tag `Intl` formats with; English keeps the app's own written-out forms. */
+const intlLocales: Readonly<Record<Language, string>> = {
+  en: 'en-IN',
+  hi: 'hi-IN',
+  mr: 'mr-IN',
+};
 
 const dayFormats = new Map<Language, Intl.DateTimeFormat>();
 const clockFormats = new Map<Language, Intl.DateTimeFormat>();

@@ -3,13 +3,13 @@ import {
   Language,
   languageChoiceProvider,
   languageFromString,
-  languageNames,
   languages,
   useLanguage,
 } from '@/core/i18n';
 import { PathIcon } from '@/shared/plain-frame';
 import { installStyleSheet } from '@/shared/plain-frame/plain-theme';
 import styles from './language-select.css?inline';
+import { languageNames } from './language-names';
 import { languageControlName, type LanguageSelectProps } from './language-select';
 
 installStyleSheet('cv-language-styles', () => styles);

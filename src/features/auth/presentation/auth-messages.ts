@@ -2,7 +2,6 @@ import type { MessageDescriptor } from '@/core/i18n';
 
 /** Every text of the splash and sign-in screens. */
 export const authTexts = {
-  appName: /*i18n*/ { id: 'auth.appName', message: 'Corvane 360' },
   loading: /*i18n*/ { id: 'auth.loading', message: 'Loading' },
   headline: /*i18n*/ { id: 'auth.headline', message: 'Sign in to Corvane 360' },
   lead: /*i18n*/ {

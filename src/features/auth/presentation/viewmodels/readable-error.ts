@@ -1,18 +1,22 @@
+import { formatEnglish } from '@/core/i18n';
 import { isApiError } from '@/core/network/api-error';
+import { authTexts } from '../auth-messages';
 
+// The view model's state keeps the English texts; the screen translates them.
 export const AuthMessages = {
-  invalidLogin: 'Invalid login details.',
-  network: 'Network connection failed.',
-  generic: 'Login failed. Please try again.',
-  sessionExpired: 'Session expired. Please sign in again.',
-  tooManyAttemptsLater: 'Too many attempts. Try again later.',
+  invalidLogin: authTexts.invalidLogin.message,
+  network: authTexts.network.message,
+  generic: authTexts.generic.message,
+  sessionExpired: authTexts.sessionExpired.message,
+  tooManyAttemptsLater: authTexts.tooManyAttemptsLater.message,
 } as const;
 
 /** The wait the back-end asked for, in the words the sign-in screen shows. */
 export function tooManyAttempts(seconds: number | null): string {
   if (seconds === null) return AuthMessages.tooManyAttemptsLater;
-  const whole = Math.max(1, Math.ceil(seconds));
-  return `Too many attempts. Try again in ${whole} ${whole === 1 ? 'second' : 'seconds'}.`;
+  return formatEnglish(authTexts.tooManyAttempts.message, {
+    count: Math.max(1, Math.ceil(seconds)),
+  });
 }
 
 /**

@@ -5,13 +5,13 @@ import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { LanguageSelect } from '@/shared/language';
 import { PlainIcon, PlainSpinner, RippleButton, typeFaceWarmUp } from '@/shared/plain-frame';
 import { authViewModelProvider } from '../viewmodels/auth-view-model';
-import { authTexts, shownAuthMessage } from './auth-messages';
+import { authTexts, shownAuthMessage } from '../auth-messages';
 import { LoginField } from './login-field';
 
 export const LoginMessages = {
-  identifierRequired: 'Enter email or mobile.',
-  passwordRequired: 'Enter your password.',
-  passwordInvalid: 'Enter valid password.',
+  identifierRequired: authTexts.identifierRequired.message,
+  passwordRequired: authTexts.passwordRequired.message,
+  passwordInvalid: authTexts.passwordInvalid.message,
 } as const;
 
 interface FieldErrors {

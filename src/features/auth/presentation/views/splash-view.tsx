@@ -4,7 +4,7 @@ import { useProvider } from '@/core/registry';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { PlainIcon, PlainSpinner } from '@/shared/plain-frame';
 import { authViewModelProvider } from '../viewmodels/auth-view-model';
-import { authTexts } from './auth-messages';
+import { authTexts } from '../auth-messages';
 
 /**
  * The static splash in index.html paints the same picture before any script
@@ -32,7 +32,8 @@ export function SplashView() {
         <div className="cv-splash-badge" aria-hidden>
           <PlainIcon name="dashboard" />
         </div>
-        <h1 className="cv-headline">{t(authTexts.appName)}</h1>
+        {/* The product's name, the same in every language. */}
+        <h1 className="cv-headline">Corvane 360</h1>
         <PlainSpinner size={spinnerSize} label={t(authTexts.loading)} />
       </main>
     </GradientScaffold>

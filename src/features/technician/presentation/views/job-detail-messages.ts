@@ -1,4 +1,5 @@
-import { englishLookup, type MessageDescriptor } from '@/core/i18n';
+import type { MessageDescriptor } from '@/core/i18n';
+import { englishLookup } from '@/core/i18n/english-lookup';
 
 /** The job detail screen's texts. */
 export const detailTexts = {
