@@ -1,33 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { accounts, seedPassword } from './support/app';
+import { englishWordsShown, languageControl, wordsOf } from './support/languages';
 import { apiGet, apiSession, ApiRoutes } from './support/technician';
-
-const languageControl = (page: Page) =>
-  page.getByRole('combobox', { name: /Language.*भाषा|भाषा.*Language/ });
-
-// Product terms people say as they are, and the app's name.
-const allowedTerms = new Set(['AMC', 'GST', 'QR', 'OTP', 'Corvane', 'pm', 'am']);
-// The language control lists each language in its own script.
-const languageNames = new Set(['English']);
-
-/** Every word of every text the back-end gave for today's jobs: names and data may be Latin. */
-function wordsOf(value: unknown, into = new Set<string>()): Set<string> {
-  if (typeof value === 'string') for (const word of value.match(/[A-Za-z]+/g) ?? []) into.add(word);
-  else if (Array.isArray(value)) for (const item of value) wordsOf(item, into);
-  else if (value !== null && typeof value === 'object') {
-    for (const item of Object.values(value)) wordsOf(item, into);
-  }
-  return into;
-}
-
-/** The Latin-letter words on screen that neither the data nor the product terms explain. */
-async function englishWordsShown(page: Page, dataWords: Set<string>): Promise<string[]> {
-  const text = await page.locator('body').innerText();
-  const words = text.match(/[A-Za-z]+/g) ?? [];
-  return [...new Set(words)].filter(
-    (word) => !allowedTerms.has(word) && !languageNames.has(word) && !dataWords.has(word),
-  );
-}
 
 test('Hindi chosen on the sign-in screen holds through the technician home and a reload, and English comes back', async ({
   page,
