@@ -150,6 +150,10 @@ export default defineConfig(({ mode }) => {
                 find: /^@\/service-worker\/background-push$/,
                 replacement: source('service-worker/no-background-push.ts'),
               },
+              {
+                find: /^\.\/configured-push-messaging$/,
+                replacement: source('platform/push/unconfigured-push-messaging.ts'),
+              },
             ]),
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
         // jsPDF's HTML and SVG helpers, which no PDF of ours uses.

@@ -1,5 +1,6 @@
 import { settings } from '@/core/settings';
-import { initializeDefaultFirebaseApp, type PushMessage } from '@/platform/push';
+import type { PushMessage } from '@/platform/push';
+import { initializeDefaultFirebaseApp } from '@/platform/push/firebase-app';
 
 /**
  * Runs in the service worker for each message that arrives while the app is
