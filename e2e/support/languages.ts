@@ -5,7 +5,20 @@ export const languageControl = (page: Page) =>
   page.getByRole('combobox', { name: /Language.*भाषा|भाषा.*Language/ });
 
 // Product terms people say as they are, and the app's name.
-const allowedTerms = new Set(['AMC', 'GST', 'QR', 'OTP', 'Corvane', 'pm', 'am']);
+const allowedTerms = new Set([
+  'AMC',
+  'GST',
+  'QR',
+  'OTP',
+  'PDF',
+  'CRM',
+  'WhatsApp',
+  'UPI',
+  'ID',
+  'Corvane',
+  'pm',
+  'am',
+]);
 // The language control lists each language in its own script.
 const languageNames = new Set(['English']);
 
