@@ -7,12 +7,14 @@ import Warehouse from '@mui/icons-material/Warehouse';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
-import { formatRupees } from '@/core/format';
+import { formatMoney } from '@/core/format/language-forms';
+import { useLanguage, useTranslate } from '@/core/i18n';
 import { FilterBar } from '@/shared/filter-bar';
 import { RecordCard } from '@/shared/record-card';
 import { SwipeTabPages } from '@/shared/swipe-tabs';
 import { VirtualCardList } from '@/shared/virtual-card-list';
 import type { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { inventoryChipTexts, inventoryTexts, shownChip, shownTab } from '../inventory-messages';
 import { inventoryCardContent, type InventoryCardContent } from './inventory-card-content';
 import { _lowStockCount, _stockValue } from './inventory-figures';
 import {
@@ -35,8 +37,6 @@ export interface InventoryBodyProps {
   readonly onTabChange: (index: number) => void;
 }
 
-const searchHint = 'Search product, barcode, SKU, warehouse...';
-const emptyText = 'No inventory records found.';
 const byPosition = (_: unknown, index: number) => String(index);
 
 function _InventoryCard({ icon, ...content }: InventoryCardContent & { icon: ReactElement }) {
@@ -54,6 +54,8 @@ export const _InventoryBody = memo(function InventoryBody({
   tabIndex,
   onTabChange,
 }: InventoryBodyProps) {
+  const t = useTranslate();
+  const language = useLanguage();
   // Typing stays immediate; the lists follow as soon as they can.
   const query = useDeferredValue(search);
   const shown = useMemo(
@@ -61,8 +63,17 @@ export const _InventoryBody = memo(function InventoryBody({
     [overview, query, filter],
   );
   // Always over every product shown, whatever the search and chip.
-  const stockValue = useMemo(() => formatRupees(_stockValue(overview.products)), [overview]);
+  const stockValue = useMemo(
+    () => formatMoney(_stockValue(overview.products), language),
+    [overview, language],
+  );
   const lowStock = useMemo(() => String(_lowStockCount(overview.products)), [overview]);
+
+  // The chips show their words in the language; a tap sets the English filter word.
+  const chips = inventoryChipLabels.map((label) => shownChip(label));
+  const chipFilter = (shownLabel: string) =>
+    inventoryChipLabels[chips.indexOf(shownLabel)] ?? shownLabel;
+  const emptyText = t(inventoryTexts.empty);
 
   const pages = useMemo(() => {
     const list = <T,>(tab: number, items: readonly T[], card: (item: T) => ReactElement) => (
@@ -72,7 +83,7 @@ export const _InventoryBody = memo(function InventoryBody({
         renderItem={card}
         estimatedCardHeight={92}
         emptyText={emptyText}
-        ariaLabel={inventoryTabLabels[tab]!}
+        ariaLabel={shownTab(inventoryTabLabels[tab]!)}
       />
     );
     return [
@@ -83,33 +94,46 @@ export const _InventoryBody = memo(function InventoryBody({
         <_InventoryCard icon={<SwapVert />} {...inventoryCardContent.movement(m)} />
       )),
       list(2, shown.purchases, (d) => (
-        <_InventoryCard icon={<ShoppingCartCheckout />} {...inventoryCardContent.document(d)} />
+        <_InventoryCard
+          icon={<ShoppingCartCheckout />}
+          {...inventoryCardContent.document(d, language)}
+        />
       )),
       list(3, shown.sales, (d) => (
-        <_InventoryCard icon={<PointOfSale />} {...inventoryCardContent.sale(d)} />
+        <_InventoryCard icon={<PointOfSale />} {...inventoryCardContent.sale(d, language)} />
       )),
       list(4, shown.warehouses, (w) => (
         <_InventoryCard icon={<Warehouse />} {...inventoryCardContent.warehouse(w)} />
       )),
       <_ReportsSection key="reports" overview={overview} />,
     ];
-  }, [shown, overview]);
+  }, [shown, overview, language, emptyText]);
 
   return (
     <>
       <FilterBar
-        hint={searchHint}
+        hint={t(inventoryTexts.searchHint)}
         search={search}
         onSearch={onSearch}
-        searchEnd={scanned === null ? undefined : <QrCode2 titleAccess="Scanned code" />}
-        chips={inventoryChipLabels}
-        selected={filter}
-        onSelect={onFilter}
-        chipsLabel="Filter by status"
+        searchEnd={
+          scanned === null ? undefined : <QrCode2 titleAccess={t(inventoryTexts.scannedCode)} />
+        }
+        chips={chips}
+        selected={shownChip(filter)}
+        onSelect={(label) => onFilter(chipFilter(label))}
+        chipsLabel={t(inventoryTexts.filterByStatus)}
       >
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <_SummaryCard label="Stock Value" value={stockValue} icon={<Inventory2 />} />
-          <_SummaryCard label="Low Stock" value={lowStock} icon={<WarningAmber />} />
+          <_SummaryCard
+            label={t(inventoryTexts.stockValue)}
+            value={stockValue}
+            icon={<Inventory2 />}
+          />
+          <_SummaryCard
+            label={t(inventoryChipTexts.lowStock)}
+            value={lowStock}
+            icon={<WarningAmber />}
+          />
         </Box>
       </FilterBar>
       <SwipeTabPages

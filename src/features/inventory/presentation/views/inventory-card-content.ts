@@ -1,13 +1,19 @@
-import { formatRupees } from '@/core/format';
+import { formatMoney } from '@/core/format/language-forms';
+import { translate, type Language } from '@/core/i18n';
 import type {
   InventoryDocument,
   InventoryProduct,
   StockMovement,
   WarehouseStock,
 } from '../../domain/entities/inventory-entities';
+import { inventoryTexts, shownMovementType } from '../inventory-messages';
 import { isLowStock, warehouseHealth } from './inventory-figures';
 
-/** The texts of one inventory card. */
+/**
+ * The texts of one inventory card, in the current language (an amount in the
+ * `language` given). A status stays the English word the status chip chooses
+ * its colour by.
+ */
 export interface InventoryCardContent {
   readonly title: string;
   readonly subtitle: string;
@@ -29,23 +35,29 @@ export const inventoryCardContent = {
   movement: (m: StockMovement): InventoryCardContent => ({
     title: m.product,
     subtitle: joined(m.id, m.reference, m.date),
-    status: m.type,
+    // Directions carry no colour, so the chip shows the word in the language.
+    status: shownMovementType(m.type),
     value: String(m.qty),
   }),
-  document: (d: InventoryDocument): InventoryCardContent => ({
+  document: (d: InventoryDocument, language: Language): InventoryCardContent => ({
     title: d.number,
     subtitle: joined(d.party, d.date),
     status: d.status,
-    value: formatRupees(d.amount),
+    value: formatMoney(d.amount, language),
   }),
   /** A sale's status is its delivery; the CRM shows the same invoice's payment. */
-  sale: (d: InventoryDocument): InventoryCardContent => ({
-    ...inventoryCardContent.document(d),
-    statusSubject: 'Delivery',
+  sale: (d: InventoryDocument, language: Language): InventoryCardContent => ({
+    ...inventoryCardContent.document(d, language),
+    statusSubject: translate(inventoryTexts.delivery),
   }),
   warehouse: (w: WarehouseStock): InventoryCardContent => ({
     title: w.name,
-    subtitle: `${w.code} | Low ${w.lowStock} | Transfer ${w.pendingTransfer}`,
+    subtitle: translate(inventoryTexts.warehouseLine, {
+      code: w.code,
+      // As written in English, in every language: no grouping of a count.
+      low: String(w.lowStock),
+      transfer: String(w.pendingTransfer),
+    }),
     status: warehouseHealth(w),
     value: String(w.totalStock),
   }),

@@ -1,27 +1,29 @@
 import { keptItems, perSource, prepareList, searchQuery } from '@/shared/search';
 import type { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { inventoryChipTexts, inventoryTabTexts } from '../inventory-messages';
 import { isLowStock, warehouseHealth } from './inventory-figures';
 
 export const inventoryTabLabels = [
-  'Products',
-  'Movement',
-  'Purchase',
-  'Sales',
-  'Warehouse',
-  'Reports',
+  inventoryTabTexts.products.message,
+  inventoryTabTexts.movement.message,
+  inventoryTabTexts.purchase.message,
+  inventoryTabTexts.sales.message,
+  inventoryTabTexts.warehouse.message,
+  inventoryTabTexts.reports.message,
 ] as const;
 
+/** The chips' filter words, in English whatever the language shown. */
 export const inventoryChipLabels = [
-  'All',
-  'Low Stock',
-  'IN',
-  'OUT',
-  'ADJUST',
-  'Received',
-  'Pending',
+  inventoryChipTexts.all.message,
+  inventoryChipTexts.lowStock.message,
+  inventoryChipTexts.in.message,
+  inventoryChipTexts.out.message,
+  inventoryChipTexts.adjust.message,
+  inventoryChipTexts.received.message,
+  inventoryChipTexts.pending.message,
 ] as const;
 
-const lowStockChip = 'Low Stock';
+const lowStockChip = inventoryChipTexts.lowStock.message;
 
 /**
  * Whether one record shows: its haystack contains the search (trimmed, lower

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { activateLanguage } from '@/core/i18n';
 import { override } from '@/core/registry';
 import { printServiceProvider } from '@/platform/print';
 import { barcodeScannerProvider } from '@/platform/scanner';
@@ -151,5 +152,39 @@ describe('InventoryModuleView', () => {
     ).toBeInTheDocument();
     expect(pdf.report).not.toHaveBeenCalled();
     expect(printer.printed).toHaveLength(0);
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('shows its own words in Hindi while the chips still filter by the record’s word', async () => {
+      await activateLanguage('hi');
+      const { user } = showInventory(async () => live(stock));
+      expect(await screen.findByRole('heading', { name: 'स्टॉक' })).toBeInTheDocument();
+      expect(within(summary('स्टॉक की कीमत')).getByText('₹1,66,370')).toBeInTheDocument();
+      expect(screen.getByRole('searchbox')).toHaveAccessibleName(
+        'प्रोडक्ट, बारकोड, आइटम कोड, गोदाम खोजें...',
+      );
+
+      await user.click(screen.getByRole('tab', { name: 'आवक-जावक' }));
+      await user.click(screen.getByRole('button', { name: 'आवक' }));
+      expect(screen.getByRole('button', { name: 'आवक' })).toHaveAttribute('aria-pressed', 'true');
+      const movements = within(screen.getByRole('list', { name: 'आवक-जावक' })).getAllByRole(
+        'article',
+      );
+      expect(movements.map(cardName)).toEqual(['Hikvision DVR 8CH']);
+      // The back-end's "IN" is drawn in the language.
+      expect(within(movements[0]!).getByText('आवक')).toBeInTheDocument();
+
+      await user.click(screen.getByRole('button', { name: 'सभी' }));
+      await user.click(screen.getByRole('tab', { name: 'बिक्री' }));
+      const sale = screen.getByRole('article', { name: 'INV-1048' });
+      expect(within(sale).getByText('₹12,500')).toBeInTheDocument();
+      expect(within(sale).getByText(/^डिलीवरी: /)).toBeInTheDocument();
+
+      await user.click(screen.getByRole('tab', { name: 'गोदाम' }));
+      const warehouse = screen.getByRole('article', { name: 'Main Warehouse' });
+      expect(warehouse).toHaveTextContent('WH-A | कम स्टॉक 18 | ट्रांसफर बाकी 4');
+    });
   });
 });

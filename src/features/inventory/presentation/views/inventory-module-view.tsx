@@ -4,6 +4,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useState } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { DataNoticeTexts } from '@/shared/data-notice';
 import { usePageStack } from '@/shared/page-stack';
@@ -11,6 +12,7 @@ import { useSnackbar } from '@/shared/snackbar';
 import { TabbedModuleScreen } from '@/shared/tabbed-module-screen';
 import { usePdfHandOver } from '@/shared/use-pdf-hand-over';
 import { InventoryOverview } from '../../data/demo/inventory-overview';
+import { inventoryTexts, shownTab } from '../inventory-messages';
 import { inventoryViewModelProvider } from '../viewmodels/inventory-view-model';
 import { _InventoryBody } from './inventory-body';
 import { inventoryTabLabels } from './inventory-filter';
@@ -26,6 +28,7 @@ const skeletonHeights = [130, 108, 108, 108, 108, 108, 108];
  * search field it opens with.
  */
 export function InventoryModuleView({ initialSearch = '' }: { initialSearch?: string }) {
+  const t = useTranslate();
   const viewModel = useProvider(inventoryViewModelProvider);
   const state = useViewModelState(inventoryViewModelProvider);
   const { pushPage } = usePageStack();
@@ -70,21 +73,27 @@ export function InventoryModuleView({ initialSearch = '' }: { initialSearch?: st
 
   return (
     <TabbedModuleScreen
-      title="Inventory"
+      title={t(inventoryTexts.title)}
       actions={
         <>
-          <Tooltip title="Scan barcode or QR code">
-            <IconButton aria-label="Scan barcode or QR code" onClick={() => void openScanner()}>
+          <Tooltip title={t(inventoryTexts.scan)}>
+            <IconButton aria-label={t(inventoryTexts.scan)} onClick={() => void openScanner()}>
               <QrCodeScanner />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Inventory report PDF">
-            <IconButton aria-label="Inventory report PDF" onClick={() => void exportReport()}>
+          <Tooltip title={t(inventoryTexts.reportPdf)}>
+            <IconButton
+              aria-label={t(inventoryTexts.reportPdf)}
+              onClick={() => void exportReport()}
+            >
               <Download />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Refresh">
-            <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+          <Tooltip title={t(inventoryTexts.refresh)}>
+            <IconButton
+              aria-label={t(inventoryTexts.refresh)}
+              onClick={() => void viewModel.refresh()}
+            >
               <Refresh />
             </IconButton>
           </Tooltip>
@@ -92,16 +101,16 @@ export function InventoryModuleView({ initialSearch = '' }: { initialSearch?: st
       }
       tabs={{
         idPrefix: 'inventory',
-        labels: inventoryTabLabels,
-        ariaLabel: 'Inventory lists',
+        labels: inventoryTabLabels.map((label) => shownTab(label)),
+        ariaLabel: t(inventoryTexts.lists),
         index: tabIndex,
         onIndexChange: setTabIndex,
       }}
       state={state}
       fallback={InventoryOverview.fallback}
       onRefresh={() => viewModel.refresh()}
-      skeleton={{ heights: skeletonHeights, label: 'Loading inventory' }}
-      busy={busy ? { label: 'Preparing PDF' } : null}
+      skeleton={{ heights: skeletonHeights, label: t(inventoryTexts.loading) }}
+      busy={busy ? { label: t(inventoryTexts.preparingPdf) } : null}
       body={(overview) => <_InventoryBody overview={overview} {...bodyProps} />}
     />
   );

@@ -4,11 +4,14 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
 import { memo, useMemo } from 'react';
+import { stripBidiControls } from '@/core/format/isolate-text';
+import { useTranslate } from '@/core/i18n';
 import { Bar } from 'react-chartjs-2';
 import { useChartLook } from '@/shared/charts/chart-look';
 import { RecordCard } from '@/shared/record-card';
 import { scrollAreaSx } from '@/shared/virtual-card-list';
 import type { InventoryOverview } from '../../domain/entities/inventory-entities';
+import { inventoryReportTexts as texts } from '../inventory-messages';
 import { warehouseChartData, warehouseChartOptions } from './warehouse-chart-options';
 
 // Only what the bar chart draws with, registered in this screen's own chunk.
@@ -20,13 +23,14 @@ export const _ReportsSection = memo(function ReportsSection({
 }: {
   overview: InventoryOverview;
 }) {
+  const t = useTranslate();
   const look = useChartLook();
   const { warehouses } = overview;
   const data = useMemo(() => warehouseChartData(warehouses, look), [warehouses, look]);
   const options = useMemo(() => warehouseChartOptions(warehouses, look), [warehouses, look]);
-  const summary = warehouses.map((w) => `${w.name} ${w.totalStock}`).join(', ');
+  const summary = warehouses.map((w) => `${stripBidiControls(w.name)} ${w.totalStock}`).join(', ');
   return (
-    <Box tabIndex={0} aria-label="Inventory report" role="region" sx={scrollAreaSx}>
+    <Box tabIndex={0} aria-label={t(texts.region)} role="region" sx={scrollAreaSx}>
       <Box
         sx={{
           p: 2,
@@ -43,7 +47,7 @@ export const _ReportsSection = memo(function ReportsSection({
             component="h2"
             sx={{ fontWeight: 900 }}
           >
-            Warehouse Stock Report
+            {t(texts.heading)}
           </Typography>
           <Typography
             id="warehouse-stock-caption"
@@ -51,24 +55,24 @@ export const _ReportsSection = memo(function ReportsSection({
             color="text.secondary"
             sx={{ mb: 1.5 }}
           >
-            Units in stock per warehouse
+            {t(texts.caption)}
           </Typography>
           <Box sx={{ height: 240, position: 'relative' }}>
             <Bar
               data={data}
               options={options}
               role="img"
-              aria-label={summary ? `Stock per warehouse: ${summary}` : 'Stock per warehouse: none'}
+              aria-label={summary ? t(texts.chart, { summary }) : t(texts.chartEmpty)}
               aria-describedby="warehouse-stock-caption"
             />
           </Box>
         </Card>
         <RecordCard
           icon={<Download />}
-          title="Export"
-          subtitle="Use top-right export button to download PDF report"
+          title={t(texts.export)}
+          subtitle={t(texts.exportHint)}
           status="PDF"
-          value="Ready"
+          value={t(texts.ready)}
         />
       </Box>
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { useProvider } from '@/core/registry';
 import {
   barcodeScannerProvider,
@@ -11,6 +12,7 @@ import {
 } from '@/platform/scanner';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { scannerTexts } from '../inventory-messages';
 
 export interface InventoryScannerViewProps {
   /** Called once, with the first non-empty code scanned. */
@@ -18,11 +20,11 @@ export interface InventoryScannerViewProps {
   readonly onBack: () => void;
 }
 
-const problemText: Record<ScannerProblem, string> = {
-  denied: 'Camera access is blocked. Allow the camera for this app to scan.',
-  missing: 'No camera was found on this device.',
-  failed: 'The scanner could not start on this device.',
-};
+const problemText = {
+  denied: scannerTexts.denied,
+  missing: scannerTexts.missing,
+  failed: scannerTexts.failed,
+} as const satisfies Record<ScannerProblem, MessageDescriptor>;
 
 /**
  * The live barcode and QR scanner: the rear camera fills the page and the
@@ -30,6 +32,7 @@ const problemText: Record<ScannerProblem, string> = {
  * closes, whichever way.
  */
 export function InventoryScannerView({ onCode, onBack }: InventoryScannerViewProps) {
+  const t = useTranslate();
   const scanner = useProvider(barcodeScannerProvider);
   const video = useRef<HTMLVideoElement>(null);
   const latestOnCode = useRef(onCode);
@@ -75,7 +78,7 @@ export function InventoryScannerView({ onCode, onBack }: InventoryScannerViewPro
 
   return (
     <GradientScaffold>
-      <BackAppBar title="Barcode / QR Scanner" onBack={onBack} />
+      <BackAppBar title={t(scannerTexts.title)} onBack={onBack} />
       <Box
         component="main"
         sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#000', overflow: 'hidden' }}
@@ -85,7 +88,7 @@ export function InventoryScannerView({ onCode, onBack }: InventoryScannerViewPro
           ref={video}
           muted
           playsInline
-          aria-label="Camera preview"
+          aria-label={t(scannerTexts.preview)}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         {problem ? (
@@ -102,9 +105,11 @@ export function InventoryScannerView({ onCode, onBack }: InventoryScannerViewPro
               textAlign: 'center',
             }}
           >
-            <Typography sx={{ color: '#fff', fontWeight: 700 }}>{problemText[problem]}</Typography>
+            <Typography sx={{ color: '#fff', fontWeight: 700 }}>
+              {t(problemText[problem])}
+            </Typography>
             <Button variant="contained" onClick={onBack}>
-              Back to inventory
+              {t(scannerTexts.back)}
             </Button>
           </Box>
         ) : (
@@ -129,7 +134,7 @@ export function InventoryScannerView({ onCode, onBack }: InventoryScannerViewPro
                 textAlign: 'center',
               }}
             >
-              Scan product barcode or QR code
+              {t(scannerTexts.aim)}
             </Typography>
           </Box>
         )}

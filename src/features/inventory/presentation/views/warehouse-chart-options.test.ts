@@ -26,4 +26,9 @@ describe('warehouse stock chart', () => {
       borderSkipped: false,
     });
   });
+
+  it('writes a name under its bar without the controls that would reorder it', () => {
+    const spoofed = [{ ...main!, name: 'Store \u202Eexe.pdf' }];
+    expect(warehouseChartData(spoofed, look).labels).toEqual(['Store exe.pdf']);
+  });
 });

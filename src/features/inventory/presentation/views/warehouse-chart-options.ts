@@ -1,4 +1,5 @@
 import type { ChartData, ChartOptions } from 'chart.js';
+import { stripBidiControls } from '@/core/format/isolate-text';
 import type { ChartLook } from '@/shared/charts/chart-look';
 import { nameStripHeight, nameTicks } from '@/shared/charts/name-ticks';
 import type { WarehouseStock } from '../../domain/entities/inventory-entities';
@@ -14,13 +15,16 @@ export function warehouseAxisTop(warehouses: readonly WarehouseStock[]): number 
 
 export type WarehouseChartData = ChartData<'bar', number[], string>;
 
+/** A warehouse's name for the canvas, which has no isolates: its bidi controls removed. */
+const drawnName = (w: WarehouseStock) => stripBidiControls(w.name);
+
 /** One bar per warehouse, under the warehouse's name. */
 export function warehouseChartData(
   warehouses: readonly WarehouseStock[],
   look: ChartLook,
 ): WarehouseChartData {
   return {
-    labels: warehouses.map((w) => w.name),
+    labels: warehouses.map(drawnName),
     datasets: [
       {
         data: warehouses.map((w) => w.totalStock),
@@ -41,7 +45,7 @@ export function warehouseChartOptions(
   look: ChartLook,
 ): ChartOptions<'bar'> {
   const ticks = { color: look.labelColor, font: { family: look.fontFamily, size: tickSize } };
-  const names = warehouses.map((w) => w.name);
+  const names = warehouses.map(drawnName);
   return {
     responsive: true,
     maintainAspectRatio: false,
