@@ -6,8 +6,9 @@ import { Isolated } from '@/shared/isolated-text';
 const slot = '\uE000';
 
 /**
- * A translated sentence around one back-end text (`{basis}` in "Changes vs
- * {basis}"), that text drawn in its own isolate wherever the language puts it.
+ * A translated sentence around one back-end text (`{state}` in "{state}
+ * (code {code})"), that text drawn in its own isolate wherever the language
+ * puts it.
  * `sentence` receives the placeholder's stand-in and gives the translation.
  */
 export function IsolatedSentence({
