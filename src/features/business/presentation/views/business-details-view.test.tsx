@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { override } from '@/core/registry';
 import { renderScreen } from '@/test/render-screen';
 import type { BusinessProfile } from '../../domain/entities/business-profile';
@@ -46,7 +47,10 @@ describe('BusinessDetailsView', () => {
 
     const tax = await screen.findByRole('region', { name: 'Tax' });
     expect(within(tax).getByText('27AABCC1234D1Z8')).toBeInTheDocument();
-    expect(within(tax).getByText('Maharashtra (code 27)')).toBeInTheDocument();
+    // The state is the back-end's text, isolated from the code beside it.
+    const state = within(tax).getByText('Maharashtra');
+    expect(state.tagName).toBe('BDI');
+    expect(state.closest('dd')?.textContent).toBe('Maharashtra (code 27)');
     const business = screen.getByRole('region', { name: 'Business' });
     expect(within(business).getByText('Corvane Systems Pvt Ltd')).toBeInTheDocument();
     const payment = screen.getByRole('region', { name: 'Payment' });
@@ -72,5 +76,26 @@ describe('BusinessDetailsView', () => {
 
     expect(await screen.findByText('27AABCC1234D1Z8')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Offline · data from 10:42 am');
+  });
+  describe('in Hindi', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('names every detail in Hindi and keeps the back-end’s texts as they came, isolated', async () => {
+      await activateLanguage('hi');
+      show([async () => Answer.live({ ...profile, name: 'श्री गणेश\u202E कंप्यूटर्स' }, at)]);
+
+      const tax = await screen.findByRole('region', { name: 'टैक्स' });
+      expect(within(tax).getByText('GST नंबर')).toBeInTheDocument();
+      expect(within(tax).getByText('Maharashtra').closest('dd')?.textContent).toBe(
+        'Maharashtra (कोड 27)',
+      );
+      const business = screen.getByRole('region', { name: 'बिज़नेस' });
+      expect(within(business).getByText('श्री गणेश कंप्यूटर्स').tagName).toBe('BDI');
+      const payment = screen.getByRole('region', { name: 'पेमेंट' });
+      expect(within(payment).getByText('नहीं दिया गया')).toBeInTheDocument();
+      expect(
+        screen.getByRole('heading', { level: 1, name: 'बिज़नेस की जानकारी' }),
+      ).toBeInTheDocument();
+    });
   });
 });

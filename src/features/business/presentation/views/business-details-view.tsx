@@ -5,55 +5,75 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { Isolated } from '@/shared/isolated-text';
 import { useAppNavigation } from '@/shared/navigation';
 import type { BusinessProfile } from '../../domain/entities/business-profile';
 import { businessViewModelProvider } from '../viewmodels/business-view-model';
+import { businessTexts } from './business-messages';
+import { IsolatedSentence } from './isolated-sentence';
 import { LoadFailed } from '@/shared/load-failed';
 
+/** The screen's texts in English, as callers and tests read them. */
 export const BusinessDetailsTexts = {
-  title: 'Business details',
-  refresh: 'Refresh',
-  loading: 'Loading business details',
-  lead: 'Invoices and quotations print these details.',
-  notSet: 'Not set',
-  noneSet: 'No business details have been set.',
-  failed: 'Business details could not be loaded.',
+  title: businessTexts.title.message,
+  refresh: businessTexts.refresh.message,
+  loading: businessTexts.loading.message,
+  lead: businessTexts.lead.message,
+  notSet: businessTexts.notSet.message,
+  noneSet: businessTexts.noneSet.message,
+  failed: businessTexts.failed.message,
 } as const;
 
-type Fact = readonly [term: string, value: string];
+/** A detail under its name; a state shows with its GST state code, where both are known. */
+interface Fact {
+  readonly term: MessageDescriptor;
+  readonly value: string;
+  readonly stateCode?: string;
+}
 
-function sections(profile: BusinessProfile): readonly { title: string; facts: readonly Fact[] }[] {
-  const state =
-    profile.state === '' || profile.stateCode === ''
-      ? profile.state
-      : `${profile.state} (code ${profile.stateCode})`;
+interface Section {
+  readonly key: string;
+  readonly title: MessageDescriptor;
+  readonly facts: readonly Fact[];
+}
+
+function sections(profile: BusinessProfile): readonly Section[] {
+  const withCode = profile.state !== '' && profile.stateCode !== '';
   return [
     {
-      title: 'Business',
+      key: 'business',
+      title: businessTexts.business,
       facts: [
-        ['Name', profile.name],
-        ['Address', profile.address],
-        ['Phone', profile.phone],
-        ['E-mail', profile.email],
+        { term: businessTexts.name, value: profile.name },
+        { term: businessTexts.address, value: profile.address },
+        { term: businessTexts.phone, value: profile.phone },
+        { term: businessTexts.email, value: profile.email },
       ],
     },
     {
-      title: 'Tax',
+      key: 'tax',
+      title: businessTexts.tax,
       facts: [
-        ['GSTIN', profile.gstin],
-        ['State', state],
+        { term: businessTexts.gstin, value: profile.gstin },
+        {
+          term: businessTexts.state,
+          value: profile.state,
+          ...(withCode ? { stateCode: profile.stateCode } : {}),
+        },
       ],
     },
     {
-      title: 'Payment',
+      key: 'payment',
+      title: businessTexts.payment,
       facts: [
-        ['Bank', profile.bankDetails],
-        ['UPI', profile.upiId],
+        { term: businessTexts.bank, value: profile.bankDetails },
+        { term: businessTexts.upi, value: profile.upiId },
       ],
     },
   ];
@@ -65,6 +85,7 @@ function sections(profile: BusinessProfile): readonly { title: string; facts: re
  * the other on a phone.
  */
 export function BusinessDetailsView() {
+  const t = useTranslate();
   const viewModel = useProvider(businessViewModelProvider);
   const state = useViewModelState(businessViewModelProvider);
   const { canGoBack, back, go } = useAppNavigation();
@@ -72,23 +93,21 @@ export function BusinessDetailsView() {
 
   return (
     <GradientScaffold>
-      <BackAppBar title={BusinessDetailsTexts.title} onBack={canGoBack ? back : () => go('/owner')}>
-        <Tooltip title={BusinessDetailsTexts.refresh}>
-          <IconButton aria-label={BusinessDetailsTexts.refresh} onClick={() => void refresh()}>
+      <BackAppBar title={t(businessTexts.title)} onBack={canGoBack ? back : () => go('/owner')}>
+        <Tooltip title={t(businessTexts.refresh)}>
+          <IconButton aria-label={t(businessTexts.refresh)} onClick={() => void refresh()}>
             <Refresh />
           </IconButton>
         </Tooltip>
       </BackAppBar>
       {state.status === 'error' ? (
         <Box component="main" sx={{ flex: 1, display: 'flex' }}>
-          <LoadFailed message={BusinessDetailsTexts.failed} onRetry={() => void refresh()} />
+          <LoadFailed message={t(businessTexts.failed)} onRetry={() => void refresh()} />
         </Box>
       ) : (
         <AnswerMain
           shown={state.status === 'data' ? state.value : null}
-          placeholder={
-            <BlockSkeleton heights={[180, 110, 110]} label={BusinessDetailsTexts.loading} />
-          }
+          placeholder={<BlockSkeleton heights={[180, 110, 110]} label={t(businessTexts.loading)} />}
           onRefresh={refresh}
           noticeMaxWidth={1100}
         >
@@ -99,17 +118,18 @@ export function BusinessDetailsView() {
   );
 }
 
-function _Details({ profile }: { profile: BusinessProfile | null }) {
+const _Details = function Details({ profile }: { profile: BusinessProfile | null }) {
+  const t = useTranslate();
   return (
     <Box sx={{ width: '100%', maxWidth: 1100, mx: 'auto', p: 2, display: 'grid', gap: 2 }}>
       {profile === null ? (
         <Card sx={{ p: 3 }}>
-          <Typography>{BusinessDetailsTexts.noneSet}</Typography>
+          <Typography>{t(businessTexts.noneSet)}</Typography>
         </Card>
       ) : (
         <>
           <Typography variant="body2" color="text.secondary">
-            {BusinessDetailsTexts.lead}
+            {t(businessTexts.lead)}
           </Typography>
           <Box
             sx={{
@@ -120,26 +140,27 @@ function _Details({ profile }: { profile: BusinessProfile | null }) {
             }}
           >
             {sections(profile).map((section) => (
-              <_Section key={section.title} title={section.title} facts={section.facts} />
+              <_Section key={section.key} title={t(section.title)} facts={section.facts} />
             ))}
           </Box>
         </>
       )}
     </Box>
   );
-}
+};
 
-function _Section({ title, facts }: { title: string; facts: readonly Fact[] }) {
+const _Section = function Section({ title, facts }: { title: string; facts: readonly Fact[] }) {
+  const t = useTranslate();
   return (
     <Card component="section" aria-label={title} sx={{ p: 2.25 }}>
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mb: 1 }}>
         {title}
       </Typography>
       <Box component="dl" sx={{ m: 0, display: 'grid', gap: 1.25 }}>
-        {facts.map(([term, value]) => (
-          <div key={term}>
+        {facts.map(({ term, value, stateCode }) => (
+          <div key={term.id}>
             <Typography component="dt" variant="body2" color="text.secondary">
-              {term}
+              {t(term)}
             </Typography>
             <Typography
               component="dd"
@@ -147,11 +168,20 @@ function _Section({ title, facts }: { title: string; facts: readonly Fact[] }) {
               color={value === '' ? 'text.secondary' : 'text.primary'}
               sx={{ m: 0, fontWeight: value === '' ? 400 : 700, overflowWrap: 'anywhere' }}
             >
-              {value === '' ? BusinessDetailsTexts.notSet : value}
+              {value === '' ? (
+                t(businessTexts.notSet)
+              ) : stateCode === undefined ? (
+                <Isolated text={value} />
+              ) : (
+                <IsolatedSentence
+                  text={value}
+                  sentence={(state) => t(businessTexts.stateWithCode, { state, code: stateCode })}
+                />
+              )}
             </Typography>
           </div>
         ))}
       </Box>
     </Card>
   );
-}
+};

@@ -3,16 +3,15 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { useLanguage, useTranslate } from '@/core/i18n';
 import { percentChange } from '@/shared/change';
+import { Isolated } from '@/shared/isolated-text';
 import { useAvailableWidth } from '@/shared/use-available-width';
 import type { ReportKpi, ReportRow, ReportsOverview } from '../../domain/entities/reports-entities';
+import { IsolatedSentence } from './isolated-sentence';
 import { _CategoryPie, _RevenueChart, _TopCustomersChart } from './reports-charts';
-import {
-  kpiCardValue,
-  reportComparisonText,
-  reportPeriodText,
-  reportRupees,
-} from './reports-texts';
+import { reportsTexts } from './reports-messages';
+import { kpiCardValue, reportComparisonBasis, shownPeriodText, shownRupees } from './reports-texts';
 
 /** The page lays out wide from this width on. */
 export const reportsWideMinWidth = 720;
@@ -20,7 +19,8 @@ export const reportsWideMinWidth = 720;
 /** The widest the page's cards spread, with the page's padding, so a wide tablet keeps them readable. */
 export const reportsPageMaxWidth = 1200;
 
-function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
+const _KpiCard = function KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
+  const language = useLanguage();
   return (
     <Card
       component="section"
@@ -45,7 +45,7 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
         noWrap
         sx={{ fontWeight: 900, fontSize: 'clamp(0.95rem, 10cqi, 1.25rem)', lineHeight: 1.3 }}
       >
-        {kpiCardValue(kpi)}
+        {kpiCardValue(kpi, language)}
       </Typography>
       <Box
         sx={{
@@ -58,13 +58,13 @@ function _KpiCard({ kpi, wide }: { kpi: ReportKpi; wide: boolean }) {
         }}
       >
         <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-          {kpi.label}
+          <Isolated text={kpi.label} />
         </Typography>
         <_KpiChange kpi={kpi} />
       </Box>
     </Card>
   );
-}
+};
 
 const changeColours = { up: 'success.main', down: 'error.main', flat: 'text.secondary' } as const;
 
@@ -84,12 +84,13 @@ function _KpiChange({ kpi }: { kpi: ReportKpi }) {
         whiteSpace: direction === null ? undefined : 'nowrap',
       }}
     >
-      {text}
+      <Isolated text={text} />
     </Typography>
   );
 }
 
-function _ReportRows({ rows }: { rows: readonly ReportRow[] }) {
+const _ReportRows = function ReportRows({ rows }: { rows: readonly ReportRow[] }) {
+  const t = useTranslate();
   return (
     <Card component="section" aria-labelledby="reports-report-data" sx={{ p: 2.25 }}>
       <Typography
@@ -98,7 +99,7 @@ function _ReportRows({ rows }: { rows: readonly ReportRow[] }) {
         component="h2"
         sx={{ fontWeight: 900 }}
       >
-        Report Data
+        {t(reportsTexts.reportData)}
       </Typography>
       {rows.length > 0 && (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, mt: 1, p: 0 }}>
@@ -120,18 +121,19 @@ function _ReportRows({ rows }: { rows: readonly ReportRow[] }) {
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
-                  {row.number}
+                  <Isolated text={row.number} />
                 </Typography>
                 <Typography
                   variant="body2"
                   color="text.secondary"
                   sx={{ overflowWrap: 'anywhere' }}
                 >
-                  {`${row.party} | ${row.type} | ${row.status}`}
+                  <Isolated text={row.party} /> | <Isolated text={row.type} /> |{' '}
+                  <Isolated text={row.status} />
                 </Typography>
               </Box>
               <Typography sx={{ fontWeight: 900, flexShrink: 0 }}>
-                {reportRupees(row.amount)}
+                {shownRupees(row.amount)}
               </Typography>
             </Box>
           ))}
@@ -139,14 +141,15 @@ function _ReportRows({ rows }: { rows: readonly ReportRow[] }) {
       )}
     </Card>
   );
-}
+};
 
 /** The KPI grid, the revenue graph and sales split, the top customers and the transactions. */
 export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: ReportsOverview }) {
   const [measure, width] = useAvailableWidth<HTMLDivElement>();
+  const t = useTranslate();
   const wide = width >= reportsWideMinWidth;
-  const period = reportPeriodText(overview);
-  const comparison = reportComparisonText(overview);
+  const period = shownPeriodText(overview);
+  const basis = reportComparisonBasis(overview);
   return (
     <Box
       ref={measure}
@@ -154,7 +157,7 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
       // Nothing on the page takes focus, so the page does: keyboard users scroll it.
       tabIndex={0}
       role="region"
-      aria-label="Reports"
+      aria-label={t(reportsTexts.title)}
       sx={{
         width: '100%',
         '&:focus-visible': {
@@ -176,11 +179,20 @@ export const _ReportsBody = memo(function ReportsBody({ overview }: { overview: 
           gap: 2,
         }}
       >
-        {(period || comparison) && (
+        {(period || basis) && (
           <Typography variant="body2" sx={{ mb: -0.5 }}>
-            {period && <Box component="span" sx={{ fontWeight: 700 }}>{`Period: ${period}`}</Box>}
-            {period && comparison && ' · '}
-            {comparison}
+            {period && (
+              <Box component="span" sx={{ fontWeight: 700 }}>
+                {period}
+              </Box>
+            )}
+            {period && basis && ' · '}
+            {basis && (
+              <IsolatedSentence
+                text={basis}
+                sentence={(placeholder) => t(reportsTexts.changesVs, { basis: placeholder })}
+              />
+            )}
           </Typography>
         )}
         <Box

@@ -16,6 +16,8 @@ import {
 } from 'chart.js';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Bar, Line, Pie } from 'react-chartjs-2';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
 import { useChartLook } from '@/shared/charts/chart-look';
 import type { ReportPoint, ReportSegment } from '../../domain/entities/reports-entities';
 import {
@@ -29,6 +31,7 @@ import {
   revenueChartData,
   revenueChartOptions,
 } from './reports-chart-options';
+import { reportsTexts } from './reports-messages';
 
 // Only what these three charts draw with, registered in this screen's chunk.
 Chart.register(
@@ -44,31 +47,36 @@ Chart.register(
   BarElement,
 );
 
+type ChartKey = 'revenue-graph' | 'sales-split' | 'top-customers';
+
 /** The id of a chart card's caption, which describes its chart. */
-const captionId = (title: string) => `reports-${title.toLowerCase().replace(/\s+/g, '-')}-caption`;
+const captionId = (chart: ChartKey) => `reports-${chart}-caption`;
 
 /** A titled card around a chart of a fixed height, its caption saying what the chart counts. */
-export function _ChartCard({
+export const _ChartCard = function ChartCard({
+  chart,
   title,
   caption,
   height,
   children,
   after,
 }: {
-  title: string;
-  caption: string;
+  chart: ChartKey;
+  title: MessageDescriptor;
+  caption: MessageDescriptor;
   height: number;
   children: ReactNode;
   after?: ReactNode;
 }) {
-  const id = `reports-${title.toLowerCase().replace(/\s+/g, '-')}`;
+  const t = useTranslate();
+  const id = `reports-${chart}`;
   return (
     <Card component="section" aria-labelledby={id} sx={{ p: 2.25, minWidth: 0 }}>
       <Typography id={id} variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
-        {title}
+        {t(title)}
       </Typography>
-      <Typography id={captionId(title)} variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
-        {caption}
+      <Typography id={captionId(chart)} variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
+        {t(caption)}
       </Typography>
       {/* A canvas drawn for a wider card never overhangs this one while the chart redraws. */}
       <Box sx={{ height, position: 'relative', '& > canvas': { maxWidth: '100%' } }}>
@@ -77,12 +85,21 @@ export function _ChartCard({
       {after}
     </Card>
   );
-}
+};
 
-const described = (what: string, items: readonly { label: string; value: number }[]) =>
-  items.length === 0
-    ? `${what}: no figures`
-    : `${what}: ${items.map((item) => `${item.label} ${item.value}`).join(', ')}`;
+/** A chart's accessible name: what it shows, then each label with its value, in order. */
+function useChartName(
+  chart: MessageDescriptor,
+  items: readonly { label: string; value: number }[],
+) {
+  const t = useTranslate();
+  return items.length === 0
+    ? t(reportsTexts.chartNoFigures, { chart: t(chart) })
+    : t(reportsTexts.chartFigures, {
+        chart: t(chart),
+        figures: items.map((item) => `${item.label} ${item.value}`).join(', '),
+      });
+}
 
 export const _RevenueChart = memo(function RevenueChart({
   points,
@@ -92,14 +109,20 @@ export const _RevenueChart = memo(function RevenueChart({
   const look = useChartLook();
   const data = useMemo(() => revenueChartData(points, look), [points, look]);
   const options = useMemo(() => revenueChartOptions(points, look), [points, look]);
+  const name = useChartName(reportsTexts.revenueChart, points);
   return (
-    <_ChartCard title="Revenue Graph" caption="Rupees per day" height={240}>
+    <_ChartCard
+      chart="revenue-graph"
+      title={reportsTexts.revenueGraph}
+      caption={reportsTexts.revenueCaption}
+      height={240}
+    >
       <Line
         data={data}
         options={options}
         role="img"
-        aria-label={described('Revenue', points)}
-        aria-describedby={captionId('Revenue Graph')}
+        aria-label={name}
+        aria-describedby={captionId('revenue-graph')}
       />
     </_ChartCard>
   );
@@ -117,10 +140,12 @@ export const _CategoryPie = memo(function CategoryPie({
     () => [categoryLabelsPlugin(categories, look.fontFamily)],
     [categories, look.fontFamily],
   );
+  const name = useChartName(reportsTexts.salesSplitChart, categories);
   return (
     <_ChartCard
-      title="Sales Split"
-      caption="Share of sales by category"
+      chart="sales-split"
+      title={reportsTexts.salesSplit}
+      caption={reportsTexts.salesSplitCaption}
       height={220}
       after={<_PieLegend categories={categories} primary={look.primary} />}
     >
@@ -129,8 +154,8 @@ export const _CategoryPie = memo(function CategoryPie({
         options={options}
         plugins={plugins}
         role="img"
-        aria-label={described('Sales split', categories)}
-        aria-describedby={captionId('Sales Split')}
+        aria-label={name}
+        aria-describedby={captionId('sales-split')}
       />
     </_ChartCard>
   );
@@ -140,19 +165,20 @@ export const _CategoryPie = memo(function CategoryPie({
  * Which colour is which category, with its share of the pie: the sections
  * too narrow for their names are read here.
  */
-function _PieLegend({
+const _PieLegend = function PieLegend({
   categories,
   primary,
 }: {
   categories: readonly ReportSegment[];
   primary: string;
 }) {
+  const t = useTranslate();
   if (categories.length === 0) return null;
   const shares = categoryShares(categories);
   return (
     <Box
       component="ul"
-      aria-label="Sales split by category"
+      aria-label={t(reportsTexts.salesSplitLegend)}
       sx={{
         listStyle: 'none',
         m: 0,
@@ -181,13 +207,13 @@ function _PieLegend({
             }}
           />
           <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-            {`${category.label} ${shares[index]}%`}
+            <Isolated text={category.label} /> {`${shares[index]}%`}
           </Typography>
         </Box>
       ))}
     </Box>
   );
-}
+};
 
 export const _TopCustomersChart = memo(function TopCustomersChart({
   customers,
@@ -197,14 +223,20 @@ export const _TopCustomersChart = memo(function TopCustomersChart({
   const look = useChartLook();
   const data = useMemo(() => customersChartData(customers, look), [customers, look]);
   const options = useMemo(() => customersChartOptions(customers, look), [customers, look]);
+  const name = useChartName(reportsTexts.topCustomersChart, customers);
   return (
-    <_ChartCard title="Top Customers" caption="Rupees per customer" height={230}>
+    <_ChartCard
+      chart="top-customers"
+      title={reportsTexts.topCustomers}
+      caption={reportsTexts.topCustomersCaption}
+      height={230}
+    >
       <Bar
         data={data}
         options={options}
         role="img"
-        aria-label={described('Top customers', customers)}
-        aria-describedby={captionId('Top Customers')}
+        aria-label={name}
+        aria-describedby={captionId('top-customers')}
       />
     </_ChartCard>
   );

@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { override } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
 import { printServiceProvider } from '@/platform/print';
@@ -91,6 +92,13 @@ async function chooseSummary(user: User, summary: 'Email' | 'WhatsApp') {
 
 const refusal = 'This is demonstration data: nothing is sent, printed or shared from it.';
 
+/**
+ * A transaction's line, whose party, type and status are each drawn in an
+ * isolate of their own, found by its whole text.
+ */
+const transactionLine = (text: string) => (_content: string, element: Element | null) =>
+  element?.tagName === 'P' && element.textContent === text;
+
 describe('ReportsModuleView', () => {
   beforeEach(() => vi.clearAllMocks());
 
@@ -104,7 +112,9 @@ describe('ReportsModuleView', () => {
     expect(screen.getByText('Period: 15 Dec 2026 to 21 Dec 2026')).toBeInTheDocument();
     const rows = screen.getByRole('region', { name: 'Report Data' });
     expect(within(rows).getByText('Rs 52000')).toBeInTheDocument();
-    expect(within(rows).getByText('Asha & Co | Invoice | Paid')).toBeInTheDocument();
+    expect(
+      within(rows).getByText(transactionLine('Asha & Co | Invoice | Paid')),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Share spreadsheet' }));
@@ -215,7 +225,9 @@ describe('ReportsModuleView', () => {
     const { share, links, user } = showReports(async () => keptServed, keptServed);
     expect(await screen.findByText('Offline · data from 20 Dec, 6:05 pm')).toBeInTheDocument();
     const rows = screen.getByRole('region', { name: 'Report Data' });
-    expect(within(rows).getByText('Asha & Co | Invoice | Paid')).toBeInTheDocument();
+    expect(
+      within(rows).getByText(transactionLine('Asha & Co | Invoice | Paid')),
+    ).toBeInTheDocument();
     expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Share spreadsheet' }));
@@ -264,7 +276,75 @@ describe('ReportsModuleView', () => {
     answer = async () => live(served);
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     const rows = await screen.findByRole('region', { name: 'Report Data' });
-    expect(await within(rows).findByText('Asha & Co | Invoice | Paid')).toBeInTheDocument();
+    expect(
+      await within(rows).findByText(transactionLine('Asha & Co | Invoice | Paid')),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: 'Demonstration data' })).not.toBeInTheDocument();
+  });
+  describe('in Hindi', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('shows the figures in Hindi with Indian amounts and dates, the back-end’s texts isolated, and sends the summary in English', async () => {
+      await activateLanguage('hi');
+      const overview: ReportsOverview = {
+        ...served,
+        kpis: served.kpis.map((kpi) => ({ ...kpi, comparedWith: 'previous 7 days' })),
+        rows: [{ ...served.rows[0]!, party: 'Asha\u202E & Co' }],
+      };
+      const held = heldOverview();
+      const { links, user } = showReports(held.overview);
+      expect(screen.getByRole('progressbar', { name: 'रिपोर्ट लोड हो रही है' })).toBeInTheDocument();
+
+      links.userActivation = false;
+      await user.click(screen.getByRole('button', { name: 'सारांश भेजें' }));
+      await user.click(screen.getByRole('menuitem', { name: 'WhatsApp' }));
+      await held.answer(live(overview));
+      expect(
+        await screen.findByText('रिपोर्ट तैयार है: सारांश भेजने के लिए WhatsApp फिर से चुनें।'),
+      ).toBeInTheDocument();
+
+      expect(screen.getByRole('heading', { level: 1, name: 'रिपोर्ट' })).toBeInTheDocument();
+      expect(
+        within(screen.getByRole('region', { name: 'Revenue' })).getByText('₹52,000'),
+      ).toBeInTheDocument();
+      expect(
+        within(screen.getByRole('region', { name: 'Invoices' })).getByText('12'),
+      ).toBeInTheDocument();
+      expect(screen.getByText('अवधि: 15 दिसंबर 2026 से 21 दिसंबर 2026 तक')).toBeInTheDocument();
+      const basis = screen.getByText('previous 7 days');
+      expect(basis.tagName).toBe('BDI');
+      expect(basis.parentElement).toHaveTextContent('previous 7 days की तुलना में बदलाव');
+      for (const title of ['कमाई का ग्राफ़', 'बिक्री का बँटवारा', 'टॉप ग्राहक']) {
+        expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
+      }
+      const rows = screen.getByRole('region', { name: 'रिपोर्ट का डेटा' });
+      expect(within(rows).getByText('₹52,000')).toBeInTheDocument();
+      expect(within(rows).getByText('Asha & Co').tagName).toBe('BDI');
+
+      links.userActivation = true;
+      await user.click(screen.getByRole('button', { name: 'सारांश भेजें' }));
+      await user.click(screen.getByRole('menuitem', { name: 'ईमेल' }));
+      expect(links.opened).toEqual([
+        `mailto:?subject=Corvane%20Report&body=${[
+          'Corvane Report',
+          'Period: 15 Dec 2026 to 21 Dec 2026',
+          'Revenue: Rs 52000',
+          'Invoices: 12',
+          'Transactions: 1',
+        ]
+          .map(encodeURIComponent)
+          .join('%0A')}`,
+      ]);
+    });
+
+    it('refuses in Hindi to export demonstration data', async () => {
+      await activateLanguage('hi');
+      const { share, user } = showReports(async () => demo);
+      await user.click(await screen.findByRole('button', { name: 'स्प्रेडशीट शेयर करें' }));
+      expect(
+        await screen.findByText('यह डेमो डेटा है: इससे कुछ भी भेजा, प्रिंट या शेयर नहीं होता।'),
+      ).toBeInTheDocument();
+      expect(share.shared).toEqual([]);
+    });
   });
 });

@@ -10,6 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import { Answer, shownOf } from '@/core/answers';
+import { translate, useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
@@ -18,13 +19,14 @@ import { shareServiceProvider } from '@/platform/share';
 import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
-import { DataNoticeTexts } from '@/shared/data-notice';
+import { dataNoticeMessages } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useWayHome } from '@/shared/navigation';
 import { useSnackbar } from '@/shared/snackbar';
 import { ReportsOverview } from '../../data/demo/reports-overview';
 import { reportsViewModelProvider } from '../viewmodels/reports-view-model';
 import { _ReportsBody, reportsPageMaxWidth } from './reports-body';
+import { reportsTexts } from './reports-messages';
 import { reportsPdfBytes } from './reports-pdf';
 import { reportsSpreadsheet } from './reports-spreadsheet';
 import {
@@ -51,6 +53,7 @@ type Summary = 'Email' | 'WhatsApp';
  * an export asked for while the data loads waits for it.
  */
 export function ReportsModuleView() {
+  const t = useTranslate();
   const viewModel = useProvider(reportsViewModelProvider);
   const state = useViewModelState(reportsViewModelProvider);
   const print = useProvider(printServiceProvider);
@@ -75,7 +78,7 @@ export function ReportsModuleView() {
       setRunning(new Set(runningNow.current));
       try {
         const overview = await viewModel.realValue();
-        if (overview === null) snackbar.show(DataNoticeTexts.refused);
+        if (overview === null) snackbar.show(translate(dataNoticeMessages.refused));
         else await work(overview);
       } catch {
         // No export reports on screen; the person can simply try again.
@@ -125,7 +128,7 @@ export function ReportsModuleView() {
       return;
     }
     if (shown !== null && !shown.updating) {
-      snackbar.show(DataNoticeTexts.refused);
+      snackbar.show(translate(dataNoticeMessages.refused));
       return;
     }
     void run('summary', async (overview) => {
@@ -141,27 +144,27 @@ export function ReportsModuleView() {
 
   return (
     <GradientScaffold>
-      <BackAppBar title="Reports" onBack={onBack}>
+      <BackAppBar title={t(reportsTexts.title)} onBack={onBack}>
         <_ExportAction
-          label="Print report"
+          label={reportsTexts.printReport}
           icon={<Print />}
           busy={running.has('print')}
           onClick={() => void _printPdf()}
         />
         <_ExportAction
-          label="Share PDF"
+          label={reportsTexts.sharePdf}
           icon={<PictureAsPdf />}
           busy={running.has('pdf')}
           onClick={() => void _exportPdf()}
         />
         <_ExportAction
-          label="Share spreadsheet"
+          label={reportsTexts.shareSpreadsheet}
           icon={<TableChart />}
           busy={running.has('spreadsheet')}
           onClick={() => void _exportExcel()}
         />
         <_ExportAction
-          label="Share summary"
+          label={reportsTexts.shareSummary}
           icon={<MoreVert />}
           busy={running.has('summary')}
           menu={{ open: menuAnchor !== null }}
@@ -170,8 +173,8 @@ export function ReportsModuleView() {
         <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
           {(
             [
-              ['email', 'Email'],
-              ['whatsapp', 'WhatsApp'],
+              ['email', reportsTexts.email],
+              ['whatsapp', reportsTexts.whatsApp],
             ] as const
           ).map(([value, label]) => (
             <MenuItem
@@ -182,7 +185,7 @@ export function ReportsModuleView() {
                 else _whatsAppReport();
               }}
             >
-              {label}
+              {t(label)}
             </MenuItem>
           ))}
         </Menu>
@@ -191,7 +194,7 @@ export function ReportsModuleView() {
           16 px more room lines it up with the cards on a wide tablet. */}
       <AnswerMain
         shown={shown}
-        placeholder={<BlockSkeleton heights={skeletonHeights} label="Loading reports" />}
+        placeholder={<BlockSkeleton heights={skeletonHeights} label={t(reportsTexts.loading)} />}
         onRefresh={() => viewModel.refresh()}
         noticeMaxWidth={reportsPageMaxWidth + 16}
       >
@@ -205,30 +208,36 @@ export function ReportsModuleView() {
  * An export button that shows progress while its export waits for the data
  * and is built. `menu` makes it the button of a menu.
  */
-function _ExportAction({
+const _ExportAction = function ExportAction({
   label,
   icon,
   busy,
   menu,
   onClick,
 }: {
-  label: string;
+  label: MessageDescriptor;
   icon: ReactElement;
   busy: boolean;
   menu?: { readonly open: boolean };
   onClick: (event: MouseEvent<HTMLElement>) => void;
 }) {
+  const t = useTranslate();
+  const name = t(label);
   return (
-    <Tooltip title={label}>
+    <Tooltip title={name}>
       <IconButton
-        aria-label={label}
+        aria-label={name}
         aria-busy={busy}
         aria-haspopup={menu ? 'menu' : undefined}
         aria-expanded={menu?.open}
         onClick={onClick}
       >
-        {busy ? <CircularProgress size={22} aria-label={`${label}: preparing`} /> : icon}
+        {busy ? (
+          <CircularProgress size={22} aria-label={t(reportsTexts.preparing, { action: name })} />
+        ) : (
+          icon
+        )}
       </IconButton>
     </Tooltip>
   );
-}
+};

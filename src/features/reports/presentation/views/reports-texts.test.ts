@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Language } from '@/core/i18n';
 import { whatsAppShareUrl } from '@/core/phone';
 import { routeLink } from '@/platform/links';
 import { FakeExternalLinks } from '@/platform/testing';
@@ -56,6 +57,20 @@ describe('number forms', () => {
     expect(kpiCardValue(kpi(value, kind))).toBe(card);
     expect(pdfKpiLine(kpi(value, kind))).toBe(line);
   });
+
+  it.each<[number, ReportKpiKind, string]>([
+    [485000, 'amount', '₹4,85,000'],
+    [12345678.5, 'amount', '₹1,23,45,679'],
+    [-86500, 'amount', '-₹86,500'],
+    [Number.NaN, 'amount', '₹0'],
+    [1480, 'count', '1480'],
+  ])(
+    'shows %d as a %s on its card in Hindi and Marathi as %s, without "K"',
+    (value, kind, card) => {
+      expect(kpiCardValue(kpi(value, kind), Language.hi)).toBe(card);
+      expect(kpiCardValue(kpi(value, kind), Language.mr)).toBe(card);
+    },
+  );
 
   it.each([
     [kpi(12, 'count'), 'Invoices: 12'],

@@ -6,7 +6,10 @@ import {
   roundHalfAwayFromZero,
 } from '@/core/format';
 import { daySpanText } from '@/core/format/day-text';
+import { formatDay, formatMoney } from '@/core/format/language-forms';
+import { currentLanguage, Language, translate } from '@/core/i18n';
 import type { ReportKpi, ReportsOverview } from '../../domain/entities/reports-entities';
+import { reportsTexts } from './reports-messages';
 
 /**
  * The number forms and the texts of the reports screen and its exports.
@@ -33,14 +36,26 @@ export function countText(value: number): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
-/** A KPI card's value: an amount in thousands with one decimal, "Rs 485.0K"; a count as "12". */
-export function kpiCardValue(kpi: ReportKpi): string {
-  return kpi.kind === 'count' ? countText(kpi.value) : `Rs ${formatThousands(finite(kpi.value))}`;
+/**
+ * A KPI card's value: an amount in thousands with one decimal, "Rs 485.0K";
+ * a count as "12". Hindi and Marathi have no "K": an amount reads in whole
+ * rupees with the Indian grouping, "₹4,85,000".
+ */
+export function kpiCardValue(kpi: ReportKpi, language = currentLanguage()): string {
+  if (kpi.kind === 'count') return countText(kpi.value);
+  return language === Language.en
+    ? `Rs ${formatThousands(finite(kpi.value))}`
+    : formatMoney(finite(kpi.value), language);
 }
 
 /** An amount in the transaction list and the PDF: whole rupees, halves away from zero, "Rs 52000". */
 export function reportRupees(amount: number): string {
   return formatRupees(finite(amount));
+}
+
+/** An amount in the transaction list on screen: "Rs 52000" in English, "₹52,000" in Hindi and Marathi. */
+export function shownRupees(amount: number): string {
+  return formatMoney(finite(amount));
 }
 
 /** A KPI's figure in the PDF and the summaries: "Rs 485000" for an amount, "12" for a count. */
@@ -81,14 +96,31 @@ export function reportPeriodText(overview: ReportsOverview): string | null {
   return dates && daySpanText(dates.from, dates.to);
 }
 
+/** The period line on screen, its days in the current language; null when the overview names no period. */
+export function shownPeriodText(overview: ReportsOverview): string | null {
+  const dates = reportPeriodDates(overview);
+  if (dates === null) return null;
+  const from = formatDay(dates.from);
+  const to = formatDay(dates.to);
+  return from === to
+    ? translate(reportsTexts.periodDay, { day: from })
+    : translate(reportsTexts.periodSpan, { from, to });
+}
+
 /**
- * What the KPIs' changes compare with, when the back-end names one basis for
- * them all ("Changes vs previous 7 days"); null otherwise.
+ * What the KPIs' changes compare with, as the back-end names it, when it
+ * names one basis for them all ("previous 7 days"); null otherwise.
  */
-export function reportComparisonText(overview: ReportsOverview): string | null {
+export function reportComparisonBasis(overview: ReportsOverview): string | null {
   const bases = new Set(overview.kpis.map((kpi) => kpi.comparedWith?.trim() ?? ''));
   const [basis] = [...bases];
-  return bases.size === 1 && basis ? `Changes vs ${basis}` : null;
+  return bases.size === 1 && basis ? basis : null;
+}
+
+/** The comparison in English, "Changes vs previous 7 days"; null without one basis. */
+export function reportComparisonText(overview: ReportsOverview): string | null {
+  const basis = reportComparisonBasis(overview);
+  return basis === null ? null : `Changes vs ${basis}`;
 }
 
 /**
@@ -126,5 +158,6 @@ export function reportWhatsAppMessage(overview: ReportsOverview): string {
  * the link without a word.
  */
 export function summaryAgainText(summary: 'Email' | 'WhatsApp'): string {
-  return `The reports are ready: choose ${summary} again to send the summary.`;
+  const choice = summary === 'Email' ? reportsTexts.email : reportsTexts.whatsApp;
+  return translate(reportsTexts.summaryAgain, { summary: translate(choice) });
 }
