@@ -377,6 +377,7 @@ describe('NotificationsModuleView in Hindi', () => {
     await user.click(within(sheet).getByRole('button', { name: 'सेट करें' }));
     expect(await screen.findByText(/^(आज|कल), .+ के लिए रिमाइंडर सेट हो गया$/)).toBeInTheDocument();
 
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await act(() => activateLanguage('en'));
     expect(screen.getByRole('region', { name: 'Notification Channels' })).toBeInTheDocument();
     expect(within(card).getByText('critical')).toBeInTheDocument();
