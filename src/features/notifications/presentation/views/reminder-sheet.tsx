@@ -1,5 +1,5 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Event from '@mui/icons-material/Event';
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
@@ -220,9 +220,23 @@ function ReminderSheetForm({
         </Box>
       </Box>
       {failure && (
-        <Alert severity="error" role="alert">
-          {t(failure)}
-        </Alert>
+        // The library's alert in its standard error look, without its code for every severity.
+        <Box
+          role="alert"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            px: 2,
+            py: 1.5,
+            borderRadius: 1,
+            bgcolor: ({ palette: { scheme } }) => scheme.errorContainer,
+            color: ({ palette: { scheme } }) => scheme.onErrorContainer,
+          }}
+        >
+          <ErrorOutline aria-hidden />
+          <Typography variant="body2">{t(failure)}</Typography>
+        </Box>
       )}
       <Button type="submit" variant="contained" size="large" disabled={busy}>
         {t(texts.schedule)}
