@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { shownOf } from '@/core/answers';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { crmListAt, crmViewModelProvider, customerPageAt } from '@/features/crm';
 import { inventorySearchAt, inventoryViewModelProvider } from '@/features/inventory';
@@ -16,14 +17,8 @@ import { useAppNavigation } from '@/shared/navigation';
 import { searchQuery } from '@/shared/search';
 import { SearchField } from '@/shared/search-field';
 import { searchMatches, type SearchKind, type SearchMatch } from '../domain/search-matches';
+import { ownerSearchTexts as texts } from './owner-search-messages';
 import { SearchGroupSection } from './search-group-section';
-
-export const OwnerSearchTexts = {
-  title: 'Search',
-  hint: 'Search customers, invoices, complaints, products',
-  prompt: 'Type a name, number, phone or SKU.',
-  noMatches: 'No matches.',
-} as const;
 
 const icons: Readonly<Record<SearchKind, ReactElement>> = {
   Customers: <Groups />,
@@ -54,6 +49,7 @@ export function matchLocation(match: SearchMatch): string {
  * answer.
  */
 export function OwnerSearchView() {
+  const t = useTranslate();
   const crmViewModel = useProvider(crmViewModelProvider);
   const inventoryViewModel = useProvider(inventoryViewModelProvider);
   const crmState = useViewModelState(crmViewModelProvider);
@@ -70,7 +66,7 @@ export function OwnerSearchView() {
 
   return (
     <GradientScaffold>
-      <BackAppBar title={OwnerSearchTexts.title} onBack={canGoBack ? back : () => go('/owner')} />
+      <BackAppBar title={t(texts.title)} onBack={canGoBack ? back : () => go('/owner')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{
@@ -82,16 +78,16 @@ export function OwnerSearchView() {
             gap: 2,
           }}
         >
-          <SearchField hint={OwnerSearchTexts.hint} value={text} onChange={setText} autoFocus />
+          <SearchField hint={t(texts.hint)} value={text} onChange={setText} autoFocus />
           {crm !== null && <DataNotice shown={crm} onRetry={() => void crmViewModel.refresh()} />}
           {inventory !== null && (
             <DataNotice shown={inventory} onRetry={() => void inventoryViewModel.refresh()} />
           )}
           <div role="status">
             {query === '' ? (
-              <Typography color="text.secondary">{OwnerSearchTexts.prompt}</Typography>
+              <Typography color="text.secondary">{t(texts.prompt)}</Typography>
             ) : groups.length === 0 ? (
-              <Typography color="text.secondary">{OwnerSearchTexts.noMatches}</Typography>
+              <Typography color="text.secondary">{t(texts.noMatches)}</Typography>
             ) : null}
           </div>
           {/* One column on a phone, two on a tablet. */}

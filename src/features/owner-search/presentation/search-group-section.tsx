@@ -7,7 +7,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactElement } from 'react';
+import { stripBidiControls } from '@/core/format/isolate-text';
+import { useTranslate } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
 import type { SearchGroup, SearchMatch } from '../domain/search-matches';
+import { ownerSearchTexts as texts, searchKindTexts } from './owner-search-messages';
 
 /** One kind of match under its heading with the full count; each row opens its record. */
 export function SearchGroupSection({
@@ -19,15 +23,17 @@ export function SearchGroupSection({
   icon: ReactElement;
   onOpen: (match: SearchMatch) => void;
 }) {
+  const t = useTranslate();
   const headingId = useId();
   const more = group.total - group.matches.length;
+  const kind = t(searchKindTexts[group.kind]);
   return (
     <section aria-labelledby={headingId}>
       <Typography id={headingId} component="h2" variant="h6" sx={{ fontWeight: 900, mb: 1 }}>
-        {group.kind} ({group.total})
+        {t(texts.groupHeading, { kind, total: group.total })}
       </Typography>
       <Card>
-        <List aria-label={group.kind} disablePadding>
+        <List aria-label={kind} disablePadding>
           {group.matches.map((match) => (
             <li key={match.id}>
               <ListItemButton onClick={() => onOpen(match)}>
@@ -40,8 +46,15 @@ export function SearchGroupSection({
                   </Avatar>
                 </ListItemAvatar>
                 <ListItemText
-                  primary={match.title}
-                  secondary={match.subtitle}
+                  primary={
+                    // An invoice's row names it in the language; other rows show the record's own text.
+                    match.kind === 'Invoices' ? (
+                      t(texts.invoice, { number: stripBidiControls(match.id) })
+                    ) : (
+                      <Isolated text={match.title} />
+                    )
+                  }
+                  secondary={<Isolated text={match.subtitle} />}
                   slotProps={{ primary: { sx: { fontWeight: 700 } } }}
                 />
                 <ChevronRight aria-hidden />
@@ -52,7 +65,7 @@ export function SearchGroupSection({
       </Card>
       {more > 0 && (
         <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-          {more} more: type more of the name or number.
+          {t(texts.more, { count: more })}
         </Typography>
       )}
     </section>

@@ -8,12 +8,20 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { localDateTimeText } from '@/core/format';
+import { stripBidiControls } from '@/core/format/isolate-text';
+import { useTranslate } from '@/core/i18n';
 import type { AppNotification } from '../../domain/entities/notification-entities';
 import { ChannelIcon } from './channel-icon';
 import { emailLink, smsLink, whatsAppLink } from './notification-links';
 import { priorityColour } from './notification-texts';
 import { reminderTimeText } from './reminder-time';
 import { Isolated } from '@/shared/isolated-text';
+import {
+  channelNameTexts,
+  channelTexts,
+  notificationsTexts as texts,
+  priorityTexts,
+} from '../notifications-messages';
 
 /** One notification: its priority, text, time and channels, and three ways to pass it on. */
 export const _NotificationCard = memo(function NotificationCard({
@@ -24,9 +32,11 @@ export const _NotificationCard = memo(function NotificationCard({
   /** Hands the notification's address on; the screen decides whether it may leave the device. */
   onLaunch: (notification: AppNotification, address: string) => void;
 }) {
+  const t = useTranslate();
   const theme = useTheme();
   const colour = priorityColour(notification.priority, theme.palette.primary.main);
-  const name = notification.title || 'Untitled reminder';
+  // Names in labels lose the controls that could reorder the words around them.
+  const name = stripBidiControls(notification.title) || t(texts.untitled);
   return (
     <Card component="article" aria-label={name} sx={{ p: 2, height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -48,14 +58,18 @@ export const _NotificationCard = memo(function NotificationCard({
         <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontWeight: 900 }}>
           <Isolated text={notification.title} />
         </Typography>
-        <Chip size="small" label={notification.priority} sx={{ fontWeight: 700 }} />
+        <Chip
+          size="small"
+          label={t(priorityTexts[notification.priority])}
+          sx={{ fontWeight: 700 }}
+        />
       </Box>
       <Typography variant="body2" sx={{ mt: 1, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         <Isolated text={notification.message} />
       </Typography>
       {notification.scheduledAt && (
         <Typography variant="body2" color="text.secondary" component="p" sx={{ mt: 0.75 }}>
-          {'Scheduled: '}
+          {`${t(texts.scheduled)} `}
           <time dateTime={localDateTimeText(notification.scheduledAt)}>
             {reminderTimeText(notification.scheduledAt, new Date())}
           </time>
@@ -68,31 +82,31 @@ export const _NotificationCard = memo(function NotificationCard({
               key={`${channel}-${index}`}
               size="small"
               variant="outlined"
-              label={channel}
+              label={t(channelTexts[channel])}
               icon={<ChannelIcon channel={channel} fontSize="small" />}
             />
           ))}
         </Box>
         <Box sx={{ display: 'flex', flexShrink: 0, mr: -1 }}>
-          <Tooltip title="WhatsApp">
+          <Tooltip title={t(channelNameTexts.whatsapp)}>
             <IconButton
-              aria-label={`Send ${name} by WhatsApp`}
+              aria-label={t(texts.sendByWhatsApp, { name })}
               onClick={() => onLaunch(notification, whatsAppLink(notification))}
             >
               <ChannelIcon channel="whatsapp" />
             </IconButton>
           </Tooltip>
-          <Tooltip title="SMS">
+          <Tooltip title={t(channelNameTexts.sms)}>
             <IconButton
-              aria-label={`Send ${name} by SMS`}
+              aria-label={t(texts.sendBySms, { name })}
               onClick={() => onLaunch(notification, smsLink(notification))}
             >
               <ChannelIcon channel="sms" />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Email">
+          <Tooltip title={t(channelNameTexts.email)}>
             <IconButton
-              aria-label={`Send ${name} by e-mail`}
+              aria-label={t(texts.sendByEmail, { name })}
               onClick={() => onLaunch(notification, emailLink(notification))}
             >
               <ChannelIcon channel="email" />

@@ -10,15 +10,16 @@ import type {
   NotificationSettingsFields,
 } from '../../domain/entities/notification-entities';
 import { ChannelIcon } from './channel-icon';
-import { NotificationTexts } from './notification-texts';
+import { useTranslate } from '@/core/i18n';
+import { channelNameTexts, notificationsTexts as texts } from '../notifications-messages';
 
 type ChannelFlag = keyof Omit<NotificationSettingsFields, 'silentMode'>;
 
-const channels: readonly (readonly [string, NotificationChannel, ChannelFlag])[] = [
-  ['Push', 'push', 'pushEnabled'],
-  ['WhatsApp', 'whatsapp', 'whatsAppEnabled'],
-  ['SMS', 'sms', 'smsEnabled'],
-  ['Email', 'email', 'emailEnabled'],
+const channels: readonly (readonly [NotificationChannel, ChannelFlag])[] = [
+  ['push', 'pushEnabled'],
+  ['whatsapp', 'whatsAppEnabled'],
+  ['sms', 'smsEnabled'],
+  ['email', 'emailEnabled'],
 ];
 
 function _ChannelChip({
@@ -47,7 +48,7 @@ function _ChannelChip({
 }
 
 /** Silent mode, the four channels, and whether push messaging is registered. */
-export function _SettingsCard({
+export const _SettingsCard = function SettingsCard({
   settings,
   pushToken,
   onChange,
@@ -56,6 +57,7 @@ export function _SettingsCard({
   pushToken: string | null;
   onChange: (settings: NotificationSettings) => void;
 }) {
+  const t = useTranslate();
   return (
     <Card component="section" aria-labelledby="notification-channels" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1 }}>
@@ -65,10 +67,10 @@ export function _SettingsCard({
           component="h2"
           sx={{ flex: 1, fontWeight: 900 }}
         >
-          Notification Channels
+          {t(texts.channelsHeading)}
         </Typography>
         <FormControlLabel
-          label={NotificationTexts.silentMode}
+          label={t(texts.silentMode)}
           labelPlacement="start"
           sx={{ mr: 0, ml: 'auto', gap: 0.5 }}
           control={
@@ -80,17 +82,17 @@ export function _SettingsCard({
         />
       </Box>
       <Typography variant="body2">
-        {settings.silentMode ? 'Silent Mode enabled' : 'Sound and vibration enabled'}
+        {t(settings.silentMode ? texts.silentOn : texts.soundOn)}
       </Typography>
       <Box
         role="group"
-        aria-label="Channels"
+        aria-label={t(texts.channels)}
         sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}
       >
-        {channels.map(([label, channel, flag]) => (
+        {channels.map(([channel, flag]) => (
           <_ChannelChip
             key={flag}
-            label={label}
+            label={t(channelNameTexts[channel])}
             channel={channel}
             selected={settings[flag]}
             onToggle={() => onChange(settings.copyWith({ [flag]: !settings[flag] }))}
@@ -98,8 +100,8 @@ export function _SettingsCard({
         ))}
       </Box>
       <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1.5 }}>
-        {pushToken ? NotificationTexts.pushOn : NotificationTexts.pushNotSetUp}
+        {t(pushToken ? texts.pushOn : texts.pushNotSetUp)}
       </Typography>
     </Card>
   );
-}
+};

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { override } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
 import { PastScheduleError } from '@/platform/local-notifications';
@@ -341,5 +342,44 @@ describe('NotificationsModuleView, the reminder time', () => {
       .map((chip) => chip.querySelector('svg')?.getAttribute('data-testid'));
     expect(icons).toHaveLength(4);
     expect(new Set(icons).size).toBe(4);
+  });
+});
+
+describe('NotificationsModuleView in Hindi', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('names chips, cards and the sheet in Hindi, filters by the chosen priority, and follows a switch back at once', async () => {
+    await activateLanguage('hi');
+    const { user } = showNotifications();
+    const list = await screen.findByRole('list', { name: 'सूचनाएं' });
+    const chips = screen.getByRole('group', { name: 'प्राथमिकता से फ़िल्टर करें' });
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['सभी', 'कम', 'सामान्य', 'ज़रूरी', 'बहुत ज़रूरी']);
+    await user.click(within(chips).getByRole('button', { name: 'बहुत ज़रूरी' }));
+    // The demonstration records are data: their titles stay as written.
+    const card = within(list).getByRole('article', { name: 'AMC renewal due' });
+    expect(within(list).getAllByRole('article')).toHaveLength(1);
+    expect(within(card).getByText('बहुत ज़रूरी')).toBeInTheDocument();
+    expect(within(card).getByText('पुश')).toBeInTheDocument();
+    expect(
+      within(card).getByRole('button', { name: 'AMC renewal due WhatsApp से भेजें' }),
+    ).toBeInTheDocument();
+    const settings = screen.getByRole('region', { name: 'सूचना चैनल' });
+    expect(within(settings).getByText('इस डिवाइस पर पुश सूचनाएं सेट नहीं हैं।')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'रिमाइंडर सेट करें' }));
+    const sheet = await screen.findByRole('dialog', { name: 'रिमाइंडर सेट करें' });
+    expect(within(sheet).getByText('डिफ़ॉल्ट: अभी से 15 मिनट बाद')).toBeInTheDocument();
+    expect(within(sheet).getByText(/^तय समय: (आज|कल), /)).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'सेट करें' }));
+    expect(await screen.findByText(/^(आज|कल), .+ के लिए रिमाइंडर सेट हो गया$/)).toBeInTheDocument();
+
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await act(() => activateLanguage('en'));
+    expect(screen.getByRole('region', { name: 'Notification Channels' })).toBeInTheDocument();
+    expect(within(card).getByText('critical')).toBeInTheDocument();
   });
 });

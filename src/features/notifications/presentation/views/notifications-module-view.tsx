@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useCallback, useMemo, useState } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
 import { AnswerMain } from '@/shared/answer-main';
@@ -25,20 +26,20 @@ import {
   NotificationsState,
   notificationsViewModelProvider,
 } from '../viewmodels/notifications-view-model';
+import { notificationsTexts as texts, priorityTexts } from '../notifications-messages';
 import { _NotificationCard } from './notification-card';
 import { _SettingsCard } from './notification-settings-card';
 import { reminderSetText } from './notification-texts';
 import { ReminderSheet } from './reminder-sheet';
 
 const skeletonHeights = [160, 128, 128, 128, 128];
-const allChip = 'All';
-const chipLabels = [allChip, ...notificationPriorities];
 
 /**
  * Notifications: the user's settings, the notifications by priority with
  * ways to pass each on, and the reminder scheduler.
  */
 export function NotificationsModuleView() {
+  const t = useTranslate();
   const viewModel = useProvider(notificationsViewModelProvider);
   const state = useViewModelState(notificationsViewModelProvider);
   const links = useProvider(externalLinksProvider);
@@ -84,21 +85,21 @@ export function NotificationsModuleView() {
 
   return (
     <GradientScaffold>
-      <BackAppBar title="Notifications" onBack={onBack}>
-        <Tooltip title="Schedule reminder">
-          <IconButton aria-label="Schedule reminder" onClick={() => setScheduling(true)}>
+      <BackAppBar title={t(texts.title)} onBack={onBack}>
+        <Tooltip title={t(texts.scheduleReminder)}>
+          <IconButton aria-label={t(texts.scheduleReminder)} onClick={() => setScheduling(true)}>
             <ScheduleSend />
           </IconButton>
         </Tooltip>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void refresh()}>
+        <Tooltip title={t(texts.refresh)}>
+          <IconButton aria-label={t(texts.refresh)} onClick={() => void refresh()}>
             <Refresh />
           </IconButton>
         </Tooltip>
       </BackAppBar>
       <AnswerMain
         shown={shown}
-        placeholder={<BlockSkeleton heights={skeletonHeights} label="Loading notifications" />}
+        placeholder={<BlockSkeleton heights={skeletonHeights} label={t(texts.loading)} />}
         onRefresh={refresh}
       >
         {(state) => (
@@ -146,6 +147,14 @@ const _NotificationsBody = memo(function NotificationsBody({
   onSettings,
   onLaunch,
 }: BodyProps) {
+  const t = useTranslate();
+  // The chips show each priority in the language; a tap gives back the priority itself.
+  const all = t(texts.all);
+  const chips = new Map<string, NotificationPriority | null>([
+    [all, null],
+    ...notificationPriorities.map((priority) => [t(priorityTexts[priority]), priority] as const),
+  ]);
+  const selected = filter === null ? all : t(priorityTexts[filter]);
   const shown = useMemo(
     () => (filter === null ? state.items : state.items.filter((n) => n.priority === filter)),
     [state.items, filter],
@@ -162,14 +171,14 @@ const _NotificationsBody = memo(function NotificationsBody({
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0 }}>
         <FilterChipRow
-          labels={chipLabels}
-          selected={filter ?? allChip}
-          onSelect={(label) => onFilter(label === allChip ? null : (label as NotificationPriority))}
-          ariaLabel="Filter by priority"
+          labels={[...chips.keys()]}
+          selected={selected}
+          onSelect={(label) => onFilter(chips.get(label) ?? null)}
+          ariaLabel={t(texts.filterByPriority)}
         />
         <Box
           component="ul"
-          aria-label="Notifications"
+          aria-label={t(texts.title)}
           sx={{
             listStyle: 'none',
             m: 0,

@@ -1,5 +1,5 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Event from '@mui/icons-material/Event';
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { PastScheduleError } from '@/platform/local-notifications';
 import { useKeyboardInset } from '@/shared/use-keyboard-inset';
 import {
@@ -15,7 +16,11 @@ import {
   type AppNotification,
   type NotificationPriority,
 } from '../../domain/entities/notification-entities';
-import { NotificationTexts } from './notification-texts';
+import {
+  notificationsTexts,
+  priorityTexts,
+  reminderTexts as texts,
+} from '../notifications-messages';
 import {
   anHourLater,
   defaultReminderTime,
@@ -79,14 +84,16 @@ function ReminderSheetForm({
   onClose: () => void;
   now: () => Date;
 }) {
+  const t = useTranslate();
+  // The prepared reminder is the person's own text once scheduled, sent as written: English.
   const [title, setTitle] = useState('Payment Reminder');
   const [message, setMessage] = useState('Invoice payment is pending. Please clear it.');
   const [priority, setPriority] = useState<NotificationPriority>('high');
   const [time, setTime] = useState<Date | null>(() => defaultReminderTime(now()));
   // The default line stays only until the person changes the time.
   const [isDefault, setIsDefault] = useState(true);
-  const [timeProblem, setTimeProblem] = useState<string | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [timeProblem, setTimeProblem] = useState<MessageDescriptor | null>(null);
+  const [failure, setFailure] = useState<MessageDescriptor | null>(null);
   const [busy, setBusy] = useState(false);
   const pickerId = useId();
   const hintId = `${pickerId}-hint`;
@@ -118,8 +125,8 @@ function ReminderSheetForm({
       onClose();
     } catch (error) {
       // The sheet stays open with its values, and says why.
-      if (error instanceof PastScheduleError) setTimeProblem(NotificationTexts.timePassed);
-      else setFailure(NotificationTexts.notSet);
+      if (error instanceof PastScheduleError) setTimeProblem(texts.timePassed);
+      else setFailure(texts.notSet);
       setBusy(false);
     }
   };
@@ -141,11 +148,15 @@ function ReminderSheetForm({
       }}
     >
       <Typography id="schedule-reminder" variant="h6" component="h2" sx={{ fontWeight: 900 }}>
-        Schedule Reminder
+        {t(texts.heading)}
       </Typography>
-      <TextField label="Title" value={title} onChange={(event) => setTitle(event.target.value)} />
       <TextField
-        label="Message"
+        label={t(texts.titleField)}
+        value={title}
+        onChange={(event) => setTitle(event.target.value)}
+      />
+      <TextField
+        label={t(texts.messageField)}
         value={message}
         multiline
         minRows={2}
@@ -153,13 +164,13 @@ function ReminderSheetForm({
       />
       <TextField
         select
-        label="Priority"
+        label={t(texts.priorityField)}
         value={priority}
         onChange={(event) => setPriority(event.target.value as NotificationPriority)}
       >
         {notificationPriorities.map((value) => (
           <MenuItem key={value} value={value}>
-            {value}
+            {t(priorityTexts[value])}
           </MenuItem>
         ))}
       </TextField>
@@ -167,11 +178,11 @@ function ReminderSheetForm({
         <TextField
           id={pickerId}
           type="datetime-local"
-          label={NotificationTexts.reminderTime}
+          label={t(texts.reminderTime)}
           value={time ? pickerValue(time) : ''}
           onChange={(event) => choose(readPickerValue(event.target.value))}
           error={timeProblem !== null}
-          helperText={timeProblem}
+          helperText={timeProblem && t(timeProblem)}
           sx={{ flex: 1, minWidth: 0 }}
           slotProps={{
             inputLabel: { shrink: true },
@@ -179,7 +190,7 @@ function ReminderSheetForm({
           }}
         />
         <Button
-          aria-label={NotificationTexts.anHourLaterName}
+          aria-label={t(texts.anHourLaterName)}
           disabled={time === null}
           onClick={() => time && choose(anHourLater(time))}
           sx={{
@@ -190,36 +201,52 @@ function ReminderSheetForm({
             '&:hover': { bgcolor: ({ palette: { scheme } }) => scheme.secondaryContainer },
           }}
         >
-          {NotificationTexts.anHourLater}
+          {t(texts.anHourLater)}
         </Button>
       </Box>
       <Box id={hintId} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Event aria-hidden color="primary" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>
-            {time ? `Scheduled: ${reminderTimeText(time, now())}` : NotificationTexts.noTime}
+            {time
+              ? `${t(notificationsTexts.scheduled)} ${reminderTimeText(time, now())}`
+              : t(texts.noTime)}
           </Typography>
           {isDefault && (
             <Typography variant="body2" color="text.secondary">
-              {NotificationTexts.defaultTime}
+              {t(texts.defaultTime)}
             </Typography>
           )}
         </Box>
       </Box>
       {failure && (
-        <Alert severity="error" role="alert">
-          {failure}
-        </Alert>
+        // The library's alert in its standard error look, without its code for every severity.
+        <Box
+          role="alert"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            px: 2,
+            py: 1.5,
+            borderRadius: 1,
+            bgcolor: ({ palette: { scheme } }) => scheme.errorContainer,
+            color: ({ palette: { scheme } }) => scheme.onErrorContainer,
+          }}
+        >
+          <ErrorOutline aria-hidden />
+          <Typography variant="body2">{t(failure)}</Typography>
+        </Box>
       )}
       <Button type="submit" variant="contained" size="large" disabled={busy}>
-        Schedule
+        {t(texts.schedule)}
       </Button>
     </Box>
   );
 }
 
-/** What keeps `time` from being scheduled, in words; null when it can be. */
-function problemWith(time: Date | null, now: Date): string | null {
-  if (time === null) return NotificationTexts.noTime;
-  return hasPassed(time, now) ? NotificationTexts.timePassed : null;
+/** What keeps `time` from being scheduled, as a message; null when it can be. */
+function problemWith(time: Date | null, now: Date): MessageDescriptor | null {
+  if (time === null) return texts.noTime;
+  return hasPassed(time, now) ? texts.timePassed : null;
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { activateLanguage } from '@/core/i18n';
 import {
   anHourLater,
   defaultReminderTime,
@@ -76,5 +77,26 @@ describe('a reminder time in words', () => {
     [at(2028, 2, 29, 7, 0), at(2028, 2, 27, 7, 0), 'Tue 29 Feb, 7:00 am'],
   ])('%s seen from %s reads "%s"', (time, from, text) => {
     expect(reminderTimeText(time, from)).toBe(text);
+  });
+});
+
+describe('a reminder time in Hindi and Marathi', () => {
+  const now = at(2026, 12, 21, 6, 53);
+  afterEach(() => activateLanguage('en'));
+
+  // Weekday, day and month in the language, Latin digits, the year only when it is another's.
+  it.each([
+    ['hi', at(2026, 12, 21, 18, 58), 'आज, 6:58 pm'],
+    ['hi', at(2026, 12, 22, 9, 0), 'कल, 9:00 am'],
+    ['hi', at(2026, 12, 20, 17, 30), 'बीता कल, 5:30 pm'],
+    ['hi', at(2026, 12, 28, 9, 0), 'सोम, 28 दिस॰, 9:00 am'],
+    ['hi', at(2027, 1, 4, 9, 5), 'सोम, 4 जन॰ 2027, 9:05 am'],
+    ['mr', at(2026, 12, 22, 9, 0), 'उद्या, 9:00 AM'],
+    ['mr', at(2026, 12, 20, 17, 30), 'काल, 5:30 PM'],
+    ['mr', at(2026, 12, 28, 9, 0), 'सोम, 28 डिसें, 9:00 AM'],
+    ['mr', at(2027, 1, 4, 9, 5), 'सोम, 4 जाने 2027, 9:05 AM'],
+  ] as const)('%s writes %s as "%s"', async (language, time, text) => {
+    await activateLanguage(language);
+    expect(reminderTimeText(time, now)).toBe(text);
   });
 });

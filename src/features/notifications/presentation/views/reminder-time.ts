@@ -1,8 +1,12 @@
 import { parseDateText } from '@/core/format';
+import { formatClock } from '@/core/format/language-forms';
+import { currentLanguage, Language, translate, type MessageDescriptor } from '@/core/i18n';
+import { reminderDayTexts } from '../notifications-messages';
 
 /*
  * A reminder's time: the sheet's arithmetic, the picker's value, and the
- * words people read ("Today, 6:58 pm"). Everything is the device's local time.
+ * words people read ("Today, 6:58 pm", in the language shown). Everything is
+ * the device's local time.
  */
 
 const minute = 60_000;
@@ -49,13 +53,6 @@ const months = [
   'Dec',
 ] as const;
 
-/** "6:58 pm", "12:00 am" at midnight, "12:30 pm" after noon. */
-export function clockText(time: Date): string {
-  const hours = time.getHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  return `${twelve}:${pad(time.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
-}
-
 /** Whole calendar days from the local day of `from` to that of `to` (hours of the day ignored). */
 function daysBetween(from: Date, to: Date): number {
   const start = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
@@ -63,21 +60,53 @@ function daysBetween(from: Date, to: Date): number {
   return Math.round((end - start) / (24 * hour));
 }
 
-/** "Today", "Tomorrow", "Yesterday", else "Mon 28 Dec", with the year when it is not this year's. */
-export function dayText(time: Date, now: Date): string {
-  switch (daysBetween(now, time)) {
-    case 0:
-      return 'Today';
-    case 1:
-      return 'Tomorrow';
-    case -1:
-      return 'Yesterday';
+const nearDays: Readonly<Record<number, MessageDescriptor>> = {
+  0: reminderDayTexts.today,
+  1: reminderDayTexts.tomorrow,
+  [-1]: reminderDayTexts.yesterday,
+};
+
+const intlLocales = { hi: 'hi-IN', mr: 'mr-IN' } as const;
+const dayFormats = new Map<Language, Intl.DateTimeFormat>();
+
+/** "सोम, 28 दिस॰" with the year when it is not this year's: weekday, day and month in the language. */
+function otherLanguageDay(time: Date, now: Date, language: Exclude<Language, 'en'>): string {
+  let format = dayFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(intlLocales[language], {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      numberingSystem: 'latn',
+    });
+    dayFormats.set(language, format);
   }
+  // Put together from its parts: the languages' own patterns differ in their commas.
+  const parts = format.formatToParts(time);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((each) => each.type === type)?.value ?? '';
+  const day = `${part('weekday')}, ${part('day')} ${part('month')}`;
+  return time.getFullYear() === now.getFullYear() ? day : `${day} ${part('year')}`;
+}
+
+/**
+ * "Today", "Tomorrow", "Yesterday", else "Mon 28 Dec", with the year when it
+ * is not this year's; in the language shown.
+ */
+export function dayText(time: Date, now: Date): string {
+  const language = currentLanguage();
+  const near = nearDays[daysBetween(now, time)];
+  if (near) return translate(near);
+  if (language !== Language.en) return otherLanguageDay(time, now, language);
   const day = `${weekdays[time.getDay()]} ${time.getDate()} ${months[time.getMonth()]}`;
   return time.getFullYear() === now.getFullYear() ? day : `${day} ${time.getFullYear()}`;
 }
 
 /** A reminder's time in words, seen from `now`: "Today, 6:58 pm", "Mon 28 Dec, 9:00 am". */
 export function reminderTimeText(time: Date, now: Date): string {
-  return `${dayText(time, now)}, ${clockText(time)}`;
+  return translate(reminderDayTexts.dayAndTime, {
+    day: dayText(time, now),
+    time: formatClock(time),
+  });
 }
