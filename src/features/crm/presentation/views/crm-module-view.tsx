@@ -19,7 +19,7 @@ import type { CrmDocument } from '../../domain/entities/crm-entities';
 import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { _CrmBody } from './crm-body';
 import type { CrmDocumentKind } from './crm-card-content';
-import { documentParties } from './crm-document-pdf';
+import { documentParties } from './document-parties';
 import { crmTabIndex } from './crm-filter';
 import { crmTabTexts, crmTexts } from './crm-messages';
 import { crmDocumentFileName, crmDocumentPdf, crmReportFileName, crmReportPdf } from './crm-pdfs';

@@ -13,7 +13,8 @@ import { RecordCard } from '@/shared/record-card';
 import { StatusChip } from '@/shared/status';
 import type { CrmCustomer } from '../../domain/entities/crm-entities';
 import type { CrmCardContent } from './crm-card-content';
-import { crmTexts, customerPageTexts } from './crm-messages';
+import { crmTexts } from './crm-messages';
+import { customerPageTexts } from './customer-page-messages';
 import { telUri } from './crm-texts';
 
 /**

@@ -26,7 +26,8 @@ import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { CustomerContactCard, CustomerRecordList } from './customer-page-parts';
 import { customerRecords, type CustomerRecords } from './customer-records';
 import { crmCardContent } from './crm-card-content';
-import { crmTexts, customerPageTexts } from './crm-messages';
+import { crmTexts } from './crm-messages';
+import { customerPageTexts } from './customer-page-messages';
 import { customerMessage, telUri } from './crm-texts';
 
 /**

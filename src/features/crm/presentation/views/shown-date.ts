@@ -1,5 +1,4 @@
 import { currentLanguage, Language } from '@/core/i18n';
-import { parseDateText } from '@/core/format';
 import { formatDay } from '@/core/format/language-forms';
 
 const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -14,13 +13,9 @@ export function shownDate(text: string, language = currentLanguage()): string {
   if (language === Language.en) return text;
   const parts = dateOnly.exec(text.trim());
   if (parts === null) return text;
-  const date = parseDateText(text);
-  // The calendar rolls "2026-02-31" over into March; such a text is no date.
-  if (
-    date === null ||
-    date.getMonth() + 1 !== Number(parts[2]) ||
-    date.getDate() !== Number(parts[3])
-  )
-    return text;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
+  // A local calendar day; one that does not exist ("2026-02-31") rolls over and is refused.
+  const date = new Date(year, month - 1, day);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return text;
   return formatDay(date, language);
 }
