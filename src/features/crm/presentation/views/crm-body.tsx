@@ -5,6 +5,7 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Verified from '@mui/icons-material/Verified';
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { useLanguage, useTranslate } from '@/core/i18n';
 import { whatsAppNumber } from '@/core/phone';
 import { FilterBar } from '@/shared/filter-bar';
 import { SwipeTabPages } from '@/shared/swipe-tabs';
@@ -12,7 +13,8 @@ import { VirtualCardList } from '@/shared/virtual-card-list';
 import type { CrmDocument, CrmOverview } from '../../domain/entities/crm-entities';
 import { _CrmCard } from './crm-card';
 import { crmCardContent, type CrmDocumentKind } from './crm-card-content';
-import { crmChipLabels, crmTabLabels, filterCrmOverview } from './crm-filter';
+import { crmChipLabels, filterCrmOverview } from './crm-filter';
+import { crmChipTexts, crmTabTexts, crmTexts } from './crm-messages';
 import { customerMessage, reminderMessage } from './crm-texts';
 
 export interface CrmBodyProps {
@@ -30,8 +32,6 @@ export interface CrmBodyProps {
   readonly onSearchChange: (search: string) => void;
 }
 
-const searchHint = 'Search customer, invoice, complaint...';
-const emptyText = 'No records found.';
 const cardHeight = 100;
 const byPosition = (_: unknown, index: number) => String(index);
 
@@ -56,6 +56,9 @@ export const _CrmBody = memo(function CrmBody({
   initialSearch,
   onSearchChange,
 }: CrmBodyProps) {
+  const t = useTranslate();
+  // The cards are built in the current language: a change of language builds them again.
+  const language = useLanguage();
   const [search, setSearch] = useState(initialSearch);
   const editSearch = useCallback(
     (text: string) => {
@@ -78,8 +81,8 @@ export const _CrmBody = memo(function CrmBody({
         itemKey={byPosition}
         renderItem={card}
         estimatedCardHeight={cardHeight}
-        emptyText={emptyText}
-        ariaLabel={crmTabLabels[tab]!}
+        emptyText={t(crmTexts.noRecords)}
+        ariaLabel={t(crmTabTexts[tab]!)}
       />
     );
     return [
@@ -119,18 +122,23 @@ export const _CrmBody = memo(function CrmBody({
         />
       )),
     ];
-  }, [shown, onPdf, onWhatsApp, onOpenCustomer]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the card texts read the language
+  }, [shown, onPdf, onWhatsApp, onOpenCustomer, language, t]);
+
+  // The chips show in the current language and filter by their English word.
+  const chipLabels = crmChipTexts.map((text) => t(text));
+  const selectChip = (label: string) => onFilter(crmChipLabels[chipLabels.indexOf(label)] ?? 'All');
 
   return (
     <>
       <FilterBar
-        hint={searchHint}
+        hint={t(crmTexts.searchHint)}
         search={search}
         onSearch={editSearch}
-        chips={crmChipLabels}
-        selected={filter}
-        onSelect={onFilter}
-        chipsLabel="Filter by status"
+        chips={chipLabels}
+        selected={chipLabels[crmChipLabels.indexOf(filter)] ?? filter}
+        onSelect={selectChip}
+        chipsLabel={t(crmTexts.filterByStatus)}
       />
       <SwipeTabPages idPrefix="crm" index={tabIndex} onIndexChange={onTabChange} pages={pages} />
     </>

@@ -1,3 +1,5 @@
+import { translate } from '@/core/i18n';
+import { formatMoney } from '@/core/format/language-forms';
 import type {
   CrmAmc,
   CrmComplaint,
@@ -5,9 +7,10 @@ import type {
   CrmDocument,
   PaymentReminder,
 } from '../../domain/entities/crm-entities';
-import { wholeRupees } from './crm-texts';
+import { shownDate } from './shown-date';
+import { crmTexts } from './crm-messages';
 
-/** The texts of one CRM card. */
+/** The texts of one CRM card, in the current language; the back-end's own words as sent. */
 export interface CrmCardContent {
   readonly title: string;
   readonly subtitle: string;
@@ -19,7 +22,11 @@ export interface CrmCardContent {
 
 export type CrmDocumentKind = 'Quotation' | 'Invoice';
 
-const rupees = (amount: number) => `Rs ${wholeRupees(amount)}`;
+const documentTitles = {
+  Quotation: crmTexts.quotationTitle,
+  Invoice: crmTexts.invoiceTitle,
+} as const;
+
 const joined = (...parts: string[]) => parts.join(' | ');
 
 export const crmCardContent = {
@@ -27,7 +34,7 @@ export const crmCardContent = {
     title: c.name,
     subtitle: joined(c.city, c.phone),
     status: c.status,
-    value: rupees(c.pendingAmount),
+    value: formatMoney(c.pendingAmount),
   }),
   complaint: (c: CrmComplaint): CrmCardContent => ({
     title: c.subject,
@@ -36,16 +43,16 @@ export const crmCardContent = {
     value: c.priority,
   }),
   document: (kind: CrmDocumentKind, d: CrmDocument): CrmCardContent => ({
-    title: `${kind} ${d.number}`,
-    subtitle: joined(d.customer, d.date),
+    title: translate(documentTitles[kind], { number: d.number }),
+    subtitle: joined(d.customer, shownDate(d.date)),
     status: d.status,
     // An invoice's status is its payment; inventory shows the same number's delivery.
-    ...(kind === 'Invoice' ? { statusSubject: 'Payment' } : {}),
-    value: rupees(d.amount),
+    ...(kind === 'Invoice' ? { statusSubject: translate(crmTexts.payment) } : {}),
+    value: formatMoney(d.amount),
   }),
   amc: (a: CrmAmc): CrmCardContent => ({
     title: a.number,
-    subtitle: `${a.customer} | Ends ${a.endDate}`,
+    subtitle: joined(a.customer, translate(crmTexts.amcEnds, { date: shownDate(a.endDate) })),
     status: a.status,
     value: 'AMC',
   }),
@@ -53,6 +60,6 @@ export const crmCardContent = {
     title: r.invoiceNo,
     subtitle: joined(r.customer, r.status),
     status: r.status,
-    value: rupees(r.amount),
+    value: formatMoney(r.amount),
   }),
 } as const;

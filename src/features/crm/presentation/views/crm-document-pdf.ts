@@ -1,29 +1,11 @@
 import { amountInWords, flowPdf, pdfRupees, type PdfBlock } from '@/shared/pdf';
 import type { BusinessProfile, CrmDocumentLine } from '../../domain/entities/business-documents';
-import type { CrmCustomer, CrmDocument, CrmOverview } from '../../domain/entities/crm-entities';
+import type { CrmCustomer, CrmDocument } from '../../domain/entities/crm-entities';
 import { documentTotals, gstSplitFor, type DocumentTotals } from '../../domain/document-totals';
 import type { CrmDocumentKind } from './crm-card-content';
+import type { CrmDocumentParties } from './document-parties';
 
-/** What a document is printed with besides itself, as far as the back-end gave it. */
-export interface CrmDocumentParties {
-  readonly business?: BusinessProfile | null;
-  /** The customer the document is made out to, when the customer list names them. */
-  readonly customer?: CrmCustomer | null;
-}
-
-/** The business and the document's customer, from the overview the document was shown in. */
-export function documentParties(
-  overview: CrmOverview | null | undefined,
-  document: CrmDocument,
-): CrmDocumentParties {
-  if (!overview) return {};
-  const code = document.customerCode ?? '';
-  const customer =
-    (code === '' ? undefined : overview.customers.find((candidate) => candidate.id === code)) ??
-    overview.customers.find((candidate) => candidate.name === document.customer) ??
-    null;
-  return { business: overview.business ?? null, customer };
-}
+export { documentParties, type CrmDocumentParties } from './document-parties';
 
 export const CrmDocumentTexts = {
   noBusiness: 'Business details not available',

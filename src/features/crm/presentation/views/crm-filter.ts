@@ -1,18 +1,14 @@
 import { keptItems, perSource, prepareList, searchQuery } from '@/shared/search';
 import type { CrmOverview } from '../../domain/entities/crm-entities';
+import { crmChipTexts, crmTabTexts } from './crm-messages';
 
 const byStatus = (record: { readonly status: string }) => record.status;
 
-export const crmTabLabels = [
-  'Customers',
-  'Complaints',
-  'Quotations',
-  'Invoices',
-  'AMC',
-  'Reminders',
-] as const;
+/** The tabs' English names; the screen shows each in the current language. */
+export const crmTabLabels: readonly string[] = crmTabTexts.map((text) => text.message);
 
-export const crmChipLabels = ['All', 'Open', 'Pending', 'Paid', 'Active', 'Renewal Due'] as const;
+/** The chips' English words, which are also the statuses they filter by. */
+export const crmChipLabels: readonly string[] = crmChipTexts.map((text) => text.message);
 
 /** A tab index from a link, held to the six tabs: below the first opens the first, past the last the last. */
 export function crmTabIndex(tab: number): number {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useLocation, useSearch } from 'wouter';
 import { override } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
@@ -9,6 +9,7 @@ import { FakeExternalLinks, FakePrintService } from '@/platform/testing';
 import { fixLayoutSize } from '@/test/fixed-layout';
 import { renderScreen } from '@/test/render-screen';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { CrmOverview } from '../../data/demo/crm-overview';
 import type { CrmRepository } from '../../domain/repositories/crm-repository';
 import {
@@ -282,5 +283,37 @@ describe('CrmModuleView', () => {
     expect(screen.getByRole('searchbox')).toHaveValue('asha');
     expect(screen.getByRole('button', { name: 'Active' })).toHaveAttribute('aria-pressed', 'true');
     expect(card('Asha Traders')).toBeInTheDocument();
+  });
+
+  describe('in another language', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('shows the lists in Hindi, filters by the chip it names, and follows a change of language at once', async () => {
+      await activateLanguage('hi');
+      const { user } = showCrm(async () => live(CrmOverview.fallback), 3);
+      expect(screen.getByRole('tab', { name: 'बिल' })).toHaveAttribute('aria-selected', 'true');
+      const invoice = await screen.findByRole('article', { name: 'बिल INV-1049' });
+      expect(within(invoice).getByText('भुगतान: Pending')).toBeInTheDocument();
+      expect(within(invoice).getByText('₹2,855')).toBeInTheDocument();
+      expect(within(invoice).getByText('6 जुलाई 2026')).toBeInTheDocument();
+      expect(
+        within(invoice).getByRole('button', { name: 'बिल INV-1049 का PDF प्रिंट करें' }),
+      ).toBeInTheDocument();
+
+      await user.click(screen.getByRole('button', { name: 'बाकी' }));
+      expect(screen.getByRole('button', { name: 'बाकी' })).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.queryByRole('article', { name: 'बिल INV-1048' })).not.toBeInTheDocument();
+
+      await act(() => activateLanguage('en'));
+      expect(screen.getByRole('article', { name: 'Invoice INV-1049' })).toBeInTheDocument();
+      expect(screen.getByText('Rs 2855')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Pending' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      expect(screen.getByRole('searchbox')).toHaveAccessibleName(
+        'Search customer, invoice, complaint...',
+      );
+    });
   });
 });

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useRef, useState } from 'react';
 import { Answer, shownOf } from '@/core/answers';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
@@ -18,8 +19,9 @@ import type { CrmDocument } from '../../domain/entities/crm-entities';
 import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { _CrmBody } from './crm-body';
 import type { CrmDocumentKind } from './crm-card-content';
-import { documentParties } from './crm-document-pdf';
-import { crmTabIndex, crmTabLabels } from './crm-filter';
+import { documentParties } from './document-parties';
+import { crmTabIndex } from './crm-filter';
+import { crmTabTexts, crmTexts } from './crm-messages';
 import { crmDocumentFileName, crmDocumentPdf, crmReportFileName, crmReportPdf } from './crm-pdfs';
 import { crmAt, customerPageAt } from './customer-records';
 
@@ -70,6 +72,7 @@ function CrmScreen({
   /** Hears the tab and search the screen is about to write into the address. */
   onWritten: (address: CrmAddress) => void;
 }) {
+  const t = useTranslate();
   const viewModel = useProvider(crmViewModelProvider);
   const state = useViewModelState(crmViewModelProvider);
   const links = useProvider(externalLinksProvider);
@@ -167,16 +170,16 @@ function CrmScreen({
 
   return (
     <TabbedModuleScreen
-      title="CRM"
+      title={t(crmTexts.title)}
       actions={
         <>
-          <Tooltip title="CRM report PDF">
-            <IconButton aria-label="CRM report PDF" onClick={() => void exportReport()}>
+          <Tooltip title={t(crmTexts.reportPdf)}>
+            <IconButton aria-label={t(crmTexts.reportPdf)} onClick={() => void exportReport()}>
               <PictureAsPdf />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Refresh">
-            <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+          <Tooltip title={t(crmTexts.refresh)}>
+            <IconButton aria-label={t(crmTexts.refresh)} onClick={() => void viewModel.refresh()}>
               <Refresh />
             </IconButton>
           </Tooltip>
@@ -184,16 +187,16 @@ function CrmScreen({
       }
       tabs={{
         idPrefix: 'crm',
-        labels: crmTabLabels,
-        ariaLabel: 'CRM lists',
+        labels: crmTabTexts.map((text) => t(text)),
+        ariaLabel: t(crmTexts.lists),
         index: tabIndex,
         onIndexChange: changeTab,
       }}
       state={state}
       fallback={CrmOverview.fallback}
       onRefresh={() => viewModel.refresh()}
-      skeleton={{ heights: skeletonHeights, label: 'Loading CRM' }}
-      busy={busy ? { label: 'Preparing PDF' } : null}
+      skeleton={{ heights: skeletonHeights, label: t(crmTexts.loading) }}
+      busy={busy ? { label: t(crmTexts.preparingPdf) } : null}
       body={(overview) => <_CrmBody overview={overview} {...bodyProps} />}
     />
   );

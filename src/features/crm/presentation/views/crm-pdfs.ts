@@ -1,18 +1,20 @@
 import { pdfRupees, reportPdf } from '@/shared/pdf';
 import type { CrmDocument, CrmOverview } from '../../domain/entities/crm-entities';
-import { buildCrmDocumentPdf, type CrmDocumentParties } from './crm-document-pdf';
+import type { CrmDocumentParties } from './document-parties';
 
 export type CrmDocumentKind = 'Quotation' | 'Invoice';
 
 /**
  * The PDF of a quotation or an invoice, printed with the business's details
- * and the customer's where the back-end gave them.
+ * and the customer's where the back-end gave them. Its layout loads with the
+ * first document printed, not with the screen.
  */
-export function crmDocumentPdf(
+export async function crmDocumentPdf(
   kind: CrmDocumentKind,
   document: CrmDocument,
   parties: CrmDocumentParties = {},
 ): Promise<Uint8Array> {
+  const { buildCrmDocumentPdf } = await import('./crm-document-pdf');
   return buildCrmDocumentPdf(kind, document, parties);
 }
 

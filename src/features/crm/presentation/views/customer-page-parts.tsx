@@ -4,12 +4,18 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useId, type MouseEvent, type ReactElement } from 'react';
+import { Fragment, useId, type MouseEvent, type ReactElement } from 'react';
+import { stripBidiControls } from '@/core/format/isolate-text';
+import { formatMoney } from '@/core/format/language-forms';
+import { useTranslate } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
 import { RecordCard } from '@/shared/record-card';
 import { StatusChip } from '@/shared/status';
 import type { CrmCustomer } from '../../domain/entities/crm-entities';
 import type { CrmCardContent } from './crm-card-content';
-import { telUri, wholeRupees } from './crm-texts';
+import { crmTexts } from './crm-messages';
+import { customerPageTexts } from './customer-page-messages';
+import { telUri } from './crm-texts';
 
 /**
  * The customer's contact: name, city, status, what they owe, and the call
@@ -28,23 +34,32 @@ export function CustomerContactCard({
   /** Absent when the customer's phone holds no WhatsApp number: no chat is offered. */
   onWhatsApp?: () => void;
 }) {
+  const t = useTranslate();
   const headingId = useId();
-  const callLabel = `Call ${customer.name}`;
+  const name = stripBidiControls(customer.name);
+  const callLabel = t(customerPageTexts.callName, { name });
   return (
     <Card component="section" aria-labelledby={headingId} sx={{ p: 2 }}>
       <Typography id={headingId} component="h2" variant="h6" sx={{ fontWeight: 900 }}>
-        Contact
+        {t(customerPageTexts.contact)}
       </Typography>
       <Typography variant="body1" sx={{ fontWeight: 700, mt: 1 }}>
-        {customer.name}
+        <Isolated text={customer.name} />
       </Typography>
       <Typography variant="body2" color="text.secondary">
-        {[customer.city, customer.phone].filter((part) => part !== '').join(' | ')}
+        {[customer.city, customer.phone]
+          .filter((part) => part !== '')
+          .map((part, index) => (
+            <Fragment key={index}>
+              {index > 0 && ' | '}
+              <Isolated text={part} />
+            </Fragment>
+          ))}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}>
         <StatusChip status={customer.status} />
         <Typography variant="body2" sx={{ fontWeight: 700 }}>
-          Pending Rs {wholeRupees(customer.pendingAmount)}
+          {t(customerPageTexts.pending, { amount: formatMoney(customer.pendingAmount) })}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
@@ -61,7 +76,7 @@ export function CustomerContactCard({
                 onCall();
               }}
             >
-              Call
+              {t(customerPageTexts.call)}
             </Button>
           ) : (
             <Button
@@ -70,17 +85,17 @@ export function CustomerContactCard({
               aria-label={callLabel}
               onClick={onCall}
             >
-              Call
+              {t(customerPageTexts.call)}
             </Button>
           ))}
         {onWhatsApp && (
           <Button
             variant="outlined"
             startIcon={<Chat />}
-            aria-label={`WhatsApp ${customer.name}`}
+            aria-label={t(crmTexts.whatsAppTo, { name })}
             onClick={onWhatsApp}
           >
-            WhatsApp
+            {t(crmTexts.whatsApp)}
           </Button>
         )}
       </Box>
@@ -98,6 +113,7 @@ export function CustomerRecordList({
   icon: ReactElement;
   cards: readonly CrmCardContent[];
 }) {
+  const t = useTranslate();
   const headingId = useId();
   return (
     <Box component="section" aria-labelledby={headingId}>
@@ -105,7 +121,7 @@ export function CustomerRecordList({
         {title} ({cards.length})
       </Typography>
       {cards.length === 0 ? (
-        <Typography color="text.secondary">None.</Typography>
+        <Typography color="text.secondary">{t(customerPageTexts.none)}</Typography>
       ) : (
         <Box
           component="ul"

@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { override } from '@/core/registry';
 import { externalLinksProvider } from '@/platform/links';
 import { FakeExternalLinks } from '@/platform/testing';
@@ -124,5 +125,29 @@ describe('CustomerPageView', () => {
     expect(await screen.findByText('This customer is not in the CRM.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back to CRM' }));
     expect(history.at(-1)).toBe('/crm');
+  });
+
+  describe('in Marathi', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('names the sections and actions in Marathi, and draws a name with bidi controls in the order written', async () => {
+      await activateLanguage('mr');
+      const customer = { ...server.customers[0]!, name: 'Asha \u202eTraders' };
+      showCustomer(Answer.live({ ...server, customers: [customer] }, at));
+      expect(
+        await screen.findByRole('heading', { name: 'Asha Traders', level: 1 }),
+      ).toBeInTheDocument();
+      expect(
+        within(screen.getByRole('list', { name: 'बिले' })).getByRole('article'),
+      ).toHaveAccessibleName('बिल INV-3');
+      expect(screen.getByRole('heading', { name: 'कोटेशन (0)' })).toBeInTheDocument();
+      expect(screen.getByText('बाकी ₹1,480')).toBeInTheDocument();
+      expect(screen.getByRole('link', { name: 'Asha Traders ला कॉल करा' })).toHaveTextContent(
+        'कॉल करा',
+      );
+      const contact = screen.getByRole('region', { name: 'संपर्क' });
+      expect(contact.textContent).not.toMatch(/\u202e/);
+      expect(within(contact).getByText('Asha Traders').tagName).toBe('BDI');
+    });
   });
 });

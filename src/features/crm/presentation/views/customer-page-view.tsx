@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Answer, shownOf } from '@/core/answers';
+import { translate, useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
@@ -25,13 +26,9 @@ import { crmViewModelProvider } from '../viewmodels/crm-view-model';
 import { CustomerContactCard, CustomerRecordList } from './customer-page-parts';
 import { customerRecords, type CustomerRecords } from './customer-records';
 import { crmCardContent } from './crm-card-content';
+import { crmTexts } from './crm-messages';
+import { customerPageTexts } from './customer-page-messages';
 import { customerMessage, telUri } from './crm-texts';
-
-export const CustomerPageTexts = {
-  title: 'Customer',
-  notFound: 'This customer is not in the CRM.',
-  backToCrm: 'Back to CRM',
-} as const;
 
 /**
  * One customer from the CRM overview: their contact, with a call and a chat
@@ -40,6 +37,7 @@ export const CustomerPageTexts = {
  * so opening it from the CRM sends no request.
  */
 export function CustomerPageView({ customerId }: { customerId: string }) {
+  const t = useTranslate();
   const viewModel = useProvider(crmViewModelProvider);
   const state = useViewModelState(crmViewModelProvider);
   const links = useProvider(externalLinksProvider);
@@ -65,18 +63,20 @@ export function CustomerPageView({ customerId }: { customerId: string }) {
   return (
     <GradientScaffold>
       <BackAppBar
-        title={records?.customer.name ?? CustomerPageTexts.title}
+        title={records?.customer.name ?? t(customerPageTexts.title)}
         onBack={canGoBack ? back : () => go('/crm')}
       >
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void viewModel.refresh()}>
+        <Tooltip title={t(crmTexts.refresh)}>
+          <IconButton aria-label={t(crmTexts.refresh)} onClick={() => void viewModel.refresh()}>
             <Refresh />
           </IconButton>
         </Tooltip>
       </BackAppBar>
       <AnswerMain
         shown={shown}
-        placeholder={<BlockSkeleton heights={[150, 110, 110, 110]} label="Loading customer" />}
+        placeholder={
+          <BlockSkeleton heights={[150, 110, 110, 110]} label={t(customerPageTexts.loading)} />
+        }
         onRefresh={() => viewModel.refresh()}
         noticeMaxWidth={1200}
         noticeInset={16}
@@ -103,6 +103,7 @@ export function CustomerPageView({ customerId }: { customerId: string }) {
   );
 }
 
+// Drawn by the page, which follows the language.
 function _CustomerBody({
   records,
   dials,
@@ -139,24 +140,24 @@ function _CustomerBody({
           onWhatsApp={chatUrl === null ? undefined : () => onOpen(chatUrl)}
         />
         <CustomerRecordList
-          title="Complaints"
+          title={translate(customerPageTexts.complaints)}
           icon={<SupportAgent />}
           cards={records.complaints.map(crmCardContent.complaint)}
         />
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
         <CustomerRecordList
-          title="Invoices"
+          title={translate(customerPageTexts.invoices)}
           icon={<ReceiptLong />}
           cards={records.invoices.map((d) => crmCardContent.document('Invoice', d))}
         />
         <CustomerRecordList
-          title="Quotations"
+          title={translate(customerPageTexts.quotations)}
           icon={<Description />}
           cards={records.quotations.map((d) => crmCardContent.document('Quotation', d))}
         />
         <CustomerRecordList
-          title="AMCs"
+          title={translate(customerPageTexts.amcs)}
           icon={<Verified />}
           cards={records.amcs.map(crmCardContent.amc)}
         />
@@ -168,9 +169,9 @@ function _CustomerBody({
 function _NotFound({ onBack }: { onBack: () => void }) {
   return (
     <Box sx={{ p: 3, textAlign: 'center' }}>
-      <Typography sx={{ mb: 2 }}>{CustomerPageTexts.notFound}</Typography>
+      <Typography sx={{ mb: 2 }}>{translate(customerPageTexts.notFound)}</Typography>
       <Button variant="outlined" onClick={onBack}>
-        {CustomerPageTexts.backToCrm}
+        {translate(customerPageTexts.backToCrm)}
       </Button>
     </Box>
   );
