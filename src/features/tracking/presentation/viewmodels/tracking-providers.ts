@@ -1,3 +1,4 @@
+import { translate } from '@/core/i18n';
 import { dioProvider } from '@/core/network/api-client';
 import { provider, sessionScope, ViewModel, type Ref } from '@/core/registry';
 import { lastAnswersProvider } from '@/core/storage/last-answers';
@@ -23,6 +24,7 @@ import {
   SendTechnicianLocationUseCase,
 } from '../../domain/usecases/tracking-use-cases';
 import { OwnerTrackingViewModel } from './owner-tracking-view-model';
+import { liveTrackingMessageTexts, trackingNotificationTexts } from './live-tracking-messages';
 import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
 
 // Reports go out under the signed-in technician's token, and the owner's list is
@@ -70,13 +72,12 @@ export const ownerTrackingViewModelProvider = provider(
   perUser,
 );
 
+/** The state's messages, in English; the home shows them in its language (`shownTrackingMessage`). */
 export const TrackingMessages = {
-  permissionRequired: 'Location permission is required for live tracking.',
-  batteryUnavailable: 'Live tracking needs the battery level, and this device does not report it.',
-  permissionWithdrawn:
-    'Location permission was withdrawn. Allow location, then start live tracking again.',
-  locationUnavailable:
-    'This device gives no location. Check that location is switched on, then start live tracking again.',
+  permissionRequired: liveTrackingMessageTexts.permissionRequired.message,
+  batteryUnavailable: liveTrackingMessageTexts.batteryUnavailable.message,
+  permissionWithdrawn: liveTrackingMessageTexts.permissionWithdrawn.message,
+  locationUnavailable: liveTrackingMessageTexts.locationUnavailable.message,
 } as const;
 
 /** A technician who stands still sends nothing through the distance filter; this keeps them on the owner's map. */
@@ -90,10 +91,11 @@ export function trackingLocationSettings(batteryPercent: number): LocationSettin
     accuracy: 'high',
     distanceFilterMetres: batteryPercent >= 25 ? 30 : 80,
     intervalMs: 20_000,
+    // Shown by the device, so in the language the technician reads.
     foregroundNotification: {
-      title: 'Corvane live tracking',
-      text: 'Technician location is being shared with owner dashboard.',
-      channelName: 'Background Location',
+      title: translate(trackingNotificationTexts.title),
+      text: translate(trackingNotificationTexts.text),
+      channelName: translate(trackingNotificationTexts.channelName),
     },
   };
 }
