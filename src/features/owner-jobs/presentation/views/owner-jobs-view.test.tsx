@@ -175,8 +175,17 @@ describe('OwnerJobsView', () => {
     expect(history.at(-1)).toBe('/owner');
   });
 
-  describe('in Hindi', () => {
+  describe('in Hindi and Marathi', () => {
     afterEach(() => activateLanguage('en'));
+
+    it('counts in Latin digits in Marathi, as on every screen', async () => {
+      await activateLanguage('mr');
+      showJobs([live(jobs)]);
+      expect(
+        await screen.findByRole('button', { name: 'JOB-19: Laptop repair' }),
+      ).toHaveAccessibleDescription('Asha Traders Ravi Kumar 2 पुरावे · 6 फाइल्स Completed');
+      expect(row('JOB-12: Toner refill')).toHaveAccessibleDescription(/1 पुरावा · 1 फाइल/);
+    });
 
     it('redraws the open list at once: day headings, lists, counts and the filter', async () => {
       const nameless = ownerJob('30', { title: 'UPS check', technician: ' ', technicianId: '7' });

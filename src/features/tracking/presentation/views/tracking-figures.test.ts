@@ -138,4 +138,19 @@ describe('trip chips never contradict the status', () => {
       ]);
     });
   });
+
+  describe('in Marathi', () => {
+    beforeAll(() => activateLanguage('mr'));
+    afterAll(() => activateLanguage('en'));
+
+    it('says how long ago in Marathi, in Latin digits and with the singular for one', () => {
+      const now = new Date(2026, 11, 20, 12, 0, 0);
+      const ago = (minutes: number) => timeAgo(new Date(now.getTime() - minutes * 60_000), now);
+      expect([ago(1), ago(12), tripChips(onRoute).eta]).toEqual([
+        '1 मिनिटापूर्वी',
+        '12 मिनिटांपूर्वी',
+        '7 मिनिटांत पोहोचतील',
+      ]);
+    });
+  });
 });
