@@ -1,11 +1,8 @@
 import { translate } from '@/core/i18n';
-import { dioProvider } from '@/core/network/api-client';
 import { provider, sessionScope, ViewModel, type Ref } from '@/core/registry';
-import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { batteryProvider, type Battery } from '@/platform/battery';
 import { connectivityProvider, type Connectivity } from '@/platform/connectivity';
 import { schedulerProvider, type Scheduler } from '@/platform/scheduler';
-import { pageVisibilityProvider } from '@/platform/visibility';
 import {
   LocationPermission,
   locationServiceProvider,
@@ -15,60 +12,26 @@ import {
   type PositionError,
   type PositionSubscription,
 } from '@/platform/location';
-import { TrackingRemoteDataSource } from '../../data/datasources/tracking-remote-data-source';
-import { TrackingRepositoryImpl } from '../../data/repositories/tracking-repository-impl';
-import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
 import { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
-import {
-  FetchTechnicianTrackingUseCase,
-  SendTechnicianLocationUseCase,
-} from '../../domain/usecases/tracking-use-cases';
-import { OwnerTrackingViewModel } from './owner-tracking-view-model';
+import { SendTechnicianLocationUseCase } from '../../domain/usecases/tracking-use-cases';
 import { liveTrackingMessageTexts, trackingNotificationTexts } from './live-tracking-messages';
 import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
 
-// Reports go out under the signed-in technician's token, and the owner's list is
-// this user's: the chain drops on sign-out.
+import { trackingRepositoryProvider } from './owner-tracking-providers';
+
+export {
+  fetchTechnicianTrackingUseCaseProvider,
+  ownerTrackingViewModelProvider,
+  trackingRemoteDataSourceProvider,
+  trackingRepositoryProvider,
+} from './owner-tracking-providers';
+
+// Reports go out under the signed-in technician's token: the chain drops on sign-out.
 const perUser = { tags: [sessionScope] };
-
-export const trackingRemoteDataSourceProvider = provider(
-  'trackingRemoteDataSourceProvider',
-  (ref) => new TrackingRemoteDataSource(ref.watch(dioProvider)),
-  perUser,
-);
-
-export const trackingRepositoryProvider = provider<TrackingRepository>(
-  'trackingRepositoryProvider',
-  (ref) =>
-    new TrackingRepositoryImpl(
-      ref.watch(trackingRemoteDataSourceProvider),
-      ref.watch(lastAnswersProvider),
-    ),
-  perUser,
-);
 
 export const sendTechnicianLocationUseCaseProvider = provider(
   'sendTechnicianLocationUseCaseProvider',
   (ref) => new SendTechnicianLocationUseCase(ref.watch(trackingRepositoryProvider)),
-  perUser,
-);
-
-export const fetchTechnicianTrackingUseCaseProvider = provider(
-  'fetchTechnicianTrackingUseCaseProvider',
-  (ref) => new FetchTechnicianTrackingUseCase(ref.watch(trackingRepositoryProvider)),
-  perUser,
-);
-
-// Per user like the rest of the chain: sign-out disposes the view model, which
-// stops its refresh timer, and the next owner starts from a fresh load.
-export const ownerTrackingViewModelProvider = provider(
-  'ownerTrackingViewModelProvider',
-  (ref) =>
-    new OwnerTrackingViewModel(ref, {
-      fetchUseCase: fetchTechnicianTrackingUseCaseProvider,
-      scheduler: ref.watch(schedulerProvider),
-      visibility: ref.watch(pageVisibilityProvider),
-    }),
   perUser,
 );
 

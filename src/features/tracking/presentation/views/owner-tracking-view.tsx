@@ -20,7 +20,7 @@ import { MapView, type MapCircle, type MapMarker, type MapPolyline } from '@/sha
 import { useAppNavigation, useWayHome } from '@/shared/navigation';
 import { useSnackbar } from '@/shared/snackbar';
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
-import { ownerTrackingViewModelProvider } from '../viewmodels/tracking-providers';
+import { ownerTrackingViewModelProvider } from '../viewmodels/owner-tracking-providers';
 import { ownerTrackingTexts } from './owner-tracking-messages';
 import { _TechnicianTile, _TrackingSummary } from './owner-tracking-parts';
 import { isInsideGeofence, openInMapsUrl } from './tracking-figures';
