@@ -19,6 +19,7 @@ export {
   trackingLocationSettings,
   TrackingMessages,
 } from './presentation/viewmodels/tracking-providers';
+export { shownTrackingMessage } from './presentation/viewmodels/live-tracking-messages';
 export {
   liveTrackingTexts,
   TechnicianLiveTrackingState,

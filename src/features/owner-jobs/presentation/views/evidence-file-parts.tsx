@@ -3,17 +3,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { translate } from '@/core/i18n';
 import type { EvidenceFile, EvidenceKind } from '../../domain/entities/job-evidence';
 import { useEvidenceFile, type EvidenceFileUrls } from './evidence-file-urls';
+import { ownerJobsTexts } from './owner-jobs-messages';
 import {
-  evidenceFileNames,
+  evidenceFileName,
   fileFailedText,
   fileLoadingLabel,
   fileRetryLabel,
   openPhotoLabel,
-  OwnerJobsTexts,
 } from './owner-jobs-texts';
 
+// These parts draw again with the evidence card, which follows the language.
 const tileRadius = '16px';
 
 type Place = {
@@ -72,6 +74,7 @@ function _FileFailed({
   place: Place;
   onRetry: () => void;
 }) {
+  const t = translate;
   return (
     <Box
       sx={{
@@ -100,7 +103,7 @@ function _FileFailed({
         aria-label={fileRetryLabel(kind)}
         onClick={onRetry}
       >
-        {OwnerJobsTexts.retry}
+        {t(ownerJobsTexts.retry)}
       </Button>
     </Box>
   );
@@ -116,7 +119,7 @@ export function _PhotoTile({
   file: EvidenceFile;
   onOpen: (objectUrl: string) => void;
 }) {
-  const name = evidenceFileNames[file.kind];
+  const name = evidenceFileName(file.kind);
   return (
     <Box
       component="figure"
@@ -164,7 +167,7 @@ export function _PhotoTile({
 
 /** The voice note, with the browser's own player. */
 export function _VoiceNote({ files, file }: { files: EvidenceFileUrls; file: EvidenceFile }) {
-  const name = evidenceFileNames.voice;
+  const name = evidenceFileName('voice');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, minWidth: 0 }}>
       <Typography component="h4" variant="body2" sx={{ fontWeight: 700 }}>
@@ -191,7 +194,7 @@ export function _VoiceNote({ files, file }: { files: EvidenceFileUrls; file: Evi
  * was drawn, so it stays legible in the dark theme too.
  */
 export function _SignatureImage({ files, file }: { files: EvidenceFileUrls; file: EvidenceFile }) {
-  const name = evidenceFileNames.signature;
+  const name = evidenceFileName('signature');
   return (
     <Box
       component="figure"

@@ -2,10 +2,13 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { useTranslate } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
 import type { EvidenceFile, EvidenceItem, EvidenceKind } from '../../domain/entities/job-evidence';
 import type { EvidenceFileUrls } from './evidence-file-urls';
 import { _PhotoTile, _SignatureImage, _VoiceNote } from './evidence-file-parts';
-import { OwnerJobsTexts, savedText } from './owner-jobs-texts';
+import { ownerJobsTexts } from './owner-jobs-messages';
+import { savedText } from './owner-jobs-texts';
 
 /**
  * What the technician saved at one moment: the before and after photos side
@@ -21,6 +24,7 @@ export const _EvidenceItemCard = memo(function EvidenceItemCard({
   files: EvidenceFileUrls;
   onOpenPhoto: (kind: EvidenceKind, objectUrl: string) => void;
 }) {
+  const t = useTranslate();
   const of = (kind: EvidenceKind): EvidenceFile | undefined =>
     item.files.find((file) => file.kind === kind);
   const photos = [of('before'), of('after')].filter((file) => file !== undefined);
@@ -39,7 +43,7 @@ export const _EvidenceItemCard = memo(function EvidenceItemCard({
       </Typography>
       {item.files.length === 0 && (
         <Typography variant="body2" color="text.secondary">
-          {OwnerJobsTexts.noFiles}
+          {t(ownerJobsTexts.noFiles)}
         </Typography>
       )}
       {item.files.length > 0 && (
@@ -80,10 +84,10 @@ export const _EvidenceItemCard = memo(function EvidenceItemCard({
       {item.notes !== '' && (
         <Box>
           <Typography component="h4" variant="body2" sx={{ fontWeight: 700, mb: 0.5 }}>
-            {OwnerJobsTexts.notes}
+            {t(ownerJobsTexts.notes)}
           </Typography>
           <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-            {item.notes}
+            <Isolated text={item.notes} />
           </Typography>
         </Box>
       )}

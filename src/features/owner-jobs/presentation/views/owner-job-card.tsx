@@ -5,7 +5,10 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { memo, useId, type ReactElement } from 'react';
+import { memo, useId, type ReactElement, type ReactNode } from 'react';
+import { useTranslate } from '@/core/i18n';
+import { stripBidiControls } from '@/core/format/isolate-text';
+import { Isolated } from '@/shared/isolated-text';
 import type { OwnerJob } from '../../domain/entities/owner-job';
 import { clockText, evidenceCountText } from './owner-jobs-texts';
 
@@ -21,13 +24,15 @@ export const _OwnerJobCard = memo(function OwnerJobCard({
   job: OwnerJob;
   onOpen: (job: OwnerJob) => void;
 }) {
+  // The time and the evidence count follow the language shown.
+  useTranslate();
   const details = useId();
   const when = job.scheduledAt === null ? null : clockText(job.scheduledAt);
   return (
     <Card sx={{ height: '100%' }}>
       <CardActionArea
         onClick={() => onOpen(job)}
-        aria-label={`${job.jobNo}: ${job.title}`}
+        aria-label={stripBidiControls(`${job.jobNo}: ${job.title}`)}
         aria-describedby={details}
         sx={{
           height: '100%',
@@ -40,17 +45,20 @@ export const _OwnerJobCard = memo(function OwnerJobCard({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography variant="body2" sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
-            {when === null ? job.jobNo : `${job.jobNo} · ${when}`}
+            <Isolated text={job.jobNo} />
+            {when === null ? null : ` · ${when}`}
           </Typography>
           {job.status !== '' && (
             <Chip size="small" label={job.status} sx={{ fontWeight: 700, maxWidth: '50%' }} />
           )}
         </Box>
         <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 900, lineHeight: 1.3 }}>
-          {job.title}
+          <Isolated text={job.title} />
         </Typography>
         <Box id={details} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography variant="body2">{job.customer}</Typography>
+          <Typography variant="body2">
+            <Isolated text={job.customer} />
+          </Typography>
           <Box
             sx={{
               display: 'flex',
@@ -60,7 +68,10 @@ export const _OwnerJobCard = memo(function OwnerJobCard({
               color: 'text.secondary',
             }}
           >
-            <_Fact icon={<Engineering fontSize="small" />} text={job.technician} />
+            <_Fact
+              icon={<Engineering fontSize="small" />}
+              text={<Isolated text={job.technician} />}
+            />
             <_Fact
               icon={<AttachFile fontSize="small" />}
               text={evidenceCountText(job.evidenceCount, job.fileCount)}
@@ -85,7 +96,7 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-function _Fact({ icon, text }: { icon: ReactElement; text: string }) {
+function _Fact({ icon, text }: { icon: ReactElement; text: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
       <Box aria-hidden sx={{ display: 'flex' }}>

@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { override } from '@/core/registry';
 import { PageStackHost } from '@/shared/page-stack';
 import { renderScreen } from '@/test/render-screen';
@@ -166,5 +167,34 @@ describe('OwnerJobEvidenceView', () => {
     expect(
       await screen.findByText('No evidence has been sent for this job yet.'),
     ).toBeInTheDocument();
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('names the job, its items and files, and a failed file with its retry, in Hindi', async () => {
+      await act(() => activateLanguage('hi'));
+      const { user } = showEvidence(live, { '/api/evidence/files/a': 1 });
+      const job = await screen.findByRole('region', { name: 'काम' });
+      expect(job).toHaveTextContent(/ग्राहक\s*Asha Traders/);
+      expect(job).toHaveTextContent(/टेक्नीशियन\s*Ravi Kumar/);
+      const items = within(screen.getByRole('region', { name: 'सबूत' })).getAllByRole('article');
+      expect(items.map((item) => item.getAttribute('aria-label'))).toEqual([
+        '11:05 am, 7 जुलाई को सेव हुआ',
+        '9:40 am, 7 जुलाई को सेव हुआ',
+      ]);
+      const newest = within(items[0]!);
+      expect(await newest.findByText('बाद की फ़ोटो को लोड नहीं किया जा सका।')).toBeInTheDocument();
+      expect(await newest.findByRole('img', { name: 'पहले की फ़ोटो' })).toBeInTheDocument();
+      expect(newest.getByLabelText('वॉइस नोट')).toHaveProperty('tagName', 'AUDIO');
+      await user.click(newest.getByRole('button', { name: 'फिर कोशिश करें: बाद की फ़ोटो' }));
+      expect(await newest.findByRole('img', { name: 'बाद की फ़ोटो' })).toBeInTheDocument();
+
+      await user.click(newest.getByRole('button', { name: 'पहले की फ़ोटो पूरी स्क्रीन पर देखें' }));
+      const viewer = screen.getByRole('dialog', { name: 'पहले की फ़ोटो' });
+      expect(within(viewer).getByRole('button', { name: 'बड़ा करें' })).toBeEnabled();
+      expect(within(viewer).getByRole('button', { name: 'बंद करें' })).toBeInTheDocument();
+      expect(within(items[1]!).getByText('कोई फ़ाइल नहीं')).toBeInTheDocument();
+    });
   });
 });

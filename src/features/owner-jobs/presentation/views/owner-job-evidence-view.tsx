@@ -3,7 +3,9 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useSyncExternalStore } from 'react';
+import { translate, useTranslate } from '@/core/i18n';
 import { useProvider } from '@/core/registry';
+import { Isolated } from '@/shared/isolated-text';
 import { usePageStack } from '@/shared/page-stack';
 import { sideBySideBody, stickySide } from '@/shared/body-layout';
 import type { EvidenceJob, EvidenceKind, JobEvidence } from '../../domain/entities/job-evidence';
@@ -14,7 +16,8 @@ import {
 } from '../viewmodels/owner-jobs-providers';
 import { useEvidenceFileUrls, type EvidenceFileUrls } from './evidence-file-urls';
 import { _EvidenceItemCard } from './evidence-item-card';
-import { evidenceFileNames, OwnerJobsTexts } from './owner-jobs-texts';
+import { ownerJobsTexts } from './owner-jobs-messages';
+import { evidenceFileName } from './owner-jobs-texts';
 import { ownerJobAt, ownerJobsLocation } from './owner-jobs-locations';
 import { PhotoViewer } from './photo-viewer';
 import { _OwnerJobsFrame } from './owner-jobs-frame';
@@ -30,6 +33,7 @@ const skeletonHeights = [120, 300, 300];
  * With nothing real to show the screen says so and offers to try again.
  */
 export function OwnerJobEvidenceView({ jobId }: { jobId: string }) {
+  const t = useTranslate();
   const viewModel = useProvider(jobEvidenceViewModelsProvider).of(jobId);
   const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
   const fetchFile = useProvider(fetchEvidenceFileUseCaseProvider);
@@ -44,19 +48,19 @@ export function OwnerJobEvidenceView({ jobId }: { jobId: string }) {
   const openPhoto = useCallback(
     (kind: EvidenceKind, objectUrl: string) =>
       void pushPage((close) => (
-        <PhotoViewer name={evidenceFileNames[kind]} objectUrl={objectUrl} onClose={() => close()} />
+        <PhotoViewer name={evidenceFileName(kind)} objectUrl={objectUrl} onClose={() => close()} />
       )),
     [pushPage],
   );
 
   return (
     <_OwnerJobsFrame
-      title={OwnerJobsTexts.evidenceTitle}
+      title={t(ownerJobsTexts.evidenceTitle)}
       onBack={onBack}
       onRefresh={refresh}
       state={state}
-      failedMessage={OwnerJobsTexts.evidenceFailed}
-      loadingLabel={OwnerJobsTexts.evidenceLoading}
+      failedMessage={t(ownerJobsTexts.evidenceFailed)}
+      loadingLabel={t(ownerJobsTexts.evidenceLoading)}
       skeletonHeights={skeletonHeights}
     >
       {(shown) => <_EvidenceBody evidence={shown.value} files={files} onOpenPhoto={openPhoto} />}
@@ -73,6 +77,7 @@ const _EvidenceBody = memo(function EvidenceBody({
   files: EvidenceFileUrls;
   onOpenPhoto: (kind: EvidenceKind, objectUrl: string) => void;
 }) {
+  const t = useTranslate();
   return (
     // On a tablet the job stays beside its evidence.
     <Box sx={sideBySideBody}>
@@ -81,12 +86,12 @@ const _EvidenceBody = memo(function EvidenceBody({
       </Box>
       <Box
         component="section"
-        aria-label={OwnerJobsTexts.evidenceLabel}
+        aria-label={t(ownerJobsTexts.evidenceLabel)}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}
       >
         {evidence.items.length === 0 ? (
           <Card sx={{ p: 3 }}>
-            <Typography>{OwnerJobsTexts.noItems}</Typography>
+            <Typography>{t(ownerJobsTexts.noItems)}</Typography>
           </Card>
         ) : (
           evidence.items.map((item, index) => (
@@ -104,24 +109,26 @@ const _EvidenceBody = memo(function EvidenceBody({
 });
 
 function _JobSummary({ job }: { job: EvidenceJob }) {
+  // Drawn again with the evidence body, which follows the language.
+  const t = translate;
   const facts: readonly [string, string][] = [
-    ['Customer', job.customer],
-    ['Technician', job.technician],
+    [t(ownerJobsTexts.customer), job.customer],
+    [t(ownerJobsTexts.technician), job.technician],
   ];
   return (
     <Card
       component="section"
-      aria-label={OwnerJobsTexts.jobLabel}
+      aria-label={t(ownerJobsTexts.jobLabel)}
       sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="body2" sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
-          {job.jobNo}
+          <Isolated text={job.jobNo} />
         </Typography>
         {job.status !== '' && <Chip size="small" label={job.status} sx={{ fontWeight: 700 }} />}
       </Box>
       <Typography variant="h6" component="h2" sx={{ fontWeight: 900, lineHeight: 1.3 }}>
-        {job.title}
+        <Isolated text={job.title} />
       </Typography>
       <Box
         component="dl"
@@ -133,7 +140,7 @@ function _JobSummary({ job }: { job: EvidenceJob }) {
               {term}
             </Typography>
             <Typography component="dd" variant="body2" sx={{ m: 0, fontWeight: 700 }}>
-              {value}
+              <Isolated text={value} />
             </Typography>
           </Box>
         ))}

@@ -9,7 +9,8 @@ import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { OwnerJobsTexts } from './owner-jobs-texts';
+import { translate } from '@/core/i18n';
+import { ownerJobsTexts } from './owner-jobs-messages';
 import { LoadFailed } from '@/shared/load-failed';
 
 /**
@@ -36,11 +37,13 @@ export function _OwnerJobsFrame<T>({
   skeletonHeights: readonly number[];
   children: (shown: Shown<T>) => ReactNode;
 }) {
+  // The screens around it follow the language; the frame draws again with them.
+  const t = translate;
   return (
     <GradientScaffold>
       <BackAppBar title={title} onBack={onBack}>
-        <Tooltip title={OwnerJobsTexts.refresh}>
-          <IconButton aria-label={OwnerJobsTexts.refresh} onClick={() => void onRefresh()}>
+        <Tooltip title={t(ownerJobsTexts.refresh)}>
+          <IconButton aria-label={t(ownerJobsTexts.refresh)} onClick={() => void onRefresh()}>
             <Refresh />
           </IconButton>
         </Tooltip>

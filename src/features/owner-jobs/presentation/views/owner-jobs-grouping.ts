@@ -1,16 +1,17 @@
 import type { OwnerJob } from '../../domain/entities/owner-job';
-import { OwnerJobsTexts, dayHeading, dayKey } from './owner-jobs-texts';
+import { dayKey } from './owner-jobs-texts';
 
-/** The jobs of one local day, under its heading. */
+/** The jobs of one local day; the screen heads them with `dayHeading`. */
 export interface JobDay {
-  /** "Today", "Yesterday", "Mon, 14 Jul" or "Date not known". */
-  readonly heading: string;
+  /** A time on that day, or null for the jobs whose time does not read. */
+  readonly day: Date | null;
   readonly jobs: readonly OwnerJob[];
 }
 
 /** A technician the list can be narrowed to. */
 export interface TechnicianChoice {
   readonly id: string;
+  /** Empty when the back-end gave no name; the screen then names them by id. */
   readonly name: string;
 }
 
@@ -19,7 +20,7 @@ export interface TechnicianChoice {
  * the order of the round (earliest first), so a day reads as it was
  * planned. Jobs whose time does not read come last, under their own heading.
  */
-export function jobsByDay(jobs: readonly OwnerJob[], now: Date): readonly JobDay[] {
+export function jobsByDay(jobs: readonly OwnerJob[]): readonly JobDay[] {
   const days = new Map<number, OwnerJob[]>();
   const undated: OwnerJob[] = [];
   for (const job of jobs) {
@@ -35,24 +36,29 @@ export function jobsByDay(jobs: readonly OwnerJob[], now: Date): readonly JobDay
   const grouped: JobDay[] = [...days.entries()]
     .sort(([a], [b]) => b - a)
     .map(([, list]) => ({
-      heading: dayHeading(list[0]!.scheduledAt!, now),
+      day: list[0]!.scheduledAt!,
       jobs: list.sort((a, b) => a.scheduledAt!.getTime() - b.scheduledAt!.getTime()),
     }));
-  if (undated.length > 0) grouped.push({ heading: OwnerJobsTexts.unknownDay, jobs: undated });
+  if (undated.length > 0) grouped.push({ day: null, jobs: undated });
   return grouped;
 }
 
-/** Each technician who has a job in the list once, by name. */
+/** Each technician who has a job in the list once, by name; nameless ones last, by id. */
 export function techniciansOf(jobs: readonly OwnerJob[]): readonly TechnicianChoice[] {
   const byId = new Map<string, string>();
   for (const job of jobs) {
     if (job.technicianId !== '' && !byId.has(job.technicianId)) {
-      byId.set(job.technicianId, job.technician.trim() || `Technician ${job.technicianId}`);
+      byId.set(job.technicianId, job.technician.trim());
     }
   }
   return [...byId.entries()]
     .map(([id, name]) => ({ id, name }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en-IN') || a.id.localeCompare(b.id));
+    .sort(
+      (a, b) =>
+        Number(a.name === '') - Number(b.name === '') ||
+        a.name.localeCompare(b.name, 'en-IN') ||
+        a.id.localeCompare(b.id),
+    );
 }
 
 /** The jobs of one technician, or all of them for no technician. */

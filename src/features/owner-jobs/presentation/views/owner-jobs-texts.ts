@@ -1,41 +1,11 @@
+import { currentLanguage, Language, translate } from '@/core/i18n';
+import { formatClock } from '@/core/format/language-forms';
 import type { EvidenceKind } from '../../domain/entities/job-evidence';
+import { evidenceFileTexts, ownerJobsTexts } from './owner-jobs-messages';
 
-/** What the owner's job screens say. */
-export const OwnerJobsTexts = {
-  listTitle: 'Jobs',
-  listLoading: 'Loading jobs',
-  listFailed: 'The jobs could not be loaded.',
-  listLabel: 'Jobs',
-  filterLabel: 'Filter by technician',
-  allTechnicians: 'All technicians',
-  noJobs: 'No jobs today or in the last 7 days.',
-  noJobsOfTechnician: 'No jobs of this technician today or in the last 7 days.',
-  noEvidence: 'No evidence yet',
-  evidenceTitle: 'Job evidence',
-  evidenceLoading: 'Loading evidence',
-  evidenceFailed: "This job's evidence could not be loaded.",
-  jobLabel: 'Job',
-  evidenceLabel: 'Evidence',
-  noItems: 'No evidence has been sent for this job yet.',
-  noFiles: 'No files',
-  notes: 'Notes',
-  retry: 'Try again',
-  refresh: 'Refresh',
-  close: 'Close',
-  zoomIn: 'Zoom in',
-  zoomOut: 'Zoom out',
-  unknownDay: 'Date not known',
-  unknownTime: 'Saved at a time not known',
-} as const;
-
-/** The accessible name of each kind of file, as the evidence screen shows it. */
-export const evidenceFileNames: Readonly<Record<EvidenceKind, string>> = {
-  before: 'Before photo',
-  after: 'After photo',
-  voice: 'Voice note',
-  signature: 'Signature',
-};
-
+// English keeps the forms these screens have always written ("10:42 am",
+// "Mon, 14 Jul"); Hindi and Marathi take the language's own names of days
+// and months, with Latin digits.
 const time = new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' });
 const weekday = new Intl.DateTimeFormat('en-IN', {
   weekday: 'short',
@@ -44,57 +14,105 @@ const weekday = new Intl.DateTimeFormat('en-IN', {
 });
 const day = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' });
 
+const intlLocales = { hi: 'hi-IN', mr: 'mr-IN' } as const;
+const localFormats = new Map<string, Intl.DateTimeFormat>();
+
+function localFormat(
+  language: Exclude<Language, 'en'>,
+  name: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const key = `${language}:${name}`;
+  let format = localFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(intlLocales[language], {
+      ...options,
+      numberingSystem: 'latn',
+    });
+    localFormats.set(key, format);
+  }
+  return format;
+}
+
 /** The local day of `date` as a number that orders days (year, month, day). */
 export function dayKey(date: Date): number {
   return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-/** "Today", "Yesterday", else "Mon, 14 Jul" (the local day of `date` seen from `now`). */
-export function dayHeading(date: Date, now: Date): string {
+/**
+ * "Today", "Yesterday", else "Mon, 14 Jul" (the local day of `date` seen
+ * from `now`); "Date not known" for no date.
+ */
+export function dayHeading(date: Date | null, now: Date): string {
+  if (date === null) return translate(ownerJobsTexts.unknownDay);
   const today = dayKey(now);
   const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   const key = dayKey(date);
-  if (key === today) return 'Today';
-  if (key === yesterday) return 'Yesterday';
-  return weekday.format(date);
+  if (key === today) return translate(ownerJobsTexts.today);
+  if (key === yesterday) return translate(ownerJobsTexts.yesterday);
+  const language = currentLanguage();
+  if (language === Language.en) return weekday.format(date);
+  return localFormat(language, 'weekday', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  }).format(date);
 }
 
 /** "10:42 am". */
 export function clockText(date: Date): string {
-  return time.format(date);
+  return currentLanguage() === Language.en ? time.format(date) : formatClock(date);
+}
+
+/** "14 Jul". */
+function dayOfMonthText(date: Date): string {
+  const language = currentLanguage();
+  if (language === Language.en) return day.format(date);
+  return localFormat(language, 'day', { day: 'numeric', month: 'long' }).format(date);
 }
 
 /** "Saved 10:42 am, 14 Jul", or that the time is not known. */
 export function savedText(date: Date | null): string {
-  if (date === null) return OwnerJobsTexts.unknownTime;
-  return `Saved ${time.format(date)}, ${day.format(date)}`;
+  if (date === null) return translate(ownerJobsTexts.unknownTime);
+  return translate(ownerJobsTexts.saved, { time: clockText(date), day: dayOfMonthText(date) });
 }
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 /** "2 evidence items · 6 files", "1 evidence item · no files", or "No evidence yet". */
 export function evidenceCountText(evidenceCount: number, fileCount: number): string {
-  if (evidenceCount === 0) return OwnerJobsTexts.noEvidence;
-  const files = fileCount === 0 ? 'no files' : plural(fileCount, 'file', 'files');
-  return `${plural(evidenceCount, 'evidence item', 'evidence items')} · ${files}`;
+  if (evidenceCount === 0) return translate(ownerJobsTexts.noEvidence);
+  const files =
+    fileCount === 0
+      ? translate(ownerJobsTexts.noFilesCounted)
+      : translate(ownerJobsTexts.files, { count: fileCount });
+  return `${translate(ownerJobsTexts.evidenceItems, { count: evidenceCount })} · ${files}`;
+}
+
+/** The name of a kind of file: "Before photo". */
+export function evidenceFileName(kind: EvidenceKind): string {
+  return translate(evidenceFileTexts[kind]);
+}
+
+/** The file's name inside a sentence: "before photo" in English. */
+function fileInSentence(kind: EvidenceKind): string {
+  return evidenceFileName(kind).toLowerCase();
 }
 
 /** "The before photo could not be loaded." */
 export function fileFailedText(kind: EvidenceKind): string {
-  return `The ${evidenceFileNames[kind].toLowerCase()} could not be loaded.`;
+  return translate(ownerJobsTexts.fileFailed, { file: fileInSentence(kind) });
 }
 
 /** The name of the Try again button beside a file that failed, naming the file. */
 export function fileRetryLabel(kind: EvidenceKind): string {
-  return `${OwnerJobsTexts.retry}: ${evidenceFileNames[kind].toLowerCase()}`;
+  return translate(ownerJobsTexts.fileRetry, { file: fileInSentence(kind) });
 }
 
 /** "Loading before photo". */
 export function fileLoadingLabel(kind: EvidenceKind): string {
-  return `Loading ${evidenceFileNames[kind].toLowerCase()}`;
+  return translate(ownerJobsTexts.fileLoading, { file: fileInSentence(kind) });
 }
 
 /** The name of the button that opens a photo full screen. */
 export function openPhotoLabel(kind: EvidenceKind): string {
-  return `Show ${evidenceFileNames[kind].toLowerCase()} full screen`;
+  return translate(ownerJobsTexts.openPhoto, { file: fileInSentence(kind) });
 }

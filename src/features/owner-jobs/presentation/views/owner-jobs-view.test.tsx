@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { override } from '@/core/registry';
 import { renderScreen } from '@/test/render-screen';
 import type { JobEvidence } from '../../domain/entities/job-evidence';
@@ -172,5 +173,52 @@ describe('OwnerJobsView', () => {
     const { history, user } = showJobs([live(jobs)]);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(history.at(-1)).toBe('/owner');
+  });
+
+  describe('in Hindi and Marathi', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('counts in Latin digits in Marathi, as on every screen', async () => {
+      await activateLanguage('mr');
+      showJobs([live(jobs)]);
+      expect(
+        await screen.findByRole('button', { name: 'JOB-19: Laptop repair' }),
+      ).toHaveAccessibleDescription('Asha Traders Ravi Kumar 2 पुरावे · 6 फाइल्स Completed');
+      expect(row('JOB-12: Toner refill')).toHaveAccessibleDescription(/1 पुरावा · 1 फाइल/);
+    });
+
+    it('redraws the open list at once: day headings, lists, counts and the filter', async () => {
+      const nameless = ownerJob('30', { title: 'UPS check', technician: ' ', technicianId: '7' });
+      showJobs([live([...jobs, nameless])]);
+      await screen.findByRole('list', { name: 'Jobs, Today' });
+      await act(() => activateLanguage('hi'));
+
+      expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+        'आज',
+        'कल',
+        expect.stringMatching(/^\S+वार, \d{1,2} \S+$/),
+      ]);
+      expect(screen.getByRole('list', { name: 'काम, आज' })).toBeInTheDocument();
+      expect(row('JOB-19: Laptop repair')).toHaveAccessibleDescription(
+        'Asha Traders Ravi Kumar 2 सबूत · 6 फ़ाइलें Completed',
+      );
+      expect(row('JOB-20: CCTV check')).toHaveAccessibleDescription(/अभी कोई सबूत नहीं/);
+      const filter = screen.getByRole('group', { name: 'टेक्नीशियन के हिसाब से देखें' });
+      expect(
+        within(filter)
+          .getAllByRole('button')
+          .map((chip) => chip.textContent),
+      ).toEqual(['सभी टेक्नीशियन', 'Imran Shaikh', 'Ravi Kumar', 'Sneha Patil', 'टेक्नीशियन 7']);
+    });
+  });
+
+  it('draws back-end titles isolated, without the controls that would reorder them', async () => {
+    showJobs([
+      live([ownerJob('40', { title: 'Invoice \u202Efdp.exe', customer: 'Asha \u2067Traders' })]),
+    ]);
+    const card = await screen.findByRole('button', { name: 'JOB-40: Invoice fdp.exe' });
+    const title = within(card).getByRole('heading', { level: 3 });
+    expect(title.querySelector('bdi')).toHaveTextContent(/^Invoice fdp\.exe$/);
+    expect(card.textContent).not.toMatch(/[\u202E\u2067]/);
   });
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { useAppNavigation } from '@/shared/navigation';
 import { bodyFrame } from '@/shared/body-layout';
@@ -8,7 +9,8 @@ import type { OwnerJob } from '../../domain/entities/owner-job';
 import { ownerJobsViewModelProvider } from '../viewmodels/owner-jobs-providers';
 import { _OwnerJobCard } from './owner-job-card';
 import { jobsByDay, jobsOfTechnician, techniciansOf } from './owner-jobs-grouping';
-import { OwnerJobsTexts } from './owner-jobs-texts';
+import { ownerJobsTexts } from './owner-jobs-messages';
+import { dayHeading, dayKey } from './owner-jobs-texts';
 import { ownerHomeLocation, ownerJobAt, ownerJobsAt } from './owner-jobs-locations';
 import { _TechnicianFilter } from './technician-filter';
 import { _OwnerJobsFrame } from './owner-jobs-frame';
@@ -24,6 +26,7 @@ const skeletonHeights = [40, 132, 132, 132, 132];
  * to try again: no jobs are made up.
  */
 export function OwnerJobsView({ technicianId }: { technicianId: string | null }) {
+  const t = useTranslate();
   const viewModel = useProvider(ownerJobsViewModelProvider);
   const state = useViewModelState(ownerJobsViewModelProvider);
   const { push, replace } = useAppNavigation();
@@ -35,12 +38,12 @@ export function OwnerJobsView({ technicianId }: { technicianId: string | null })
 
   return (
     <_OwnerJobsFrame
-      title={OwnerJobsTexts.listTitle}
+      title={t(ownerJobsTexts.listTitle)}
       onBack={onBack}
       onRefresh={refresh}
       state={state}
-      failedMessage={OwnerJobsTexts.listFailed}
-      loadingLabel={OwnerJobsTexts.listLoading}
+      failedMessage={t(ownerJobsTexts.listFailed)}
+      loadingLabel={t(ownerJobsTexts.listLoading)}
       skeletonHeights={skeletonHeights}
     >
       {(shown) => (
@@ -61,11 +64,10 @@ const _JobsBody = memo(function JobsBody({
   onSelect: (technicianId: string | null) => void;
   onOpen: (job: OwnerJob) => void;
 }) {
+  const t = useTranslate();
   const technicians = useMemo(() => techniciansOf(jobs), [jobs]);
-  const days = useMemo(
-    () => jobsByDay(jobsOfTechnician(jobs, selected), new Date()),
-    [jobs, selected],
-  );
+  const days = useMemo(() => jobsByDay(jobsOfTechnician(jobs, selected)), [jobs, selected]);
+  const now = new Date();
   return (
     <Box
       sx={{
@@ -78,35 +80,42 @@ const _JobsBody = memo(function JobsBody({
       <_TechnicianFilter technicians={technicians} selected={selected} onSelect={onSelect} />
       {days.length === 0 ? (
         <Typography sx={{ py: 4, textAlign: 'center' }}>
-          {selected === null ? OwnerJobsTexts.noJobs : OwnerJobsTexts.noJobsOfTechnician}
+          {t(selected === null ? ownerJobsTexts.noJobs : ownerJobsTexts.noJobsOfTechnician)}
         </Typography>
       ) : (
-        days.map((day) => (
-          <Box component="section" key={day.heading} aria-label={day.heading}>
-            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900, mb: 1.25 }}>
-              {day.heading}
-            </Typography>
+        days.map((day) => {
+          const heading = dayHeading(day.day, now);
+          return (
             <Box
-              component="ul"
-              aria-label={`${OwnerJobsTexts.listLabel}, ${day.heading}`}
-              sx={{
-                listStyle: 'none',
-                m: 0,
-                p: 0,
-                display: 'grid',
-                gap: 1.5,
-                // One column on a phone; cards of a readable width side by side on a tablet.
-                gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 340px), 1fr))',
-              }}
+              component="section"
+              key={day.day === null ? 'undated' : dayKey(day.day)}
+              aria-label={heading}
             >
-              {day.jobs.map((job) => (
-                <Box component="li" key={job.id} sx={{ minWidth: 0 }}>
-                  <_OwnerJobCard job={job} onOpen={onOpen} />
-                </Box>
-              ))}
+              <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900, mb: 1.25 }}>
+                {heading}
+              </Typography>
+              <Box
+                component="ul"
+                aria-label={t(ownerJobsTexts.dayList, { day: heading })}
+                sx={{
+                  listStyle: 'none',
+                  m: 0,
+                  p: 0,
+                  display: 'grid',
+                  gap: 1.5,
+                  // One column on a phone; cards of a readable width side by side on a tablet.
+                  gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 340px), 1fr))',
+                }}
+              >
+                {day.jobs.map((job) => (
+                  <Box component="li" key={job.id} sx={{ minWidth: 0 }}>
+                    <_OwnerJobCard job={job} onOpen={onOpen} />
+                  </Box>
+                ))}
+              </Box>
             </Box>
-          </Box>
-        ))
+          );
+        })
       )}
     </Box>
   );

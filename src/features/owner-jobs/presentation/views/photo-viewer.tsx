@@ -6,7 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import { OwnerJobsTexts } from './owner-jobs-texts';
+import { useTranslate } from '@/core/i18n';
+import { ownerJobsTexts } from './owner-jobs-messages';
 import { ZoomView, type Stage } from './zoom-view';
 
 const stepFactor = 1.5;
@@ -39,6 +40,7 @@ export function PhotoViewer({
   objectUrl: string;
   onClose: () => void;
 }) {
+  const t = useTranslate();
   const [view, setView] = useState<ZoomView>(ZoomView.fitted);
   const stageRef = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -196,10 +198,10 @@ export function PhotoViewer({
         <Typography component="h2" variant="h6" noWrap sx={{ ...onBlack, flex: 1, px: 1 }}>
           {name}
         </Typography>
-        <Tooltip title={OwnerJobsTexts.zoomOut}>
+        <Tooltip title={t(ownerJobsTexts.zoomOut)}>
           <span>
             <IconButton
-              aria-label={OwnerJobsTexts.zoomOut}
+              aria-label={t(ownerJobsTexts.zoomOut)}
               disabled={view.scale <= 1}
               onClick={() => zoomBy(1 / stepFactor)}
               sx={{ ...onBlack, '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.45)' } }}
@@ -208,17 +210,17 @@ export function PhotoViewer({
             </IconButton>
           </span>
         </Tooltip>
-        <Tooltip title={OwnerJobsTexts.zoomIn}>
+        <Tooltip title={t(ownerJobsTexts.zoomIn)}>
           <IconButton
-            aria-label={OwnerJobsTexts.zoomIn}
+            aria-label={t(ownerJobsTexts.zoomIn)}
             onClick={() => zoomBy(stepFactor)}
             sx={onBlack}
           >
             <ZoomIn />
           </IconButton>
         </Tooltip>
-        <Tooltip title={OwnerJobsTexts.close}>
-          <IconButton aria-label={OwnerJobsTexts.close} onClick={onClose} sx={onBlack}>
+        <Tooltip title={t(ownerJobsTexts.close)}>
+          <IconButton aria-label={t(ownerJobsTexts.close)} onClick={onClose} sx={onBlack}>
             <Close />
           </IconButton>
         </Tooltip>

@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import type { ReactNode } from 'react';
 import type { TechnicianChoice } from './owner-jobs-grouping';
-import { OwnerJobsTexts } from './owner-jobs-texts';
+import { translate } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
+import { ownerJobsTexts } from './owner-jobs-messages';
 
 /**
  * One chip per technician of the list and one for all of them, in a row
@@ -17,7 +20,9 @@ export function _TechnicianFilter({
   selected: string | null;
   onSelect: (technicianId: string | null) => void;
 }) {
-  const chip = (id: string | null, label: string) => {
+  // Drawn again with the list above it when the language changes.
+  const t = translate;
+  const chip = (id: string | null, label: ReactNode) => {
     const isSelected = id === selected;
     return (
       <Chip
@@ -35,7 +40,7 @@ export function _TechnicianFilter({
   return (
     <Box
       role="group"
-      aria-label={OwnerJobsTexts.filterLabel}
+      aria-label={t(ownerJobsTexts.filterLabel)}
       sx={{
         display: 'flex',
         gap: 1,
@@ -45,8 +50,17 @@ export function _TechnicianFilter({
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      {chip(null, OwnerJobsTexts.allTechnicians)}
-      {technicians.map((technician) => chip(technician.id, technician.name))}
+      {chip(null, t(ownerJobsTexts.allTechnicians))}
+      {technicians.map((technician) =>
+        chip(
+          technician.id,
+          technician.name === '' ? (
+            t(ownerJobsTexts.unnamedTechnician, { id: technician.id })
+          ) : (
+            <Isolated text={technician.name} />
+          ),
+        ),
+      )}
     </Box>
   );
 }

@@ -10,7 +10,11 @@ import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { translate } from '@/core/i18n';
 import { brand } from '@/core/theme/brand';
-import { liveTrackingTexts, type TechnicianLiveTrackingState } from '@/features/tracking';
+import {
+  liveTrackingTexts,
+  shownTrackingMessage,
+  type TechnicianLiveTrackingState,
+} from '@/features/tracking';
 import type { SyncNote, UploadsView } from '../viewmodels/technician-jobs-view-model';
 import { queueStatusTexts } from './queue-status-texts';
 import { homeTexts, shownTrackingText } from './technician-messages';
@@ -101,7 +105,7 @@ export function _FieldStatusCard({
       )}
       {tracking.error !== null && (
         <Typography variant="body2" role="status" sx={{ fontWeight: 700 }}>
-          {shownTrackingText(tracking.error)}
+          {shownTrackingMessage(tracking.error)}
         </Typography>
       )}
     </Box>

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { override, ProviderContainer, sessionScope } from '@/core/registry';
 import { batteryProvider } from '@/platform/battery';
 import { connectivityProvider } from '@/platform/connectivity';
@@ -14,6 +15,7 @@ import {
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import type { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
 import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
+import { shownTrackingMessage } from './live-tracking-messages';
 import { liveTrackingTexts, TechnicianLiveTrackingState } from './technician-live-tracking-state';
 import {
   heartbeatIntervalMs,
@@ -397,5 +399,39 @@ describe('TechnicianLiveTrackingViewModel tells the truth', () => {
       pill,
       locationSent,
     });
+  });
+});
+
+describe('live tracking in Hindi', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('keeps the English reason in the state and shows it in Hindi; the sharing notice is in Hindi', async () => {
+    await activateLanguage('hi');
+    const refused = setUp();
+    refused.location.permission = 'deniedForever';
+    await refused.viewModel.start();
+    expect(refused.viewModel.state.error).toBe(TrackingMessages.permissionRequired);
+    expect(shownTrackingMessage(refused.viewModel.state.error!)).toBe(
+      'लाइव ट्रैकिंग के लिए लोकेशन की अनुमति चाहिए।',
+    );
+
+    const granted = setUp();
+    granted.location.permission = 'whileInUse';
+    await granted.viewModel.start();
+    expect(granted.location.watchSettings[0]!.foregroundNotification).toEqual({
+      title: 'Corvane लाइव ट्रैकिंग',
+      text: 'टेक्नीशियन की लोकेशन मालिक के डैशबोर्ड पर शेयर हो रही है।',
+      channelName: 'बैकग्राउंड लोकेशन',
+    });
+  });
+
+  it('shows every reason in Hindi, and passes any other text as it came', async () => {
+    await activateLanguage('hi');
+    for (const message of Object.values(TrackingMessages)) {
+      const shown = shownTrackingMessage(message);
+      expect(shown).toContain('लाइव ट्रैकिंग');
+      expect(shown).not.toMatch(/[A-Za-z]/);
+    }
+    expect(shownTrackingMessage('Tracking Off')).toBe('Tracking Off');
   });
 });

@@ -1,10 +1,8 @@
-import { dioProvider } from '@/core/network/api-client';
+import { translate } from '@/core/i18n';
 import { provider, sessionScope, ViewModel, type Ref } from '@/core/registry';
-import { lastAnswersProvider } from '@/core/storage/last-answers';
 import { batteryProvider, type Battery } from '@/platform/battery';
 import { connectivityProvider, type Connectivity } from '@/platform/connectivity';
 import { schedulerProvider, type Scheduler } from '@/platform/scheduler';
-import { pageVisibilityProvider } from '@/platform/visibility';
 import {
   LocationPermission,
   locationServiceProvider,
@@ -14,36 +12,22 @@ import {
   type PositionError,
   type PositionSubscription,
 } from '@/platform/location';
-import { TrackingRemoteDataSource } from '../../data/datasources/tracking-remote-data-source';
-import { TrackingRepositoryImpl } from '../../data/repositories/tracking-repository-impl';
-import type { TrackingRepository } from '../../domain/repositories/tracking-repository';
 import { TechnicianLocationPing } from '../../domain/entities/technician-tracking';
-import {
-  FetchTechnicianTrackingUseCase,
-  SendTechnicianLocationUseCase,
-} from '../../domain/usecases/tracking-use-cases';
-import { OwnerTrackingViewModel } from './owner-tracking-view-model';
+import { SendTechnicianLocationUseCase } from '../../domain/usecases/tracking-use-cases';
+import { liveTrackingMessageTexts, trackingNotificationTexts } from './live-tracking-messages';
 import { TechnicianLiveTrackingState } from './technician-live-tracking-state';
 
-// Reports go out under the signed-in technician's token, and the owner's list is
-// this user's: the chain drops on sign-out.
+import { trackingRepositoryProvider } from './owner-tracking-providers';
+
+export {
+  fetchTechnicianTrackingUseCaseProvider,
+  ownerTrackingViewModelProvider,
+  trackingRemoteDataSourceProvider,
+  trackingRepositoryProvider,
+} from './owner-tracking-providers';
+
+// Reports go out under the signed-in technician's token: the chain drops on sign-out.
 const perUser = { tags: [sessionScope] };
-
-export const trackingRemoteDataSourceProvider = provider(
-  'trackingRemoteDataSourceProvider',
-  (ref) => new TrackingRemoteDataSource(ref.watch(dioProvider)),
-  perUser,
-);
-
-export const trackingRepositoryProvider = provider<TrackingRepository>(
-  'trackingRepositoryProvider',
-  (ref) =>
-    new TrackingRepositoryImpl(
-      ref.watch(trackingRemoteDataSourceProvider),
-      ref.watch(lastAnswersProvider),
-    ),
-  perUser,
-);
 
 export const sendTechnicianLocationUseCaseProvider = provider(
   'sendTechnicianLocationUseCaseProvider',
@@ -51,32 +35,12 @@ export const sendTechnicianLocationUseCaseProvider = provider(
   perUser,
 );
 
-export const fetchTechnicianTrackingUseCaseProvider = provider(
-  'fetchTechnicianTrackingUseCaseProvider',
-  (ref) => new FetchTechnicianTrackingUseCase(ref.watch(trackingRepositoryProvider)),
-  perUser,
-);
-
-// Per user like the rest of the chain: sign-out disposes the view model, which
-// stops its refresh timer, and the next owner starts from a fresh load.
-export const ownerTrackingViewModelProvider = provider(
-  'ownerTrackingViewModelProvider',
-  (ref) =>
-    new OwnerTrackingViewModel(ref, {
-      fetchUseCase: fetchTechnicianTrackingUseCaseProvider,
-      scheduler: ref.watch(schedulerProvider),
-      visibility: ref.watch(pageVisibilityProvider),
-    }),
-  perUser,
-);
-
+/** The state's messages, in English; the home shows them in its language (`shownTrackingMessage`). */
 export const TrackingMessages = {
-  permissionRequired: 'Location permission is required for live tracking.',
-  batteryUnavailable: 'Live tracking needs the battery level, and this device does not report it.',
-  permissionWithdrawn:
-    'Location permission was withdrawn. Allow location, then start live tracking again.',
-  locationUnavailable:
-    'This device gives no location. Check that location is switched on, then start live tracking again.',
+  permissionRequired: liveTrackingMessageTexts.permissionRequired.message,
+  batteryUnavailable: liveTrackingMessageTexts.batteryUnavailable.message,
+  permissionWithdrawn: liveTrackingMessageTexts.permissionWithdrawn.message,
+  locationUnavailable: liveTrackingMessageTexts.locationUnavailable.message,
 } as const;
 
 /** A technician who stands still sends nothing through the distance filter; this keeps them on the owner's map. */
@@ -90,10 +54,11 @@ export function trackingLocationSettings(batteryPercent: number): LocationSettin
     accuracy: 'high',
     distanceFilterMetres: batteryPercent >= 25 ? 30 : 80,
     intervalMs: 20_000,
+    // Shown by the device, so in the language the technician reads.
     foregroundNotification: {
-      title: 'Corvane live tracking',
-      text: 'Technician location is being shared with owner dashboard.',
-      channelName: 'Background Location',
+      title: translate(trackingNotificationTexts.title),
+      text: translate(trackingNotificationTexts.text),
+      channelName: translate(trackingNotificationTexts.channelName),
     },
   };
 }

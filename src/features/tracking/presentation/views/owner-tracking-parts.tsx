@@ -12,7 +12,11 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { translate } from '@/core/i18n';
+import { stripBidiControls } from '@/core/format/isolate-text';
+import { Isolated } from '@/shared/isolated-text';
 import type { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import { ownerTrackingTexts } from './owner-tracking-messages';
 import { initialOf, timeAgo, tripChips } from './tracking-figures';
 
 export function _InfoChip({ icon, label }: { icon: ReactElement; label: string }) {
@@ -44,18 +48,24 @@ export function _TrackingSummary({
   onJobs?: () => void;
   onOpenInMaps: () => void;
 }) {
+  // Drawn again with the tracking body, which follows the language.
+  const t = translate;
   const chips = tripChips(technician);
   return (
     <Card
       component="section"
-      aria-label="Selected technician"
+      aria-label={t(ownerTrackingTexts.selected)}
       sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 900, flex: 1, minWidth: 0 }}>
-          {technician.name}
+          <Isolated text={technician.name} />
         </Typography>
-        <Chip label={technician.status} size="small" sx={{ fontWeight: 700, flexShrink: 0 }} />
+        <Chip
+          label={<Isolated text={technician.status} />}
+          size="small"
+          sx={{ fontWeight: 700, flexShrink: 0 }}
+        />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {chips.eta !== null && <_InfoChip icon={<Timer fontSize="small" />} label={chips.eta} />}
@@ -63,18 +73,22 @@ export function _TrackingSummary({
         <_InfoChip icon={<BatteryStd fontSize="small" />} label={`${technician.batteryPercent}%`} />
         <_InfoChip icon={<Radar fontSize="small" />} label={chips.geofence} />
       </Box>
-      <Typography variant="body2">{`${technician.jobNo} | ${technician.customer}`}</Typography>
+      <Typography variant="body2">
+        <_JobLine technician={technician} />
+      </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="caption" color="text.secondary" component="p" sx={{ flex: 1 }}>
-          {`Last updated ${timeAgo(technician.updatedAt)}`}
+          {t(ownerTrackingTexts.lastUpdated, { ago: timeAgo(technician.updatedAt) })}
         </Typography>
         <Chip
           clickable
           variant="outlined"
           color="primary"
           icon={<Directions fontSize="small" />}
-          label="Open in Maps"
-          aria-label={`Open in Maps: ${technician.name} and their destination`}
+          label={t(ownerTrackingTexts.openInMaps)}
+          aria-label={t(ownerTrackingTexts.openInMapsOf, {
+            name: stripBidiControls(technician.name),
+          })}
           onClick={onOpenInMaps}
           sx={{ flexShrink: 0, fontWeight: 700 }}
         />
@@ -84,8 +98,8 @@ export function _TrackingSummary({
             variant="outlined"
             color="primary"
             icon={<PhotoLibrary fontSize="small" />}
-            label="Jobs"
-            aria-label={`Jobs of ${technician.name}`}
+            label={t(ownerTrackingTexts.jobs)}
+            aria-label={t(ownerTrackingTexts.jobsOf, { name: stripBidiControls(technician.name) })}
             onClick={onJobs}
             sx={{ flexShrink: 0, fontWeight: 700 }}
           />
@@ -129,10 +143,10 @@ export function _TechnicianTile({
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body1" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
-            {technician.name}
+            <Isolated text={technician.name} />
           </Typography>
           <Typography variant="body2" sx={{ opacity: 0.85, overflowWrap: 'anywhere' }}>
-            {`${technician.jobNo} | ${technician.customer}`}
+            <_JobLine technician={technician} />
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
@@ -140,10 +154,21 @@ export function _TechnicianTile({
             {`${technician.batteryPercent}%`}
           </Typography>
           <Typography variant="caption" component="p">
-            {technician.status}
+            <Isolated text={technician.status} />
           </Typography>
         </Box>
       </CardActionArea>
     </Card>
+  );
+}
+
+/** "JC-1001 | Velmora Computers", each part in its own isolate. */
+function _JobLine({ technician }: { technician: TechnicianTracking }) {
+  return (
+    <>
+      <Isolated text={technician.jobNo} />
+      {' | '}
+      <Isolated text={technician.customer} />
+    </>
   );
 }

@@ -1,7 +1,8 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage } from '@/core/i18n';
 import { override } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
@@ -170,6 +171,39 @@ describe('OwnerTrackingView', () => {
       expect(tiles()[0]).toHaveAttribute('aria-pressed', 'true');
     },
   );
+
+  describe('in Hindi', () => {
+    afterEach(() => activateLanguage('en'));
+
+    it('redraws the open map in Hindi at once, keeping the selection', async () => {
+      const { user } = showTracking([async () => Answer.live(realTeam(), new Date())]);
+      await screen.findByRole('heading', { name: 'Meera Joshi' });
+      await user.click(tiles()[1]!);
+      await act(() => activateLanguage('hi'));
+
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('टेक्नीशियन ट्रैकिंग');
+      const selected = screen.getByRole('region', { name: 'चुना गया टेक्नीशियन' });
+      expect(within(selected).getByRole('heading')).toHaveTextContent('Kiran Rao');
+      for (const text of ['पहुँच गए', '0.1 किमी', 'जियोफ़ेंस के अंदर', 'आखिरी अपडेट 12 मिनट पहले']) {
+        expect(within(selected).getByText(text)).toBeInTheDocument();
+      }
+      expect(within(selected).getByRole('button', { name: 'Kiran Rao के काम' })).toBeInTheDocument();
+      expect(
+        within(screen.getByRole('list', { name: 'लाइव टेक्नीशियन' })).getAllByRole('button')[1],
+      ).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.getByRole('region', { name: 'टेक्नीशियनों का नक्शा' })).toBeInTheDocument();
+    });
+
+    it('names the pins in Hindi', async () => {
+      await activateLanguage('hi');
+      const [first, second] = TechnicianTracking.fallback();
+      const destination = mapOverlays([first!, second!], first!, '#0A66FF').markers[1]!;
+      expect([destination.snippet, destination.accessibleName]).toEqual([
+        'काम की जगह',
+        'Sovan Technician के काम की जगह: Velmora Computers',
+      ]);
+    });
+  });
 });
 
 describe('map overlays', () => {

@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Answer, shownOf } from '@/core/answers';
+import { translate, useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { externalLinksProvider } from '@/platform/links';
@@ -19,7 +20,8 @@ import { MapView, type MapCircle, type MapMarker, type MapPolyline } from '@/sha
 import { useAppNavigation, useWayHome } from '@/shared/navigation';
 import { useSnackbar } from '@/shared/snackbar';
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
-import { ownerTrackingViewModelProvider } from '../viewmodels/tracking-providers';
+import { ownerTrackingViewModelProvider } from '../viewmodels/owner-tracking-providers';
+import { ownerTrackingTexts } from './owner-tracking-messages';
 import { _TechnicianTile, _TrackingSummary } from './owner-tracking-parts';
 import { isInsideGeofence, openInMapsUrl } from './tracking-figures';
 
@@ -35,6 +37,7 @@ const destinationColour = '#8E24AA';
  * state; a refresh keeps the map on screen while it runs.
  */
 export function OwnerTrackingView() {
+  const t = useTranslate();
   const viewModel = useProvider(ownerTrackingViewModelProvider);
   const state = useViewModelState(ownerTrackingViewModelProvider);
   const { push } = useAppNavigation();
@@ -45,9 +48,9 @@ export function OwnerTrackingView() {
 
   return (
     <GradientScaffold>
-      <BackAppBar title="Technician Tracking" onBack={onBack}>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void refresh()}>
+      <BackAppBar title={t(ownerTrackingTexts.title)} onBack={onBack}>
+        <Tooltip title={t(ownerTrackingTexts.refresh)}>
+          <IconButton aria-label={t(ownerTrackingTexts.refresh)} onClick={() => void refresh()}>
             <Refresh />
           </IconButton>
         </Tooltip>
@@ -57,7 +60,7 @@ export function OwnerTrackingView() {
         shown={shown}
         placeholder={
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading technicians" />
+            <CircularProgress aria-label={t(ownerTrackingTexts.loading)} />
           </Box>
         }
         onRefresh={refresh}
@@ -96,6 +99,7 @@ const _TrackingBody = memo(function TrackingBody({
   /** Demonstration positions never leave the device. */
   demo: boolean;
 }) {
+  const t = useTranslate();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const links = useProvider(externalLinksProvider);
   const snackbar = useSnackbar();
@@ -113,10 +117,9 @@ const _TrackingBody = memo(function TrackingBody({
       // Only an https address this screen builds is opened; a refusal has nothing to show.
     }
   };
-  const overlays = useMemo(
-    () => mapOverlays(technicians, selected, theme.palette.primary.main),
-    [technicians, selected, theme.palette.primary.main],
-  );
+  // Built at each drawing (the map updates only what changed), so the pins'
+  // texts follow the language too.
+  const overlays = mapOverlays(technicians, selected, theme.palette.primary.main);
 
   return (
     <Box
@@ -147,7 +150,7 @@ const _TrackingBody = memo(function TrackingBody({
           zoomControls={false}
           height={wide ? 520 : 360}
           borderRadius={24}
-          ariaLabel="Technician map"
+          ariaLabel={t(ownerTrackingTexts.map)}
           {...overlays}
         />
       </Box>
@@ -157,11 +160,11 @@ const _TrackingBody = memo(function TrackingBody({
         onOpenInMaps={openInMaps}
       />
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
-        Live Technicians
+        {t(ownerTrackingTexts.liveHeading)}
       </Typography>
       <Box
         component="ul"
-        aria-label="Live technicians"
+        aria-label={t(ownerTrackingTexts.liveList)}
         sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.25 }}
       >
         {technicians.map((technician, index) => (
@@ -182,8 +185,8 @@ const _TrackingBody = memo(function TrackingBody({
 function destinationName(technician: TechnicianTracking): string {
   const customer = technician.customer.trim();
   return customer === ''
-    ? `Destination of ${technician.name}`
-    : `Destination of ${technician.name}: ${customer}`;
+    ? translate(ownerTrackingTexts.destinationOf, { name: technician.name })
+    : translate(ownerTrackingTexts.destinationOfAt, { name: technician.name, customer });
 }
 
 /** Every technician's pin, destination, route and geofence; the selected route drawn wide. */
@@ -213,7 +216,7 @@ export function mapOverlays(
         id: `${technician.technicianId}-destination`,
         position: destination,
         title: technician.customer,
-        snippet: 'Job destination',
+        snippet: translate(ownerTrackingTexts.jobDestination),
         accessibleName: destinationName(technician),
         diamondColor: destinationColour,
       },

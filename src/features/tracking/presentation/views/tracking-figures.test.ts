@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { activateLanguage } from '@/core/i18n';
 import { TechnicianTracking } from '../../data/demo/technician-tracking';
 import {
   distanceText,
@@ -107,5 +108,49 @@ describe('trip chips never contradict the status', () => {
     ).toBe(
       'https://maps.example.in/maps/dir/?api=1&origin=18.5204,73.8567&destination=23.0374,72.5293',
     );
+  });
+
+  describe('in Hindi', () => {
+    beforeAll(() => activateLanguage('hi'));
+    afterAll(() => activateLanguage('en'));
+
+    it.each<[string, TechnicianTracking, ReturnType<typeof tripChips>]>([
+      [
+        'on the way',
+        onRoute,
+        { eta: '7 मिनट में पहुँचेंगे', distance: '2.3 किमी', geofence: 'जियोफ़ेंस के बाहर' },
+      ],
+      ['arrived', atSite, { eta: 'पहुँच गए', distance: '0.1 किमी', geofence: 'जियोफ़ेंस के अंदर' }],
+      [
+        'offline',
+        { ...onRoute, status: 'Offline' },
+        { eta: null, distance: 'आखिरी बार दिखे तब 2.3 किमी', geofence: 'जियोफ़ेंस के बाहर' },
+      ],
+    ])('%s', (_case, technician, chips) => {
+      expect(tripChips(technician)).toEqual(chips);
+    });
+
+    it('says how long ago in Hindi', () => {
+      const now = new Date(2026, 11, 20, 12, 0, 0);
+      expect([timeAgo(now, now), timeAgo(new Date(now.getTime() - 3 * 60_000), now)]).toEqual([
+        'अभी-अभी',
+        '3 मिनट पहले',
+      ]);
+    });
+  });
+
+  describe('in Marathi', () => {
+    beforeAll(() => activateLanguage('mr'));
+    afterAll(() => activateLanguage('en'));
+
+    it('says how long ago in Marathi, in Latin digits and with the singular for one', () => {
+      const now = new Date(2026, 11, 20, 12, 0, 0);
+      const ago = (minutes: number) => timeAgo(new Date(now.getTime() - minutes * 60_000), now);
+      expect([ago(1), ago(12), tripChips(onRoute).eta]).toEqual([
+        '1 मिनिटापूर्वी',
+        '12 मिनिटांपूर्वी',
+        '7 मिनिटांत पोहोचतील',
+      ]);
+    });
   });
 });

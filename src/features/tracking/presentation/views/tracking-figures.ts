@@ -1,4 +1,6 @@
+import { translate } from '@/core/i18n';
 import type { TechnicianTracking } from '../../domain/entities/technician-tracking';
+import { ownerTrackingTexts } from './owner-tracking-messages';
 
 const earthRadiusMetres = 6_378_137;
 /** The assumed travel speed, 21 km/h. */
@@ -38,7 +40,7 @@ export function etaMinutes(metres: number): number {
 
 /** Kilometres with one decimal: 84 m → "0.1 km", 40 m → "0.0 km". */
 export function distanceText(metres: number): string {
-  return `${(metres / 1000).toFixed(1)} km`;
+  return translate(ownerTrackingTexts.distance, { km: (metres / 1000).toFixed(1) });
 }
 
 /** Inside when the distance is at most the radius, an equal distance included. */
@@ -49,7 +51,9 @@ export function isInsideGeofence(technician: TechnicianTracking): boolean {
 /** "just now" under a minute (and for times ahead), otherwise whole minutes: "180 min ago". */
 export function timeAgo(time: Date, now: Date = new Date()): string {
   const minutes = Math.trunc((now.getTime() - time.getTime()) / 60_000);
-  return minutes < 1 ? 'just now' : `${minutes} min ago`;
+  return minutes < 1
+    ? translate(ownerTrackingTexts.justNow)
+    : translate(ownerTrackingTexts.minutesAgo, { minutes });
 }
 
 /**
@@ -81,12 +85,20 @@ export interface TripChips {
 export function tripChips(technician: TechnicianTracking): TripChips {
   const metres = distanceToDestination(technician);
   const inside = isInsideGeofence(technician);
-  const geofence = inside ? 'Inside geofence' : 'Outside geofence';
+  const geofence = translate(
+    inside ? ownerTrackingTexts.insideGeofence : ownerTrackingTexts.outsideGeofence,
+  );
   if (isOffline(technician)) {
-    return { eta: null, distance: `${distanceText(metres)} when last seen`, geofence };
+    return {
+      eta: null,
+      distance: translate(ownerTrackingTexts.distanceLastSeen, { distance: distanceText(metres) }),
+      geofence,
+    };
   }
   return {
-    eta: inside ? 'Arrived' : `ETA ${etaMinutes(metres)} min`,
+    eta: inside
+      ? translate(ownerTrackingTexts.arrived)
+      : translate(ownerTrackingTexts.eta, { minutes: etaMinutes(metres) }),
     distance: distanceText(metres),
     geofence,
   };
