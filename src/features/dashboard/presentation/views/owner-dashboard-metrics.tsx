@@ -1,16 +1,29 @@
 import { memo } from 'react';
 import { formatRupees, formatThousands, roundHalfAwayFromZero } from '@/core/format';
+import { formatMoney } from '@/core/format/language-forms';
+import { currentLanguage, Language, useLanguage, useTranslate } from '@/core/i18n';
 import { useAppNavigation } from '@/shared/navigation';
 import { PathIcon, RippleButton } from '@/shared/plain-frame';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
 import { MetricType } from '../../domain/entities/metric-type';
 import { useCountUp } from './count-up';
+import { dashboardTexts } from '../dashboard-messages';
+import { shownComparison, shownMetricWord } from '../owner-dashboard-messages';
 import { changeIcons, metricChange, metricTitle } from './metric-change';
 
-/** The figure as a metric card shows it; used for every step of the count-up too. */
-export function _formatMetric(metric: DashboardMetricData, x: number): string {
+/**
+ * The figure as a metric card shows it; used for every step of the count-up
+ * too. English shortens thousands ("Rs 48.5K"); other languages write the
+ * amount whole with Indian grouping.
+ */
+export function _formatMetric(
+  metric: DashboardMetricData,
+  x: number,
+  language = currentLanguage(),
+): string {
   if (metric.type === MetricType.currency) {
+    if (language !== Language.en) return formatMoney(Math.round(x), language);
     return x >= 1000 ? `Rs ${formatThousands(x)}` : formatRupees(x);
   }
   return String(roundHalfAwayFromZero(x));
@@ -35,15 +48,20 @@ function metricTargetOf(index: number): string | null {
 }
 
 /** One card per metric, in order: 3 columns when wide, 2 when narrow. */
-export function _MetricGrid({
+export function MetricGrid({
   metrics,
   wide,
 }: {
   metrics: readonly DashboardMetricData[];
   wide: boolean;
 }) {
+  const t = useTranslate();
   return (
-    <div role="list" aria-label="Metrics" className={wide ? 'cv-metrics wide' : 'cv-metrics'}>
+    <div
+      role="list"
+      aria-label={t(dashboardTexts.metrics)}
+      className={wide ? 'cv-metrics wide' : 'cv-metrics'}
+    >
       {metrics.map((metric, index) => (
         <div role="listitem" className="cv-metric-cell" key={index}>
           <_MetricCard metric={metric} index={index} />
@@ -56,6 +74,8 @@ export function _MetricGrid({
 /** A metric's card; only its figure re-renders while it counts up. */
 const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; index: number }) => {
   const { push } = useAppNavigation();
+  // The title follows a change of language.
+  useLanguage();
   const target = metricTargetOf(index);
   return (
     <div className="cv-card cv-metric-card">
@@ -73,7 +93,7 @@ const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; inde
           <MetricChangeNote metric={metric} />
         </div>
         <MetricFigure metric={metric} index={index} />
-        <p className="cv-caption cv-metric-title">{metricTitle(metric)}</p>
+        <p className="cv-caption cv-metric-title">{shownMetricWord(metricTitle(metric))}</p>
         <span className="cv-card-highlight" />
       </RippleButton>
     </div>
@@ -82,15 +102,21 @@ const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; inde
 
 /** The change note; a percentage carries its direction as an arrow and a colour, and its basis. */
 function MetricChangeNote({ metric }: { metric: DashboardMetricData }) {
+  useLanguage();
   const change = metricChange(metric);
-  if (change.direction === null) return <p className="cv-metric-delta">{change.text}</p>;
+  if (change.direction === null) {
+    return <p className="cv-metric-delta">{shownMetricWord(change.text)}</p>;
+  }
+  const basis = metric.comparedWith?.trim() ?? '';
   return (
     <p className={`cv-metric-delta cv-metric-change ${change.direction}`}>
       <span className="cv-metric-percent">
         <PathIcon paths={changeIcons[change.direction]} size={13} />
         {change.text}
       </span>
-      {change.comparison !== null && <span className="cv-metric-basis"> {change.comparison}</span>}
+      {change.comparison !== null && (
+        <span className="cv-metric-basis"> {shownComparison(change.comparison, basis)}</span>
+      )}
     </p>
   );
 }
@@ -98,5 +124,6 @@ function MetricChangeNote({ metric }: { metric: DashboardMetricData }) {
 /** The figure counts up from 0; later cards take 90 ms longer, so they land in turn. */
 function MetricFigure({ metric, index }: { metric: DashboardMetricData; index: number }) {
   const shown = useCountUp(metric.value, 650 + 90 * index);
-  return <p className="cv-metric-figure cv-nowrap">{_formatMetric(metric, shown)}</p>;
+  const language = useLanguage();
+  return <p className="cv-metric-figure cv-nowrap">{_formatMetric(metric, shown, language)}</p>;
 }
