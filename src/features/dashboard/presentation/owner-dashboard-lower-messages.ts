@@ -20,6 +20,7 @@ export const lowerTexts = {
   customer: /*i18n*/ { id: 'dashboard.owner.action.customer', message: 'Customer' },
   jobCard: /*i18n*/ { id: 'dashboard.owner.action.jobCard', message: 'Job Card' },
   invoice: /*i18n*/ { id: 'dashboard.owner.action.invoice', message: 'Invoice' },
+  amc: /*i18n*/ { id: 'dashboard.owner.action.amc', message: 'AMC' },
   reports: /*i18n*/ { id: 'dashboard.owner.action.reports', message: 'Reports' },
   jobs: /*i18n*/ { id: 'dashboard.owner.action.jobs', message: 'Jobs' },
   business: /*i18n*/ { id: 'dashboard.owner.action.business', message: 'Business details' },

@@ -1,6 +1,5 @@
 import type { MessageDescriptor } from '@/core/i18n';
 import { englishLookup } from '@/core/i18n/english-lookup';
-import { dashboardTexts } from './dashboard-messages';
 
 /** The sales dashboard, its shortcuts and the profile page. */
 export const salesTexts = {
@@ -16,6 +15,9 @@ export const salesTexts = {
   pendingCalls: /*i18n*/ { id: 'dashboard.sales.pendingCalls', message: 'Pending Calls' },
   completedCalls: /*i18n*/ { id: 'dashboard.sales.completedCalls', message: 'Completed Calls' },
   todayRevenue: /*i18n*/ { id: 'dashboard.sales.todayRevenue', message: "Today's Revenue" },
+  engineerOnline: /*i18n*/ { id: 'dashboard.sales.engineerOnline', message: 'engineer online' },
+  engineersOnline: /*i18n*/ { id: 'dashboard.sales.engineersOnline', message: 'engineers online' },
+  amc: /*i18n*/ { id: 'dashboard.sales.action.amc', message: 'AMC' },
   customer: /*i18n*/ { id: 'dashboard.sales.action.customer', message: 'Customer' },
   inventory: /*i18n*/ { id: 'dashboard.sales.action.inventory', message: 'Inventory' },
   invoice: /*i18n*/ { id: 'dashboard.sales.action.invoice', message: 'Invoice' },
@@ -40,6 +42,6 @@ export const shownSalesMetricTitle = englishLookup({
   pendingCalls: salesTexts.pendingCalls,
   completedCalls: salesTexts.completedCalls,
   todayRevenue: salesTexts.todayRevenue,
-  engineerOnline: dashboardTexts.engineerOnline,
-  engineersOnline: dashboardTexts.engineersOnline,
+  engineerOnline: salesTexts.engineerOnline,
+  engineersOnline: salesTexts.engineersOnline,
 });

@@ -5,6 +5,7 @@ import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useAppNavigation } from '@/shared/navigation';
 import { RippleButton } from '@/shared/plain-frame';
 import { dashboardTexts } from '../dashboard-messages';
+import { noAccessTexts } from '../no-access-messages';
 
 // The role homes, as the router sends each role after sign-in.
 const homeOf: Readonly<Record<UserRole, string>> = {
@@ -13,7 +14,7 @@ const homeOf: Readonly<Record<UserRole, string>> = {
   sales: '/sales',
 };
 
-export const noAccessText = dashboardTexts.noAccess.message;
+export const noAccessText = noAccessTexts.noAccess.message;
 
 /**
  * Shown in place of a dashboard the back-end refuses this user: no figures,
@@ -27,7 +28,7 @@ export function NoAccessView() {
   return (
     <GradientScaffold>
       <main className="cv-splash" style={{ padding: 24, textAlign: 'center' }}>
-        <h1 className="cv-headline">{t(dashboardTexts.noAccess)}</h1>
+        <h1 className="cv-headline">{t(noAccessTexts.noAccess)}</h1>
         <RippleButton
           type="button"
           className="cv-button"
@@ -39,3 +40,5 @@ export function NoAccessView() {
     </GradientScaffold>
   );
 }
+
+export default NoAccessView;

@@ -17,7 +17,6 @@ import { Isolated } from '@/shared/isolated-text';
 import { useAppNavigation } from '@/shared/navigation';
 import type { ActivityItem } from '../../domain/entities/activity-item';
 import type { OwnerDashboard } from '../../domain/entities/owner-dashboard';
-import { dashboardTexts } from '../dashboard-messages';
 import { lowerTexts, shownActivityTime } from '../owner-dashboard-lower-messages';
 import { _CallSplitChart, _RevenueChart } from './owner-dashboard-charts';
 
@@ -30,7 +29,7 @@ const quickActions: readonly {
   { label: lowerTexts.customer, icon: <Groups />, location: '/crm?tab=0' },
   { label: lowerTexts.jobCard, icon: <AssignmentOutlined />, location: '/crm?tab=1' },
   { label: lowerTexts.invoice, icon: <ReceiptLong />, location: '/crm?tab=3' },
-  { label: dashboardTexts.amc, icon: <Verified />, location: '/crm?tab=4' },
+  { label: lowerTexts.amc, icon: <Verified />, location: '/crm?tab=4' },
   { label: lowerTexts.reports, icon: <BarChart />, location: '/reports' },
   { label: lowerTexts.jobs, icon: <PhotoLibrary />, location: '/owner/jobs' },
   { label: lowerTexts.business, icon: <Storefront />, location: '/owner/business' },

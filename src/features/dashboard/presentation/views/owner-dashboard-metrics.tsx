@@ -9,8 +9,8 @@ import type { DashboardMetricData } from '../../domain/entities/dashboard-metric
 import { MetricType } from '../../domain/entities/metric-type';
 import { useCountUp } from './count-up';
 import { dashboardTexts } from '../dashboard-messages';
-import { shownComparison, shownMetricWord } from '../owner-dashboard-messages';
 import { changeIcons, metricChange, metricTitle } from './metric-change';
+import { useFigureWords, type FigureWords } from './use-figure-words';
 
 /**
  * The figure as a metric card shows it; used for every step of the count-up
@@ -23,7 +23,7 @@ export function _formatMetric(
   language = currentLanguage(),
 ): string {
   if (metric.type === MetricType.currency) {
-    if (language !== Language.en) return formatMoney(Math.round(x), language);
+    if (language !== Language.en) return formatMoney(x, language);
     return x >= 1000 ? `Rs ${formatThousands(x)}` : formatRupees(x);
   }
   return String(roundHalfAwayFromZero(x));
@@ -74,8 +74,7 @@ export function MetricGrid({
 /** A metric's card; only its figure re-renders while it counts up. */
 const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; index: number }) => {
   const { push } = useAppNavigation();
-  // The title follows a change of language.
-  useLanguage();
+  const words = useFigureWords();
   const target = metricTargetOf(index);
   return (
     <div className="cv-card cv-metric-card">
@@ -90,10 +89,10 @@ const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; inde
           <div className="cv-metric-icon">
             <PathIcon paths={metricIcons[index % metricIcons.length]!} />
           </div>
-          <MetricChangeNote metric={metric} />
+          <MetricChangeNote metric={metric} words={words} />
         </div>
         <MetricFigure metric={metric} index={index} />
-        <p className="cv-caption cv-metric-title">{shownMetricWord(metricTitle(metric))}</p>
+        <p className="cv-caption cv-metric-title">{words(metricTitle(metric))}</p>
         <span className="cv-card-highlight" />
       </RippleButton>
     </div>
@@ -101,13 +100,11 @@ const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; inde
 });
 
 /** The change note; a percentage carries its direction as an arrow and a colour, and its basis. */
-function MetricChangeNote({ metric }: { metric: DashboardMetricData }) {
-  useLanguage();
+function MetricChangeNote({ metric, words }: { metric: DashboardMetricData; words: FigureWords }) {
   const change = metricChange(metric);
   if (change.direction === null) {
-    return <p className="cv-metric-delta">{shownMetricWord(change.text)}</p>;
+    return <p className="cv-metric-delta">{words(change.text)}</p>;
   }
-  const basis = metric.comparedWith?.trim() ?? '';
   return (
     <p className={`cv-metric-delta cv-metric-change ${change.direction}`}>
       <span className="cv-metric-percent">
@@ -115,7 +112,7 @@ function MetricChangeNote({ metric }: { metric: DashboardMetricData }) {
         {change.text}
       </span>
       {change.comparison !== null && (
-        <span className="cv-metric-basis"> {shownComparison(change.comparison, basis)}</span>
+        <span className="cv-metric-basis"> {words(change.comparison)}</span>
       )}
     </p>
   );

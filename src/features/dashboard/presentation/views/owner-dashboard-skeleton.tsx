@@ -1,11 +1,13 @@
-import { useTranslate } from '@/core/i18n';
+import { translate } from '@/core/i18n';
 import { ownerTexts } from '../owner-dashboard-messages';
 
-/** The loading placeholder, laid out like the body it stands for. */
+/**
+ * The loading placeholder, laid out like the body it stands for; the screen
+ * draws it again when the language changes.
+ */
 export function DashboardSkeleton() {
-  const t = useTranslate();
   return (
-    <div role="progressbar" aria-label={t(ownerTexts.loading)} className="cv-dash-scroll">
+    <div role="progressbar" aria-label={translate(ownerTexts.loading)} className="cv-dash-scroll">
       <div className="cv-dash-skeleton">
         <div className="cv-shimmer" style={{ height: 150 }} />
         <div className="cv-metrics cv-metrics-placeholder">

@@ -24,12 +24,13 @@ import { DashboardAppBar } from './dashboard-app-bar';
 import dashboardStyles from './owner-dashboard.css?inline';
 import { MetricGrid } from './owner-dashboard-metrics';
 import { DashboardSkeleton } from './owner-dashboard-skeleton';
-import { NoAccessView } from './no-access-view';
 
 installStyleSheet('cv-owner-dashboard-styles', () => dashboardStyles);
 
 // The charts, quick actions and activity come with the component library, after the figures.
 const LowerSections = lazy(() => import('./owner-dashboard-lower'));
+// Only a user the back-end refuses sees it, so its code loads then.
+const NoAccessView = lazy(() => import('./no-access-view'));
 
 const destinations: readonly (Omit<BottomDestination, 'label'> & {
   label: MessageDescriptor;
@@ -57,6 +58,7 @@ export function OwnerDashboardView() {
   const state = useViewModelState(ownerDashboardViewModelProvider);
   const { push } = useAppNavigation();
   const t = useTranslate();
+  // The route's loading frame stands in while the page's code arrives.
   if (state.status === 'error' && refusedAccess(state.error)) return <NoAccessView />;
 
   // Kept or demonstration data shows under its notice, and every state can

@@ -42,7 +42,7 @@ const actions: readonly (Omit<DashboardActionItem, 'label'> & { label: MessageDe
   { label: salesTexts.customer, icon: <Groups />, route: '/crm' },
   { label: salesTexts.inventory, icon: <Inventory2 />, route: '/inventory' },
   { label: salesTexts.invoice, icon: <ReceiptLong />, route: '/crm' },
-  { label: dashboardTexts.amc, icon: <Verified />, route: '/crm' },
+  { label: salesTexts.amc, icon: <Verified />, route: '/crm' },
   { label: dashboardTexts.reports, icon: <BarChart />, route: '/reports' },
 ];
 
