@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { authViewModelProvider } from '@/features/auth';
 import { LanguageSelect } from '@/shared/language';
 import { SignOutButton } from '@/shared/sign-out-button';
@@ -8,6 +9,7 @@ import { PathIcon } from '@/shared/plain-frame';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { TooltipIconButton } from '@/shared/plain-frame/tooltip-icon-button';
 import { TwoLineAppBar } from '@/shared/two-line-app-bar';
+import { dashboardTexts } from '../dashboard-messages';
 
 export interface DashboardAppBarProps {
   readonly title: string;
@@ -24,10 +26,14 @@ export interface DashboardAppBarProps {
 export function DashboardAppBar({ title, subtitle, leadingActions }: DashboardAppBarProps) {
   const auth = useProvider(authViewModelProvider);
   const { push } = useAppNavigation();
+  const t = useTranslate();
   return (
     <TwoLineAppBar title={title} subtitle={subtitle}>
       {leadingActions}
-      <TooltipIconButton label="Notifications" onClick={() => push('/notifications')}>
+      <TooltipIconButton
+        label={t(dashboardTexts.notifications)}
+        onClick={() => push('/notifications')}
+      >
         <PathIcon paths={screenIcons.notifications} />
       </TooltipIconButton>
       <LanguageSelect variant="icon" />

@@ -3,11 +3,14 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { BlockSkeleton } from '@/shared/block-skeleton';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { PlainBottomNavigation, type BottomDestination } from '@/shared/plain-bottom-navigation';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { useAppNavigation } from '@/shared/navigation';
+import { dashboardTexts } from '../dashboard-messages';
+import { salesTexts } from '../sales-dashboard-messages';
 import { DashboardAppBar } from './dashboard-app-bar';
 
 /** A figure of the dashboard, already written as it is shown. */
@@ -59,6 +62,7 @@ export function DashboardShell({
   onRefresh,
 }: DashboardShellProps) {
   const { push } = useAppNavigation();
+  const t = useTranslate();
   return (
     <GradientScaffold>
       <DashboardAppBar title={title} subtitle={subtitle} />
@@ -71,10 +75,10 @@ export function DashboardShell({
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {metrics === null ? (
-          <BlockSkeleton heights={[120, 120, 120]} label="Loading today's figures" />
+          <BlockSkeleton heights={[120, 120, 120]} label={t(salesTexts.loading)} />
         ) : (
           <PullToRefresh onRefresh={onRefresh}>
-            <_ShellBody metrics={metrics} actions={actions} onOpen={push} />
+            <ShellBody metrics={metrics} actions={actions} onOpen={push} />
           </PullToRefresh>
         )}
       </Box>
@@ -87,7 +91,7 @@ export function DashboardShell({
   );
 }
 
-function _ShellBody({
+function ShellBody({
   metrics,
   actions,
   onOpen,
@@ -96,6 +100,7 @@ function _ShellBody({
   actions: readonly DashboardActionItem[];
   onOpen: (route: string) => void;
 }) {
+  const t = useTranslate();
   return (
     <Box
       sx={{
@@ -111,7 +116,7 @@ function _ShellBody({
     >
       <Box
         role="list"
-        aria-label="Metrics"
+        aria-label={t(dashboardTexts.metrics)}
         sx={{
           display: 'grid',
           gridTemplateColumns: {
@@ -128,11 +133,11 @@ function _ShellBody({
         ))}
       </Box>
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800 }}>
-        Quick Actions
+        {t(salesTexts.quickActions)}
       </Typography>
       <Box
         role="list"
-        aria-label="Quick actions"
+        aria-label={t(salesTexts.quickActionsList)}
         sx={{
           display: 'grid',
           gridTemplateColumns: {

@@ -9,10 +9,12 @@ import {
   PointElement,
 } from 'chart.js';
 import { useMemo } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { Doughnut, Line } from 'react-chartjs-2';
 import type { ChartLook } from '@/shared/charts/chart-look';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
+import { lowerTexts, shownChartWord } from '../owner-dashboard-lower-messages';
 import {
   callSplitChartData,
   callSplitChartOptions,
@@ -43,13 +45,14 @@ export function RevenueCanvas({
 }) {
   const data = useMemo(() => revenueChartData(points, look), [points, look]);
   const options = useMemo(() => revenueChartOptions(points, look), [points, look]);
+  const t = useTranslate();
   const summary = points.map((point) => `${point.label} ${point.value}`).join(', ');
   return (
     <Line
       data={data}
       options={options}
       role="img"
-      aria-label={summary ? `Revenue trend: ${summary}` : 'Revenue trend: no figures'}
+      aria-label={summary ? t(lowerTexts.revenueSummary, { summary }) : t(lowerTexts.revenueEmpty)}
     />
   );
 }
@@ -64,14 +67,17 @@ export function CallSplitCanvas({
   const data = useMemo(() => callSplitChartData(segments, look), [segments, look]);
   const options = useMemo(() => callSplitChartOptions(), []);
   const plugins = useMemo(() => [sectionValuesPlugin(look.fontFamily)], [look.fontFamily]);
-  const summary = segments.map((segment) => `${segment.label} ${segment.value}`).join(', ');
+  const t = useTranslate();
+  const summary = segments
+    .map((segment) => `${shownChartWord(segment.label)} ${segment.value}`)
+    .join(', ');
   return (
     <Doughnut
       data={data}
       options={options}
       plugins={plugins}
       role="img"
-      aria-label={summary ? `Call status: ${summary}` : 'Call status: no calls'}
+      aria-label={summary ? t(lowerTexts.callSummary, { summary }) : t(lowerTexts.callEmpty)}
     />
   );
 }

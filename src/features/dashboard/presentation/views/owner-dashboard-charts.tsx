@@ -1,12 +1,15 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { lazy, memo } from 'react';
+import { lazy, memo, useMemo } from 'react';
+import { useLanguage, useTranslate } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
 import { OptionalPart } from '@/shared/optional-part';
 import { useChartLook } from '@/shared/charts/chart-look';
 import { useAfterFirstPaint } from '@/shared/use-after-first-paint';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
+import { lowerTexts, shownChartWord } from '../owner-dashboard-lower-messages';
 import { callStatusColour, ringHoleRadius, ringThickness } from './owner-dashboard-chart-options';
 import { useCallSplitLook } from './use-call-split-look';
 
@@ -32,13 +35,21 @@ const chartCardSx = { p: 2.25 } as const;
 export const _RevenueChart = memo(({ points }: { points: readonly ChartPoint[] }) => {
   const look = useChartLook();
   const painted = useAfterFirstPaint();
+  const t = useTranslate();
+  const language = useLanguage();
+  // The weekdays under the line in the current language.
+  const shownPoints = useMemo(
+    () => points.map((point) => ({ ...point, label: shownChartWord(point.label) })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
+    [points, language],
+  );
   return (
     <Card sx={chartCardSx}>
-      <ChartHeading>Revenue Trend</ChartHeading>
+      <ChartHeading>{t(lowerTexts.revenueTrend)}</ChartHeading>
       <Box sx={{ height: 220, position: 'relative' }}>
         {painted && (
           <OptionalPart>
-            <RevenueCanvas points={points} look={look} />
+            <RevenueCanvas points={shownPoints} look={look} />
           </OptionalPart>
         )}
       </Box>
@@ -56,9 +67,10 @@ const canvasOverhang = (2 * (ringHoleRadius + ringThickness) - 180) / 2 + 4;
 export const _CallSplitChart = memo(({ segments }: { segments: readonly ChartSegment[] }) => {
   const look = useCallSplitLook();
   const painted = useAfterFirstPaint();
+  const t = useTranslate();
   return (
     <Card sx={chartCardSx}>
-      <ChartHeading>Call Status</ChartHeading>
+      <ChartHeading>{t(lowerTexts.callStatus)}</ChartHeading>
       <Box sx={{ height: 180, position: 'relative' }}>
         <Box sx={{ position: 'absolute', inset: `-${canvasOverhang}px 0` }}>
           {painted && (
@@ -71,7 +83,7 @@ export const _CallSplitChart = memo(({ segments }: { segments: readonly ChartSeg
       <Box
         sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.75, rowGap: 1, mt: 2 }}
         role="list"
-        aria-label="Call status legend"
+        aria-label={t(lowerTexts.callLegend)}
       >
         {segments.map((segment, index) => (
           <_Legend
@@ -90,7 +102,7 @@ export function _Legend({ label, colour }: { label: string; colour: string }) {
     <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
       <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: colour, flexShrink: 0 }} />
       <Typography variant="caption" color="text.secondary">
-        {label}
+        <Isolated text={shownChartWord(label)} />
       </Typography>
     </Box>
   );

@@ -11,25 +11,28 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactElement } from 'react';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { AppThemeProvider } from '@/core/theme/app-theme-provider';
+import { Isolated } from '@/shared/isolated-text';
 import { useAppNavigation } from '@/shared/navigation';
 import type { ActivityItem } from '../../domain/entities/activity-item';
 import type { OwnerDashboard } from '../../domain/entities/owner-dashboard';
+import { lowerTexts, shownActivityTime } from '../owner-dashboard-lower-messages';
 import { _CallSplitChart, _RevenueChart } from './owner-dashboard-charts';
 
 const quickActions: readonly {
-  label: string;
+  label: MessageDescriptor;
   icon: ReactElement;
   /** Pushed over the dashboard, so Back returns to it. */
   location: string;
 }[] = [
-  { label: 'Customer', icon: <Groups />, location: '/crm?tab=0' },
-  { label: 'Job Card', icon: <AssignmentOutlined />, location: '/crm?tab=1' },
-  { label: 'Invoice', icon: <ReceiptLong />, location: '/crm?tab=3' },
-  { label: 'AMC', icon: <Verified />, location: '/crm?tab=4' },
-  { label: 'Reports', icon: <BarChart />, location: '/reports' },
-  { label: 'Jobs', icon: <PhotoLibrary />, location: '/owner/jobs' },
-  { label: 'Business details', icon: <Storefront />, location: '/owner/business' },
+  { label: lowerTexts.customer, icon: <Groups />, location: '/crm?tab=0' },
+  { label: lowerTexts.jobCard, icon: <AssignmentOutlined />, location: '/crm?tab=1' },
+  { label: lowerTexts.invoice, icon: <ReceiptLong />, location: '/crm?tab=3' },
+  { label: lowerTexts.amc, icon: <Verified />, location: '/crm?tab=4' },
+  { label: lowerTexts.reports, icon: <BarChart />, location: '/reports' },
+  { label: lowerTexts.jobs, icon: <PhotoLibrary />, location: '/owner/jobs' },
+  { label: lowerTexts.business, icon: <Storefront />, location: '/owner/business' },
 ];
 
 /**
@@ -70,7 +73,7 @@ function _LowerSections({ dashboard, wide }: { dashboard: OwnerDashboard; wide: 
         <_CallSplitChart segments={dashboard.callSplit} />
       )}
       <_QuickActions />
-      <_ActivityList activities={dashboard.activities} />
+      <ActivityList activities={dashboard.activities} />
     </>
   );
 }
@@ -85,15 +88,16 @@ function SectionHeading({ children }: { children: string }) {
 
 const _QuickActions = memo(() => {
   const { push } = useAppNavigation();
+  const t = useTranslate();
   return (
     <Card sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <SectionHeading>Quick Actions</SectionHeading>
+      <SectionHeading>{t(lowerTexts.quickActions)}</SectionHeading>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>
         {quickActions.map((action) => (
           <Chip
-            key={action.label}
+            key={action.location}
             icon={action.icon}
-            label={action.label}
+            label={t(action.label)}
             onClick={() => push(action.location)}
             variant="outlined"
             sx={{ '& .MuiChip-icon': { color: 'primary.main' } }}
@@ -104,12 +108,17 @@ const _QuickActions = memo(() => {
   );
 });
 
-function _ActivityList({ activities }: { activities: readonly ActivityItem[] }) {
+function ActivityList({ activities }: { activities: readonly ActivityItem[] }) {
+  const t = useTranslate();
   return (
     <Card sx={{ p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <SectionHeading>Latest Activity</SectionHeading>
+      <SectionHeading>{t(lowerTexts.latestActivity)}</SectionHeading>
       {activities.length > 0 && (
-        <Box component="ul" aria-label="Latest activity" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+        <Box
+          component="ul"
+          aria-label={t(lowerTexts.latestActivityList)}
+          sx={{ m: 0, p: 0, listStyle: 'none' }}
+        >
           {activities.map((activity, index) => (
             <Box
               component="li"
@@ -133,14 +142,14 @@ function _ActivityList({ activities }: { activities: readonly ActivityItem[] }) 
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography variant="body2" sx={{ fontWeight: 700 }}>
-                  {activity.title}
+                  <Isolated text={activity.title} />
                 </Typography>
                 <Typography variant="body2" color="text.secondary">
-                  {activity.subtitle}
+                  <Isolated text={activity.subtitle} />
                 </Typography>
               </Box>
               <Typography sx={{ fontSize: 11, fontWeight: 500, flexShrink: 0 }}>
-                {activity.time}
+                {shownActivityTime(activity.time)}
               </Typography>
             </Box>
           ))}

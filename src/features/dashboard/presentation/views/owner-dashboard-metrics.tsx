@@ -1,16 +1,29 @@
 import { memo } from 'react';
 import { formatRupees, formatThousands, roundHalfAwayFromZero } from '@/core/format';
+import { formatMoney } from '@/core/format/language-forms';
+import { currentLanguage, Language, useLanguage, useTranslate } from '@/core/i18n';
 import { useAppNavigation } from '@/shared/navigation';
 import { PathIcon, RippleButton } from '@/shared/plain-frame';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import type { DashboardMetricData } from '../../domain/entities/dashboard-metric-data';
 import { MetricType } from '../../domain/entities/metric-type';
 import { useCountUp } from './count-up';
+import { dashboardTexts } from '../dashboard-messages';
 import { changeIcons, metricChange, metricTitle } from './metric-change';
+import { useFigureWords, type FigureWords } from './use-figure-words';
 
-/** The figure as a metric card shows it; used for every step of the count-up too. */
-export function _formatMetric(metric: DashboardMetricData, x: number): string {
+/**
+ * The figure as a metric card shows it; used for every step of the count-up
+ * too. English shortens thousands ("Rs 48.5K"); other languages write the
+ * amount whole with Indian grouping.
+ */
+export function _formatMetric(
+  metric: DashboardMetricData,
+  x: number,
+  language = currentLanguage(),
+): string {
   if (metric.type === MetricType.currency) {
+    if (language !== Language.en) return formatMoney(x, language);
     return x >= 1000 ? `Rs ${formatThousands(x)}` : formatRupees(x);
   }
   return String(roundHalfAwayFromZero(x));
@@ -35,15 +48,20 @@ function metricTargetOf(index: number): string | null {
 }
 
 /** One card per metric, in order: 3 columns when wide, 2 when narrow. */
-export function _MetricGrid({
+export function MetricGrid({
   metrics,
   wide,
 }: {
   metrics: readonly DashboardMetricData[];
   wide: boolean;
 }) {
+  const t = useTranslate();
   return (
-    <div role="list" aria-label="Metrics" className={wide ? 'cv-metrics wide' : 'cv-metrics'}>
+    <div
+      role="list"
+      aria-label={t(dashboardTexts.metrics)}
+      className={wide ? 'cv-metrics wide' : 'cv-metrics'}
+    >
       {metrics.map((metric, index) => (
         <div role="listitem" className="cv-metric-cell" key={index}>
           <_MetricCard metric={metric} index={index} />
@@ -56,6 +74,7 @@ export function _MetricGrid({
 /** A metric's card; only its figure re-renders while it counts up. */
 const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; index: number }) => {
   const { push } = useAppNavigation();
+  const words = useFigureWords();
   const target = metricTargetOf(index);
   return (
     <div className="cv-card cv-metric-card">
@@ -70,10 +89,10 @@ const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; inde
           <div className="cv-metric-icon">
             <PathIcon paths={metricIcons[index % metricIcons.length]!} />
           </div>
-          <MetricChangeNote metric={metric} />
+          <MetricChangeNote metric={metric} words={words} />
         </div>
         <MetricFigure metric={metric} index={index} />
-        <p className="cv-caption cv-metric-title">{metricTitle(metric)}</p>
+        <p className="cv-caption cv-metric-title">{words(metricTitle(metric))}</p>
         <span className="cv-card-highlight" />
       </RippleButton>
     </div>
@@ -81,16 +100,20 @@ const _MetricCard = memo(({ metric, index }: { metric: DashboardMetricData; inde
 });
 
 /** The change note; a percentage carries its direction as an arrow and a colour, and its basis. */
-function MetricChangeNote({ metric }: { metric: DashboardMetricData }) {
+function MetricChangeNote({ metric, words }: { metric: DashboardMetricData; words: FigureWords }) {
   const change = metricChange(metric);
-  if (change.direction === null) return <p className="cv-metric-delta">{change.text}</p>;
+  if (change.direction === null) {
+    return <p className="cv-metric-delta">{words(change.text)}</p>;
+  }
   return (
     <p className={`cv-metric-delta cv-metric-change ${change.direction}`}>
       <span className="cv-metric-percent">
         <PathIcon paths={changeIcons[change.direction]} size={13} />
         {change.text}
       </span>
-      {change.comparison !== null && <span className="cv-metric-basis"> {change.comparison}</span>}
+      {change.comparison !== null && (
+        <span className="cv-metric-basis"> {words(change.comparison)}</span>
+      )}
     </p>
   );
 }
@@ -98,5 +121,6 @@ function MetricChangeNote({ metric }: { metric: DashboardMetricData }) {
 /** The figure counts up from 0; later cards take 90 ms longer, so they land in turn. */
 function MetricFigure({ metric, index }: { metric: DashboardMetricData; index: number }) {
   const shown = useCountUp(metric.value, 650 + 90 * index);
-  return <p className="cv-metric-figure cv-nowrap">{_formatMetric(metric, shown)}</p>;
+  const language = useLanguage();
+  return <p className="cv-metric-figure cv-nowrap">{_formatMetric(metric, shown, language)}</p>;
 }

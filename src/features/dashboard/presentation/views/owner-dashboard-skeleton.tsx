@@ -1,7 +1,13 @@
-/** The loading placeholder, laid out like the body it stands for. */
-export function _DashboardSkeleton() {
+import { translate } from '@/core/i18n';
+import { ownerTexts } from '../owner-dashboard-messages';
+
+/**
+ * The loading placeholder, laid out like the body it stands for; the screen
+ * draws it again when the language changes.
+ */
+export function DashboardSkeleton() {
   return (
-    <div role="progressbar" aria-label="Loading dashboard" className="cv-dash-scroll">
+    <div role="progressbar" aria-label={translate(ownerTexts.loading)} className="cv-dash-scroll">
       <div className="cv-dash-skeleton">
         <div className="cv-shimmer" style={{ height: 150 }} />
         <div className="cv-metrics cv-metrics-placeholder">

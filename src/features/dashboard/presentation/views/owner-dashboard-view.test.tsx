@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage, Language } from '@/core/i18n';
 import { ApiError } from '@/core/network/api-error';
 import { override } from '@/core/registry';
 import { AuthStatus, authViewModelProvider } from '@/features/auth';
@@ -110,6 +111,15 @@ describe('_formatMetric', () => {
     ['number', count, 12000, '12000'],
   ])('writes a %s metric at %d as %s', (_, m, x, text) => {
     expect(_formatMetric(m, x)).toBe(text);
+  });
+
+  it.each([
+    [48500, '₹48,500'],
+    [123456, '₹1,23,456'],
+    [999.6, '₹1,000'],
+  ])('writes a currency metric at %d in Hindi whole, with Indian grouping, as %s', (x, text) => {
+    expect(_formatMetric(currency, x, Language.hi)).toBe(text);
+    expect(_formatMetric(count, 12000, Language.hi)).toBe('12000');
   });
 
   it('counts a revenue of 48500 up through plain rupees to the thousands form', () => {
@@ -316,6 +326,87 @@ describe('OwnerDashboardView', () => {
     await vi.waitFor(() =>
       expect(container.read(authViewModelProvider).state.status).toBe(AuthStatus.unauthenticated),
     );
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => activateLanguage(Language.en));
+
+    const backEndDashboard: OwnerDashboard = {
+      metrics: [
+        {
+          title: 'Today Calls',
+          value: 4,
+          delta: '+12%',
+          comparedWith: 'yesterday',
+          type: 'number',
+        },
+        { title: 'Open Jobs', value: 3, delta: '-5%', comparedWith: 'last month', type: 'number' },
+        { title: 'Revenue', value: 123456, delta: '+9%', type: MetricType.currency },
+        { title: 'Engineer Online', value: 1, delta: 'Live', type: 'number' },
+        { title: 'AMC Due', value: 2, delta: '7 days', type: 'number' },
+      ],
+      revenueTrend: [{ label: 'Mon', value: 100 }],
+      callSplit: [
+        { label: 'In Progress', value: 2 },
+        { label: 'Escalated', value: 1 },
+      ],
+      activities: [
+        { title: 'Paid \u202Eexe.tnemyap', subtitle: 'Rs 500 received', time: '18 min ago' },
+        { title: 'AMC renewal due', subtitle: 'Velmora Computers', time: '1 hour ago' },
+        { title: 'Quote sent', subtitle: 'To Arvind Traders', time: 'now' },
+      ],
+    };
+
+    it('says the screen’s own words and the back-end’s known labels in Hindi, other data as it came', async () => {
+      await activateLanguage(Language.hi);
+      showOwnerDashboard(backEndDashboard);
+
+      expect(screen.getByRole('heading', { name: 'मालिक डैशबोर्ड' })).toBeInTheDocument();
+      const grid = await screen.findByRole('list', { name: 'आँकड़े' });
+      const cards = within(grid).getAllByRole('listitem');
+      // The back-end's known words follow once their table has loaded.
+      expect(await within(cards[0]!).findByText('कल से')).toBeInTheDocument();
+      expect(cards.map((card) => within(card).getAllByText(/./).at(-1)?.textContent)).toEqual([
+        'आज के कॉल',
+        'Open Jobs',
+        'कमाई',
+        'इंजीनियर ऑनलाइन',
+        'AMC बाकी',
+      ]);
+      expect(within(cards[1]!).getByText('last month से तुलना')).toBeInTheDocument();
+      expect(await within(cards[2]!).findByText('₹1,23,456', {}, { timeout: 3000 })).toBeVisible();
+      expect(within(cards[3]!).getByText('लाइव')).toBeInTheDocument();
+      expect(within(cards[4]!).getByText('7 दिन')).toBeInTheDocument();
+
+      const activity = await screen.findByRole('list', { name: 'ताज़ा अपडेट' });
+      const rows = within(activity).getAllByRole('listitem');
+      expect(rows.map((row) => row.lastElementChild?.textContent)).toEqual([
+        '18 मिनट पहले',
+        '1 घंटा पहले',
+        'now',
+      ]);
+      // The right-to-left override cannot turn the title around.
+      expect(within(rows[0]!).getByText('Paid exe.tnemyap').tagName).toBe('BDI');
+      const legend = screen.getByRole('list', { name: 'कॉल की स्थिति के रंग' });
+      expect(
+        within(legend)
+          .getAllByRole('listitem')
+          .map((item) => item.textContent),
+      ).toEqual(['चल रहे', 'Escalated']);
+      expect(screen.getByRole('button', { name: 'जॉब कार्ड' })).toBeInTheDocument();
+    });
+
+    it('goes back to English at once when English is chosen', async () => {
+      await activateLanguage(Language.hi);
+      showOwnerDashboard(backEndDashboard);
+      expect(await screen.findByRole('heading', { name: 'शॉर्टकट' })).toBeInTheDocument();
+
+      await act(() => activateLanguage(Language.en));
+      expect(screen.getByRole('heading', { name: 'Owner Dashboard' })).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
+      expect(screen.getByText('vs yesterday')).toBeInTheDocument();
+      expect(screen.getByText('18 min ago')).toBeInTheDocument();
+    });
   });
 
   describe('layout', () => {

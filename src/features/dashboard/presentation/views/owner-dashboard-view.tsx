@@ -1,5 +1,6 @@
 import { lazy, memo } from 'react';
 import { shownOf } from '@/core/answers';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { brand } from '@/core/theme/brand';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { DataNotice } from '@/shared/data-notice';
@@ -15,30 +16,36 @@ import { TooltipIconButton } from '@/shared/plain-frame/tooltip-icon-button';
 import { PullToRefresh } from '@/shared/pull-to-refresh';
 import { OwnerDashboard } from '../../data/demo/owner-dashboard';
 import { refusedAccess } from '../../data/refused-access';
+import { dashboardTexts } from '../dashboard-messages';
+import { ownerTexts } from '../owner-dashboard-messages';
 import { ownerDashboardViewModelProvider } from '../viewmodels/owner-dashboard-view-model';
 import { isWideLayout } from './available-width';
 import { DashboardAppBar } from './dashboard-app-bar';
 import dashboardStyles from './owner-dashboard.css?inline';
-import { _MetricGrid } from './owner-dashboard-metrics';
-import { _DashboardSkeleton } from './owner-dashboard-skeleton';
-import { NoAccessView } from './no-access-view';
+import { MetricGrid } from './owner-dashboard-metrics';
+import { DashboardSkeleton } from './owner-dashboard-skeleton';
 
 installStyleSheet('cv-owner-dashboard-styles', () => dashboardStyles);
 
 // The charts, quick actions and activity come with the component library, after the figures.
 const LowerSections = lazy(() => import('./owner-dashboard-lower'));
+// Only a user the back-end refuses sees it, so its code loads then.
+const NoAccessView = lazy(() => import('./no-access-view'));
 
-const destinations: readonly (BottomDestination & { location: string })[] = [
+const destinations: readonly (Omit<BottomDestination, 'label'> & {
+  label: MessageDescriptor;
+  location: string;
+})[] = [
   {
-    label: 'Home',
+    label: dashboardTexts.home,
     icon: screenIcons.homeOutlined,
     selectedIcon: screenIcons.home,
     location: '/owner',
   },
-  { label: 'CRM', icon: screenIcons.groupsOutlined, location: '/crm' },
-  { label: 'Inventory', icon: screenIcons.inventoryOutlined, location: '/inventory' },
-  { label: 'Reports', icon: screenIcons.barChartOutlined, location: '/reports' },
-  { label: 'Alerts', icon: screenIcons.notifications, location: '/notifications' },
+  { label: ownerTexts.crm, icon: screenIcons.groupsOutlined, location: '/crm' },
+  { label: ownerTexts.inventory, icon: screenIcons.inventoryOutlined, location: '/inventory' },
+  { label: dashboardTexts.reports, icon: screenIcons.barChartOutlined, location: '/reports' },
+  { label: ownerTexts.alerts, icon: screenIcons.notifications, location: '/notifications' },
 ];
 
 /**
@@ -50,6 +57,8 @@ export function OwnerDashboardView() {
   const viewModel = useProvider(ownerDashboardViewModelProvider);
   const state = useViewModelState(ownerDashboardViewModelProvider);
   const { push } = useAppNavigation();
+  const t = useTranslate();
+  // The route's loading frame stands in while the page's code arrives.
   if (state.status === 'error' && refusedAccess(state.error)) return <NoAccessView />;
 
   // Kept or demonstration data shows under its notice, and every state can
@@ -58,7 +67,7 @@ export function OwnerDashboardView() {
   const refresh = () => viewModel.refresh();
   const body =
     shown === null ? (
-      <_DashboardSkeleton />
+      <DashboardSkeleton />
     ) : (
       <>
         {/* Lined up with the cards below it. */}
@@ -72,14 +81,17 @@ export function OwnerDashboardView() {
   return (
     <GradientScaffold>
       <DashboardAppBar
-        title="Owner Dashboard"
-        subtitle="Enterprise CRM overview"
+        title={t(ownerTexts.title)}
+        subtitle={t(ownerTexts.subtitle)}
         leadingActions={
           <>
-            <TooltipIconButton label="Search" onClick={() => push('/owner/search')}>
+            <TooltipIconButton label={t(ownerTexts.search)} onClick={() => push('/owner/search')}>
               <PathIcon paths={screenIcons.search} />
             </TooltipIconButton>
-            <TooltipIconButton label="Technician tracking" onClick={() => push('/owner/tracking')}>
+            <TooltipIconButton
+              label={t(ownerTexts.tracking)}
+              onClick={() => push('/owner/tracking')}
+            >
               <PathIcon paths={screenIcons.location} />
             </TooltipIconButton>
           </>
@@ -87,7 +99,10 @@ export function OwnerDashboardView() {
       />
       <main className="cv-dash-main">{body}</main>
       <PlainBottomNavigation
-        destinations={destinations}
+        destinations={destinations.map((destination) => ({
+          ...destination,
+          label: t(destination.label),
+        }))}
         selected={0}
         // Home is this screen; the others are pushed over it, so Back returns here.
         onSelect={(index) => {
@@ -108,8 +123,8 @@ const _DashboardBody = memo(({ dashboard }: { dashboard: OwnerDashboard }) => {
   const painted = useAfterFirstPaint();
   return (
     <div ref={measure} className="cv-dash-body">
-      <_HeroSummaryCard />
-      <_MetricGrid metrics={dashboard.metrics} wide={wide} />
+      <HeroSummaryCard />
+      <MetricGrid metrics={dashboard.metrics} wide={wide} />
       {painted && (
         <OptionalPart>
           <LowerSections dashboard={dashboard} wide={wide} />
@@ -119,15 +134,14 @@ const _DashboardBody = memo(({ dashboard }: { dashboard: OwnerDashboard }) => {
   );
 });
 
-function _HeroSummaryCard() {
+function HeroSummaryCard() {
+  const t = useTranslate();
   return (
     <div className="cv-dash-hero" style={{ background: brand.gradient }}>
       <div className="cv-dash-hero-text">
         <p className="cv-dash-hero-overline">Corvane 360</p>
-        <p className="cv-dash-hero-title">Business Command Center</p>
-        <p className="cv-body cv-dash-hero-lead">
-          Live calls, revenue, engineers and AMC health in one view.
-        </p>
+        <p className="cv-dash-hero-title">{t(ownerTexts.heroTitle)}</p>
+        <p className="cv-body cv-dash-hero-lead">{t(ownerTexts.heroLead)}</p>
       </div>
       <div aria-hidden className="cv-dash-hero-badge">
         <PathIcon paths={screenIcons.insights} size={34} />

@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '@/core/answers';
+import { activateLanguage, Language } from '@/core/i18n';
 import { ApiError } from '@/core/network/api-error';
 import { override } from '@/core/registry';
 import { secureStorageProvider, TokenStorage } from '@/core/storage/token-storage';
@@ -85,6 +86,14 @@ describe('salesMetricTexts', () => {
     [0, 'Rs 0'],
   ])('writes a revenue of %s as "%s"', (todayRevenue, text) => {
     expect(salesMetricTexts({ ...today, todayRevenue })[3]!.value).toBe(text);
+  });
+
+  it('writes the revenue whole with Indian grouping in Hindi and Marathi', () => {
+    for (const language of [Language.hi, Language.mr]) {
+      expect(salesMetricTexts({ ...today, todayRevenue: 123456 }, language)[3]!.value).toBe(
+        '₹1,23,456',
+      );
+    }
   });
 
   it.each([
@@ -200,6 +209,35 @@ describe('SalesDashboardView', () => {
     await vi.waitFor(() =>
       expect(container.read(authViewModelProvider).state.status).toBe(AuthStatus.unauthenticated),
     );
+  });
+
+  describe('in Marathi', () => {
+    afterEach(() => activateLanguage(Language.en));
+
+    it('shows the figures, shortcuts and profile in Marathi, the user’s own details as they are', async () => {
+      await activateLanguage(Language.mr);
+      const { user } = await showSalesDashboard();
+      expect(screen.getByRole('heading', { name: 'सेल्स डॅशबोर्ड' })).toBeInTheDocument();
+      expect(
+        within(screen.getByRole('list', { name: 'आकडे' }))
+          .getAllByRole('listitem')
+          .map((card) => card.textContent),
+      ).toEqual(['10आजचे कॉल', '6बाकी कॉल', '4पूर्ण झालेले कॉल', '₹28,140आजची कमाई', '2इंजिनिअर ऑनलाइन']);
+      expect(
+        within(screen.getByRole('list', { name: 'शॉर्टकट' }))
+          .getAllByRole('listitem')
+          .map((tile) => tile.textContent),
+      ).toEqual(['ग्राहक', 'स्टॉक', 'बिल', 'AMC', 'रिपोर्ट']);
+
+      const bar = screen.getByRole('navigation', { name: 'मुख्य' });
+      await user.click(within(bar).getByRole('button', { name: 'प्रोफाइल' }));
+      expect(await screen.findByRole('heading', { name: 'प्रोफाइल' })).toBeInTheDocument();
+      const page = screen.getByText('Meera Joshi').closest('main')!;
+      expect(within(page).getByText('Meera Joshi').tagName).toBe('BDI');
+      for (const text of ['नाव', 'भूमिका', 'सेल्स', 'ईमेल', 'sales@corvane.test']) {
+        expect(within(page).getByText(text)).toBeInTheDocument();
+      }
+    });
   });
 
   it('signs out from the app bar', async () => {

@@ -9,6 +9,7 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Verified from '@mui/icons-material/Verified';
 import { shownOf } from '@/core/answers';
+import { useLanguage, useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { DataNotice } from '@/shared/data-notice';
 import { useAppNavigation } from '@/shared/navigation';
@@ -16,6 +17,8 @@ import { usePageStack } from '@/shared/page-stack';
 import { screenIcons } from '@/shared/plain-frame/screen-icons';
 import { SalesDashboard } from '../../data/demo/sales-dashboard';
 import { refusedAccess } from '../../data/refused-access';
+import { dashboardTexts } from '../dashboard-messages';
+import { salesTexts, shownSalesMetricTitle } from '../sales-dashboard-messages';
 import { salesDashboardViewModelProvider } from '../viewmodels/sales-dashboard-view-model';
 import {
   DashboardShell,
@@ -35,12 +38,12 @@ const metricIcons = [
 ] as const;
 
 // "Invoice" and "AMC" carry no tab, so they open the CRM on its first tab.
-const actions: readonly DashboardActionItem[] = [
-  { label: 'Customer', icon: <Groups />, route: '/crm' },
-  { label: 'Inventory', icon: <Inventory2 />, route: '/inventory' },
-  { label: 'Invoice', icon: <ReceiptLong />, route: '/crm' },
-  { label: 'AMC', icon: <Verified />, route: '/crm' },
-  { label: 'Reports', icon: <BarChart />, route: '/reports' },
+const actions: readonly (Omit<DashboardActionItem, 'label'> & { label: MessageDescriptor })[] = [
+  { label: salesTexts.customer, icon: <Groups />, route: '/crm' },
+  { label: salesTexts.inventory, icon: <Inventory2 />, route: '/inventory' },
+  { label: salesTexts.invoice, icon: <ReceiptLong />, route: '/crm' },
+  { label: salesTexts.amc, icon: <Verified />, route: '/crm' },
+  { label: dashboardTexts.reports, icon: <BarChart />, route: '/reports' },
 ];
 
 /** The CRM's complaints tab: the calls a salesperson follows up. */
@@ -51,6 +54,8 @@ export function SalesDashboardView() {
   const state = useViewModelState(salesDashboardViewModelProvider);
   const { push } = useAppNavigation();
   const { pushPage } = usePageStack();
+  const t = useTranslate();
+  const language = useLanguage();
 
   if (state.status === 'error' && refusedAccess(state.error)) return <NoAccessView />;
 
@@ -59,8 +64,9 @@ export function SalesDashboardView() {
   const metrics: readonly DashboardMetric[] | null =
     shown === null
       ? null
-      : salesMetricTexts(shown.value).map((metric, index) => ({
-          ...metric,
+      : salesMetricTexts(shown.value, language).map((metric, index) => ({
+          title: shownSalesMetricTitle(metric.title),
+          value: metric.value,
           icon: metricIcons[index]!,
         }));
 
@@ -68,15 +74,19 @@ export function SalesDashboardView() {
   // There is no jobs destination: the day's jobs across technicians are the owner's.
   const destinations: readonly DashboardDestination[] = [
     {
-      label: 'Home',
+      label: t(dashboardTexts.home),
       icon: screenIcons.homeOutlined,
       selectedIcon: screenIcons.home,
       open: () => undefined,
     },
-    { label: 'Calls', icon: screenIcons.phone, open: () => push(callsLocation) },
-    { label: 'Reports', icon: screenIcons.barChartOutlined, open: () => push('/reports') },
+    { label: t(salesTexts.calls), icon: screenIcons.phone, open: () => push(callsLocation) },
     {
-      label: 'Profile',
+      label: t(dashboardTexts.reports),
+      icon: screenIcons.barChartOutlined,
+      open: () => push('/reports'),
+    },
+    {
+      label: t(salesTexts.profile),
       icon: screenIcons.personOutlined,
       // The profile page loads on first use: its app bar is not part of the dashboard's first open.
       open: () =>
@@ -90,10 +100,10 @@ export function SalesDashboardView() {
 
   return (
     <DashboardShell
-      title="Sales Dashboard"
-      subtitle="Customers, invoices and collections"
+      title={t(salesTexts.title)}
+      subtitle={t(salesTexts.subtitle)}
       metrics={metrics}
-      actions={actions}
+      actions={actions.map((action) => ({ ...action, label: t(action.label) }))}
       destinations={destinations}
       onRefresh={refresh}
       notice={shown && <DataNotice shown={shown} onRetry={() => void refresh()} inset={16} />}

@@ -1,32 +1,42 @@
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useTranslate } from '@/core/i18n';
 import { useProvider, useViewModelState } from '@/core/registry';
 import { authViewModelProvider, type UserRole } from '@/features/auth';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
+import { Isolated } from '@/shared/isolated-text';
+import { sharedTexts } from '@/shared/shared-texts';
+import { profileTexts, salesTexts } from '../sales-dashboard-messages';
 
-const roleNames: Readonly<Record<UserRole, string>> = {
-  owner: 'Owner',
-  technician: 'Technician',
-  sales: 'Sales',
-};
+const roleNames = {
+  owner: profileTexts.owner,
+  technician: profileTexts.technician,
+  sales: profileTexts.sales,
+} as const satisfies Record<UserRole, unknown>;
 
 /** The signed-in user's own page: who they are, and sign-out. */
 export function SalesProfilePage({ onBack }: { onBack: () => void }) {
   const auth = useProvider(authViewModelProvider);
   const { user } = useViewModelState(authViewModelProvider);
-  const rows: readonly [string, string][] = user
+  const t = useTranslate();
+  // The name and e-mail are the back-end's, drawn in an isolate of their own.
+  const rows: readonly [string, ReactNode][] = user
     ? [
-        ['Name', user.name],
-        ['Role', roleNames[user.role]],
-        ['E-mail', user.email === '' ? 'Not given' : user.email],
+        [t(profileTexts.name), <Isolated text={user.name} />],
+        [t(profileTexts.role), t(roleNames[user.role])],
+        [
+          t(profileTexts.email),
+          user.email === '' ? t(profileTexts.notGiven) : <Isolated text={user.email} />,
+        ],
       ]
     : [];
   return (
     <GradientScaffold>
-      <BackAppBar title="Profile" onBack={onBack} />
+      <BackAppBar title={t(salesTexts.profile)} onBack={onBack} />
       <Stack
         component="main"
         spacing={2}
@@ -47,7 +57,7 @@ export function SalesProfilePage({ onBack }: { onBack: () => void }) {
           </Stack>
         </Card>
         <Button variant="outlined" color="error" onClick={() => void auth.logout()}>
-          Sign out
+          {t(sharedTexts.signOut)}
         </Button>
       </Stack>
     </GradientScaffold>
