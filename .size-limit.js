@@ -162,8 +162,8 @@ export default [
     '3 KB',
   ),
   // The catalogues grow as each feature's screens are converted.
-  budget('Hindi catalogue', own('hi'), '4 KB'),
-  budget('Marathi catalogue', own('mr'), '4 KB'),
+  budget('Hindi catalogue', own('hi'), '5.6 KB'),
+  budget('Marathi catalogue', own('mr'), '5.6 KB'),
   // A PDF with Devanagari loads the shaper and the font beside the PDF code,
   // once; the worker keeps them, outside the precache.
   budget(
