@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, pullToRefresh, seedPassword } from './support/app';
-import { drawSignature, sitePhoto } from './support/job-detail';
+import { sitePhoto } from './support/job-detail';
 import { englishWordsShown, languageControl, signInInLanguage, wordsOf } from './support/languages';
 import { StoppableServer } from './support/server';
 import { apiGet, apiSession, ApiRoutes, queueItem, storeQueue } from './support/technician';
@@ -43,11 +43,16 @@ test('in Hindi, a job is worked through evidence capture and completion without 
     await page.getByRole('button', { name: 'पहले की फ़ोटो लें' }).click();
     await (await chooser).setFiles(sitePhoto);
     await expect(page.getByRole('img', { name: 'पहले की फ़ोटो' })).toBeVisible();
-    await drawSignature(page);
     await page.getByLabel('सर्विस नोट्स').fill('Roller cleaned');
-    expect(await englishWordsShown(page, new Set([...dataWords, 'Roller', 'cleaned']))).toEqual([]);
+    const typed = new Set([...dataWords, 'Roller', 'cleaned']);
+    expect(await englishWordsShown(page, typed)).toEqual([]);
 
+    // No signature: the question comes first, in Hindi too.
     await complete.click();
+    const question = page.getByRole('dialog', { name: 'सबूत के बिना पूरा करें?' });
+    await expect(question).toContainText('ग्राहक का साइन नहीं है');
+    expect(await englishWordsShown(page, typed)).toEqual([]);
+    await question.getByRole('button', { name: 'फिर भी पूरा करें' }).click();
     await expect(page.getByRole('alert')).toHaveText(
       /^(काम पूरा हुआ और भेज दिया गया।|काम ऑफ़लाइन सेव हुआ। .+)$/,
     );
@@ -114,11 +119,14 @@ test.describe('a screen whose code cannot be downloaded', () => {
   });
 });
 
-test('in Marathi, the Sync page says what a send did', async ({ page }) => {
+test('in Marathi, the Sync page says what a send did', async ({ page, request, baseURL }) => {
+  const session = await apiSession(request, baseURL!, accounts.technician);
+  // The jobs stay in the page beneath the Sync page.
+  const dataWords = wordsOf(await apiGet(request, baseURL!, ApiRoutes.jobsToday, session));
   await signInInLanguage(page, 'mr', accounts.technician, '/technician');
   await page.getByRole('navigation', { name: 'मुख्य' }).getByRole('button', { name: 'सिंक' }).click();
   await page.getByRole('button', { name: 'आता पाठवा' }).click();
   const result = page.getByRole('status').filter({ hasText: 'सर्व्हर' });
   await expect(result.getByRole('heading')).toHaveText(/^(पाठवण्यासारखे काही नाही|पाठवले: .+)$/);
-  expect(await englishWordsShown(page)).toEqual([]);
+  expect(await englishWordsShown(page, dataWords)).toEqual([]);
 });
