@@ -6,10 +6,3 @@ export const routingTexts = {
   check: /*i18n*/ { id: 'routing.check', message: 'Check the connection and try again.' },
   retry: /*i18n*/ { id: 'routing.retry', message: 'Try again' },
 } as const satisfies Record<string, MessageDescriptor>;
-
-/** The page for a location without a screen, which loads only when needed. */
-export const unknownLocationTexts = {
-  notFound: /*i18n*/ { id: 'routing.notFound', message: 'Page not found' },
-  noPageFor: /*i18n*/ { id: 'routing.noPageFor', message: 'No page for {location}' },
-  home: /*i18n*/ { id: 'routing.home', message: 'Home' },
-} as const satisfies Record<string, MessageDescriptor>;

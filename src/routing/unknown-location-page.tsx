@@ -1,14 +1,20 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useTranslate } from '@/core/i18n';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { useViewModelState } from '@/core/registry';
 import { authViewModelProvider } from '@/features/auth';
 import { useAppNavigation } from '@/shared/navigation';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { loginLocation } from './redirect';
 import { roleHomes } from './role-homes';
-import { unknownLocationTexts } from './routing-messages';
+
+// Here rather than beside the start-up's own texts: this page loads only when needed.
+const unknownLocationTexts = {
+  notFound: /*i18n*/ { id: 'routing.notFound', message: 'Page not found' },
+  noPageFor: /*i18n*/ { id: 'routing.noPageFor', message: 'No page for {location}' },
+  home: /*i18n*/ { id: 'routing.home', message: 'Home' },
+} as const satisfies Record<string, MessageDescriptor>;
 
 /** The router's page for a location that matches no route. */
 export function UnknownLocationPage({ location }: { location: string }) {
