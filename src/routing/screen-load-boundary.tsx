@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
+import { useTranslate } from '@/core/i18n';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { RippleButton } from '@/shared/plain-frame';
+import { routingTexts } from './routing-messages';
 
 interface Props {
   /** The location shown; moving to another one tries its screen afresh. */
@@ -37,15 +39,16 @@ export class ScreenLoadBoundary extends Component<Props, State> {
 }
 
 function ScreenLoadFailure() {
+  const t = useTranslate();
   return (
     <GradientScaffold>
       <main className="cv-splash" style={{ padding: 24, textAlign: 'center' }}>
-        <h1 className="cv-headline">This screen could not be loaded</h1>
+        <h1 className="cv-headline">{t(routingTexts.failed)}</h1>
         <p className="cv-body" role="alert">
-          Check the connection and try again.
+          {t(routingTexts.check)}
         </p>
         <RippleButton type="button" className="cv-button" onClick={() => location.reload()}>
-          Try again
+          {t(routingTexts.retry)}
         </RippleButton>
       </main>
     </GradientScaffold>

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { useViewModelState } from '@/core/registry';
 import { authViewModelProvider } from '@/features/auth';
 import { useAppNavigation } from '@/shared/navigation';
@@ -8,12 +9,20 @@ import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { loginLocation } from './redirect';
 import { roleHomes } from './role-homes';
 
+// Here rather than beside the start-up's own texts: this page loads only when needed.
+const unknownLocationTexts = {
+  notFound: /*i18n*/ { id: 'routing.notFound', message: 'Page not found' },
+  noPageFor: /*i18n*/ { id: 'routing.noPageFor', message: 'No page for {location}' },
+  home: /*i18n*/ { id: 'routing.home', message: 'Home' },
+} as const satisfies Record<string, MessageDescriptor>;
+
 /** The router's page for a location that matches no route. */
 export function UnknownLocationPage({ location }: { location: string }) {
   const { go } = useAppNavigation();
   // Only a signed-in user ever gets here: the redirect holds everyone else back.
   const { user } = useViewModelState(authViewModelProvider);
   const home = user ? roleHomes[user.role] : loginLocation;
+  const t = useTranslate();
   return (
     <GradientScaffold>
       <Stack
@@ -22,13 +31,13 @@ export function UnknownLocationPage({ location }: { location: string }) {
         sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3 }}
       >
         <Typography variant="h5" component="h1" sx={{ fontWeight: 800 }}>
-          Page not found
+          {t(unknownLocationTexts.notFound)}
         </Typography>
         <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-all' }}>
-          No page for {location}
+          {t(unknownLocationTexts.noPageFor, { location })}
         </Typography>
         <Button variant="contained" onClick={() => go(home)}>
-          Home
+          {t(unknownLocationTexts.home)}
         </Button>
       </Stack>
     </GradientScaffold>

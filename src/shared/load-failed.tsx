@@ -2,9 +2,15 @@ import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTranslate } from '@/core/i18n';
+import { dataNoticeMessages } from '@/shared/data-notice/data-notice-messages';
 
-/** What a screen with nothing real to show says when its load failed, with a way to try again. */
+/**
+ * What a screen with nothing real to show says when its load failed, with a
+ * way to try again. `message` comes in the current language.
+ */
 export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useTranslate();
   return (
     <Box
       role="alert"
@@ -24,7 +30,7 @@ export function LoadFailed({ message, onRetry }: { message: string; onRetry: () 
         {message}
       </Typography>
       <Button variant="contained" onClick={onRetry}>
-        Try again
+        {t(dataNoticeMessages.retry)}
       </Button>
     </Box>
   );

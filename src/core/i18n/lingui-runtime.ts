@@ -22,7 +22,8 @@ export async function loadLanguageCatalogue(language: Exclude<Language, 'en'>): 
     runtime.load(language, messages);
     loaded.add(language);
   }
-  runtime.activate(language);
+  // Numbers in messages keep Latin digits, as everywhere in the app (Marathi's own are Devanagari).
+  runtime.activate(language, [`${language}-IN-u-nu-latn`]);
 }
 
 export function translateWithCatalogue(id: string, values?: Record<string, unknown>): string {

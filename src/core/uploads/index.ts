@@ -6,7 +6,7 @@
  * tus-js-client) on first use.
  */
 export { evidenceUploadSyncTag, uploadSessionOf } from './upload-session';
-export { UploadReasons } from './upload-reasons';
+export { UploadReasons, uploadReasonTexts } from './upload-reasons';
 export type { NewUpload, UploadKey, UploadRecord, UploadState } from './upload-record';
 export type {
   TusClient,

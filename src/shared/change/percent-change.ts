@@ -1,3 +1,5 @@
+import { translate, type MessageDescriptor } from '@/core/i18n';
+
 export type ChangeDirection = 'up' | 'down' | 'flat';
 
 /** A change note as a card shows it. */
@@ -9,6 +11,10 @@ export interface PercentChange {
   /** "vs yesterday" and the like, for a percentage change whose basis is known; else null. */
   readonly comparison: string | null;
 }
+
+const changeTexts = {
+  versus: /*i18n*/ { id: 'change.versus', message: 'vs {basis}' },
+} as const satisfies Record<string, MessageDescriptor>;
 
 const percentage = /^\s*([+\-\u2212\u2013]?)\s*(\d+(?:[.,]\d+)?)\s*%\s*$/;
 
@@ -23,7 +29,11 @@ export function percentChange(delta: string, basis: string | undefined): Percent
   const direction: ChangeDirection =
     Number(amount.replace(',', '.')) === 0 ? 'flat' : sign === '' || sign === '+' ? 'up' : 'down';
   const named = basis?.trim() ?? '';
-  return { text: delta.trim(), direction, comparison: named === '' ? null : `vs ${named}` };
+  return {
+    text: delta.trim(),
+    direction,
+    comparison: named === '' ? null : translate(changeTexts.versus, { basis: named }),
+  };
 }
 
 /** SVG paths of the arrows that say a change's direction without colour. */

@@ -3,16 +3,17 @@ import { formatClock, formatDay } from '@/core/format/language-forms';
 import { currentLanguage, Language, translate } from '@/core/i18n';
 import { dataNoticeMessages } from './data-notice-messages';
 
+/** The notice's English texts, for callers and tests (the screen draws `dataNoticeMessages`). */
 export const DataNoticeTexts = {
-  demoTitle: 'Demonstration data',
-  unreachable: 'Not your business’s records: the server could not be reached.',
-  noRecords: 'Your business has no records here yet.',
-  sample: 'Sample figures, not your business’s: this screen does not read the server yet.',
-  inert: 'Nothing is sent, printed or shared from it.',
+  demoTitle: dataNoticeMessages.demoTitle.message,
+  unreachable: dataNoticeMessages.unreachable.message,
+  noRecords: dataNoticeMessages.noRecords.message,
+  sample: dataNoticeMessages.sample.message,
+  inert: dataNoticeMessages.inert.message,
   /** Said when an action that would leave the device is refused on demonstration data. */
-  refused: 'This is demonstration data: nothing is sent, printed or shared from it.',
-  retry: 'Try again',
-  updating: 'Updating',
+  refused: dataNoticeMessages.refused.message,
+  retry: dataNoticeMessages.retry.message,
+  updating: dataNoticeMessages.updating.message,
 } as const;
 
 const time = new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' });

@@ -44,6 +44,8 @@ export interface LeafletMapOptions {
   readonly center: MapPosition;
   readonly zoom: number;
   readonly zoomControls: boolean;
+  /** The zoom buttons' names, in the language the map opened in. */
+  readonly zoomTitles: { readonly zoomIn: string; readonly zoomOut: string };
   readonly tiles: MapTiles | null;
   /** Fit the camera to the markers the first time there are any (at most to `zoom`). */
   readonly fitToMarkers: boolean;
@@ -215,10 +217,15 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   const map = L.map(container, {
     center: latLng(options.center),
     zoom: options.zoom,
-    zoomControl: options.zoomControls,
+    zoomControl: false,
     attributionControl: options.tiles !== null,
     keyboard: true,
   });
+  if (options.zoomControls) {
+    L.control
+      .zoom({ zoomInTitle: options.zoomTitles.zoomIn, zoomOutTitle: options.zoomTitles.zoomOut })
+      .addTo(map);
+  }
   if (options.tiles) {
     map.attributionControl.setPrefix(false);
     // CORS requests, so the service worker can keep the tiles for offline use.

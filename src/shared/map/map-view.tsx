@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { translate, type MessageDescriptor } from '@/core/i18n';
 import { settings } from '@/core/settings';
 import type { LeafletMap } from './leaflet-map';
 import type { MapCircle, MapMarker, MapPolyline, MapPosition, MapTiles } from './types';
@@ -43,6 +44,11 @@ const configuredTiles: MapTiles | null = settings.mapTilesUrl
 
 const none: readonly never[] = [];
 
+const mapTexts = {
+  zoomIn: /*i18n*/ { id: 'shared.zoomIn', message: 'Zoom in' },
+  zoomOut: /*i18n*/ { id: 'shared.zoomOut', message: 'Zoom out' },
+} as const satisfies Record<string, MessageDescriptor>;
+
 /**
  * A Leaflet map. The component itself is light: Leaflet and its styles load
  * when the first map mounts, and until then the region shows as an empty box
@@ -78,6 +84,7 @@ export function MapView({
     center,
     zoom,
     zoomControls,
+    zoomTitles: { zoomIn: translate(mapTexts.zoomIn), zoomOut: translate(mapTexts.zoomOut) },
     tiles,
     fitToMarkers,
     // Read at each tap, so the latest handler runs; whether pins open info windows is fixed at mount.

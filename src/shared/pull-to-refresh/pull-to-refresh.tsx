@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslate, type MessageDescriptor } from '@/core/i18n';
 import { PlainSpinner } from '@/shared/plain-frame';
 import { installScreenStyles } from '@/shared/plain-frame/plain-screen-styles';
 import { PullGesture, refreshThreshold } from './pull-gesture';
@@ -16,6 +17,11 @@ export interface PullToRefreshProps {
   readonly fill?: boolean;
   readonly children?: ReactNode;
 }
+
+const pullTexts = {
+  refreshing: /*i18n*/ { id: 'shared.refreshing', message: 'Refreshing' },
+  pullToRefresh: /*i18n*/ { id: 'shared.pullToRefresh', message: 'Pull to refresh' },
+} as const satisfies Record<string, MessageDescriptor>;
 
 /** Where the indicator rests while a refresh runs. */
 const restingOffset = 56;
@@ -120,6 +126,7 @@ export function PullToRefresh({ onRefresh, fill = false, children }: PullToRefre
     };
   }, []);
 
+  const t = useTranslate();
   const shownOffset = refreshing ? restingOffset : offset;
   const progress = Math.min(offset / refreshThreshold, 1) * 100;
   const classes = ['cv-pull'];
@@ -134,9 +141,9 @@ export function PullToRefresh({ onRefresh, fill = false, children }: PullToRefre
             style={{ transform: `translateY(${shownOffset - 40}px)` }}
           >
             {refreshing ? (
-              <PlainSpinner size={22} label="Refreshing" />
+              <PlainSpinner size={22} label={t(pullTexts.refreshing)} />
             ) : (
-              <PullProgress value={progress} />
+              <PullProgress value={progress} label={t(pullTexts.pullToRefresh)} />
             )}
           </div>
         )}
@@ -147,12 +154,12 @@ export function PullToRefresh({ onRefresh, fill = false, children }: PullToRefre
 }
 
 /** How far the pull has gone towards a refresh, as the library draws a determinate circle. */
-function PullProgress({ value }: { value: number }) {
+function PullProgress({ value, label }: { value: number; label: string }) {
   const circumference = 2 * Math.PI * 20.2;
   return (
     <span
       role="progressbar"
-      aria-label="Pull to refresh"
+      aria-label={label}
       aria-valuenow={Math.round(value)}
       aria-valuemin={0}
       aria-valuemax={100}

@@ -1,2 +1,3 @@
 export { StatusChip, type StatusChipProps } from './status-chip';
 export { statusTone, type StatusTone } from './status-tone';
+export { statusLabel, statusTexts } from './status-labels';

@@ -1,3 +1,5 @@
+import { dueIn, statusWord } from './status-labels';
+
 /**
  * What a status means, one colour each across the app: done (`success`),
  * waiting or due soon (`warning`), gone wrong (`error`), for information
@@ -43,15 +45,12 @@ const byWord = new Map<string, StatusTone>(
   ),
 );
 
-/** "Due in 5 days", "Due in 1 day": due soon, whatever the count. */
-const dueIn = /^due in \d+ days?$/;
-
 /**
  * The tone of a status as a person reads it, whatever its letter case and
  * surrounding spaces; a word the app does not know is `neutral`, never a
  * colour it might not mean.
  */
 export function statusTone(status: string): StatusTone {
-  const word = status.trim().replace(/\s+/g, ' ').toLowerCase();
+  const word = statusWord(status);
   return byWord.get(word) ?? (dueIn.test(word) ? 'warning' : 'neutral');
 }

@@ -17,6 +17,7 @@ export const barPageTexts = {
     id: 'barPages.allReached',
     message: 'All evidence saved on this device has reached the server.',
   },
+  evidenceByJob: /*i18n*/ { id: 'barPages.evidenceByJob', message: 'Evidence by job' },
   openJob: /*i18n*/ { id: 'barPages.openJob', message: 'Open job' },
   openJobOf: /*i18n*/ { id: 'barPages.openJobOf', message: 'Open job {job}' },
   needsAttention: /*i18n*/ { id: 'barPages.needsAttention', message: 'Needs attention' },

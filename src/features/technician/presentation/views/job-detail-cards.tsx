@@ -44,14 +44,22 @@ export function _JobHeader({ job }: { job: TechnicianJob }) {
         >
           <Isolated text={job.title} />
         </Typography>
-        <Chip label={job.status} size="small" sx={{ fontWeight: 700, flexShrink: 0 }} />
+        <Chip
+          label={<Isolated text={job.status} />}
+          size="small"
+          sx={{ fontWeight: 700, flexShrink: 0 }}
+        />
       </Box>
-      {job.problem !== '' && <Typography variant="body2">{job.problem}</Typography>}
+      {job.problem !== '' && (
+        <Typography variant="body2">
+          <Isolated text={job.problem} />
+        </Typography>
+      )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {[job.device, job.amcStatus, job.priority]
           .filter((text) => text !== '')
           .map((text, index) => (
-            <Chip key={index} label={text} variant="outlined" size="small" />
+            <Chip key={index} label={<Isolated text={text} />} variant="outlined" size="small" />
           ))}
       </Box>
     </Card>

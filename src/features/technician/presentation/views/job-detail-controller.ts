@@ -6,6 +6,7 @@ import type { SignaturePad } from '@/platform/signature';
 import { JobEvidence, type TechnicianJob } from '../../domain/entities/technician-job';
 import { DemonstrationJobError } from '../viewmodels/demonstration-job-error';
 import { signaturePath, voiceNotePath } from './evidence-files';
+import { noticeTexts } from './job-detail-messages';
 
 /** What the job detail screen shows of the evidence it is collecting. */
 export interface JobDetailSnapshot {
@@ -18,15 +19,16 @@ export interface JobDetailSnapshot {
   readonly notice: string | null;
 }
 
+/** The controller's notices in English, the form its state and tests keep; the screen translates them. */
 export const JobDetailMessages = {
-  sent: 'Job completed and sent.',
-  savedOffline: 'Job saved offline. Auto sync will run when network is available.',
-  cameraFailed: 'The photo could not be taken. Please try again.',
-  microphoneRefused: 'Allow the microphone to record a voice note.',
-  recordingFailed: 'The voice note could not be recorded. Please try again.',
-  storageFailed: 'This device could not store the file. Free some space and try again.',
-  saveFailed: 'The job could not be saved. Please try again.',
-  demoJob: 'This is a demonstration job, not one of your business’s: no evidence is saved for it.',
+  sent: noticeTexts.sent.message,
+  savedOffline: noticeTexts.savedOffline.message,
+  cameraFailed: noticeTexts.cameraFailed.message,
+  microphoneRefused: noticeTexts.microphoneRefused.message,
+  recordingFailed: noticeTexts.recordingFailed.message,
+  storageFailed: noticeTexts.storageFailed.message,
+  saveFailed: noticeTexts.saveFailed.message,
+  demoJob: noticeTexts.demoJob.message,
 } as const;
 
 export interface JobDetailServices {

@@ -75,7 +75,7 @@ export const questionTexts = {
 } as const satisfies Record<string, MessageDescriptor>;
 
 /** What the screen's controller reports, found by its English text. */
-const noticeTexts = {
+export const noticeTexts = {
   sent: /*i18n*/ { id: 'jobDetail.sent', message: 'Job completed and sent.' },
   savedOffline: /*i18n*/ {
     id: 'jobDetail.savedOffline',
@@ -105,10 +105,6 @@ const noticeTexts = {
     id: 'jobDetail.demoJob',
     message:
       'This is a demonstration job, not one of your business’s: no evidence is saved for it.',
-  },
-  refused: /*i18n*/ {
-    id: 'jobDetail.refused',
-    message: 'This is demonstration data: nothing is sent, printed or shared from it.',
   },
 } as const satisfies Record<string, MessageDescriptor>;
 

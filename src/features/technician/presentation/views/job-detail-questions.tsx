@@ -9,15 +9,15 @@ import type { MissingEvidence } from './job-detail-controller';
 import { translate, useTranslate } from '@/core/i18n';
 import { detailTexts, questionTexts } from './job-detail-messages';
 
+/** The questions' English texts. */
 export const JobDetailQuestions = {
-  completeTitle: 'Complete without evidence?',
-  completeAnyway: 'Complete anyway',
-  goBack: 'Go back',
-  discardTitle: "Discard this job's evidence?",
-  discardText:
-    'The photos, voice note, signature and notes taken here are not saved yet. Leaving now loses them.',
-  discard: 'Discard',
-  keepEditing: 'Keep editing',
+  completeTitle: questionTexts.completeTitle.message,
+  completeAnyway: questionTexts.completeAnyway.message,
+  goBack: questionTexts.goBack.message,
+  discardTitle: questionTexts.discardTitle.message,
+  discardText: questionTexts.discardText.message,
+  discard: questionTexts.discard.message,
+  keepEditing: questionTexts.keepEditing.message,
 } as const;
 
 /** "This job has no photo and no customer signature." */

@@ -32,7 +32,7 @@ const noUploads: UploadsView = { waiting: [], refused: [], progress: null, limit
 
 function sentence(text: string): string {
   const trimmed = text.trim();
-  return /[.!?]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+  return /[.!?।]$/.test(trimmed) ? trimmed : `${trimmed}.`;
 }
 
 /**

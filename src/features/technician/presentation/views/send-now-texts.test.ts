@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { activateLanguage, type Language } from '@/core/i18n';
 import type { SendNowResult } from '../viewmodels/send-now-result';
 import { sendNowTexts } from './send-now-texts';
 
@@ -88,5 +89,40 @@ describe('sendNowTexts', () => {
     ],
   ])('%s', (_, result, headline, lines, warning) => {
     expect(sendNowTexts(result, now)).toEqual({ headline, lines, warning });
+  });
+
+  describe('in another language', () => {
+    afterEach(() => activateLanguage('en'));
+
+    // The counts are composed into the sentences; the server's reason shows as it came.
+    it.each<[Language, SendNowResult, string, readonly string[]]>([
+      [
+        'hi',
+        tried({
+          items: { kind: 'done', sent: 2, refused: 0 },
+          files: { kind: 'done', uploaded: 1, refused: 0 },
+        }),
+        'भेजा गया: 2 चीज़ें और 1 फ़ाइल',
+        ['इस फ़ोन पर सेव हुआ सब कुछ सर्वर तक पहुँच गया है।'],
+      ],
+      [
+        'hi',
+        tried({
+          items: { kind: 'limited', sent: 0, refused: 0, retryAfterSeconds: 300, reason: null },
+          itemsLimit: { resumesAt, reason: 'Slow down' },
+        }),
+        'सर्वर ने भेजना रोका है',
+        [expect.stringMatching(/^Slow down\. .+ पर फिर से भेजना शुरू होगा।$/) as unknown as string],
+      ],
+      [
+        'mr',
+        { kind: 'offline', itemsWaiting: 1, filesWaiting: 2 },
+        'ऑफलाइन: काहीही पाठवले नाही',
+        ['या फोनवर बाकी: 1 गोष्ट आणि 2 फाइल्स. ऑनलाइन होताच पाठवले जाईल.'],
+      ],
+    ])('in %s, says %#', async (language, result, headline, lines) => {
+      await activateLanguage(language);
+      expect(sendNowTexts(result, now)).toMatchObject({ headline, lines });
+    });
   });
 });

@@ -1,6 +1,8 @@
+import { translate, type MessageDescriptor } from '@/core/i18n';
 import { dataTimeText } from '@/shared/data-notice';
 import type { SendLimit, SendNowResult } from '../viewmodels/send-now-result';
 import { filesText } from './queue-status-texts';
+import { homeTexts } from './technician-messages';
 
 /** What the Sync screen says of one "send now": a headline, then a sentence per point. */
 export interface SendNowTexts {
@@ -10,37 +12,100 @@ export interface SendNowTexts {
   readonly warning: boolean;
 }
 
-const itemsText = (count: number) => `${count} ${count === 1 ? 'item' : 'items'}`;
+const sendNowMessages = {
+  items: /*i18n*/ {
+    id: 'sendNow.items',
+    message: '{count, plural, one {# item} other {# items}}',
+  },
+  itemsAndFiles: /*i18n*/ { id: 'sendNow.itemsAndFiles', message: '{items} and {files}' },
+  sendingLater: /*i18n*/ { id: 'sendNow.sendingLater', message: '{why} Sending resumes later.' },
+  uploadingLater: /*i18n*/ {
+    id: 'sendNow.uploadingLater',
+    message: '{why} Uploading resumes later.',
+  },
+  offline: /*i18n*/ { id: 'sendNow.offline', message: 'Offline: nothing was sent' },
+  nothingWaiting: /*i18n*/ {
+    id: 'sendNow.nothingWaiting',
+    message: 'Nothing is waiting on this device.',
+  },
+  waitOffline: /*i18n*/ {
+    id: 'sendNow.waitOffline',
+    message: '{waiting} wait on this device and are sent as soon as it is back online.',
+  },
+  refused: /*i18n*/ {
+    id: 'sendNow.refused',
+    message: 'The server refused {refused}: set aside under Needs attention.',
+  },
+  unreachable: /*i18n*/ { id: 'sendNow.unreachable', message: 'The server could not be reached.' },
+  unreachableWaiting: /*i18n*/ {
+    id: 'sendNow.unreachableWaiting',
+    message: 'The server could not be reached: {waiting} wait on this device and are tried again.',
+  },
+  stillWaiting: /*i18n*/ {
+    id: 'sendNow.stillWaiting',
+    message: '{waiting} still wait on this device.',
+  },
+  sent: /*i18n*/ { id: 'sendNow.sent', message: 'Sent {sent}' },
+  notSent: /*i18n*/ { id: 'sendNow.notSent', message: 'Not sent' },
+  paused: /*i18n*/ { id: 'sendNow.paused', message: 'Sending paused by the server' },
+  nothingTaken: /*i18n*/ { id: 'sendNow.nothingTaken', message: 'Nothing was taken' },
+  nothingToSend: /*i18n*/ { id: 'sendNow.nothingToSend', message: 'Nothing to send' },
+  allReached: /*i18n*/ {
+    id: 'sendNow.allReached',
+    message: 'Everything saved on this device has reached the server.',
+  },
+} as const satisfies Record<string, MessageDescriptor>;
+
+const t = translate;
 
 /** "2 items and 1 file", "3 files"; null when both are zero. */
 function evidenceText(items: number, files: number): string | null {
-  const parts = [items > 0 ? itemsText(items) : null, files > 0 ? filesText(files) : null].filter(
-    (part): part is string => part !== null,
-  );
-  return parts.length === 0 ? null : parts.join(' and ');
+  if (items > 0 && files > 0) {
+    return t(sendNowMessages.itemsAndFiles, {
+      items: t(sendNowMessages.items, { count: items }),
+      files: filesText(files),
+    });
+  }
+  if (items > 0) return t(sendNowMessages.items, { count: items });
+  return files > 0 ? filesText(files) : null;
 }
 
 function sentence(text: string): string {
   const trimmed = text.trim();
-  return /[.!?]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+  return /[.!?।]$/.test(trimmed) ? trimmed : `${trimmed}.`;
 }
 
-function limitLine(limit: SendLimit | null, what: string, now: Date): string {
-  const why = sentence(limit?.reason ?? 'The server’s limit is reached');
-  if (!limit) return `${why} ${what} resumes later.`;
-  return `${why} ${what} resumes at ${dataTimeText(limit.resumesAt, now)}.`;
+interface LimitTexts {
+  readonly later: MessageDescriptor;
+  readonly at: MessageDescriptor;
 }
 
-/** The words for a "send now" result. */
+const sendingLimit: LimitTexts = {
+  later: sendNowMessages.sendingLater,
+  at: homeTexts.sendingResumes,
+};
+const uploadingLimit: LimitTexts = {
+  later: sendNowMessages.uploadingLater,
+  at: homeTexts.uploadingResumes,
+};
+
+/** The server's reason as it came (only the default is the app's own), then when it resumes. */
+function limitLine(limit: SendLimit | null, texts: LimitTexts, now: Date): string {
+  const why = sentence(limit?.reason ?? t(homeTexts.limitReached));
+  if (!limit) return t(texts.later, { why });
+  return t(texts.at, { why, time: dataTimeText(limit.resumesAt, now) });
+}
+
+/** The words for a "send now" result, in the current language. */
 export function sendNowTexts(result: SendNowResult, now: Date): SendNowTexts {
   if (result.kind === 'offline') {
     const waiting = evidenceText(result.itemsWaiting, result.filesWaiting);
     return {
-      headline: 'Offline: nothing was sent',
+      headline: t(sendNowMessages.offline),
       lines: [
         waiting === null
-          ? 'Nothing is waiting on this device.'
-          : `${waiting} wait on this device and are sent as soon as it is back online.`,
+          ? t(sendNowMessages.nothingWaiting)
+          : t(sendNowMessages.waitOffline, { waiting }),
       ],
       warning: waiting !== null,
     };
@@ -55,31 +120,30 @@ export function sendNowTexts(result: SendNowResult, now: Date): SendNowTexts {
 
   const lines: string[] = [];
   const refused = evidenceText(refusedItems, refusedFiles);
-  if (refused !== null) {
-    lines.push(`The server refused ${refused}: set aside under Needs attention.`);
-  }
-  if (items.kind === 'limited') lines.push(limitLine(result.itemsLimit, 'Sending', now));
-  if (files.kind === 'limited') lines.push(limitLine(result.filesLimit, 'Uploading', now));
+  if (refused !== null) lines.push(t(sendNowMessages.refused, { refused }));
+  if (items.kind === 'limited') lines.push(limitLine(result.itemsLimit, sendingLimit, now));
+  if (files.kind === 'limited') lines.push(limitLine(result.filesLimit, uploadingLimit, now));
   const waiting = evidenceText(result.itemsWaiting, result.filesWaiting);
   if (failed) {
     lines.push(
       waiting === null
-        ? 'The server could not be reached.'
-        : `The server could not be reached: ${waiting} wait on this device and are tried again.`,
+        ? t(sendNowMessages.unreachable)
+        : t(sendNowMessages.unreachableWaiting, { waiting }),
     );
   } else if (waiting !== null && !limited) {
-    lines.push(`${waiting} still wait on this device.`);
+    lines.push(t(sendNowMessages.stillWaiting, { waiting }));
   }
 
   const sent = evidenceText(sentItems, sentFiles);
+  const nothingToSend = sent === null && !failed && !limited && refused === null;
   let headline: string;
-  if (sent !== null) headline = `Sent ${sent}`;
-  else if (failed) headline = 'Not sent';
-  else if (limited) headline = 'Sending paused by the server';
-  else if (refused !== null) headline = 'Nothing was taken';
-  else headline = 'Nothing to send';
-  if ((sent !== null || headline === 'Nothing to send') && lines.length === 0) {
-    lines.push('Everything saved on this device has reached the server.');
+  if (sent !== null) headline = t(sendNowMessages.sent, { sent });
+  else if (failed) headline = t(sendNowMessages.notSent);
+  else if (limited) headline = t(sendNowMessages.paused);
+  else if (refused !== null) headline = t(sendNowMessages.nothingTaken);
+  else headline = t(sendNowMessages.nothingToSend);
+  if ((sent !== null || nothingToSend) && lines.length === 0) {
+    lines.push(t(sendNowMessages.allReached));
   }
   return { headline, lines, warning: failed || limited || refused !== null };
 }

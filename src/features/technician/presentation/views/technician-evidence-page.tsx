@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useProvider, useViewModelState } from '@/core/registry';
+import { Isolated } from '@/shared/isolated-text';
 import { OptionalPart } from '@/shared/optional-part';
 import { usePageStack } from '@/shared/page-stack';
 import type { QueuedItems } from '../../domain/entities/evidence-queue';
@@ -76,7 +77,7 @@ export function TechnicianEvidencePage({ onClose }: BarPageProps) {
             </Typography>
           </Card>
         ) : (
-          <Box component="ul" aria-label="Evidence by job" sx={jobGrid}>
+          <Box component="ul" aria-label={t(barPageTexts.evidenceByJob)} sx={jobGrid}>
             {groups.map((group) => (
               <Box component="li" key={group.jobId} sx={{ minWidth: 0 }}>
                 <_EvidenceGroupCard
@@ -113,7 +114,7 @@ function _EvidenceGroupCard({
       sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, height: '100%' }}
     >
       <Typography id={headingId} variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
-        {label}
+        <Isolated text={label} />
       </Typography>
       {evidenceGroupLines(group).map((line) => (
         <Typography key={line} variant="body2">

@@ -18,7 +18,7 @@ import { audioRecorderFactoryProvider } from '@/platform/recorder';
 import { schedulerProvider } from '@/platform/scheduler';
 import type { SignaturePad } from '@/platform/signature';
 import { BackAppBar } from '@/shared/back-app-bar';
-import { DataNotice, DataNoticeTexts } from '@/shared/data-notice';
+import { DataNotice, dataNoticeMessages } from '@/shared/data-notice';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
 import { useBackGuard } from '@/shared/page-stack';
 import { useSnackbar } from '@/shared/snackbar';
@@ -116,7 +116,7 @@ export function TechnicianJobDetailView({
 
   const open = (url: string) => {
     if (demo) {
-      snackbar.show(shownNotice(DataNoticeTexts.refused));
+      snackbar.show(t(dataNoticeMessages.refused));
       return;
     }
     try {

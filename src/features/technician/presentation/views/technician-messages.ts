@@ -13,6 +13,7 @@ export const homeTexts = {
   map: /*i18n*/ { id: 'technician.nav.map', message: 'Map' },
   evidence: /*i18n*/ { id: 'technician.nav.evidence', message: 'Evidence' },
   sync: /*i18n*/ { id: 'technician.nav.sync', message: 'Sync' },
+  loadingJobs: /*i18n*/ { id: 'technician.loadingJobs', message: 'Loading jobs' },
   loadingPage: /*i18n*/ { id: 'technician.loadingPage', message: 'Loading {page}' },
   fieldStatus: /*i18n*/ { id: 'technician.fieldStatus', message: 'Field status' },
   fieldServiceLive: /*i18n*/ { id: 'technician.fieldServiceLive', message: 'Field Service Live' },

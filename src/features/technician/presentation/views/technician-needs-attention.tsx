@@ -5,12 +5,15 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { parseDateText } from '@/core/format';
+import { translate, useTranslate } from '@/core/i18n';
 import { dataTimeText } from '@/shared/data-notice';
 import type { RefusedEvidence } from '../../domain/entities/evidence-queue';
 import type { RefusedUpload } from '../../domain/entities/evidence-uploads';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import { _DiscardRefusedDialog, _EditRefusedDialog } from './technician-refused-dialogs';
 import { _RefusedFiles } from './technician-refused-files';
+import { barPageTexts } from './bar-page-messages';
+import { attentionTexts, refusedByServerText } from './needs-attention-messages';
 import { _SetAsideCard } from './technician-set-aside-card';
 import { jobGrid } from './technician-layout';
 
@@ -20,7 +23,7 @@ export function refusedJobLabel(
   jobs: readonly TechnicianJob[],
 ): string {
   const job = jobs.find((candidate) => candidate.id === item.jobId);
-  if (!job) return `Job ${item.jobId}`;
+  if (!job) return translate(attentionTexts.job, { job: item.jobId });
   return job.jobNo === '' ? job.title : `${job.jobNo} · ${job.title}`;
 }
 
@@ -61,6 +64,7 @@ export const _NeedsAttention = function NeedsAttention({
   onRetryFile,
   onDiscardFile,
 }: NeedsAttentionProps) {
+  const t = useTranslate();
   const headingId = useId();
   const [editing, setEditing] = useState<RefusedEvidence | null>(null);
   const [discarding, setDiscarding] = useState<RefusedEvidence | null>(null);
@@ -73,12 +77,11 @@ export const _NeedsAttention = function NeedsAttention({
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
       <Typography id={headingId} variant="h6" component="h2" sx={{ fontWeight: 900 }}>
-        Needs attention
+        {t(barPageTexts.needsAttention)}
       </Typography>
       {items.length > 0 && (
         <Typography variant="body2" color="text.secondary">
-          The server refused this evidence, so it is kept here and not sent. Edit it and send it
-          again, or discard it.
+          {t(attentionTexts.itemsLead)}
         </Typography>
       )}
       {items.length > 0 && (
@@ -87,7 +90,7 @@ export const _NeedsAttention = function NeedsAttention({
             <Box component="li" key={item.key} sx={{ minWidth: 0 }}>
               <_RefusedCard
                 label={labelOf(item)}
-                savedAt={`Saved ${savedTimeText(item, now)}`}
+                savedAt={t(attentionTexts.saved, { time: savedTimeText(item, now) })}
                 reason={item.reason}
                 onEdit={() => setEditing(item)}
                 onDiscard={() => setDiscarding(item)}
@@ -136,28 +139,30 @@ function _RefusedCard({
   onEdit: () => void;
   onDiscard: () => void;
 }) {
+  // The screen above follows the language; this part renders again with it.
+  const t = translate;
   return (
     <_SetAsideCard
       name={label}
       heading={label}
       caption={savedAt}
-      reason={`Refused by the server: ${reason ?? 'no reason given.'}`}
+      reason={refusedByServerText(reason)}
     >
       <Button
         variant="outlined"
         startIcon={<EditNote />}
         onClick={onEdit}
-        aria-label={`Edit and send ${label}`}
+        aria-label={t(attentionTexts.editAndSendOf, { name: label })}
       >
-        Edit and send
+        {t(attentionTexts.editAndSend)}
       </Button>
       <Button
         color="error"
         startIcon={<DeleteOutline />}
         onClick={onDiscard}
-        aria-label={`Discard ${label}`}
+        aria-label={t(attentionTexts.discardOf, { name: label })}
       >
-        Discard
+        {t(attentionTexts.discard)}
       </Button>
     </_SetAsideCard>
   );

@@ -8,11 +8,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useId, useState } from 'react';
+import { translate, useTranslate } from '@/core/i18n';
+import { Isolated } from '@/shared/isolated-text';
 import { useSnackbar } from '@/shared/snackbar';
 import type { RefusedEvidence } from '../../domain/entities/evidence-queue';
+import { attentionTexts, refusedByServerText } from './needs-attention-messages';
 import { _ServiceNotesField, notesWithinLimit } from './service-notes-field';
-
-const storageFailed = 'The change could not be stored on this device. Please try again.';
 
 /** Runs `work` once at a time, telling the dialog while it runs; a failure says so and keeps the dialog open. */
 export function useDialogAction(onDone: () => void) {
@@ -25,7 +26,7 @@ export function useDialogAction(onDone: () => void) {
       await work();
       onDone();
     } catch {
-      snackbar.show(storageFailed);
+      snackbar.show(translate(attentionTexts.storageFailed));
     } finally {
       setBusy(false);
     }
@@ -48,6 +49,7 @@ export const _EditRefusedDialog = function EditRefusedDialog({
   onClose: () => void;
   onSend: (item: RefusedEvidence, notes: string) => Promise<void>;
 }) {
+  const t = useTranslate();
   const theme = useTheme();
   const phone = useMediaQuery(theme.breakpoints.down('sm'));
   const titleId = useId();
@@ -66,19 +68,19 @@ export const _EditRefusedDialog = function EditRefusedDialog({
       maxWidth="sm"
       aria-labelledby={titleId}
     >
-      <DialogTitle id={titleId}>Edit and send again</DialogTitle>
+      <DialogTitle id={titleId}>{t(attentionTexts.editTitle)}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <DialogContentText sx={{ fontWeight: 700, color: 'text.primary' }}>
-          {label}
+          <Isolated text={label} />
         </DialogContentText>
         <DialogContentText sx={{ overflowWrap: 'anywhere' }}>
-          {`Refused by the server: ${item?.reason ?? 'no reason given.'}`}
+          {refusedByServerText(item?.reason ?? null)}
         </DialogContentText>
         <_ServiceNotesField value={notes} onChange={setNotes} autoFocus maxRows={phone ? 14 : 10} />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} disabled={busy}>
-          Cancel
+          {t(attentionTexts.cancel)}
         </Button>
         <Button
           variant="contained"
@@ -86,7 +88,7 @@ export const _EditRefusedDialog = function EditRefusedDialog({
           startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
           onClick={() => item && void run(() => onSend(item, notes))}
         >
-          Send again
+          {t(attentionTexts.sendAgain)}
         </Button>
       </DialogActions>
     </Dialog>
@@ -107,6 +109,7 @@ export const _ConfirmDiscardDialog = function ConfirmDiscardDialog<T>({
   onClose: () => void;
   onDiscard: (item: T) => Promise<void>;
 }) {
+  const t = useTranslate();
   const titleId = useId();
   const textId = useId();
   const { busy, run } = useDialogAction(onClose);
@@ -124,7 +127,7 @@ export const _ConfirmDiscardDialog = function ConfirmDiscardDialog<T>({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} disabled={busy} autoFocus>
-          Keep
+          {t(attentionTexts.keep)}
         </Button>
         <Button
           color="error"
@@ -132,7 +135,7 @@ export const _ConfirmDiscardDialog = function ConfirmDiscardDialog<T>({
           disabled={busy}
           onClick={() => item !== null && void run(() => onDiscard(item))}
         >
-          Discard
+          {t(attentionTexts.discard)}
         </Button>
       </DialogActions>
     </Dialog>
@@ -154,11 +157,12 @@ export const _DiscardRefusedDialog = function DiscardRefusedDialog({
   onClose: () => void;
   onDiscard: (item: RefusedEvidence) => Promise<void>;
 }) {
+  const t = useTranslate();
   return (
     <_ConfirmDiscardDialog
       item={item}
-      title="Discard this evidence?"
-      text={`The evidence for ${label}, saved ${savedAt}, is removed from this device and never reaches the server. This cannot be undone.`}
+      title={t(attentionTexts.discardItemTitle)}
+      text={t(attentionTexts.discardItemText, { job: label, time: savedAt })}
       onClose={onClose}
       onDiscard={onDiscard}
     />

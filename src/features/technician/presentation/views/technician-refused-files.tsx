@@ -4,23 +4,22 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { translate, useTranslate } from '@/core/i18n';
 import type { EvidenceFileKind, RefusedUpload } from '../../domain/entities/evidence-uploads';
 import { _SetAsideCard } from './technician-set-aside-card';
 import { jobGrid } from './technician-layout';
 import { _ConfirmDiscardDialog, useDialogAction } from './technician-refused-dialogs';
+import { attentionTexts, refusedByServerText, shownUploadReason } from './needs-attention-messages';
 
-/** How a file of each kind is named to the technician. */
-export const evidenceFileLabels: Readonly<Record<EvidenceFileKind, string>> = {
-  before: 'Before photo',
-  after: 'After photo',
-  voice: 'Voice note',
-  signature: 'Signature',
-};
+/** How a file of each kind is named to the technician, in the current language. */
+export function evidenceFileLabel(kind: EvidenceFileKind): string {
+  return translate(attentionTexts[kind]);
+}
 
-/** What the card says of why the file was not sent. */
+/** What the card says of why the file was not sent: the device's own reason, or the server's. */
 export function refusedFileReason(item: RefusedUpload): string {
-  if (!item.byServer && item.reason !== null) return item.reason;
-  return `Refused by the server: ${item.reason ?? 'no reason given.'}`;
+  if (!item.byServer && item.reason !== null) return shownUploadReason(item.reason);
+  return refusedByServerText(item.reason);
 }
 
 /** "20 Dec, 6:05 pm" from the item's saved time, as the section words it. */
@@ -47,22 +46,24 @@ export const _RefusedFiles = function RefusedFiles({
   onRetry: (item: RefusedUpload) => Promise<void>;
   onDiscard: (item: RefusedUpload) => Promise<void>;
 }) {
+  const t = useTranslate();
   const [discarding, setDiscarding] = useState<RefusedUpload | null>(null);
   const retrying = useDialogAction(() => undefined);
-  const nameOf = (item: RefusedUpload) => `${evidenceFileLabels[item.kind]} for ${labelOf(item)}`;
+  const nameOf = (item: RefusedUpload) =>
+    t(attentionTexts.fileFor, { kind: evidenceFileLabel(item.kind), job: labelOf(item) });
   return (
     <>
       <Typography variant="body2" color="text.secondary">
-        These evidence files were not sent. Try again, or discard them.
+        {t(attentionTexts.filesLead)}
       </Typography>
       <Box component="ul" sx={jobGrid}>
         {files.map((item) => (
           <Box component="li" key={item.key} sx={{ minWidth: 0 }}>
             <_RefusedFileCard
               name={nameOf(item)}
-              kind={evidenceFileLabels[item.kind]}
+              kind={evidenceFileLabel(item.kind)}
               job={labelOf(item)}
-              savedAt={`Saved ${savedAt(item, now)}`}
+              savedAt={t(attentionTexts.saved, { time: savedAt(item, now) })}
               reason={refusedFileReason(item)}
               busy={retrying.busy}
               onRetry={() => void retrying.run(() => onRetry(item))}
@@ -73,7 +74,8 @@ export const _RefusedFiles = function RefusedFiles({
       </Box>
       <_DiscardFileDialog
         item={discarding}
-        name={discarding ? nameOf(discarding) : ''}
+        kind={discarding ? evidenceFileLabel(discarding.kind) : ''}
+        job={discarding ? labelOf(discarding) : ''}
         savedAt={discarding ? savedAt(discarding, now) : ''}
         onClose={() => setDiscarding(null)}
         onDiscard={onDiscard}
@@ -101,6 +103,8 @@ function _RefusedFileCard({
   onRetry: () => void;
   onDiscard: () => void;
 }) {
+  // The screen above follows the language; this part renders again with it.
+  const t = translate;
   return (
     <_SetAsideCard name={name} heading={job} caption={`${kind} · ${savedAt}`} reason={reason}>
       <Button
@@ -108,17 +112,17 @@ function _RefusedFileCard({
         startIcon={<Replay />}
         onClick={onRetry}
         disabled={busy}
-        aria-label={`Try again: ${name}`}
+        aria-label={t(attentionTexts.tryAgainOf, { name })}
       >
-        Try again
+        {t(attentionTexts.tryAgain)}
       </Button>
       <Button
         color="error"
         startIcon={<DeleteOutline />}
         onClick={onDiscard}
-        aria-label={`Discard ${name}`}
+        aria-label={t(attentionTexts.discardOf, { name })}
       >
-        Discard
+        {t(attentionTexts.discard)}
       </Button>
     </_SetAsideCard>
   );
@@ -127,24 +131,32 @@ function _RefusedFileCard({
 /** Asks before a file is deleted from the device for good. */
 const _DiscardFileDialog = function DiscardFileDialog({
   item,
-  name,
+  kind,
+  job,
   savedAt,
   onClose,
   onDiscard,
 }: {
   item: RefusedUpload | null;
-  /** "Before photo for JC-1 · Job 1". */
-  name: string;
+  /** "Before photo". */
+  kind: string;
+  /** "JC-1 · Job 1". */
+  job: string;
   savedAt: string;
   onClose: () => void;
   onDiscard: (item: RefusedUpload) => Promise<void>;
 }) {
-  const what = name.charAt(0).toLowerCase() + name.slice(1);
+  const t = useTranslate();
+  // Inside the sentence the kind starts in lower case ("The before photo for …").
+  const file = t(attentionTexts.fileFor, {
+    kind: kind.charAt(0).toLowerCase() + kind.slice(1),
+    job,
+  });
   return (
     <_ConfirmDiscardDialog
       item={item}
-      title="Discard this file?"
-      text={`The ${what}, saved ${savedAt}, is deleted from this device and never reaches the server. This cannot be undone.`}
+      title={t(attentionTexts.discardFileTitle)}
+      text={t(attentionTexts.discardFileText, { file, time: savedAt })}
       onClose={onClose}
       onDiscard={onDiscard}
     />

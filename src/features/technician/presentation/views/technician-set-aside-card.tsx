@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { Isolated } from '@/shared/isolated-text';
 
 /**
  * One thing set aside in the Needs attention section: what it is, when it
@@ -38,7 +39,7 @@ export function _SetAsideCard({
       }}
     >
       <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 900, lineHeight: 1.3 }}>
-        {heading}
+        <Isolated text={heading} />
       </Typography>
       <Typography variant="caption" color="text.secondary" component="p">
         {caption}
