@@ -81,8 +81,8 @@ export default [
   budget(
     'Owner dashboard: first screen (app bar, banner, figures, bottom bar), without the library',
     closure('owner-dashboard-view'),
-    // The app bar's language control and the shared parts' message ids.
-    '14 KB',
+    // The app bar's language control and every text's message id.
+    '14.25 KB',
   ),
   budget(
     'Owner dashboard: the sections below the figures, library included',
@@ -127,8 +127,9 @@ export default [
   // runner and tus-js-client load with import() after it. Live tracking's
   // heartbeat, offline pause and failure rules come with the home.
   // The bottom bar's launcher and the jobs completed on the device too.
-  // Its texts carry their message ids beside the English.
-  budget('Technician home: first open', route('technician-app-view'), '95 KB'),
+  // Its texts carry their message ids beside the English, the status words
+  // and the Needs attention section's too.
+  budget('Technician home: first open', route('technician-app-view'), '95.25 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   // The questions asked before an empty completion or a lost Back (the
   // dialog) and the voice note's player come with the screen: a save must
@@ -161,9 +162,9 @@ export default [
     closure('lingui-runtime'),
     '3 KB',
   ),
-  // The catalogues grow as each feature's screens are converted.
-  budget('Hindi catalogue', own('hi'), '12 KB'),
-  budget('Marathi catalogue', own('mr'), '12 KB'),
+  // Every screen's texts, in one chunk per language.
+  budget('Hindi catalogue', own('hi'), '10 KB'),
+  budget('Marathi catalogue', own('mr'), '10 KB'),
   // A PDF with Devanagari loads the shaper and the font beside the PDF code,
   // once; the worker keeps them, outside the precache.
   budget(
