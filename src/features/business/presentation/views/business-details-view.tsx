@@ -11,12 +11,11 @@ import { AnswerMain } from '@/shared/answer-main';
 import { BackAppBar } from '@/shared/back-app-bar';
 import { BlockSkeleton } from '@/shared/block-skeleton';
 import { GradientScaffold } from '@/shared/gradient-scaffold';
-import { Isolated } from '@/shared/isolated-text';
+import { Isolated, IsolatedSentence } from '@/shared/isolated-text';
 import { useAppNavigation } from '@/shared/navigation';
 import type { BusinessProfile } from '../../domain/entities/business-profile';
 import { businessViewModelProvider } from '../viewmodels/business-view-model';
 import { businessTexts } from './business-messages';
-import { IsolatedSentence } from './isolated-sentence';
 import { LoadFailed } from '@/shared/load-failed';
 
 /** The screen's texts in English, as callers and tests read them. */
