@@ -1,18 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
+import { translate } from '@/core/i18n';
 import { useProvider } from '@/core/registry';
 import { printServiceProvider } from '@/platform/print';
+import { sharedTexts } from './shared-texts';
+import { useSnackbar } from './snackbar';
 
 /**
  * Builds PDFs and hands them to the print service. `busy` is true while any
  * runs (waiting for the data included); a second request for the same file
- * while it runs is ignored, and a failure leaves the screen as it is (the
- * person can simply try again). A build that gives null hands nothing over.
+ * while it runs is ignored. A build that fails says so (a first PDF in
+ * Devanagari needs its font, which an offline device may not have yet) and
+ * leaves the screen as it is to try again; a build that gives null hands
+ * nothing over.
  */
 export function usePdfHandOver(): {
   readonly busy: boolean;
   readonly handOver: (build: () => Promise<Uint8Array | null>, fileName: string) => Promise<void>;
 } {
   const print = useProvider(printServiceProvider);
+  const snackbar = useSnackbar();
   const running = useRef(new Set<string>());
   const [count, setCount] = useState(0);
 
@@ -22,16 +28,20 @@ export function usePdfHandOver(): {
       running.current.add(fileName);
       setCount(running.current.size);
       try {
-        const bytes = await build();
-        if (bytes !== null) await print.printPdf(bytes, fileName);
-      } catch {
-        // Nothing to tell.
+        const bytes = await Promise.resolve()
+          .then(build)
+          .catch(() => {
+            snackbar.show(translate(sharedTexts.pdfFailed));
+            return null;
+          });
+        // A hand-over the person leaves (a share sheet closed) needs no word.
+        if (bytes !== null) await print.printPdf(bytes, fileName).catch(() => undefined);
       } finally {
         running.current.delete(fileName);
         setCount(running.current.size);
       }
     },
-    [print],
+    [print, snackbar],
   );
   return { busy: count > 0, handOver };
 }

@@ -293,7 +293,7 @@ describe('CrmModuleView', () => {
       const { user } = showCrm(async () => live(CrmOverview.fallback), 3);
       expect(screen.getByRole('tab', { name: 'बिल' })).toHaveAttribute('aria-selected', 'true');
       const invoice = await screen.findByRole('article', { name: 'बिल INV-1049' });
-      expect(within(invoice).getByText('भुगतान: Pending')).toBeInTheDocument();
+      expect(within(invoice).getByText('भुगतान: बाकी')).toBeInTheDocument();
       expect(within(invoice).getByText('₹2,855')).toBeInTheDocument();
       expect(within(invoice).getByText('6 जुलाई 2026')).toBeInTheDocument();
       expect(
