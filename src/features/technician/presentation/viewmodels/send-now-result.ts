@@ -21,6 +21,8 @@ export type SendNowResult =
       /** What still waits on the device afterwards. */
       readonly itemsWaiting: number;
       readonly filesWaiting: number;
+      /** How many the server refused, now or before, set aside under Needs attention. */
+      readonly setAside: number;
       /** The limit each of the two is under, when the server set one. */
       readonly itemsLimit: SendLimit | null;
       readonly filesLimit: SendLimit | null;

@@ -276,6 +276,7 @@ export class TechnicianJobsViewModel extends ViewModel<TechnicianJobsState> {
       files: driver?.lastReport ?? { kind: 'stopped' },
       itemsWaiting: this.state.pendingSync ?? 0,
       filesWaiting: waitingFiles(),
+      setAside: this.state.setAside.length,
       itemsLimit: this.state.lastSync?.limit ?? null,
       filesLimit: this.state.uploads.limit,
     };

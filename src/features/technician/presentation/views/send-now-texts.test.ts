@@ -11,6 +11,7 @@ const tried = (changes: Partial<Extract<SendNowResult, { kind: 'tried' }>>): Sen
   files: { kind: 'idle' },
   itemsWaiting: 0,
   filesWaiting: 0,
+  setAside: 0,
   itemsLimit: null,
   filesLimit: null,
   ...changes,
@@ -34,6 +35,20 @@ describe('sendNowTexts', () => {
       'Nothing to send',
       ['Everything saved on this device has reached the server.'],
       false,
+    ],
+    [
+      'nothing to send, with items refused earlier still set aside',
+      tried({ setAside: 2 }),
+      'Nothing to send',
+      ['2 items the server refused wait under Needs attention.'],
+      true,
+    ],
+    [
+      'sent, with one refused earlier still set aside',
+      tried({ items: { kind: 'done', sent: 1, refused: 0 }, setAside: 1 }),
+      'Sent 1 item',
+      ['1 item the server refused waits under Needs attention.'],
+      true,
     ],
     [
       'offline with evidence waiting',

@@ -54,6 +54,11 @@ const sendNowMessages = {
     id: 'sendNow.allReached',
     message: 'Everything saved on this device has reached the server.',
   },
+  stillSetAside: /*i18n*/ {
+    id: 'sendNow.stillSetAside',
+    message:
+      '{count, plural, one {# item the server refused waits under Needs attention.} other {# items the server refused wait under Needs attention.}}',
+  },
 } as const satisfies Record<string, MessageDescriptor>;
 
 const t = translate;
@@ -142,8 +147,11 @@ export function sendNowTexts(result: SendNowResult, now: Date): SendNowTexts {
   else if (limited) headline = t(sendNowMessages.paused);
   else if (refused !== null) headline = t(sendNowMessages.nothingTaken);
   else headline = t(sendNowMessages.nothingToSend);
-  if ((sent !== null || nothingToSend) && lines.length === 0) {
+  // Refused ones set aside earlier have not reached the server either.
+  const setAside = refused === null && lines.length === 0 && result.setAside > 0;
+  if (setAside) lines.push(t(sendNowMessages.stillSetAside, { count: result.setAside }));
+  else if ((sent !== null || nothingToSend) && lines.length === 0) {
     lines.push(t(sendNowMessages.allReached));
   }
-  return { headline, lines, warning: failed || limited || refused !== null };
+  return { headline, lines, warning: failed || limited || refused !== null || setAside };
 }
