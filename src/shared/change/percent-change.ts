@@ -1,5 +1,3 @@
-import { translate, type MessageDescriptor } from '@/core/i18n';
-
 export type ChangeDirection = 'up' | 'down' | 'flat';
 
 /** A change note as a card shows it. */
@@ -8,13 +6,12 @@ export interface PercentChange {
   readonly text: string;
   /** Which way a percentage change went; null for a note that is not one. */
   readonly direction: ChangeDirection | null;
-  /** "vs yesterday" and the like, for a percentage change whose basis is known; else null. */
+  /**
+   * "vs yesterday" and the like, for a percentage change whose basis is
+   * known, in English as the screen compares it (the screen translates it); else null.
+   */
   readonly comparison: string | null;
 }
-
-const changeTexts = {
-  versus: /*i18n*/ { id: 'change.versus', message: 'vs {basis}' },
-} as const satisfies Record<string, MessageDescriptor>;
 
 const percentage = /^\s*([+\-\u2212\u2013]?)\s*(\d+(?:[.,]\d+)?)\s*%\s*$/;
 
@@ -32,7 +29,7 @@ export function percentChange(delta: string, basis: string | undefined): Percent
   return {
     text: delta.trim(),
     direction,
-    comparison: named === '' ? null : translate(changeTexts.versus, { basis: named }),
+    comparison: named === '' ? null : `vs ${named}`,
   };
 }
 
