@@ -127,9 +127,9 @@ export default [
   // runner and tus-js-client load with import() after it. Live tracking's
   // heartbeat, offline pause and failure rules come with the home.
   // The bottom bar's launcher and the jobs completed on the device too.
-  // Its texts carry their message ids beside the English, the status words
-  // and the Needs attention section's too.
-  budget('Technician home: first open', route('technician-app-view'), '95.25 KB'),
+  // Its texts carry their message ids beside the English, the Needs
+  // attention section's too, and the jobs' status words are shown in the language.
+  budget('Technician home: first open', route('technician-app-view'), '95.75 KB'),
   budget('Job detail: own chunk', own('technician-job-detail-view'), '35 KB'),
   // The questions asked before an empty completion or a lost Back (the
   // dialog) and the voice note's player come with the screen: a save must

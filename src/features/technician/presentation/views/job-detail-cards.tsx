@@ -18,6 +18,7 @@ import { MapView } from '@/shared/map';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import { translate, useTranslate } from '@/core/i18n';
 import { Isolated } from '@/shared/isolated-text';
+import { statusLabel } from '@/shared/status/status-labels';
 import { detailTexts } from './job-detail-messages';
 
 const cardSx = { p: 2.25, display: 'flex', flexDirection: 'column', gap: 1.25 } as const;
@@ -45,7 +46,7 @@ export function _JobHeader({ job }: { job: TechnicianJob }) {
           <Isolated text={job.title} />
         </Typography>
         <Chip
-          label={<Isolated text={job.status} />}
+          label={<Isolated text={statusLabel(job.status)} />}
           size="small"
           sx={{ fontWeight: 700, flexShrink: 0 }}
         />
@@ -56,7 +57,7 @@ export function _JobHeader({ job }: { job: TechnicianJob }) {
         </Typography>
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {[job.device, job.amcStatus, job.priority]
+        {[job.device, job.amcStatus, statusLabel(job.priority)]
           .filter((text) => text !== '')
           .map((text, index) => (
             <Chip key={index} label={<Isolated text={text} />} variant="outlined" size="small" />

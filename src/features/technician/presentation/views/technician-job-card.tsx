@@ -8,6 +8,8 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { Isolated } from '@/shared/isolated-text';
+// The label alone, not the status chip's barrel: the home draws no chip of its own.
+import { statusLabel } from '@/shared/status/status-labels';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import { jobFilesWaitingText } from './queue-status-texts';
 
@@ -27,6 +29,7 @@ export function _JobCard({
         onClick={onOpen}
         sx={{ height: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}
       >
+        {/* The back-end's priority and status words show in the language when the app knows them. */}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
           <Typography
             variant="subtitle1"
@@ -37,13 +40,13 @@ export function _JobCard({
           </Typography>
           <Chip
             size="small"
-            label={<Isolated text={job.priority} />}
+            label={<Isolated text={statusLabel(job.priority)} />}
             sx={{ fontWeight: 700, flexShrink: 0 }}
           />
         </Box>
         <Typography variant="caption" color="text.secondary" component="p" sx={{ width: '100%' }}>
           <Isolated text={job.jobNo} /> | <Isolated text={job.scheduledTime} /> |{' '}
-          <Isolated text={job.status} />
+          <Isolated text={statusLabel(job.status)} />
         </Typography>
         <_IconLine icon={<Person fontSize="small" />} text={job.customer} />
         <_IconLine icon={<LocationOn fontSize="small" />} text={job.address} />
