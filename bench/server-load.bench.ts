@@ -43,17 +43,17 @@ function freePort(): Promise<number> {
   });
 }
 
-type Db = Awaited<ReturnType<typeof openDatabase>>;
+type Db = Awaited<ReturnType<typeof openDatabase>>['sqlite'];
 
 /** A database file seeded at `seededAt`, with whatever `grow` adds. */
 async function prepare(name: string, seededAt: Date, grow?: (db: Db) => void): Promise<string> {
   const path = join(folder, `${name}.db`);
   const db = await openDatabase(path, DEVELOPMENT_SEED_PASSWORD, seededAt);
   try {
-    grow?.(db);
+    grow?.(db.sqlite);
     return path;
   } finally {
-    db.close();
+    await db.close();
   }
 }
 

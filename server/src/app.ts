@@ -1,6 +1,5 @@
 import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authGuard } from './auth/guard';
 import { RevokedTokens } from './auth/revoked-tokens';
@@ -8,6 +7,7 @@ import { resolveSigningSecret } from './auth/signing-secret';
 import { TokenService } from './auth/tokens';
 import type { ApiContext } from './context';
 import { whenFree } from './db/busy';
+import type { DatabaseHandle } from './db/open-database';
 import type { EvidenceFileStore } from './files/evidence-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { serveAppShell } from './http/app-shell';
@@ -31,7 +31,7 @@ import { isDeviceDateTime } from './time/instant';
 export interface ServerOptions {
   readonly settings: Settings;
   /** An open, migrated database (see openDatabase). */
-  readonly db: Database;
+  readonly database: DatabaseHandle;
   readonly clock?: Clock;
   /** Where answers of 500 and above are logged; standard error by default. */
   readonly failureLog?: FailureSink;
@@ -46,7 +46,8 @@ export interface ServerOptions {
  * 500 and above) are logged, by method, path and error.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const { settings, db } = options;
+  const { settings } = options;
+  const db = options.database.sqlite;
   const clock = options.clock ?? systemClock;
   const context: ApiContext = {
     db,

@@ -1,9 +1,23 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import BetterSqlite3, { type Database as Sqlite } from 'better-sqlite3';
+import { Kysely } from 'kysely';
+import type { Engine } from './engine';
+import { applyLegacySteps, isLegacyDatabase } from './legacy-schema';
 import { readMeta } from './meta';
-import { migrate } from './migrate';
+import { migrateToLatest } from './migrate';
 import { seedSampleCompany } from './seed';
+import { sqliteDialect } from './sqlite-dialect';
+import type { Tables } from './tables';
+
+/** An open, migrated database. */
+export interface DatabaseHandle {
+  readonly engine: Engine;
+  readonly db: Kysely<Tables>;
+  /** The SQLite connection beneath `db`, for what only SQLite has (pragmas, backups). */
+  readonly sqlite: Sqlite;
+  close(): Promise<void>;
+}
 
 /**
  * Opens the SQLite file, creating its folder and the file when missing,
@@ -15,14 +29,17 @@ export async function openDatabase(
   path: string,
   seedPassword: string,
   now: Date,
-): Promise<Database> {
+): Promise<DatabaseHandle> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new BetterSqlite3(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  if (readMeta(db, 'seeded_at') === undefined) await seedSampleCompany(db, seedPassword, now);
-  db.pragma('busy_timeout = 0');
-  return db;
+  const sqlite = new BetterSqlite3(path);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  if (isLegacyDatabase(sqlite)) applyLegacySteps(sqlite);
+  const db = new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });
+  await migrateToLatest(db, 'sqlite');
+  if (readMeta(sqlite, 'seeded_at') === undefined)
+    await seedSampleCompany(sqlite, seedPassword, now);
+  sqlite.pragma('busy_timeout = 0');
+  return { engine: 'sqlite', db, sqlite, close: () => db.destroy() };
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../../src/core/network/contract';
-import { migrate } from '../db/migrate';
+import { applyLegacySteps as migrate } from '../db/legacy-schema';
 import { SAMPLE_INVOICES, SAMPLE_QUOTATIONS } from '../db/sample-company';
 import { linesFor, seedSampleDocuments } from '../db/sample-documents';
 import { startTestServer, type TestServer } from '../test-support/test-server';

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
 import type { EvidenceFileStore } from '../files/evidence-file-store';
-import { openDatabase } from '../db/open-database';
+import { openDatabase, type DatabaseHandle } from '../db/open-database';
 import { DEVELOPMENT_SEED_PASSWORD, readSettings, type Settings } from '../settings';
 
 /** A weekday afternoon, local time: some of the day's round is done, some is not. */
@@ -22,7 +22,9 @@ export type TestRole = keyof typeof ACCOUNTS;
 
 export interface TestServer {
   readonly app: FastifyInstance;
+  /** The SQLite connection beneath the server's database, for tests that look inside. */
   readonly db: Database;
+  readonly database: DatabaseHandle;
   readonly settings: Settings;
   /** The lines the server logged for its failures (answers of 500 and above). */
   readonly failures: readonly string[];
@@ -47,6 +49,8 @@ export async function startTestServer(
     seededAt?: Date;
     env?: Record<string, string>;
     files?: EvidenceFileStore;
+    /** A database file to start from (copied; the copy is migrated as the server would). */
+    databaseFrom?: string;
   } = {},
 ): Promise<TestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'corvane-server-'));
@@ -56,15 +60,17 @@ export async function startTestServer(
     ...options.env,
   });
   let now = options.now ?? TEST_NOW;
-  const db = await openDatabase(
+  if (options.databaseFrom !== undefined) copyFileSync(options.databaseFrom, settings.databasePath);
+  const database = await openDatabase(
     settings.databasePath,
     settings.seedPassword,
     options.seededAt ?? now,
   );
   const failures: string[] = [];
+  const db = database.sqlite;
   const app = await buildServer({
     settings,
-    db,
+    database,
     clock: () => new Date(now),
     failureLog: (line) => failures.push(line),
     files: options.files,
@@ -89,6 +95,7 @@ export async function startTestServer(
   return {
     app,
     db,
+    database,
     settings,
     failures,
     setNow: (next) => {
@@ -110,7 +117,7 @@ export async function startTestServer(
       // upload cut midway): the server of one test file is not kept waiting on it.
       app.server.closeAllConnections();
       await closing;
-      db.close();
+      await database.close();
       rmSync(folder, { recursive: true, force: true });
     },
   };
