@@ -25,6 +25,7 @@ import { API_PREFIX } from './routes/paths';
 import { technicianRoutes } from './routes/technician-routes';
 import { uploadRoutes } from './routes/upload-routes';
 import type { Settings } from './settings';
+import { Stores } from './stores/stores';
 import { systemClock, type Clock } from './time/clock';
 import { isDeviceDateTime } from './time/instant';
 
@@ -48,17 +49,19 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const db = options.database.sqlite;
+  const stores = new Stores(options.database.db, options.database.engine);
   const clock = options.clock ?? systemClock;
   const context: ApiContext = {
     db,
+    stores,
     clock,
     settings,
     tokens: new TokenService(
-      resolveSigningSecret(db, settings.jwtSecret),
+      await resolveSigningSecret(stores.meta, settings.jwtSecret),
       settings.tokenTtlSeconds,
       clock,
     ),
-    revokedTokens: new RevokedTokens(db),
+    revokedTokens: new RevokedTokens(stores),
     files: options.files ?? new FolderFileStore(join(settings.filesDir, 'evidence')),
   };
 
@@ -98,7 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       });
       api.addHook(
         'onRequest',
-        authGuard(db, context.tokens, context.revokedTokens, settings.databaseBusyWaitMs),
+        authGuard(stores.auth, context.tokens, context.revokedTokens, settings.databaseBusyWaitMs),
       );
       await authRoutes(api, context);
       await ownerRoutes(api, context);

@@ -3,11 +3,14 @@ import type { RevokedTokens } from './auth/revoked-tokens';
 import type { TokenService } from './auth/tokens';
 import type { EvidenceFileStore } from './files/evidence-file-store';
 import type { Settings } from './settings';
+import type { Stores } from './stores/stores';
 import type { Clock } from './time/clock';
 
 /** What every route module is built with. */
 export interface ApiContext {
+  /** The database as raw SQLite, for the services not yet on stores. */
   readonly db: Database;
+  readonly stores: Stores;
   readonly clock: Clock;
   readonly tokens: TokenService;
   readonly revokedTokens: RevokedTokens;

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
-import { readMeta, writeMeta } from '../db/meta';
+import type { MetaStore } from '../stores/meta-store';
 
 const META_KEY = 'development_jwt_secret';
 
@@ -8,12 +7,15 @@ const META_KEY = 'development_jwt_secret';
  * The configured secret, or, outside production only, one generated on the
  * first start and kept in the database so tokens survive a restart.
  */
-export function resolveSigningSecret(db: Database, configured: string | null): Uint8Array {
+export async function resolveSigningSecret(
+  meta: MetaStore,
+  configured: string | null,
+): Promise<Uint8Array> {
   if (configured !== null) return new TextEncoder().encode(configured);
-  let stored = readMeta(db, META_KEY);
+  let stored = await meta.read(META_KEY);
   if (stored === undefined) {
     stored = randomBytes(32).toString('base64url');
-    writeMeta(db, META_KEY, stored);
+    await meta.write(META_KEY, stored);
   }
   return new TextEncoder().encode(stored);
 }

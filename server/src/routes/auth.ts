@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiPaths, type LoginBody } from '../../../src/core/network/contract';
-import { ROLES, type Account } from '../auth/account';
+import { ROLES } from '../auth/account';
 import { tokenOf } from '../auth/guard';
 import { parseIdentifier, rateLimitKey } from '../auth/identifier';
 import { HashingGate, HashingGateFull } from '../auth/hashing-gate';
@@ -9,6 +9,7 @@ import { LoginThrottle } from '../auth/login-throttle';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
 import type { ApiContext } from '../context';
 import { errorBody, HttpError } from '../http/errors';
+import type { SignInAccount } from '../stores/auth-store';
 
 const loginSchema = {
   type: 'object',
@@ -43,7 +44,7 @@ function tooManyAttempts(seconds: number): HttpError {
  * and both get the same answer.
  */
 export async function authRoutes(api: FastifyInstance, context: ApiContext): Promise<void> {
-  const { db, tokens, settings, clock, revokedTokens } = context;
+  const { stores, tokens, settings, clock, revokedTokens } = context;
   const windowMs = settings.loginLimitWindowSeconds * 1000;
   const throttle = new LoginThrottle({
     freeFailures: settings.loginFailuresPerAccount,
@@ -58,13 +59,6 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     now: () => clock().getTime(),
   });
   const dummyHash = await hashPassword(randomBytes(16).toString('hex'));
-  const byEmail = db.prepare(
-    'SELECT id, name, email, role, password_hash FROM users WHERE email = ?',
-  );
-  const byMobile = db.prepare(
-    'SELECT id, name, email, role, password_hash FROM users WHERE mobile = ?',
-  );
-  const storeHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
   api.post<{ Body: LoginBody }>(
     ApiPaths.login,
@@ -86,16 +80,15 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
       const verdict = throttle.attempt(rateLimitKey(lookup), request.ip, clock().getTime());
       if (verdict.kind === 'locked') throw tooManyAttempts(Math.ceil(verdict.retryAfterMs / 1000));
 
-      let row: (Account & { password_hash: string }) | undefined;
+      let row: SignInAccount | undefined;
       let matches: boolean;
       try {
-        row = (
+        row =
           lookup.kind === 'email'
-            ? byEmail.get(lookup.email)
+            ? await stores.auth.forSignIn({ email: lookup.email })
             : lookup.kind === 'mobile'
-              ? byMobile.get(lookup.mobile)
-              : undefined
-        ) as (Account & { password_hash: string }) | undefined;
+              ? await stores.auth.forSignIn({ mobile: lookup.mobile })
+              : undefined;
         const hash = row?.password_hash ?? dummyHash;
         matches = await hashing.run(request.ip, () => verifyPassword(request.body.password, hash));
       } catch (error) {
@@ -107,7 +100,7 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
       }
       verdict.succeeded();
       if (needsRehash(row.password_hash)) {
-        storeHash.run(await hashPassword(request.body.password), row.id);
+        await stores.auth.setPasswordHash(row.id, await hashPassword(request.body.password));
       }
       return {
         token: await tokens.issue(row.id),
@@ -125,7 +118,7 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     ApiPaths.logout,
     { bodyLimit: 1024, config: { access: ROLES, acceptsSignedOut: true } },
     async (request, reply) => {
-      revokedTokens.revoke(tokenOf(request), clock());
+      await revokedTokens.revoke(tokenOf(request), clock());
       return reply.code(204).send();
     },
   );

@@ -1,0 +1,34 @@
+import type { Engine } from '../db/engine';
+import type { Db } from '../db/tables';
+import { AuthStore } from './auth-store';
+import { MetaStore } from './meta-store';
+
+/**
+ * Every area's queries over one database, or over one transaction on it.
+ * Services take these, never the database itself, so the engine beneath is
+ * the stores' business alone.
+ */
+export class Stores {
+  readonly meta: MetaStore;
+  readonly auth: AuthStore;
+
+  constructor(
+    private readonly db: Db,
+    readonly engine: Engine,
+    private readonly inTransaction = false,
+  ) {
+    this.meta = new MetaStore(db);
+    this.auth = new AuthStore(db);
+  }
+
+  /**
+   * Runs `work` with stores bound to one transaction: all its writes or none.
+   * Inside a transaction already, `work` joins it.
+   */
+  transaction<T>(work: (stores: Stores) => Promise<T>): Promise<T> {
+    if (this.inTransaction) return work(this);
+    return this.db
+      .transaction()
+      .execute((transaction) => work(new Stores(transaction, this.engine, true)));
+  }
+}
