@@ -1,7 +1,10 @@
 import type { Engine } from '../db/engine';
 import type { Db } from '../db/tables';
 import { AuthStore } from './auth-store';
+import { CrmStore } from './crm-store';
+import { InventoryStore } from './inventory-store';
 import { MetaStore } from './meta-store';
+import { ReportsStore } from './reports-store';
 
 /**
  * Every area's queries over one database, or over one transaction on it.
@@ -11,6 +14,9 @@ import { MetaStore } from './meta-store';
 export class Stores {
   readonly meta: MetaStore;
   readonly auth: AuthStore;
+  readonly crm: CrmStore;
+  readonly inventory: InventoryStore;
+  readonly reports: ReportsStore;
 
   constructor(
     private readonly db: Db,
@@ -19,6 +25,9 @@ export class Stores {
   ) {
     this.meta = new MetaStore(db);
     this.auth = new AuthStore(db);
+    this.crm = new CrmStore(db);
+    this.inventory = new InventoryStore(db);
+    this.reports = new ReportsStore(db);
   }
 
   /**
