@@ -19,6 +19,11 @@ export interface DatabaseHandle {
   close(): Promise<void>;
 }
 
+/** Kysely over an open SQLite connection (closing it closes the connection). */
+export function sqliteKysely(sqlite: Sqlite): Kysely<Tables> {
+  return new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });
+}
+
 /**
  * Opens the SQLite file, creating its folder and the file when missing,
  * brings the schema up to date and seeds a database that was never seeded.
@@ -36,7 +41,7 @@ export async function openDatabase(
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   if (isLegacyDatabase(sqlite)) applyLegacySteps(sqlite);
-  const db = new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });
+  const db = sqliteKysely(sqlite);
   await migrateToLatest(db, 'sqlite');
   if (readMeta(sqlite, 'seeded_at') === undefined)
     await seedSampleCompany(sqlite, seedPassword, now);

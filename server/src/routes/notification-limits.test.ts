@@ -1,4 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
+import { sqliteKysely } from '../db/open-database';
+import { Stores } from '../stores/stores';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths, type ScheduleReminderBody } from '../../../src/core/network/contract';
 import type { Account } from '../auth/account';
@@ -150,14 +152,15 @@ describe("a user's notification list", () => {
     expect((await listOf(server, 'imran@corvane.test')).map((n) => n.title)).toEqual(shared);
   });
 
-  it('is read, and its quota counted, through indexes: no statement scans or sorts the table', () => {
+  it('is read, and its quota counted, through indexes: no statement scans or sorts the table', async () => {
     const statements: string[] = [];
     const db = new BetterSqlite3(server.settings.databasePath, {
       verbose: (sql) => statements.push(String(sql)),
     });
+    const stores = new Stores(sqliteKysely(db), 'sqlite');
     try {
-      notificationsFor(db, flooder);
-      scheduleReminder(db, flooder, dueIn(30), TEST_NOW, { pending: 1000, daily: 1000 });
+      await notificationsFor(stores.notifications, flooder);
+      await scheduleReminder(stores, flooder, dueIn(30), TEST_NOW, { pending: 1000, daily: 1000 });
       const reads = statements.filter((sql) => /^\s*(SELECT|WITH)\b/i.test(sql));
       expect(reads.length).toBeGreaterThan(0);
       const costly = reads.flatMap((sql) =>

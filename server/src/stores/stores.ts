@@ -4,6 +4,7 @@ import { AuthStore } from './auth-store';
 import { CrmStore } from './crm-store';
 import { InventoryStore } from './inventory-store';
 import { MetaStore } from './meta-store';
+import { NotificationStore } from './notification-store';
 import { ReportsStore } from './reports-store';
 
 /**
@@ -17,6 +18,7 @@ export class Stores {
   readonly crm: CrmStore;
   readonly inventory: InventoryStore;
   readonly reports: ReportsStore;
+  readonly notifications: NotificationStore;
 
   constructor(
     private readonly db: Db,
@@ -28,6 +30,7 @@ export class Stores {
     this.crm = new CrmStore(db);
     this.inventory = new InventoryStore(db);
     this.reports = new ReportsStore(db);
+    this.notifications = new NotificationStore(db);
   }
 
   /**
