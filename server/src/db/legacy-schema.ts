@@ -1,8 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { evidenceJobKey } from '../services/evidence-sync';
 import { instantKey } from '../time/instant';
-import { readMeta } from './meta';
-import { seedSampleDocuments } from './sample-documents';
 
 /** A schema step: SQL, or code for a step that needs more than SQL. */
 type Migration = string | ((db: Database) => void);
@@ -382,8 +380,8 @@ const MIGRATIONS: readonly Migration[] = [
       UNIQUE (document_kind, document_id, position)
     );
     `);
-    // A database that already holds the sample company gets the sample's profile and lines.
-    if (readMeta(db, 'seeded_at') !== undefined) seedSampleDocuments(db);
+    // A database that already holds the sample company then gets the sample's profile and
+    // lines (see openDatabase): the code that writes them is no longer synchronous.
   },
 ];
 
@@ -392,8 +390,14 @@ export function isLegacyDatabase(db: Database): boolean {
   return Number(db.pragma('user_version', { simple: true })) > 0;
 }
 
-/** Runs the steps a database has not run yet, each in its own transaction. */
-export function applyLegacySteps(db: Database): void {
+/** The step that made room for the business profile and document lines. */
+const DOCUMENTS_STEP = 4;
+
+/**
+ * Runs the steps a database has not run yet, each in its own transaction.
+ * True when the step that added profiles and document lines was among them.
+ */
+export function applyLegacySteps(db: Database): boolean {
   const current = Number(db.pragma('user_version', { simple: true }));
   MIGRATIONS.forEach((step, index) => {
     if (index < current) return;
@@ -403,4 +407,5 @@ export function applyLegacySteps(db: Database): void {
       db.pragma(`user_version = ${index + 1}`);
     })();
   });
+  return current <= DOCUMENTS_STEP;
 }

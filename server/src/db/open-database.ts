@@ -4,11 +4,13 @@ import BetterSqlite3, { type Database as Sqlite } from 'better-sqlite3';
 import { Kysely } from 'kysely';
 import type { Engine } from './engine';
 import { applyLegacySteps, isLegacyDatabase } from './legacy-schema';
-import { readMeta } from './meta';
 import { migrateToLatest } from './migrate';
+import { seedSampleDocuments } from './sample-documents';
 import { seedSampleCompany } from './seed';
 import { sqliteDialect } from './sqlite-dialect';
 import type { Tables } from './tables';
+import { MetaStore } from '../stores/meta-store';
+import { SEEDED_AT_KEY } from './seed';
 
 /** An open, migrated database. */
 export interface DatabaseHandle {
@@ -40,11 +42,13 @@ export async function openDatabase(
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  if (isLegacyDatabase(sqlite)) applyLegacySteps(sqlite);
+  const documentsStepRan = isLegacyDatabase(sqlite) && applyLegacySteps(sqlite);
   const db = sqliteKysely(sqlite);
   await migrateToLatest(db, 'sqlite');
-  if (readMeta(sqlite, 'seeded_at') === undefined)
-    await seedSampleCompany(sqlite, seedPassword, now);
+  const seeded = (await new MetaStore(db).read(SEEDED_AT_KEY)) !== undefined;
+  // A sample company seeded before documents had lines gets the sample's profile and lines.
+  if (seeded && documentsStepRan) await seedSampleDocuments(db);
+  if (!seeded) await seedSampleCompany(db, 'sqlite', seedPassword, now);
   sqlite.pragma('busy_timeout = 0');
   return { engine: 'sqlite', db, sqlite, close: () => db.destroy() };
 }

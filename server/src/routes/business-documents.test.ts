@@ -1,7 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../../src/core/network/contract';
-import { applyLegacySteps as migrate } from '../db/legacy-schema';
+import { applyLegacySteps } from '../db/legacy-schema';
+import { migrateToLatest } from '../db/migrate';
+import { openDatabase, sqliteKysely } from '../db/open-database';
 import { SAMPLE_INVOICES, SAMPLE_QUOTATIONS } from '../db/sample-company';
 import { linesFor, seedSampleDocuments } from '../db/sample-documents';
 import { startTestServer, type TestServer } from '../test-support/test-server';
@@ -135,39 +140,46 @@ function asRow(line: ReturnType<typeof linesFor>[number]): Line {
 }
 
 describe('filling in the sample profile and lines', () => {
-  it('fills in a database seeded before them, once, and a fresh schema starts without a profile', () => {
-    const db = new Database(':memory:');
+  it('fills in a database seeded before them, once, and a fresh schema starts without a profile', async () => {
+    const sqlite = new Database(':memory:');
+    const db = sqliteKysely(sqlite);
     try {
-      migrate(db);
-      expect(db.prepare('SELECT COUNT(*) AS n FROM company_profile').get()).toEqual({ n: 0 });
+      await migrateToLatest(db, 'sqlite');
+      expect(sqlite.prepare('SELECT COUNT(*) AS n FROM company_profile').get()).toEqual({ n: 0 });
 
-      db.prepare(
-        "INSERT INTO customers (code, name, phone, city, status) VALUES ('CU-05', 'X', '1', 'Pune', 'PRO')",
-      ).run();
-      db.prepare(
-        "INSERT INTO invoices (number, customer_id, category, amount, issued_on, due_on, delivery_status) VALUES ('INV-2401', 1, 'CCTV', 64250, '2026-03-01', '2026-03-08', 'Delivered')",
-      ).run();
-      seedSampleDocuments(db);
-      seedSampleDocuments(db);
+      sqlite
+        .prepare(
+          "INSERT INTO customers (code, name, phone, city, status) VALUES ('CU-05', 'X', '1', 'Pune', 'PRO')",
+        )
+        .run();
+      sqlite
+        .prepare(
+          "INSERT INTO invoices (number, customer_id, category, amount, issued_on, due_on, delivery_status) VALUES ('INV-2401', 1, 'CCTV', 64250, '2026-03-01', '2026-03-08', 'Delivered')",
+        )
+        .run();
+      await seedSampleDocuments(db);
+      await seedSampleDocuments(db);
 
-      expect(db.prepare('SELECT COUNT(*) AS n FROM company_profile').get()).toEqual({ n: 1 });
-      expect(db.prepare('SELECT state FROM customers').get()).toEqual({ state: 'Maharashtra' });
-      expect(db.prepare('SELECT COUNT(*) AS n FROM document_lines').get()).toEqual({
+      expect(sqlite.prepare('SELECT COUNT(*) AS n FROM company_profile').get()).toEqual({ n: 1 });
+      expect(sqlite.prepare('SELECT state FROM customers').get()).toEqual({ state: 'Maharashtra' });
+      expect(sqlite.prepare('SELECT COUNT(*) AS n FROM document_lines').get()).toEqual({
         n: linesFor('CCTV', 64250).length,
       });
     } finally {
-      db.close();
+      await db.destroy();
     }
   });
 });
 
 describe('the migration that adds profiles and lines', () => {
-  it('brings a database of the sample company made before it up to date with the profile, states and lines', () => {
-    const db = new Database(':memory:');
+  it('brings a database of the sample company made before it up to date with the profile, states and lines', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'corvane-documents-'));
+    const path = join(folder, 'old.db');
+    const old = new Database(path);
     try {
-      migrate(db);
+      applyLegacySteps(old);
       // Back to the schema before this step, holding a sample company seeded then.
-      db.exec(`
+      old.exec(`
         DROP TABLE company_profile;
         DROP TABLE document_lines;
         ALTER TABLE customers DROP COLUMN state;
@@ -175,20 +187,26 @@ describe('the migration that adds profiles and lines', () => {
         INSERT INTO customers (code, name, phone, city, status) VALUES ('CU-07', 'Swargate Auto Parts', '1', 'Pune', 'LEAD');
         INSERT INTO quotations (number, customer_id, amount, status, issued_on) VALUES ('QT-3301', 1, 46800, 'Sent', '2026-03-10');
       `);
-      db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true })) - 1}`);
+      old.pragma(`user_version = ${Number(old.pragma('user_version', { simple: true })) - 1}`);
+      old.close();
 
-      migrate(db);
-
-      expect(db.prepare('SELECT gstin FROM company_profile').get()).toEqual({
-        gstin: '27AABCC1234D1Z8',
-      });
-      expect(db.prepare('SELECT state FROM customers').get()).toEqual({ state: 'Maharashtra' });
-      const lines = db
-        .prepare("SELECT COUNT(*) AS n FROM document_lines WHERE document_kind = 'quotation'")
-        .get() as { n: number };
-      expect(lines.n).toBeGreaterThan(0);
+      const upgraded = await openDatabase(path, 'unused-password', new Date());
+      const db = upgraded.sqlite;
+      try {
+        expect(db.prepare('SELECT gstin FROM company_profile').get()).toEqual({
+          gstin: '27AABCC1234D1Z8',
+        });
+        expect(db.prepare('SELECT state FROM customers').get()).toEqual({ state: 'Maharashtra' });
+        const lines = db
+          .prepare("SELECT COUNT(*) AS n FROM document_lines WHERE document_kind = 'quotation'")
+          .get() as { n: number };
+        expect(lines.n).toBeGreaterThan(0);
+      } finally {
+        await upgraded.close();
+      }
     } finally {
-      db.close();
+      if (old.open) old.close();
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 });

@@ -1,4 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
+import { sqliteKysely } from '../db/open-database';
+import { Stores } from '../stores/stores';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths, type LocationPingBody } from '../../../src/core/network/contract';
 import { ownerDashboard } from '../services/owner-dashboard';
@@ -118,16 +120,17 @@ describe('dashboard and tracking figures', () => {
   });
   afterAll(() => server.close());
 
-  it('read through indexes: no statement scans a table that grows with history', () => {
+  it('read through indexes: no statement scans a table that grows with history', async () => {
     const statements: string[] = [];
     const db = new BetterSqlite3(server.settings.databasePath, {
       verbose: (sql) => statements.push(String(sql)),
     });
+    const stores = new Stores(sqliteKysely(db), 'sqlite');
     try {
-      ownerDashboard(db, TEST_NOW);
+      await ownerDashboard(stores, TEST_NOW);
       // Whole routes, and routes sampled down to two points as a long day would be.
-      technicianTracking(db, TEST_NOW, 300);
-      technicianTracking(db, TEST_NOW, 2);
+      await technicianTracking(stores, TEST_NOW, 300);
+      await technicianTracking(stores, TEST_NOW, 2);
       const reads = statements.filter((sql) => /^\s*(SELECT|WITH)\b/i.test(sql));
       expect(reads.length).toBeGreaterThan(5);
       const scans = reads.flatMap((sql) =>

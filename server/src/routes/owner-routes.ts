@@ -13,29 +13,31 @@ import { technicianTracking } from '../services/technician-tracking';
 /** The back-office reads: the owner's own screens, and those the owner shares with sales. */
 export async function ownerRoutes(
   api: FastifyInstance,
-  { db, stores, clock, settings }: ApiContext,
+  { stores, clock, settings }: ApiContext,
 ): Promise<void> {
   api.get(ApiPaths.ownerDashboard, { config: { access: ['owner'] } }, async () =>
-    ownerDashboard(db, clock()),
+    ownerDashboard(stores, clock()),
   );
   api.get(ApiPaths.ownerTechniciansTracking, { config: { access: ['owner'] } }, async () =>
-    technicianTracking(db, clock(), settings.trackingRoutePoints),
+    technicianTracking(stores, clock(), settings.trackingRoutePoints),
   );
   api.get(ApiPaths.ownerJobs, { config: { access: ['owner'] } }, async () =>
-    ownerJobs(db, clock()),
+    ownerJobs(stores, clock()),
   );
   api.get<{ Params: { jobId: string } }>(
     `${ApiPaths.ownerJobs}/:jobId/evidence`,
     { config: { access: ['owner'] } },
     async (request) => {
       const { jobId } = request.params;
-      const evidence = /^[1-9]\d{0,15}$/.test(jobId) ? ownerJobEvidence(db, Number(jobId)) : null;
+      const evidence = /^[1-9]\d{0,15}$/.test(jobId)
+        ? await ownerJobEvidence(stores, Number(jobId))
+        : null;
       if (evidence === null) throw new HttpError(404, `No job ${jobId.slice(0, 64)}.`);
       return evidence;
     },
   );
   api.get(ApiPaths.salesDashboard, { config: { access: ['sales', 'owner'] } }, async () =>
-    salesDashboard(db, clock()),
+    salesDashboard(stores, clock()),
   );
   api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () =>
     crmOverview(stores.crm, clock()),

@@ -2,10 +2,12 @@ import type { Engine } from '../db/engine';
 import type { Db } from '../db/tables';
 import { AuthStore } from './auth-store';
 import { CrmStore } from './crm-store';
+import { FieldWorkStore } from './field-work-store';
 import { InventoryStore } from './inventory-store';
 import { MetaStore } from './meta-store';
 import { NotificationStore } from './notification-store';
 import { ReportsStore } from './reports-store';
+import { TrackingStore } from './tracking-store';
 
 /**
  * Every area's queries over one database, or over one transaction on it.
@@ -19,6 +21,8 @@ export class Stores {
   readonly inventory: InventoryStore;
   readonly reports: ReportsStore;
   readonly notifications: NotificationStore;
+  readonly fieldWork: FieldWorkStore;
+  readonly tracking: TrackingStore;
 
   constructor(
     private readonly db: Db,
@@ -31,6 +35,8 @@ export class Stores {
     this.inventory = new InventoryStore(db);
     this.reports = new ReportsStore(db);
     this.notifications = new NotificationStore(db);
+    this.fieldWork = new FieldWorkStore(db);
+    this.tracking = new TrackingStore(db, engine);
   }
 
   /**
