@@ -48,11 +48,9 @@ export interface ServerOptions {
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings } = options;
-  const db = options.database.sqlite;
   const stores = new Stores(options.database.db, options.database.engine);
   const clock = options.clock ?? systemClock;
   const context: ApiContext = {
-    db,
     stores,
     clock,
     settings,

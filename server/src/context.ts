@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { RevokedTokens } from './auth/revoked-tokens';
 import type { TokenService } from './auth/tokens';
 import type { EvidenceFileStore } from './files/evidence-file-store';
@@ -8,8 +7,7 @@ import type { Clock } from './time/clock';
 
 /** What every route module is built with. */
 export interface ApiContext {
-  /** The database as raw SQLite, for the services not yet on stores. */
-  readonly db: Database;
+  /** The database, area by area. */
   readonly stores: Stores;
   readonly clock: Clock;
   readonly tokens: TokenService;

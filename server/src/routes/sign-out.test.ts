@@ -1,7 +1,7 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../../src/core/network/contract';
-import { readMeta } from '../db/meta';
+import { MetaStore } from '../stores/meta-store';
 import { DEVELOPMENT_SEED_PASSWORD } from '../settings';
 import { ACCOUNTS, startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 
@@ -75,7 +75,9 @@ describe('a correctly signed token', () => {
     ['without an expiry', { exp: false, jti: true }, 401],
     ['without an id', { exp: true, jti: false }, 401],
   ])('%s answers %s', async (_case, claims, status) => {
-    const secret = new TextEncoder().encode(readMeta(server.db, 'development_jwt_secret'));
+    const secret = new TextEncoder().encode(
+      await new MetaStore(server.database.db).read('development_jwt_secret'),
+    );
     let token = new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject('1')

@@ -8,6 +8,7 @@ import { MetaStore } from './meta-store';
 import { NotificationStore } from './notification-store';
 import { ReportsStore } from './reports-store';
 import { TrackingStore } from './tracking-store';
+import { UploadStore } from './upload-store';
 
 /**
  * Every area's queries over one database, or over one transaction on it.
@@ -23,6 +24,7 @@ export class Stores {
   readonly notifications: NotificationStore;
   readonly fieldWork: FieldWorkStore;
   readonly tracking: TrackingStore;
+  readonly uploads: UploadStore;
 
   constructor(
     private readonly db: Db,
@@ -37,6 +39,7 @@ export class Stores {
     this.notifications = new NotificationStore(db);
     this.fieldWork = new FieldWorkStore(db);
     this.tracking = new TrackingStore(db, engine);
+    this.uploads = new UploadStore(db);
   }
 
   /**
