@@ -1,3 +1,4 @@
+import { rupeesToPaise } from './money';
 import type { Db } from './tables';
 import {
   SAMPLE_INVOICES,
@@ -294,7 +295,7 @@ export async function seedSampleDocuments(db: Db): Promise<void> {
           hsn_sac: line.hsnSac,
           quantity: line.quantity,
           unit: line.unit,
-          rate: line.rate,
+          rate: rupeesToPaise(line.rate),
           gst_rate: line.gstRate,
         })),
       )

@@ -4,6 +4,7 @@ import { storeReport } from '../services/location-reports';
 import { addLocalDays, localDateText } from '../time/local-day';
 import { Stores } from '../stores/stores';
 import type { Engine } from './engine';
+import { rupeesToPaise as paise } from './money';
 import {
   GOODS_CATEGORIES,
   SAMPLE_AMCS,
@@ -116,7 +117,7 @@ export async function seedSampleCompany(
         .values({
           number: q.number,
           customer_id: await customerId(q.customer),
-          amount: q.amount,
+          amount: paise(q.amount),
           status: q.status,
           issued_on: day(q.daysAgo),
         })
@@ -135,8 +136,8 @@ export async function seedSampleCompany(
           number: i.number,
           customer_id: await customerId(i.customer),
           category: i.category,
-          amount: i.amount,
-          paid: i.paid,
+          amount: paise(i.amount),
+          paid: paise(i.paid),
           issued_on: day(i.daysAgo),
           due_on: day(i.daysAgo - i.dueDays),
           delivery_status: delivery,
@@ -152,7 +153,7 @@ export async function seedSampleCompany(
           customer_id: await customerId(a.customer),
           start_on: day(a.startedDaysAgo),
           end_on: day(-a.endsIn),
-          amount: a.amount,
+          amount: paise(a.amount),
         })
         .execute();
     }
@@ -172,7 +173,7 @@ export async function seedSampleCompany(
           barcode: p.barcode,
           warehouse_code: p.warehouse,
           reorder_level: p.reorderLevel,
-          price: p.price,
+          price: paise(p.price),
         })
         .returning('id')
         .executeTakeFirstOrThrow();
@@ -222,7 +223,7 @@ export async function seedSampleCompany(
         SAMPLE_PURCHASES.map((p) => ({
           number: p.number,
           vendor: p.vendor,
-          amount: p.amount,
+          amount: paise(p.amount),
           status: p.status,
           ordered_on: day(p.daysAgo),
         })),

@@ -9,6 +9,9 @@ import type { ColumnType, Generated, Insertable, Kysely, Selectable } from 'kyse
 
 /** An id the database assigns; a row may still name its own. */
 type Id = Generated<number>;
+/** Money, in whole paise (see db/money). */
+type Paise = number;
+
 /** A column with a default: written or not, always read. */
 type Defaulted<T> = ColumnType<T, T | undefined, T>;
 
@@ -53,7 +56,7 @@ export interface QuotationsTable {
   id: Id;
   number: string;
   customer_id: number;
-  amount: number;
+  amount: Paise;
   status: string;
   issued_on: string;
 }
@@ -63,8 +66,8 @@ export interface InvoicesTable {
   number: string;
   customer_id: number;
   category: string;
-  amount: number;
-  paid: Defaulted<number>;
+  amount: Paise;
+  paid: Defaulted<Paise>;
   issued_on: string;
   due_on: string;
   delivery_status: string;
@@ -76,7 +79,7 @@ export interface AmcsTable {
   customer_id: number;
   start_on: string;
   end_on: string;
-  amount: number;
+  amount: Paise;
 }
 
 export interface WarehousesTable {
@@ -92,7 +95,7 @@ export interface ProductsTable {
   barcode: string;
   warehouse_code: string;
   reorder_level: number;
-  price: number;
+  price: Paise;
 }
 
 export interface StockMovementsTable {
@@ -120,7 +123,7 @@ export interface PurchasesTable {
   id: Id;
   number: string;
   vendor: string;
-  amount: number;
+  amount: Paise;
   status: string;
   ordered_on: string;
 }
@@ -284,7 +287,7 @@ export interface CompanyProfileTable {
   upi_id: Defaulted<string>;
 }
 
-/** The items of an invoice or a quotation, in printed order; rate before GST, gst_rate in per cent. */
+/** The items of an invoice or a quotation, in printed order; rate per unit before GST, gst_rate in per cent. */
 export interface DocumentLinesTable {
   id: Id;
   document_kind: 'invoice' | 'quotation';
@@ -294,7 +297,7 @@ export interface DocumentLinesTable {
   hsn_sac: string;
   quantity: number;
   unit: string;
-  rate: number;
+  rate: Paise;
   gst_rate: number;
 }
 

@@ -1,4 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ownerJobEvidencePath } from '../../../src/core/network/contract';
@@ -59,5 +62,46 @@ describe('a database of the schema kept before the migrator', () => {
   it('is not seeded again: the sample company is there once', () => {
     const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     expect(n).toBe(5);
+  });
+});
+
+describe('money kept as floating-point rupees', () => {
+  it('becomes whole paise by its decimal digits, halves away from zero, and is answered in rupees', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'corvane-money-'));
+    const path = join(folder, 'old.db');
+    copyFileSync(fixture('legacy-v5.db'), path);
+    const old = new BetterSqlite3(path);
+    // Amounts whose binary value lies just below the half paisa their digits name.
+    old.prepare("UPDATE invoices SET amount = 1.005, paid = 0 WHERE number = 'INV-2421'").run();
+    old.prepare("UPDATE invoices SET amount = 2.675, paid = 1.005 WHERE number = 'INV-2419'").run();
+    old.prepare("UPDATE products SET price = 0.125 WHERE code = 'PR-01'").run();
+    old.close();
+    const upgraded = await startTestServer({ databaseFrom: path, now: LEGACY_ANSWERED_AT });
+    try {
+      const stored = upgraded.db
+        .prepare(
+          `SELECT number, amount, paid, typeof(amount) AS type FROM invoices
+           WHERE number IN ('INV-2419', 'INV-2421') ORDER BY number`,
+        )
+        .all();
+      expect(stored).toEqual([
+        { number: 'INV-2419', amount: 268, paid: 101, type: 'integer' },
+        { number: 'INV-2421', amount: 101, paid: 0, type: 'integer' },
+      ]);
+      const crm = (
+        await upgraded.as('owner', { method: 'GET', url: '/api/crm/overview' })
+      ).json() as { invoices: { number: string; amount: number; paid_amount: number }[] };
+      expect(crm.invoices.find((invoice) => invoice.number === 'INV-2419')).toMatchObject({
+        amount: 2.68,
+        paid_amount: 1.01,
+      });
+      const inventory = (
+        await upgraded.as('owner', { method: 'GET', url: '/api/inventory/overview' })
+      ).json() as { products: { id: string; price: number }[] };
+      expect(inventory.products.find((product) => product.id === 'PR-01')?.price).toBe(0.13);
+    } finally {
+      await upgraded.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

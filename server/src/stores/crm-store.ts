@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { paiseToRupees as rupees } from '../db/money';
 import type { Db, Row } from '../db/tables';
 
 export type CompanyProfile = Omit<Row<'company_profile'>, 'id'>;
@@ -8,7 +9,7 @@ export type DocumentLine = Pick<
   'description' | 'hsn_sac' | 'quantity' | 'unit' | 'rate' | 'gst_rate'
 >;
 
-/** An invoice with its customer, as the CRM and the reminders read it. */
+/** An invoice with its customer, as the CRM and the reminders read it; amounts in rupees. */
 export interface InvoiceOfCustomer {
   readonly id: number;
   readonly number: string;
@@ -22,13 +23,16 @@ export interface InvoiceOfCustomer {
   readonly place_of_supply: string;
 }
 
-/** Customers, complaints, quotations, invoices, AMCs and the business's own profile. */
+/**
+ * Customers, complaints, quotations, invoices, AMCs and the business's own
+ * profile. Amounts are kept in paise and answered in rupees.
+ */
 export class CrmStore {
   constructor(private readonly db: Db) {}
 
   /** Every customer by name, with what their unpaid invoices still owe. */
-  customers() {
-    return this.db
+  async customers() {
+    const rows = await this.db
       .selectFrom('customers as c')
       .select([
         'c.code as id',
@@ -41,6 +45,7 @@ export class CrmStore {
       ])
       .orderBy('c.name')
       .execute();
+    return rows.map((row) => ({ ...row, pending_amount: rupees(Number(row.pending_amount)) }));
   }
 
   complaints() {
@@ -61,8 +66,8 @@ export class CrmStore {
       .execute();
   }
 
-  quotations() {
-    return this.db
+  async quotations() {
+    const rows = await this.db
       .selectFrom('quotations as q')
       .innerJoin('customers as c', 'c.id', 'q.customer_id')
       .select([
@@ -78,11 +83,12 @@ export class CrmStore {
       .orderBy('q.issued_on', 'desc')
       .orderBy('q.number', 'desc')
       .execute();
+    return rows.map((row) => ({ ...row, amount: rupees(row.amount) }));
   }
 
   /** Every invoice, newest first. */
-  invoices(): Promise<InvoiceOfCustomer[]> {
-    return this.db
+  async invoices(): Promise<InvoiceOfCustomer[]> {
+    const rows = await this.db
       .selectFrom('invoices as i')
       .innerJoin('customers as c', 'c.id', 'i.customer_id')
       .select([
@@ -100,11 +106,12 @@ export class CrmStore {
       .orderBy('i.issued_on', 'desc')
       .orderBy('i.number', 'desc')
       .execute();
+    return rows.map((row) => ({ ...row, amount: rupees(row.amount), paid: rupees(row.paid) }));
   }
 
   /** Every AMC, the soonest to end first. */
-  amcs() {
-    return this.db
+  async amcs() {
+    const rows = await this.db
       .selectFrom('amcs as a')
       .innerJoin('customers as c', 'c.id', 'a.customer_id')
       .select([
@@ -117,6 +124,7 @@ export class CrmStore {
       ])
       .orderBy('a.end_on')
       .execute();
+    return rows.map((row) => ({ ...row, amount: rupees(row.amount) }));
   }
 
   /** AMCs ending on a local date from `from` to `to`, both included. */
@@ -162,7 +170,7 @@ export class CrmStore {
     const byDocument = new Map<number, DocumentLine[]>();
     for (const { document_id: id, ...line } of rows) {
       const lines = byDocument.get(id) ?? [];
-      lines.push(line);
+      lines.push({ ...line, rate: rupees(line.rate) });
       byDocument.set(id, lines);
     }
     return byDocument;

@@ -1,13 +1,14 @@
 import { sql } from 'kysely';
+import { paiseToRupees as rupees } from '../db/money';
 import type { Db } from '../db/tables';
 
-/** Products, their stock movements and transfers, purchases, sales of goods and the stores. */
+/** Products, their stock movements and transfers, purchases, sales of goods and the stores; amounts in rupees. */
 export class InventoryStore {
   constructor(private readonly db: Db) {}
 
   /** Every product by code, with its stock on hand: the sum of its movements. */
-  products() {
-    return this.db
+  async products() {
+    const rows = await this.db
       .selectFrom('products as p')
       .select([
         'p.code as id',
@@ -23,6 +24,7 @@ export class InventoryStore {
       ])
       .orderBy('p.code')
       .execute();
+    return rows.map((row) => ({ ...row, price: rupees(row.price) }));
   }
 
   /** Every movement, newest first. */
@@ -43,18 +45,19 @@ export class InventoryStore {
       .execute();
   }
 
-  purchases() {
-    return this.db
+  async purchases() {
+    const rows = await this.db
       .selectFrom('purchases')
       .select(['number', 'vendor as party', 'amount', 'status', 'ordered_on as date'])
       .orderBy('ordered_on', 'desc')
       .orderBy('number', 'desc')
       .execute();
+    return rows.map((row) => ({ ...row, amount: rupees(row.amount) }));
   }
 
   /** Invoices of goods (those with a delivery), newest first. */
-  sales() {
-    return this.db
+  async sales() {
+    const rows = await this.db
       .selectFrom('invoices as i')
       .innerJoin('customers as c', 'c.id', 'i.customer_id')
       .select([
@@ -68,6 +71,7 @@ export class InventoryStore {
       .orderBy('i.issued_on', 'desc')
       .orderBy('i.number', 'desc')
       .execute();
+    return rows.map((row) => ({ ...row, amount: rupees(row.amount) }));
   }
 
   pendingTransfers() {

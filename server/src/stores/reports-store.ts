@@ -1,12 +1,13 @@
+import { paiseToRupees as rupees } from '../db/money';
 import type { Db } from '../db/tables';
 
-/** The money figures the owner's reports and dashboards add up, by local date. */
+/** The money figures the owner's reports and dashboards add up, by local date; in rupees. */
 export class ReportsStore {
   constructor(private readonly db: Db) {}
 
   /** Invoices dated from `from` to `to` (local dates, both included), newest first. */
-  invoicesBetween(from: string, to: string) {
-    return this.db
+  async invoicesBetween(from: string, to: string) {
+    const rows = await this.db
       .selectFrom('invoices as i')
       .innerJoin('customers as c', 'c.id', 'i.customer_id')
       .select([
@@ -23,17 +24,19 @@ export class ReportsStore {
       .orderBy('i.issued_on', 'desc')
       .orderBy('i.number', 'desc')
       .execute();
+    return rows.map((row) => ({ ...row, amount: rupees(row.amount), paid: rupees(row.paid) }));
   }
 
   /** Quotations dated from `from` to `to` (local dates, both included). */
-  quotationsBetween(from: string, to: string) {
-    return this.db
+  async quotationsBetween(from: string, to: string) {
+    const rows = await this.db
       .selectFrom('quotations as q')
       .innerJoin('customers as c', 'c.id', 'q.customer_id')
       .select(['q.number', 'c.name as party', 'q.amount', 'q.status', 'q.issued_on as date'])
       .where('q.issued_on', '>=', from)
       .where('q.issued_on', '<=', to)
       .execute();
+    return rows.map((row) => ({ ...row, amount: rupees(row.amount) }));
   }
 
   /** The amount invoiced on one local date. */
@@ -43,7 +46,7 @@ export class ReportsStore {
       .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('amount'), eb.lit(0)).as('total'))
       .where('issued_on', '=', date)
       .executeTakeFirstOrThrow();
-    return Number(total);
+    return rupees(Number(total));
   }
 
   /** The latest `limit` entries of the activity feed up to `until`, newest first. */

@@ -2,6 +2,7 @@ import type { Migration } from 'kysely';
 import type { Engine } from '../engine';
 import { schema } from './step-1-schema';
 import { emailLookup } from './step-2-email-lookup';
+import { moneyInPaise } from './step-3-money-in-paise';
 
 /**
  * Every schema step, by name; the migrator runs them in the order of their
@@ -12,5 +13,6 @@ export function migrations(engine: Engine): Record<string, Migration> {
   return {
     '0001-schema': schema(engine),
     '0002-email-lookup': emailLookup,
+    '0003-money-in-paise': moneyInPaise,
   };
 }
