@@ -64,9 +64,11 @@ async function prepare(
 
 /** One ping from the technician at each of `PINGS` moments spread from `from` to now. */
 async function sendPings(db: Db, from: Date): Promise<void> {
-  const technician = db.sqlite
-    .prepare('SELECT id FROM users WHERE email = ?')
-    .get('tech@corvane.test') as { id: number };
+  const technician = await db.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', 'tech@corvane.test')
+    .executeTakeFirstOrThrow();
   const step = Math.max(1, (Date.now() - 60_000 - from.getTime()) / PINGS);
   const limits = {
     minIntervalSeconds: 0,
@@ -85,9 +87,10 @@ async function sendPings(db: Db, from: Date): Promise<void> {
       await recordPing(stores, technician.id, report, at, limits);
     }
   });
-  const stored = db.sqlite.prepare('SELECT COUNT(*) AS n FROM location_reports').get() as {
-    n: number;
-  };
+  const stored = await db.db
+    .selectFrom('location_reports')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
   if (stored.n < PINGS) throw new Error(`Only ${stored.n} of ${PINGS} pings became route points.`);
 }
 

@@ -61,8 +61,16 @@ describe('readSettings', () => {
     ['CORVANE_UPLOAD_DAILY_BYTES', '200MB'],
     ['CORVANE_REMINDER_DAILY_QUOTA', '0'],
     ['CORVANE_DEVICE_TOKENS_PER_ACCOUNT', 'ten'],
+    ['CORVANE_DATABASE_URL', 'mysql://db.example.com/corvane'],
+    ['CORVANE_DATABASE_URL', 'server/data/corvane.db'],
   ])('rejects %s=%s', (key, value) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
+  });
+
+  it('uses SQLite unless a PostgreSQL address is given', () => {
+    expect(readSettings({}).databaseUrl).toBeNull();
+    const url = 'postgresql://corvane:secret@db.internal:5432/corvane';
+    expect(readSettings({ CORVANE_DATABASE_URL: url }).databaseUrl).toBe(url);
   });
 
   it('reads lists of origins', () => {

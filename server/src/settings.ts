@@ -17,8 +17,10 @@ export interface Settings {
   readonly production: boolean;
   readonly port: number;
   readonly host: string;
-  /** SQLite file; created, migrated and seeded when missing. */
+  /** SQLite file; created, migrated and seeded when missing. Unused with `databaseUrl`. */
   readonly databasePath: string;
+  /** A PostgreSQL database (postgres://…) to use instead of the SQLite file; null = SQLite. */
+  readonly databaseUrl: string | null;
   /** Folder of the evidence files technicians upload (and of uploads still under way). */
   readonly filesDir: string;
   /** Signing secret for session tokens; null = generate one and keep it in the database. */
@@ -147,12 +149,19 @@ export function readSettings(env: Env): Settings {
       ? IN_MEMORY
       : resolve(database ?? resolve(repositoryRoot, 'server', 'data', 'corvane.db'));
   const files = text(env, 'CORVANE_FILES_DIR');
+  const databaseUrl = text(env, 'CORVANE_DATABASE_URL') ?? null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl)) {
+    throw new SettingsError(
+      'CORVANE_DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/corvane.',
+    );
+  }
 
   return {
     production,
     port: whole(env, 'PORT', 8787, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     databasePath,
+    databaseUrl,
     filesDir:
       files !== undefined
         ? resolve(files)

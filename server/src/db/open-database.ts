@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database as Sqlite } from 'better-sqlite3';
 import { Kysely } from 'kysely';
+import type { Settings } from '../settings';
 import type { Engine } from './engine';
+import { postgresKysely } from './postgres';
 import { applyLegacySteps, isLegacyDatabase } from './legacy-schema';
 import { migrateToLatest } from './migrate';
 import { seedSampleDocuments } from './sample-documents';
@@ -16,14 +18,48 @@ import { SEEDED_AT_KEY } from './seed';
 export interface DatabaseHandle {
   readonly engine: Engine;
   readonly db: Kysely<Tables>;
-  /** The SQLite connection beneath `db`, for what only SQLite has (pragmas, backups). */
-  readonly sqlite: Sqlite;
+  /** The SQLite connection beneath `db`, for what only SQLite has (pragmas, backups); null on PostgreSQL. */
+  readonly sqlite: Sqlite | null;
   close(): Promise<void>;
 }
 
 /** Kysely over an open SQLite connection (closing it closes the connection). */
 export function sqliteKysely(sqlite: Sqlite): Kysely<Tables> {
   return new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });
+}
+
+/** Opens the database the settings name: PostgreSQL when an address is set, else the SQLite file. */
+export function openConfiguredDatabase(
+  settings: Pick<Settings, 'databasePath' | 'databaseUrl' | 'seedPassword'>,
+  now: Date,
+): Promise<DatabaseHandle> {
+  return settings.databaseUrl === null
+    ? openDatabase(settings.databasePath, settings.seedPassword, now)
+    : openPostgresDatabase(settings.databaseUrl, settings.seedPassword, now);
+}
+
+/** Brings the schema up to date and seeds a database that was never seeded. */
+async function prepare(db: Kysely<Tables>, engine: Engine, seedPassword: string, now: Date) {
+  await migrateToLatest(db, engine);
+  const seeded = (await new MetaStore(db).read(SEEDED_AT_KEY)) !== undefined;
+  if (!seeded) await seedSampleCompany(db, engine, seedPassword, now);
+  return seeded;
+}
+
+/** Connects to the PostgreSQL database at `url`, migrates and, when it is new, seeds it. */
+export async function openPostgresDatabase(
+  url: string,
+  seedPassword: string,
+  now: Date,
+): Promise<DatabaseHandle> {
+  const db = postgresKysely(url);
+  try {
+    await prepare(db, 'postgres', seedPassword, now);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return { engine: 'postgres', db, sqlite: null, close: () => db.destroy() };
 }
 
 /**
@@ -44,11 +80,9 @@ export async function openDatabase(
   sqlite.pragma('busy_timeout = 5000');
   const documentsStepRan = isLegacyDatabase(sqlite) && applyLegacySteps(sqlite);
   const db = sqliteKysely(sqlite);
-  await migrateToLatest(db, 'sqlite');
-  const seeded = (await new MetaStore(db).read(SEEDED_AT_KEY)) !== undefined;
+  const seeded = await prepare(db, 'sqlite', seedPassword, now);
   // A sample company seeded before documents had lines gets the sample's profile and lines.
   if (seeded && documentsStepRan) await seedSampleDocuments(db);
-  if (!seeded) await seedSampleCompany(db, 'sqlite', seedPassword, now);
   sqlite.pragma('busy_timeout = 0');
   return { engine: 'sqlite', db, sqlite, close: () => db.destroy() };
 }

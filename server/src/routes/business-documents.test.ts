@@ -193,6 +193,7 @@ describe('the migration that adds profiles and lines', () => {
       const upgraded = await openDatabase(path, 'unused-password', new Date());
       const db = upgraded.sqlite;
       try {
+        if (db === null) throw new Error('The upgraded database is a SQLite file.');
         expect(db.prepare('SELECT gstin FROM company_profile').get()).toEqual({
           gstin: '27AABCC1234D1Z8',
         });

@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
 import type { EvidenceFileStore } from '../files/evidence-file-store';
-import { openDatabase, type DatabaseHandle } from '../db/open-database';
+import { openConfiguredDatabase, type DatabaseHandle } from '../db/open-database';
 import { DEVELOPMENT_SEED_PASSWORD, readSettings, type Settings } from '../settings';
 
 /** A weekday afternoon, local time: some of the day's round is done, some is not. */
@@ -22,7 +22,7 @@ export type TestRole = keyof typeof ACCOUNTS;
 
 export interface TestServer {
   readonly app: FastifyInstance;
-  /** The SQLite connection beneath the server's database, for tests that look inside. */
+  /** The SQLite connection beneath the server's database, for tests that look inside (SQLite only). */
   readonly db: Database;
   readonly database: DatabaseHandle;
   readonly settings: Settings;
@@ -61,13 +61,9 @@ export async function startTestServer(
   });
   let now = options.now ?? TEST_NOW;
   if (options.databaseFrom !== undefined) copyFileSync(options.databaseFrom, settings.databasePath);
-  const database = await openDatabase(
-    settings.databasePath,
-    settings.seedPassword,
-    options.seededAt ?? now,
-  );
+  const database = await openConfiguredDatabase(settings, options.seededAt ?? now);
   const failures: string[] = [];
-  const db = database.sqlite;
+  const sqlite = database.sqlite;
   const app = await buildServer({
     settings,
     database,
@@ -94,7 +90,11 @@ export async function startTestServer(
 
   return {
     app,
-    db,
+    get db() {
+      if (sqlite === null)
+        throw new Error('This test looks inside SQLite; the server runs on PostgreSQL.');
+      return sqlite;
+    },
     database,
     settings,
     failures,

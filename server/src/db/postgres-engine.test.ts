@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiPaths, ownerJobEvidencePath } from '../../../src/core/network/contract';
+import { jpeg } from '../test-support/evidence-samples';
+import {
+  postgresBinaries,
+  startPostgresCluster,
+  type PostgresCluster,
+} from '../test-support/postgres-cluster';
+import { startTestServer, type TestServer } from '../test-support/test-server';
+import { UploadClient } from '../test-support/upload-client';
+
+/**
+ * The same requests to a server on SQLite and to one on PostgreSQL: every
+ * answer must be the same. (PostgreSQL's programs come from Debian's
+ * postgresql package.)
+ */
+const bin = postgresBinaries();
+
+describe.skipIf(bin === null)('the server on PostgreSQL', () => {
+  let cluster: PostgresCluster;
+  let engines: { sqlite: TestServer; postgres: TestServer };
+  let job = '';
+
+  const writes = async (server: TestServer) => {
+    const post = async (who: string, url: string, payload: object) =>
+      (await server.as(who, { method: 'POST', url: `/api${url}`, payload })).statusCode;
+    const client = await UploadClient.of(server);
+    job = await client.jobOf('technician', 1);
+    const photo = jpeg(5000, 3);
+    const upload = await client.upload(
+      'technician',
+      client.metadataFor(photo, job, { created_at: '2026-03-11T13:55:00.000' }),
+      photo,
+    );
+    const ping = {
+      latitude: 18.5165,
+      longitude: 73.8412,
+      battery_percent: 81,
+      is_background: true,
+      recorded_at: '2026-03-11T13:59:30.000',
+    };
+    const item = (job_id: string, created_at: string) => ({
+      job_id,
+      before_image_path: '/tmp/before.jpg',
+      after_image_path: null,
+      voice_note_path: null,
+      signature_path: null,
+      notes: `Evidence for ${job_id}`,
+      created_at,
+    });
+    return [
+      upload.answer.status,
+      await post('technician', ApiPaths.technicianLocationPing, ping),
+      await post('technician', ApiPaths.technicianLocationPing, ping),
+      await post('technician', ApiPaths.technicianJobsSync, {
+        items: [
+          item(job, '2026-03-11T13:55:00.000'),
+          item(job, '2026-03-11T13:55:00.000+05:30'),
+          item('JC-0000', '2026-03-11T13:56:00.000'),
+        ],
+      }),
+      await post('owner', ApiPaths.notificationSchedule, {
+        title: 'Call Kothrud Dental Clinic',
+        message: 'About the AMC renewal.',
+        priority: 'high',
+        channels: ['push', 'sms'],
+        scheduled_at: '2026-03-12T10:00:00.000',
+      }),
+      ...(await Promise.all(
+        ['t-1', 't-2', 't-3'].map((token) =>
+          post('sales', ApiPaths.notificationDeviceToken, { token, platform: 'web' }),
+        ),
+      )),
+    ];
+  };
+
+  beforeAll(async () => {
+    cluster = await startPostgresCluster(bin ?? '');
+    const url = await cluster.database('corvane_parity');
+    engines = {
+      sqlite: await startTestServer(),
+      postgres: await startTestServer({ env: { CORVANE_DATABASE_URL: url } }),
+    };
+  }, 60_000);
+  afterAll(async () => {
+    await engines.sqlite.close();
+    await engines.postgres.close();
+    cluster.stop();
+  });
+
+  it('takes the same writes with the same answers', async () => {
+    const sqlite = await writes(engines.sqlite);
+    const postgres = await writes(engines.postgres);
+    expect(sqlite).toEqual([204, 204, 429, 200, 201, 204, 204, 204]);
+    expect(postgres).toEqual(sqlite);
+  });
+
+  it.each([
+    ['owner', ApiPaths.ownerDashboard],
+    ['sales', ApiPaths.salesDashboard],
+    ['owner', ApiPaths.ownerTechniciansTracking],
+    ['owner', ApiPaths.ownerJobs],
+    ['owner', 'evidence of the job'],
+    ['sales', ApiPaths.businessProfile],
+    ['owner', ApiPaths.crmOverview],
+    ['sales', ApiPaths.inventoryOverview],
+    ['owner', ApiPaths.reportsOverview],
+    ['owner', ApiPaths.notifications],
+    ['technician', ApiPaths.notifications],
+    ['technician', ApiPaths.technicianJobsToday],
+  ])('answers %s GET %s as on SQLite', async (who, read) => {
+    const path = read === 'evidence of the job' ? ownerJobEvidencePath(job) : read;
+    const answer = async (server: TestServer) => {
+      const response = await server.as(who, { method: 'GET', url: `/api${path}` });
+      // File ids are random, on either engine.
+      const body = response.body.replace(/(\/api\/evidence\/files\/)[\w-]{22}/g, '$1…');
+      return { status: response.statusCode, body: JSON.parse(body) as unknown };
+    };
+    const onSqlite = await answer(engines.sqlite);
+    expect(onSqlite.status).toBe(200);
+    expect(await answer(engines.postgres)).toEqual(onSqlite);
+  });
+
+  it('refuses a signed-out token', async () => {
+    const token = await engines.postgres.tokenFor('sales');
+    const withToken = (method: 'GET' | 'POST', url: string) =>
+      engines.postgres.app.inject({
+        method,
+        url: `/api${url}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+    expect((await withToken('POST', ApiPaths.logout)).statusCode).toBe(204);
+    expect((await withToken('GET', ApiPaths.notifications)).statusCode).toBe(401);
+    expect((await withToken('POST', ApiPaths.logout)).statusCode).toBe(204);
+  });
+});

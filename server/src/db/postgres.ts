@@ -1,0 +1,25 @@
+import { Kysely, PostgresDialect } from 'kysely';
+import pg from 'pg';
+import type { Tables } from './tables';
+
+/** PostgreSQL type ids whose text pg leaves as a string by default. */
+const INT8 = 20;
+const NUMERIC = 1700;
+
+/**
+ * Counts, sums and bigint columns arrive as numbers, as SQLite gives them:
+ * every figure the server keeps (paise, bytes, counts) is far inside the
+ * integers a number holds exactly.
+ */
+const types = {
+  getTypeParser: ((id: number, format?: string) => {
+    if (id === INT8 || id === NUMERIC) return (text: string) => Number(text);
+    return pg.types.getTypeParser(id, format as 'text');
+  }) as typeof pg.types.getTypeParser,
+};
+
+/** Kysely over a pool of connections to the PostgreSQL database at `url`. */
+export function postgresKysely(url: string): Kysely<Tables> {
+  const pool = new pg.Pool({ connectionString: url, max: 10, types });
+  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+}
