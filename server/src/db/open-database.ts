@@ -30,12 +30,17 @@ export function sqliteKysely(sqlite: Sqlite): Kysely<Tables> {
 
 /** Opens the database the settings name: PostgreSQL when an address is set, else the SQLite file. */
 export function openConfiguredDatabase(
-  settings: Pick<Settings, 'databasePath' | 'databaseUrl' | 'seedPassword'>,
+  settings: Pick<Settings, 'databasePath' | 'databaseUrl' | 'seedPassword' | 'databaseBusyWaitMs'>,
   now: Date,
 ): Promise<DatabaseHandle> {
   return settings.databaseUrl === null
     ? openDatabase(settings.databasePath, settings.seedPassword, now)
-    : openPostgresDatabase(settings.databaseUrl, settings.seedPassword, now);
+    : openPostgresDatabase(
+        settings.databaseUrl,
+        settings.seedPassword,
+        now,
+        settings.databaseBusyWaitMs,
+      );
 }
 
 /** Brings the schema up to date and seeds a database that was never seeded. */
@@ -51,14 +56,16 @@ export async function openPostgresDatabase(
   url: string,
   seedPassword: string,
   now: Date,
+  busyWaitMs: number,
 ): Promise<DatabaseHandle> {
-  const db = postgresKysely(url);
+  // Start-up waits as long as it must; serving, a statement gets the busy budget.
+  const setup = postgresKysely(url);
   try {
-    await prepare(db, 'postgres', seedPassword, now);
-  } catch (error) {
-    await db.destroy();
-    throw error;
+    await prepare(setup, 'postgres', seedPassword, now);
+  } finally {
+    await setup.destroy();
   }
+  const db = postgresKysely(url, busyWaitMs);
   return { engine: 'postgres', db, sqlite: null, close: () => db.destroy() };
 }
 

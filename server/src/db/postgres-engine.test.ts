@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths, ownerJobEvidencePath } from '../../../src/core/network/contract';
 import { jpeg } from '../test-support/evidence-samples';
@@ -6,7 +8,10 @@ import {
   startPostgresCluster,
   type PostgresCluster,
 } from '../test-support/postgres-cluster';
-import { startTestServer, type TestServer } from '../test-support/test-server';
+import { recordPing } from '../services/location-reports';
+import { Stores } from '../stores/stores';
+import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
+import { whenFree } from './busy';
 import { UploadClient } from '../test-support/upload-client';
 
 /**
@@ -20,6 +25,7 @@ describe.skipIf(bin === null)('the server on PostgreSQL', () => {
   let cluster: PostgresCluster;
   let engines: { sqlite: TestServer; postgres: TestServer };
   let job = '';
+  let url = '';
 
   const writes = async (server: TestServer) => {
     const post = async (who: string, url: string, payload: object) =>
@@ -76,7 +82,7 @@ describe.skipIf(bin === null)('the server on PostgreSQL', () => {
 
   beforeAll(async () => {
     cluster = await startPostgresCluster(bin ?? '');
-    const url = await cluster.database('corvane_parity');
+    url = await cluster.database('corvane_parity');
     engines = {
       sqlite: await startTestServer(),
       postgres: await startTestServer({ env: { CORVANE_DATABASE_URL: url } }),
@@ -119,6 +125,65 @@ describe.skipIf(bin === null)('the server on PostgreSQL', () => {
     const onSqlite = await answer(engines.sqlite);
     expect(onSqlite.status).toBe(200);
     expect(await answer(engines.postgres)).toEqual(onSqlite);
+  });
+
+  it('answers a write it cannot make in time with 503 and Retry-After, and goes on reading', async () => {
+    const other = new pg.Client({ connectionString: url });
+    await other.connect();
+    const ping = () =>
+      engines.postgres.as('imran@corvane.test', {
+        method: 'POST',
+        url: `/api${ApiPaths.technicianLocationPing}`,
+        payload: {
+          latitude: 18.59,
+          longitude: 73.74,
+          battery_percent: 60,
+          is_background: false,
+          recorded_at: '2026-03-11T14:00:00.000',
+        },
+      });
+    let written;
+    let read;
+    try {
+      // Reads of the table go on; writes wait for the lock.
+      await other.query('BEGIN; LOCK TABLE technician_positions IN EXCLUSIVE MODE');
+      written = await ping();
+      read = await engines.postgres.as('owner', {
+        method: 'GET',
+        url: `/api${ApiPaths.ownerDashboard}`,
+      });
+    } finally {
+      await other.query('ROLLBACK');
+      await other.end();
+    }
+    expect(written.statusCode).toBe(503);
+    expect(written.headers['retry-after']).toBe('1');
+    expect(read.statusCode).toBe(200);
+    expect((await ping()).statusCode).toBe(204);
+  });
+
+  it('runs transactions as if one after another: of pings sent at once, one is stored', async () => {
+    const stores = new Stores(engines.postgres.database.db, 'postgres');
+    const sneha = await stores.auth.forSignIn({ email: 'sneha@corvane.test' });
+    const report = {
+      latitude: 18.52,
+      longitude: 73.92,
+      battery_percent: 30,
+      is_background: false,
+      recorded_at: '2026-03-11T14:00:00.000',
+    };
+    const limits = { minIntervalSeconds: 5, minStepMeters: 10 };
+    // Every ping gets a connection of its own at once, so their transactions overlap.
+    await Promise.all(
+      Array.from({ length: 6 }, () =>
+        sql`SELECT pg_sleep(0.05)`.execute(engines.postgres.database.db),
+      ),
+    );
+    // As the routes run them: a transaction that lost to another is tried again.
+    const ping = () =>
+      whenFree(() => recordPing(stores, sneha?.id ?? 0, report, TEST_NOW, limits), 5_000);
+    const waits = await Promise.all(Array.from({ length: 6 }, ping));
+    expect(waits.filter((wait) => wait === null)).toHaveLength(1);
   });
 
   it('refuses a signed-out token', async () => {

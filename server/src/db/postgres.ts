@@ -18,8 +18,19 @@ const types = {
   }) as typeof pg.types.getTypeParser,
 };
 
-/** Kysely over a pool of connections to the PostgreSQL database at `url`. */
-export function postgresKysely(url: string): Kysely<Tables> {
-  const pool = new pg.Pool({ connectionString: url, max: 10, types });
+/**
+ * Kysely over a pool of connections to the PostgreSQL database at `url`. A
+ * statement, or the wait for a free connection, that takes longer than
+ * `busyWaitMs` fails as busy (see isDatabaseBusy), so a request answers 503
+ * rather than hang; 0 waits without end, as start-up's migrations may.
+ */
+export function postgresKysely(url: string, busyWaitMs = 0): Kysely<Tables> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    types,
+    statement_timeout: busyWaitMs,
+    connectionTimeoutMillis: busyWaitMs,
+  });
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }

@@ -44,12 +44,16 @@ export class Stores {
 
   /**
    * Runs `work` with stores bound to one transaction: all its writes or none.
-   * Inside a transaction already, `work` joins it.
+   * Inside a transaction already, `work` joins it. Transactions run as if one
+   * after another, as SQLite's single writer runs them: on PostgreSQL they
+   * are serializable, and one that loses to another fails as busy and is
+   * tried again (see whenFree).
    */
   transaction<T>(work: (stores: Stores) => Promise<T>): Promise<T> {
     if (this.inTransaction) return work(this);
-    return this.db
-      .transaction()
-      .execute((transaction) => work(new Stores(transaction, this.engine, true)));
+    const builder = this.db.transaction();
+    return (
+      this.engine === 'postgres' ? builder.setIsolationLevel('serializable') : builder
+    ).execute((transaction) => work(new Stores(transaction, this.engine, true)));
   }
 }
