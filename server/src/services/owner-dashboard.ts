@@ -40,6 +40,9 @@ export function engineersOnline(tracking: TrackingStore, now: Date): Promise<num
   );
 }
 
+/** The days of the revenue trend, oldest first; yesterday and today among them. */
+const TREND_DAYS_AGO = [5, 4, 3, 2, 1, 0] as const;
+
 /** Entries of the activity feed the dashboard shows. */
 const ACTIVITIES = 6;
 
@@ -51,29 +54,32 @@ export async function ownerDashboard(stores: Stores, now: Date) {
   await ensureSampleRoster(stores, now);
   const { fieldWork, reports } = stores;
   const yesterday = addLocalDays(now, -1);
-  const today = await jobCounts(fieldWork, now);
-  const before = await jobCounts(fieldWork, yesterday);
   const todayText = localDateText(now);
-  const revenueToday = await reports.revenueOn(todayText);
-  const revenueYesterday = await reports.revenueOn(localDateText(yesterday));
+  const trendDates = TREND_DAYS_AGO.map((daysAgo) => localDateText(addLocalDays(now, -daysAgo)));
+  // Independent reads: on a pool of connections they run side by side.
+  const [today, before, revenue, online, amcDue, events] = await Promise.all([
+    jobCounts(fieldWork, now),
+    jobCounts(fieldWork, yesterday),
+    reports.revenueByDate(trendDates[0] ?? todayText, todayText),
+    engineersOnline(stores.tracking, now),
+    stores.crm.amcsEndingBetween(
+      todayText,
+      localDateText(addLocalDays(now, AMC_RENEWAL_WINDOW_DAYS)),
+    ),
+    reports.recentEvents(now.toISOString(), ACTIVITIES),
+  ]);
+  const revenueOn = (date: string) => revenue.get(date) ?? 0;
+  const revenueToday = revenueOn(todayText);
+  const revenueYesterday = revenueOn(localDateText(yesterday));
   // "Pending" is the call status of that name, as the call split counts it, so the
   // figure and the ring always agree; calls in progress are a section of their own.
   const pendingToday = today.Pending;
   const pendingBefore = before.Pending;
-
-  const online = await engineersOnline(stores.tracking, now);
-  const amcDue = await stores.crm.amcsEndingBetween(
-    todayText,
-    localDateText(addLocalDays(now, AMC_RENEWAL_WINDOW_DAYS)),
-  );
-
-  const trend = [];
-  for (const daysAgo of [5, 4, 3, 2, 1, 0]) {
-    const date = localDateText(addLocalDays(now, -daysAgo));
-    trend.push({ label: weekdayOf(date), date, value: await reports.revenueOn(date) });
-  }
-
-  const events = await reports.recentEvents(now.toISOString(), ACTIVITIES);
+  const trend = trendDates.map((date) => ({
+    label: weekdayOf(date),
+    date,
+    value: revenueOn(date),
+  }));
 
   return {
     metrics: [

@@ -4,7 +4,7 @@ import { distanceMeters } from './geo';
 import type { JobOfDay } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
 import { routeSince } from './location-reports';
-import { jobsOfDay } from './technician-jobs';
+import { ensureSampleRoster } from '../db/sample-roster';
 
 /** Geofence around the technician's own position when there is no job to head for. */
 const IDLE_GEOFENCE_METERS = 150;
@@ -24,16 +24,26 @@ function currentJob(jobs: readonly JobOfDay[]): JobOfDay | undefined {
  * it, first and last kept) and the current job's site.
  */
 export async function technicianTracking(stores: Stores, now: Date, routePoints: number) {
-  const { tracking } = stores;
+  const { tracking, fieldWork } = stores;
   const technicians = await tracking.technicians();
-  const { start } = localDayRange(now);
+  const { start, end } = localDayRange(now);
   const onlineSince = new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString();
+  const located = (
+    await Promise.all(
+      technicians.map(async (technician) => ({
+        technician,
+        last: await tracking.position(technician.id),
+      })),
+    )
+  ).flatMap(({ technician, last }) => (last === undefined ? [] : [{ technician, last }]));
+  if (located.length > 0) await ensureSampleRoster(stores, now);
 
-  const answers = [];
-  for (const technician of technicians) {
-    const last = await tracking.position(technician.id);
-    if (last === undefined) continue;
-    const job = currentJob(await jobsOfDay(stores, technician.id, now));
+  const answers = located.map(async ({ technician, last }) => {
+    const [jobs, route] = await Promise.all([
+      fieldWork.jobsOfTechnician(technician.id, start, end),
+      routeSince(tracking, technician.id, start, routePoints),
+    ]);
+    const job = currentJob(jobs);
     const destination = job ?? { latitude: last.latitude, longitude: last.longitude };
     const radius = job?.geofence_radius_meters ?? IDLE_GEOFENCE_METERS;
     const away = distanceMeters(
@@ -50,7 +60,7 @@ export async function technicianTracking(stores: Stores, now: Date, routePoints:
           : away <= radius
             ? 'At Site'
             : 'On Route';
-    answers.push({
+    return {
       technician_id: String(technician.id),
       name: technician.name,
       status,
@@ -62,9 +72,9 @@ export async function technicianTracking(stores: Stores, now: Date, routePoints:
       customer: job?.customer ?? '',
       battery_percent: last.battery_percent,
       updated_at: last.received_at,
-      route_history: await routeSince(tracking, technician.id, start, routePoints),
+      route_history: route,
       geofence_radius_meters: radius,
-    });
-  }
-  return { technicians: answers };
+    };
+  });
+  return { technicians: await Promise.all(answers) };
 }

@@ -49,6 +49,18 @@ export class ReportsStore {
     return rupees(Number(total));
   }
 
+  /** The amount invoiced on each local date from `from` to `to` (both included) that has any. */
+  async revenueByDate(from: string, to: string): Promise<Map<string, number>> {
+    const rows = await this.db
+      .selectFrom('invoices')
+      .select((eb) => ['issued_on', eb.fn.sum<number>('amount').as('total')])
+      .where('issued_on', '>=', from)
+      .where('issued_on', '<=', to)
+      .groupBy('issued_on')
+      .execute();
+    return new Map(rows.map((row) => [row.issued_on, rupees(Number(row.total))]));
+  }
+
   /** The latest `limit` entries of the activity feed up to `until`, newest first. */
   recentEvents(until: string, limit: number) {
     return this.db
