@@ -30,6 +30,19 @@ describe.skipIf(bin === null)('the server on PostgreSQL', () => {
   const writes = async (server: TestServer) => {
     const post = async (who: string, url: string, payload: object) =>
       (await server.as(who, { method: 'POST', url: `/api${url}`, payload })).statusCode;
+    // Customers whose order differs between bytes and an English collation.
+    await server.database.db
+      .insertInto('customers')
+      .values(
+        ['alpha Traders', 'Beta Traders'].map((name, index) => ({
+          code: `CU-9${index}`,
+          name,
+          phone: '1',
+          city: 'Pune',
+          status: 'LEAD',
+        })),
+      )
+      .execute();
     const client = await UploadClient.of(server);
     job = await client.jobOf('technician', 1);
     const photo = jpeg(5000, 3);
@@ -82,7 +95,9 @@ describe.skipIf(bin === null)('the server on PostgreSQL', () => {
 
   beforeAll(async () => {
     cluster = await startPostgresCluster(bin ?? '');
-    url = await cluster.database('corvane_parity');
+    // A collation of people's text (where "alpha" sorts before "Beta"), as a database
+    // created without thought on an English system would have.
+    url = await cluster.database('corvane_parity', 'en-US');
     engines = {
       sqlite: await startTestServer(),
       postgres: await startTestServer({ env: { CORVANE_DATABASE_URL: url } }),

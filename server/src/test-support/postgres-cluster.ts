@@ -7,8 +7,11 @@ import pg from 'pg';
 
 /** A PostgreSQL server of its own for one test file: a cluster in a temporary folder. */
 export interface PostgresCluster {
-  /** A new, empty database on the cluster, by its address. */
-  database(name: string): Promise<string>;
+  /**
+   * A new, empty database on the cluster, by its address; `icuLocale` gives
+   * it that ICU collation (such as "en-US") instead of the cluster's C.
+   */
+  database(name: string, icuLocale?: string): Promise<string>;
   stop(): void;
 }
 
@@ -70,11 +73,15 @@ export async function startPostgresCluster(bin: string): Promise<PostgresCluster
   ]);
   const address = (name: string) => `postgres://${USER}@127.0.0.1:${port}/${name}`;
   return {
-    async database(name: string) {
+    async database(name: string, icuLocale?: string) {
       const client = new pg.Client({ connectionString: address('postgres') });
       await client.connect();
       try {
-        await client.query(`CREATE DATABASE ${client.escapeIdentifier(name)}`);
+        const collation =
+          icuLocale === undefined
+            ? ''
+            : ` TEMPLATE template0 LOCALE_PROVIDER icu ICU_LOCALE ${client.escapeLiteral(icuLocale)}`;
+        await client.query(`CREATE DATABASE ${client.escapeIdentifier(name)}${collation}`);
       } finally {
         await client.end();
       }

@@ -3,6 +3,7 @@ import type { Engine } from '../engine';
 import { schema } from './step-1-schema';
 import { emailLookup } from './step-2-email-lookup';
 import { moneyInPaise } from './step-3-money-in-paise';
+import { bytewiseText } from './step-4-bytewise-text';
 
 /**
  * Every schema step, by name; the migrator runs them in the order of their
@@ -14,5 +15,6 @@ export function migrations(engine: Engine): Record<string, Migration> {
     '0001-schema': schema(engine),
     '0002-email-lookup': emailLookup,
     '0003-money-in-paise': moneyInPaise,
+    '0004-bytewise-text': bytewiseText(engine),
   };
 }
