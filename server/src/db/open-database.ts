@@ -3,16 +3,15 @@ import { dirname } from 'node:path';
 import BetterSqlite3, { type Database as Sqlite } from 'better-sqlite3';
 import { Kysely } from 'kysely';
 import type { Settings } from '../settings';
+import { MetaStore } from '../stores/meta-store';
 import type { Engine } from './engine';
-import { postgresKysely } from './postgres';
 import { applyLegacySteps, isLegacyDatabase } from './legacy-schema';
 import { migrateToLatest } from './migrate';
+import { postgresKysely } from './postgres';
 import { seedSampleDocuments } from './sample-documents';
-import { seedSampleCompany } from './seed';
+import { SEEDED_AT_KEY, seedSampleCompany } from './seed';
 import { sqliteDialect } from './sqlite-dialect';
 import type { Tables } from './tables';
-import { MetaStore } from '../stores/meta-store';
-import { SEEDED_AT_KEY } from './seed';
 
 /** An open, migrated database. */
 export interface DatabaseHandle {
