@@ -8,6 +8,7 @@ import { TokenService } from './auth/tokens';
 import type { ApiContext } from './context';
 import { whenFree } from './db/busy';
 import type { DatabaseHandle } from './db/open-database';
+import { keepSampleRosterBooked } from './db/sample-roster';
 import type { EvidenceFileStore } from './files/evidence-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { serveAppShell } from './http/app-shell';
@@ -125,5 +126,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   await serveAppShell(app, settings.distDir);
+
+  if (settings.sampleData) {
+    const roster = await keepSampleRosterBooked(stores, clock, (error) =>
+      app.log.error({ err: error }, 'The sample round could not be booked'),
+    );
+    app.addHook('onClose', async () => roster.stop());
+  }
   return app;
 }

@@ -27,40 +27,57 @@ export function sqliteKysely(sqlite: Sqlite): Kysely<Tables> {
   return new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });
 }
 
+/**
+ * The password of the sample company's accounts, or null for a database that
+ * gets no sample company (its accounts are made with `npm run create-account`).
+ */
+export type SamplePassword = string | null;
+
 /** Opens the database the settings name: PostgreSQL when an address is set, else the SQLite file. */
 export function openConfiguredDatabase(
-  settings: Pick<Settings, 'databasePath' | 'databaseUrl' | 'seedPassword' | 'databaseBusyWaitMs'>,
+  settings: Pick<
+    Settings,
+    'databasePath' | 'databaseUrl' | 'seedPassword' | 'sampleData' | 'databaseBusyWaitMs'
+  >,
   now: Date,
 ): Promise<DatabaseHandle> {
+  const samplePassword = settings.sampleData ? settings.seedPassword : null;
   return settings.databaseUrl === null
-    ? openDatabase(settings.databasePath, settings.seedPassword, now)
-    : openPostgresDatabase(
-        settings.databaseUrl,
-        settings.seedPassword,
-        now,
-        settings.databaseBusyWaitMs,
-      );
+    ? openDatabase(settings.databasePath, samplePassword, now)
+    : openPostgresDatabase(settings.databaseUrl, samplePassword, now, settings.databaseBusyWaitMs);
 }
 
-/** Brings the schema up to date and seeds a database that was never seeded. */
-async function prepare(db: Kysely<Tables>, engine: Engine, seedPassword: string, now: Date) {
+/**
+ * Brings the schema up to date and, with a sample password, seeds a new
+ * database: one never seeded that holds no account yet, so a database put to
+ * real use is never filled with the sample company later. Answers whether the
+ * database held the sample company already.
+ */
+async function prepare(
+  db: Kysely<Tables>,
+  engine: Engine,
+  samplePassword: SamplePassword,
+  now: Date,
+) {
   await migrateToLatest(db, engine);
   const seeded = (await new MetaStore(db).read(SEEDED_AT_KEY)) !== undefined;
-  if (!seeded) await seedSampleCompany(db, engine, seedPassword, now);
+  if (seeded || samplePassword === null) return seeded;
+  const anyAccount = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();
+  if (anyAccount === undefined) await seedSampleCompany(db, engine, samplePassword, now);
   return seeded;
 }
 
-/** Connects to the PostgreSQL database at `url`, migrates and, when it is new, seeds it. */
+/** Connects to the PostgreSQL database at `url`, migrates and, when it is new, may seed it (see prepare). */
 export async function openPostgresDatabase(
   url: string,
-  seedPassword: string,
+  samplePassword: SamplePassword,
   now: Date,
   busyWaitMs: number,
 ): Promise<DatabaseHandle> {
   // Start-up waits as long as it must; serving, a statement gets the busy budget.
   const setup = postgresKysely(url);
   try {
-    await prepare(setup, 'postgres', seedPassword, now);
+    await prepare(setup, 'postgres', samplePassword, now);
   } finally {
     await setup.destroy();
   }
@@ -70,13 +87,13 @@ export async function openPostgresDatabase(
 
 /**
  * Opens the SQLite file, creating its folder and the file when missing,
- * brings the schema up to date and seeds a database that was never seeded.
+ * brings the schema up to date and may seed it (see prepare).
  * Start-up waits a few seconds for a lock held elsewhere; once serving, the
  * connection never waits (see whenFree).
  */
 export async function openDatabase(
   path: string,
-  seedPassword: string,
+  samplePassword: SamplePassword,
   now: Date,
 ): Promise<DatabaseHandle> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -86,7 +103,7 @@ export async function openDatabase(
   sqlite.pragma('busy_timeout = 5000');
   const documentsStepRan = isLegacyDatabase(sqlite) && applyLegacySteps(sqlite);
   const db = sqliteKysely(sqlite);
-  const seeded = await prepare(db, 'sqlite', seedPassword, now);
+  const seeded = await prepare(db, 'sqlite', samplePassword, now);
   // A sample company seeded before documents had lines gets the sample's profile and lines.
   if (seeded && documentsStepRan) await seedSampleDocuments(db);
   sqlite.pragma('busy_timeout = 0');

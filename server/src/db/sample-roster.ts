@@ -1,6 +1,7 @@
 import type { FieldWorkStore } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
-import { localDayRange, startOfLocalDay } from '../time/local-day';
+import type { Clock } from '../time/clock';
+import { addLocalDays, localDayRange, startOfLocalDay } from '../time/local-day';
 
 /** Set when seeding: this database holds the sample company, whose round repeats daily. */
 export const SAMPLE_ROSTER_KEY = 'sample_roster';
@@ -37,9 +38,9 @@ export async function bookSampleDay(
 }
 
 /**
- * The sample company has no one to book jobs, so on each new day its round is
- * booked again the first time anyone asks for today's work. A database that
- * was not seeded with the sample company is never touched.
+ * The sample company has no one to book jobs, so its round is booked for the
+ * day of `now` when that day has no job yet. A database that was not seeded
+ * with the sample company is never touched.
  */
 export async function ensureSampleRoster(stores: Stores, now: Date): Promise<void> {
   if ((await stores.meta.read(SAMPLE_ROSTER_KEY)) !== '1') return;
@@ -49,4 +50,49 @@ export async function ensureSampleRoster(stores: Stores, now: Date): Promise<voi
   await stores.transaction(async ({ fieldWork }) => {
     if (!(await fieldWork.anyJobBetween(start, end))) await bookSampleDay(fieldWork, now);
   });
+}
+
+/** A moment after local midnight, so the new day has begun on any clock. */
+const AFTER_MIDNIGHT_MS = 1_000;
+/** How soon a booking that failed (a busy database) is tried again. */
+const RETRY_MS = 60_000;
+
+/** The daily booking of the sample round; stop() ends it. */
+export interface SampleRosterSchedule {
+  stop(): void;
+}
+
+/**
+ * Books today's sample round now and again just after each local midnight,
+ * so no request ever has to write it. The first booking is awaited; one that
+ * fails is reported and tried again a minute later.
+ */
+export async function keepSampleRosterBooked(
+  stores: Stores,
+  clock: Clock,
+  reportFailure: (error: unknown) => void,
+): Promise<SampleRosterSchedule> {
+  let timer: NodeJS.Timeout | undefined;
+  let stopped = false;
+  const book = async (): Promise<void> => {
+    let wait: number;
+    try {
+      const now = clock();
+      await ensureSampleRoster(stores, now);
+      wait = startOfLocalDay(addLocalDays(now, 1)).getTime() - now.getTime() + AFTER_MIDNIGHT_MS;
+    } catch (error) {
+      reportFailure(error);
+      wait = RETRY_MS;
+    }
+    if (stopped) return;
+    timer = setTimeout(() => void book(), wait);
+    timer.unref();
+  };
+  await book();
+  return {
+    stop: () => {
+      stopped = true;
+      clearTimeout(timer);
+    },
+  };
 }

@@ -1,4 +1,3 @@
-import { ensureSampleRoster } from '../db/sample-roster';
 import type { FieldWorkStore } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
 import type { TrackingStore } from '../stores/tracking-store';
@@ -51,7 +50,6 @@ export const CHANGE_BASIS = 'yesterday';
 
 /** GET /dashboard/owner: today's work and money, computed at the moment of asking. */
 export async function ownerDashboard(stores: Stores, now: Date) {
-  await ensureSampleRoster(stores, now);
   const { fieldWork, reports } = stores;
   const yesterday = addLocalDays(now, -1);
   const todayText = localDateText(now);

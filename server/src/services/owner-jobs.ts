@@ -1,5 +1,4 @@
 import { EvidenceFileKinds } from '../../../src/core/network/contract';
-import { ensureSampleRoster } from '../db/sample-roster';
 import { evidenceFileUrl } from '../routes/paths';
 import type { Stores } from '../stores/stores';
 import { addLocalDays, localDayRange, startOfLocalDay } from '../time/local-day';
@@ -13,7 +12,6 @@ export const OWNER_JOBS_DAYS_BACK = 7;
  * received and how many files reached the server for those items.
  */
 export async function ownerJobs(stores: Stores, now: Date) {
-  await ensureSampleRoster(stores, now);
   const from = startOfLocalDay(addLocalDays(now, -OWNER_JOBS_DAYS_BACK)).toISOString();
   const rows = await stores.fieldWork.jobsBetween(from, localDayRange(now).end);
   return {

@@ -1,4 +1,3 @@
-import { ensureSampleRoster } from '../db/sample-roster';
 import type { Stores } from '../stores/stores';
 import { localDateText } from '../time/local-day';
 import { engineersOnline, jobCounts } from './owner-dashboard';
@@ -9,7 +8,6 @@ import { engineersOnline, jobCounts } from './owner-dashboard';
  * never disagree about the same day.
  */
 export async function salesDashboard(stores: Stores, now: Date) {
-  await ensureSampleRoster(stores, now);
   const today = await jobCounts(stores.fieldWork, now);
   return {
     today_calls: today.total,

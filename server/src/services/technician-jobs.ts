@@ -1,5 +1,4 @@
 import type { Account } from '../auth/account';
-import { ensureSampleRoster } from '../db/sample-roster';
 import type { JobOfDay } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
 import { clockTimeText, localDayRange } from '../time/local-day';
@@ -10,7 +9,6 @@ export async function jobsOfDay(
   technicianId: number,
   now: Date,
 ): Promise<JobOfDay[]> {
-  await ensureSampleRoster(stores, now);
   const { start, end } = localDayRange(now);
   return stores.fieldWork.jobsOfTechnician(technicianId, start, end);
 }

@@ -4,7 +4,6 @@ import { distanceMeters } from './geo';
 import type { JobOfDay } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
 import { routeSince } from './location-reports';
-import { ensureSampleRoster } from '../db/sample-roster';
 
 /** Geofence around the technician's own position when there is no job to head for. */
 const IDLE_GEOFENCE_METERS = 150;
@@ -36,7 +35,6 @@ export async function technicianTracking(stores: Stores, now: Date, routePoints:
       })),
     )
   ).flatMap(({ technician, last }) => (last === undefined ? [] : [{ technician, last }]));
-  if (located.length > 0) await ensureSampleRoster(stores, now);
 
   const answers = located.map(async ({ technician, last }) => {
     const [jobs, route] = await Promise.all([

@@ -1,4 +1,4 @@
-import type { Account } from '../auth/account';
+import type { Account, Role } from '../auth/account';
 import type { Db } from '../db/tables';
 
 /** An account with its password hash, as sign-in checks it. */
@@ -19,6 +19,34 @@ export class AuthStore {
       .select(['id', 'name', 'email', 'role'])
       .where('id', '=', id)
       .executeTakeFirst();
+  }
+
+  /** True when an account has this e-mail address (any letter case) or this mobile number. */
+  async taken(email: string, mobile: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where((eb) =>
+        eb.or([eb(eb.fn('lower', ['email']), '=', email.toLowerCase()), eb('mobile', '=', mobile)]),
+      )
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  async addAccount(account: {
+    readonly name: string;
+    readonly email: string;
+    readonly mobile: string;
+    readonly role: Role;
+    readonly password_hash: string;
+    readonly created_at: string;
+  }): Promise<number> {
+    const { id } = await this.db
+      .insertInto('users')
+      .values(account)
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
   }
 
   forSignIn(key: AccountKey): Promise<SignInAccount | undefined> {
