@@ -14,7 +14,7 @@ import { FolderFileStore } from './files/folder-file-store';
 import { serveAppShell } from './http/app-shell';
 import { allowOrigins } from './http/cors';
 import { errorBody, handleError } from './http/errors';
-import { logFailures, standardError, type FailureSink } from './http/failure-log';
+import { failureLoggerOptions, logFailures, type LogStream } from './http/failure-log';
 import { clientErrorAnswer, frameworkErrorAnswer } from './http/framework-errors';
 import { addSecurityHeaders, securityHeaders } from './http/security-headers';
 import { authRoutes } from './routes/auth';
@@ -35,17 +35,17 @@ export interface ServerOptions {
   /** An open, migrated database (see openDatabase). */
   readonly database: DatabaseHandle;
   readonly clock?: Clock;
-  /** Where answers of 500 and above are logged; standard error by default. */
-  readonly failureLog?: FailureSink;
+  /** Where the log (answers of 500 and above, failed scheduled work) goes; standard error by default. */
+  readonly logStream?: LogStream;
   /** Where evidence bytes are kept; a folder under the files folder by default. */
   readonly files?: EvidenceFileStore;
 }
 
 /**
  * The whole service: the API under /api and, when it has been built, the
- * app itself. No request logger: requests carry tokens, passwords and
+ * app itself. No request log: requests carry tokens, passwords and
  * customers' data, and none of it belongs in a log. Only failures (answers of
- * 500 and above) are logged, by method, path and error.
+ * 500 and above) are logged, by method, path and error (see failure-log).
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings } = options;
@@ -66,7 +66,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const headers = securityHeaders(settings);
   const app = Fastify({
-    logger: false,
+    logger: failureLoggerOptions(options.logStream ?? process.stderr),
+    disableRequestLogging: true,
     bodyLimit: 64 * 1024,
     trustProxy: settings.trustProxy,
     // Bodies are checked as sent: no type coercion, unknown members dropped.
@@ -82,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: clientErrorAnswer(headers),
   });
   app.setErrorHandler(handleError);
-  logFailures(app, options.failureLog ?? standardError);
+  logFailures(app);
   addSecurityHeaders(app, settings);
   allowOrigins(app, settings.corsOrigins);
   await app.register(rateLimit, { global: false });

@@ -26,7 +26,7 @@ export interface TestServer {
   readonly db: Database;
   readonly database: DatabaseHandle;
   readonly settings: Settings;
-  /** The lines the server logged for its failures (answers of 500 and above). */
+  /** The lines the server logged (JSON, one failure each: answers of 500 and above). */
   readonly failures: readonly string[];
   /** Moves the server's clock. */
   setNow(now: Date): void;
@@ -68,7 +68,7 @@ export async function startTestServer(
     settings,
     database,
     clock: () => new Date(now),
-    failureLog: (line) => failures.push(line),
+    logStream: { write: (line) => failures.push(line) },
     files: options.files,
   });
   const tokens = new Map<string, string>();
