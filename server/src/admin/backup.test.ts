@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseDump } from '../test-support/database-dump';
+import { readAnswers } from '../test-support/read-answers';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 import { BackupRefused, backupSqlite } from './backup';
 
@@ -31,26 +32,6 @@ const ping = (minute: number) => ({
   is_background: false,
   recorded_at: `2026-03-11T13:${String(minute).padStart(2, '0')}:00.000`,
 });
-
-const READS: [string, string][] = [
-  ['owner', '/api/dashboard/owner'],
-  ['owner', '/api/owner/technicians/tracking'],
-  ['owner', '/api/owner/jobs'],
-  ['owner', '/api/crm/overview'],
-  ['owner', '/api/inventory/overview'],
-  ['owner', '/api/reports/overview'],
-  ['owner', '/api/notifications'],
-  ['technician', '/api/technician/jobs/today'],
-];
-
-const answers = async (server: TestServer) => {
-  const all = [];
-  for (const [role, url] of READS) {
-    const answer = await server.as(role, { method: 'GET', url });
-    all.push([url, answer.statusCode, answer.json()]);
-  }
-  return all;
-};
 
 let server: TestServer;
 let folder: string;
@@ -95,7 +76,7 @@ describe('npm run backup', () => {
 
     const restored = await startTestServer({ databaseFrom: file, now: TEST_NOW });
     try {
-      expect(await answers(restored)).toEqual(await answers(server));
+      expect(await readAnswers(restored)).toEqual(await readAnswers(server));
       expect(await databaseDump(restored.database.db)).toEqual(
         await databaseDump(server.database.db),
       );
