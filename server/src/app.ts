@@ -1,6 +1,11 @@
 import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { authGuard } from './auth/guard';
 import { RevokedTokens } from './auth/revoked-tokens';
 import { resolveSigningSecret } from './auth/signing-secret';
@@ -67,7 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const headers = securityHeaders(settings);
   const app = Fastify({
     logger: failureLoggerOptions(options.logStream ?? process.stderr),
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
     trustProxy: settings.trustProxy,
     // Bodies are checked as sent: no type coercion, unknown members dropped.
@@ -129,8 +134,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await serveAppShell(app, settings.distDir);
 
   if (settings.sampleData) {
-    const roster = await keepSampleRosterBooked(stores, clock, (error) =>
-      app.log.error({ err: error }, 'The sample round could not be booked'),
+    const roster = await keepSampleRosterBooked(
+      stores,
+      clock,
+      settings.databaseBusyWaitMs,
+      (error) => app.log.error({ err: error }, 'The sample round could not be booked'),
     );
     app.addHook('onClose', async () => roster.stop());
   }

@@ -160,7 +160,8 @@ describe('the sample round', () => {
     const schedule = await keepSampleRosterBooked(
       stores,
       () => now,
-      (e) => failures.push(e),
+      0,
+      (error) => failures.push(error),
     );
 
     expect(await jobsOn(tomorrow)).toBe(0);

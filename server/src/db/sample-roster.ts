@@ -1,6 +1,7 @@
 import type { FieldWorkStore } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
 import type { Clock } from '../time/clock';
+import { whenFree } from './busy';
 import { addLocalDays, localDayRange, startOfLocalDay } from '../time/local-day';
 
 /** Set when seeding: this database holds the sample company, whose round repeats daily. */
@@ -64,12 +65,15 @@ export interface SampleRosterSchedule {
 
 /**
  * Books today's sample round now and again just after each local midnight,
- * so no request ever has to write it. The first booking is awaited; one that
- * fails is reported and tried again a minute later.
+ * so no request ever has to write it. A busy database is waited for up to
+ * `busyWaitMs` (another instance may be booking the same day); a booking that
+ * fails even so is reported and tried again a minute later. The first
+ * booking is awaited.
  */
 export async function keepSampleRosterBooked(
   stores: Stores,
   clock: Clock,
+  busyWaitMs: number,
   reportFailure: (error: unknown) => void,
 ): Promise<SampleRosterSchedule> {
   let timer: NodeJS.Timeout | undefined;
@@ -78,7 +82,7 @@ export async function keepSampleRosterBooked(
     let wait: number;
     try {
       const now = clock();
-      await ensureSampleRoster(stores, now);
+      await whenFree(() => ensureSampleRoster(stores, now), busyWaitMs);
       wait = startOfLocalDay(addLocalDays(now, 1)).getTime() - now.getTime() + AFTER_MIDNIGHT_MS;
     } catch (error) {
       reportFailure(error);

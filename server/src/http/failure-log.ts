@@ -37,8 +37,8 @@ function errorSummary(error: unknown): {
 /**
  * The options of Fastify's own logger (pino) for the policy of this server:
  * errors only, and a request as its method and path alone, never its query,
- * headers, body or caller. With `disableRequestLogging`, nothing is logged
- * but what logFailures and the server's own scheduled work report.
+ * headers, body or caller. With the log controller's request logging off,
+ * nothing is logged but what logFailures and the scheduled work report.
  */
 export function failureLoggerOptions(stream: LogStream) {
   return {
