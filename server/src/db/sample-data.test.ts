@@ -65,7 +65,12 @@ describe('a server without sample data', () => {
       ],
       {
         input: `${owner.password}\n`,
-        env: { ...process.env, ...PRODUCTION, CORVANE_DB: server.settings.databasePath },
+        env: {
+          ...process.env,
+          ...PRODUCTION,
+          CORVANE_DB: server.settings.databasePath,
+          CORVANE_DATABASE_URL: server.settings.databaseUrl ?? '',
+        },
         encoding: 'utf8',
       },
     );

@@ -46,7 +46,7 @@ export async function bookSampleDay(
 export async function ensureSampleRoster(stores: Stores, now: Date): Promise<void> {
   if ((await stores.meta.read(SAMPLE_ROSTER_KEY)) !== '1') return;
   const { start, end } = localDayRange(now);
-  // Checked before taking the write lock, so the reads of the day never need it.
+  // Checked before taking the write lock, so a day already booked costs one read.
   if (await stores.fieldWork.anyJobBetween(start, end)) return;
   await stores.transaction(async ({ fieldWork }) => {
     if (!(await fieldWork.anyJobBetween(start, end))) await bookSampleDay(fieldWork, now);
