@@ -21,8 +21,8 @@ const loginSchema = {
   },
 } as const;
 
-/** Identifiers, pairs of identifier and address, and addresses the sign-in limits remember at most. */
-const THROTTLE_CAPACITY = 10_000;
+/** Addresses whose sign-in attempts the hashing gate remembers at most. */
+const HASHING_CAPACITY = 10_000;
 
 /**
  * Password hashes run at once (each holds one of the four threads of Node's
@@ -46,16 +46,15 @@ function tooManyAttempts(seconds: number): HttpError {
 export async function authRoutes(api: FastifyInstance, context: ApiContext): Promise<void> {
   const { stores, tokens, settings, clock, revokedTokens } = context;
   const windowMs = settings.loginLimitWindowSeconds * 1000;
-  const throttle = new LoginThrottle({
+  const throttle = new LoginThrottle(stores.limits, {
     freeFailures: settings.loginFailuresPerAccount,
     maxLockMs: settings.loginLockMaxSeconds * 1000,
     forgetAfterMs: windowMs,
-    capacity: THROTTLE_CAPACITY,
   });
   const hashing = new HashingGate({
     ...HASHING,
     rememberMs: windowMs,
-    capacity: THROTTLE_CAPACITY,
+    capacity: HASHING_CAPACITY,
     now: () => clock().getTime(),
   });
   const dummyHash = await hashPassword(randomBytes(16).toString('hex'));
@@ -77,7 +76,7 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     },
     async (request, reply) => {
       const lookup = parseIdentifier(request.body.identifier);
-      const verdict = throttle.attempt(rateLimitKey(lookup), request.ip, clock().getTime());
+      const verdict = await throttle.attempt(rateLimitKey(lookup), request.ip, clock().getTime());
       if (verdict.kind === 'locked') throw tooManyAttempts(Math.ceil(verdict.retryAfterMs / 1000));
 
       let row: SignInAccount | undefined;
@@ -92,13 +91,13 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
         const hash = row?.password_hash ?? dummyHash;
         matches = await hashing.run(request.ip, () => verifyPassword(request.body.password, hash));
       } catch (error) {
-        verdict.withdrawn();
+        await verdict.withdrawn();
         throw error instanceof HashingGateFull ? tooManyAttempts(1) : error;
       }
       if (row === undefined || !matches) {
         return reply.code(401).send(errorBody(401, 'Wrong e-mail, mobile number or password.'));
       }
-      verdict.succeeded();
+      await verdict.succeeded();
       if (needsRehash(row.password_hash)) {
         await stores.auth.setPasswordHash(row.id, await hashPassword(request.body.password));
       }
