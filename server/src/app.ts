@@ -16,6 +16,7 @@ import { errorBody, handleError } from './http/errors';
 import { logFailures, standardError, type FailureSink } from './http/failure-log';
 import { clientErrorAnswer, frameworkErrorAnswer } from './http/framework-errors';
 import { addSecurityHeaders, securityHeaders } from './http/security-headers';
+import { sharedRateLimitStore } from './http/shared-rate-limit-store';
 import { authRoutes } from './routes/auth';
 import { notificationRoutes } from './routes/notification-routes';
 import { ownerRoutes } from './routes/owner-routes';
@@ -84,7 +85,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   logFailures(app, options.failureLog ?? standardError);
   addSecurityHeaders(app, settings);
   allowOrigins(app, settings.corsOrigins);
-  await app.register(rateLimit, { global: false });
+  // Counted in the database, so that every instance on it counts a caller's requests together.
+  await app.register(rateLimit, {
+    global: false,
+    store: sharedRateLimitStore(stores.limits, clock, settings.databaseBusyWaitMs),
+  });
 
   await app.register(
     async (api) => {
