@@ -12,8 +12,9 @@ interface Waiting {
 }
 
 /**
- * Bounds the password hashing of sign-ins, so that a flood of attempts, each
- * paying for a hash, cannot keep real ones waiting behind it. At most
+ * Bounds the password hashing of sign-ins (with the work each does around
+ * its hash), so that a flood of attempts, each paying for a hash, cannot
+ * keep real ones waiting behind it. At most
  * `concurrency` hashes run at once (each holds a thread of Node's pool, which
  * file reads and writes share) and at most `queueLimit` wait. While every
  * slot is taken, an address that already has `perAddress` running or waiting
