@@ -132,6 +132,40 @@ describe.skipIf(bin === null)('two server instances on one PostgreSQL database',
     expect(await login(b, 'user-other@corvane.test', '10.6.20.2')).toBe(401);
   });
 
+  it('starts instances together on a new database: each serves, the sample company is there once', async () => {
+    const url = await cluster.database('corvane_together');
+    const started = await Promise.allSettled(
+      [1, 2, 3].map(() => startTestServer({ env: { CORVANE_DATABASE_URL: url } })),
+    );
+    const servers = started.flatMap((result) =>
+      result.status === 'fulfilled' ? [result.value] : [],
+    );
+    try {
+      expect(started.map((result) => result.status)).toEqual([
+        'fulfilled',
+        'fulfilled',
+        'fulfilled',
+      ]);
+      const owners = await servers[0]?.database.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', 'owner@corvane.test')
+        .execute();
+      expect(owners).toHaveLength(1);
+      const token = await servers[0]?.tokenFor('owner');
+      for (const server of servers) {
+        const answer = await server.app.inject({
+          method: 'GET',
+          url: `/api${ApiPaths.ownerDashboard}`,
+          headers: { authorization: `Bearer ${token}` },
+        });
+        expect(answer.statusCode).toBe(200);
+      }
+    } finally {
+      await Promise.all(servers.map((server) => server.close()));
+    }
+  });
+
   it('lets instances that start together on a new database sign with one secret', async () => {
     const url = await cluster.database('corvane_secret');
     const setup = postgresKysely(url);
