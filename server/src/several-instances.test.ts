@@ -22,6 +22,7 @@ const LIMITS = {
   CORVANE_LOGIN_LIMIT_PER_IDENTIFIER: '3',
   CORVANE_LOGIN_LIMIT_PER_ADDRESS: '12',
   CORVANE_PING_MIN_INTERVAL_SECONDS: '5',
+  CORVANE_REMINDER_DAILY_QUOTA: '3',
 };
 
 describe.skipIf(bin === null)('two server instances on one PostgreSQL database', () => {
@@ -78,6 +79,26 @@ describe.skipIf(bin === null)('two server instances on one PostgreSQL database',
 
     const tooSoon = await ping(b, 18.52);
     expect([tooSoon.statusCode, tooSoon.headers['retry-after']]).toEqual([429, '5']);
+  });
+
+  it('counts a quota against what reaches both: the reminders of one day', async () => {
+    const schedule = (through: TestServer, title: string) =>
+      through.as('sales', {
+        method: 'POST',
+        url: `/api${ApiPaths.notificationSchedule}`,
+        payload: {
+          title,
+          message: 'Ring back.',
+          priority: 'normal',
+          channels: ['push'],
+          scheduled_at: null,
+        },
+      });
+    const statuses: number[] = [];
+    for (const [index, through] of [a, b, a, b].entries()) {
+      statuses.push((await schedule(through, `Call ${index}`)).statusCode);
+    }
+    expect(statuses).toEqual([201, 201, 201, 429]);
   });
 
   it('refuses on one a token signed out through the other, signed by the secret both share', async () => {
