@@ -22,7 +22,7 @@ function throttle() {
   });
 }
 
-describe('LoginThrottle', () => {
+describe('LoginThrottle over a SQLite database', () => {
   it('does not count attempts withdrawn unchecked, neither for the pair nor for new addresses', async () => {
     const limits = throttle();
     for (let i = 0; i < 5; i += 1) {
