@@ -22,6 +22,7 @@ import { errorBody, handleError } from './http/errors';
 import { failureLoggerOptions, logFailures, type LogStream } from './http/failure-log';
 import { clientErrorAnswer, frameworkErrorAnswer } from './http/framework-errors';
 import { addSecurityHeaders, securityHeaders } from './http/security-headers';
+import { sharedRateLimitStore } from './http/shared-rate-limit-store';
 import { authRoutes } from './routes/auth';
 import { notificationRoutes } from './routes/notification-routes';
 import { ownerRoutes } from './routes/owner-routes';
@@ -91,7 +92,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   logFailures(app);
   addSecurityHeaders(app, settings);
   allowOrigins(app, settings.corsOrigins);
-  await app.register(rateLimit, { global: false });
+  // Counted in the database, so that every instance on it counts a caller's requests together.
+  await app.register(rateLimit, {
+    global: false,
+    store: sharedRateLimitStore(stores.limits, clock, settings.databaseBusyWaitMs),
+  });
 
   await app.register(
     async (api) => {

@@ -223,6 +223,21 @@ describe('sign-in limits', () => {
     expect(
       (await login({ identifier: 'other@corvane.test', password: 'guess' }, '10.0.3.2')).statusCode,
     ).toBe(401);
+    // Once the window has ended, the address counts anew, and the ended windows are swept.
+    limited.setNow(new Date(TEST_NOW.getTime() + limited.settings.loginLimitWindowSeconds * 1000));
+    try {
+      expect(
+        (await login({ identifier: 'user9@corvane.test', password: 'guess' }, '10.0.3.1'))
+          .statusCode,
+      ).toBe(401);
+      const windows = await limited.database.db
+        .selectFrom('request_windows')
+        .select('key')
+        .execute();
+      expect(windows.map(({ key }) => key)).toEqual([expect.stringMatching(/ 10\.0\.3\.1$/)]);
+    } finally {
+      limited.setNow(TEST_NOW);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database as Sqlite } from 'better-sqlite3';
-import { Kysely } from 'kysely';
+import { Kysely, sql } from 'kysely';
 import type { Settings } from '../settings';
 import { MetaStore } from '../stores/meta-store';
 import type { Engine } from './engine';
@@ -12,6 +12,9 @@ import { seedSampleDocuments } from './sample-documents';
 import { SEEDED_AT_KEY, seedSampleCompany } from './seed';
 import { sqliteDialect } from './sqlite-dialect';
 import type { Tables } from './tables';
+
+/** The PostgreSQL advisory lock held while a database is migrated and seeded. */
+const PREPARE_LOCK = 360_002;
 
 /** An open, migrated database. */
 export interface DatabaseHandle {
@@ -77,7 +80,16 @@ export async function openPostgresDatabase(
   // Start-up waits as long as it must; serving, a statement gets the busy budget.
   const setup = postgresKysely(url);
   try {
-    await prepare(setup, 'postgres', samplePassword, now);
+    // Instances starting together on a new database take turns: the first migrates and
+    // seeds, the others find that done (the lock is the session's, so on one connection).
+    await setup.connection().execute(async (connection) => {
+      await sql`select pg_advisory_lock(${sql.lit(PREPARE_LOCK)})`.execute(connection);
+      try {
+        await prepare(connection, 'postgres', samplePassword, now);
+      } finally {
+        await sql`select pg_advisory_unlock(${sql.lit(PREPARE_LOCK)})`.execute(connection);
+      }
+    });
   } finally {
     await setup.destroy();
   }

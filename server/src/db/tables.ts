@@ -238,6 +238,33 @@ export interface RevokedTokensTable {
   expires_at: string;
 }
 
+/** Failed sign-ins with one identifier, from every address (see LoginThrottle). */
+export interface SignInFailuresTable {
+  identifier: string;
+  failures: number;
+  /** Milliseconds since the epoch. */
+  last_failure_at: number;
+}
+
+/** Failed sign-ins with one identifier from one address, and that pair's lock. */
+export interface SignInAddressFailuresTable {
+  identifier: string;
+  address: string;
+  failures: number;
+  /** Failures free before the pair locks. */
+  allowance: number;
+  /** Milliseconds since the epoch, as is the lock's end (0 = not locked). */
+  last_failure_at: number;
+  locked_until: number;
+}
+
+/** Requests counted against a limit in the window that ends at `ends_at` (ms since the epoch). */
+export interface RequestWindowsTable {
+  key: string;
+  requests: number;
+  ends_at: number;
+}
+
 export type EvidenceKind = 'before' | 'after' | 'voice' | 'signature';
 
 /** Resumable uploads of evidence files, one row per upload URL, kept after the upload ends. */
@@ -323,6 +350,9 @@ export interface Tables {
   device_tokens: DeviceTokensTable;
   events: EventsTable;
   revoked_tokens: RevokedTokensTable;
+  sign_in_failures: SignInFailuresTable;
+  sign_in_address_failures: SignInAddressFailuresTable;
+  request_windows: RequestWindowsTable;
   evidence_uploads: EvidenceUploadsTable;
   evidence_files: EvidenceFilesTable;
   company_profile: CompanyProfileTable;

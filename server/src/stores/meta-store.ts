@@ -20,4 +20,17 @@ export class MetaStore {
       .onConflict((conflict) => conflict.column('key').doUpdateSet({ value }))
       .execute();
   }
+
+  /**
+   * Keeps `value` under `key` unless a value is there already, and answers
+   * the one kept: of servers that start together, all answer the first.
+   */
+  async writeOnce(key: string, value: string): Promise<string> {
+    await this.db
+      .insertInto('meta')
+      .values({ key, value })
+      .onConflict((conflict) => conflict.column('key').doNothing())
+      .execute();
+    return (await this.read(key)) ?? value;
+  }
 }

@@ -4,6 +4,7 @@ import { AuthStore } from './auth-store';
 import { CrmStore } from './crm-store';
 import { FieldWorkStore } from './field-work-store';
 import { InventoryStore } from './inventory-store';
+import { LimitStore } from './limit-store';
 import { MetaStore } from './meta-store';
 import { NotificationStore } from './notification-store';
 import { ReportsStore } from './reports-store';
@@ -25,6 +26,8 @@ export class Stores {
   readonly fieldWork: FieldWorkStore;
   readonly tracking: TrackingStore;
   readonly uploads: UploadStore;
+  /** Shared counters of callers; runs transactions of its own (not for use inside one). */
+  readonly limits: LimitStore;
 
   constructor(
     private readonly db: Db,
@@ -40,6 +43,7 @@ export class Stores {
     this.fieldWork = new FieldWorkStore(db);
     this.tracking = new TrackingStore(db, engine);
     this.uploads = new UploadStore(db);
+    this.limits = new LimitStore(db, engine);
   }
 
   /**

@@ -4,6 +4,7 @@ import { schema } from './step-1-schema';
 import { emailLookup } from './step-2-email-lookup';
 import { moneyInPaise } from './step-3-money-in-paise';
 import { bytewiseText } from './step-4-bytewise-text';
+import { sharedLimits } from './step-5-shared-limits';
 
 /**
  * Every schema step, by name; the migrator runs them in the order of their
@@ -16,5 +17,6 @@ export function migrations(engine: Engine): Record<string, Migration> {
     '0002-email-lookup': emailLookup,
     '0003-money-in-paise': moneyInPaise,
     '0004-bytewise-text': bytewiseText(engine),
+    '0005-shared-limits': sharedLimits(engine),
   };
 }
