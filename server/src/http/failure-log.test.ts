@@ -33,7 +33,7 @@ describe('the failure log', () => {
 
   it('logs a broken query with method, path, status and error, and nothing of the request', async () => {
     const token = await server.tokenFor('technician');
-    server.db.exec('DROP TABLE job_evidence');
+    await server.database.db.schema.dropTable('job_evidence').execute();
 
     const answer = await server.app.inject({
       method: 'POST',
@@ -46,7 +46,10 @@ describe('the failure log', () => {
     expect(answer.body).not.toMatch(/job_evidence/);
     expect(server.failures).toHaveLength(1);
     const [line = ''] = server.failures;
-    expect(line).toMatch(/ POST \/api\/technician\/jobs\/sync 500 .*no such table: job_evidence/);
+    // As each engine words it.
+    expect(line).toMatch(
+      / POST \/api\/technician\/jobs\/sync 500 .*(no such table: job_evidence|relation "job_evidence" does not exist)/,
+    );
     for (const secret of [token, 'Ramesh', '9822012345', 'paid cash']) {
       expect(line).not.toContain(secret);
     }
