@@ -39,6 +39,8 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts'],
+          // Tests that need PostgreSQL beside SQLite use their worker's cluster.
+          globalSetup: ['server/src/test-support/postgres-test-clusters.ts'],
         },
       },
       {

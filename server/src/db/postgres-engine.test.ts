@@ -3,16 +3,12 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths, ownerJobEvidencePath } from '../../../src/core/network/contract';
 import { jpeg } from '../test-support/evidence-samples';
-import {
-  requirePostgresBinaries,
-  startPostgresCluster,
-  type PostgresCluster,
-} from '../test-support/postgres-cluster';
 import { recordPing } from '../services/location-reports';
 import { Stores } from '../stores/stores';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 import { whenFree } from './busy';
 import { UploadClient } from '../test-support/upload-client';
+import { freshTestDatabase, type TestDatabase } from '../test-support/worker-postgres';
 
 /**
  * The same requests to a server on SQLite and to one on PostgreSQL: every
@@ -20,7 +16,7 @@ import { UploadClient } from '../test-support/upload-client';
  * postgresql package; without them this fails.)
  */
 describe('the server on PostgreSQL beside one on SQLite', () => {
-  let cluster: PostgresCluster;
+  let parity: TestDatabase;
   let engines: { sqlite: TestServer; postgres: TestServer };
   let job = '';
   let url = '';
@@ -92,10 +88,10 @@ describe('the server on PostgreSQL beside one on SQLite', () => {
   };
 
   beforeAll(async () => {
-    cluster = await startPostgresCluster(requirePostgresBinaries());
     // A collation of people's text (where "alpha" sorts before "Beta"), as a database
     // created without thought on an English system would have.
-    url = await cluster.database('corvane_parity', 'en-US');
+    parity = await freshTestDatabase('en-US');
+    url = parity.url;
     engines = {
       sqlite: await startTestServer({ engine: 'sqlite' }),
       postgres: await startTestServer({ env: { CORVANE_DATABASE_URL: url } }),
@@ -104,7 +100,7 @@ describe('the server on PostgreSQL beside one on SQLite', () => {
   afterAll(async () => {
     await engines?.sqlite.close();
     await engines?.postgres.close();
-    cluster?.stop();
+    await parity?.drop();
   });
 
   // Two servers' worth of writes one after another: slow beside a whole suite running.

@@ -18,17 +18,20 @@ export interface NotedCluster {
 }
 
 /**
- * Set-up of a run of the server tests on PostgreSQL: refuses to run without
- * PostgreSQL's programs, and at the end stops every worker's cluster and
- * deletes its folder.
+ * Set-up of a run of the server tests: a run on PostgreSQL refuses to start
+ * without PostgreSQL's programs. Workers start their clusters when a test
+ * first needs one (a run on SQLite has a few such tests); at the end every
+ * worker's cluster is stopped and its folder deleted.
  */
 export default function setup(project: TestProject): () => void {
-  const bin = requirePostgresBinaries();
+  if (project.config.env?.CORVANE_TEST_ENGINE === 'postgres') requirePostgresBinaries();
   const noted = mkdtempSync(join(tmpdir(), 'corvane-pg-workers-'));
   project.provide('postgresClustersFolder', noted);
   return () => {
     try {
-      for (const file of readdirSync(noted)) {
+      const files = readdirSync(noted);
+      const bin = files.length === 0 ? '' : requirePostgresBinaries();
+      for (const file of files) {
         const cluster = JSON.parse(readFileSync(join(noted, file), 'utf8')) as NotedCluster;
         postgresClusterAt(bin, cluster.folder, cluster.port).stop();
       }

@@ -43,11 +43,14 @@ function workerCluster(): Promise<PostgresCluster> {
   return cluster;
 }
 
-/** A new, empty database on this worker's cluster; drop() removes it. */
-export async function freshTestDatabase(): Promise<TestDatabase> {
+/**
+ * A new, empty database on this worker's cluster (of the cluster's C
+ * collation, or of the ICU collation `icuLocale` names); drop() removes it.
+ */
+export async function freshTestDatabase(icuLocale?: string): Promise<TestDatabase> {
   const server = await workerCluster();
   made += 1;
   const name = `corvane_${process.pid}_${made}`;
-  const url = await server.database(name);
+  const url = await server.database(name, icuLocale);
   return { url, drop: () => server.dropDatabase(name) };
 }
