@@ -44,10 +44,12 @@ function workerCluster(): Promise<PostgresCluster> {
 }
 
 /**
- * A new, empty database on this worker's cluster (of the cluster's C
- * collation, or of the ICU collation `icuLocale` names); drop() removes it.
+ * A new, empty database on this worker's cluster; drop() removes it. Its
+ * collation is an English one unless `icuLocale` names another, as a database
+ * created on an English system would have: the server must compare text by
+ * its bytes whatever the collation, as on SQLite.
  */
-export async function freshTestDatabase(icuLocale?: string): Promise<TestDatabase> {
+export async function freshTestDatabase(icuLocale = 'en-US'): Promise<TestDatabase> {
   const server = await workerCluster();
   made += 1;
   const name = `corvane_${process.pid}_${made}`;
