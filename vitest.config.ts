@@ -54,6 +54,8 @@ export default defineConfig({
           // It compares the two engines itself, in the run above.
           exclude: [...configDefaults.exclude, 'server/src/db/postgres-engine.test.ts'],
           env: { CORVANE_TEST_ENGINE: 'postgres' },
+          // A worker's first test server waits for initdb and the cluster's start.
+          hookTimeout: 30_000,
           globalSetup: ['server/src/test-support/postgres-test-clusters.ts'],
         },
       },
