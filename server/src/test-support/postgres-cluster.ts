@@ -15,12 +15,18 @@ export interface PostgresCluster {
    * it that ICU collation (such as "en-US") instead of the cluster's C.
    */
   database(name: string, icuLocale?: string): Promise<string>;
-  /** Drops a database made by database(), even with connections still open to it. */
+  /**
+   * Drops a database made by database() once the connections to it have
+   * gone; after a few seconds, it ends any still open.
+   */
   dropDatabase(name: string): Promise<void>;
   stop(): void;
 }
 
 const USER = 'corvane';
+
+/** PostgreSQL's error code for a database that sessions still use. */
+const OBJECT_IN_USE = '55006';
 
 const POSTGRES_ROOT = '/usr/lib/postgresql';
 
@@ -123,10 +129,25 @@ export function postgresClusterAt(bin: string, folder: string, port: number): Po
       });
       return address(name);
     },
-    dropDatabase: (name: string) =>
-      onMaintenanceDatabase(
+    async dropDatabase(name: string) {
+      // A pool that was just ended may leave its sessions closing for a moment;
+      // ending them by force would reach a client that is still closing as an error.
+      for (let attempt = 0; attempt < 50; attempt += 1) {
+        try {
+          await onMaintenanceDatabase(
+            (client) => `DROP DATABASE IF EXISTS ${client.escapeIdentifier(name)}`,
+          );
+          return;
+        } catch (error) {
+          if (!(error instanceof Error && 'code' in error && error.code === OBJECT_IN_USE))
+            throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+      await onMaintenanceDatabase(
         (client) => `DROP DATABASE IF EXISTS ${client.escapeIdentifier(name)} WITH (FORCE)`,
-      ),
+      );
+    },
     stop() {
       try {
         runner(bin)('pg_ctl', ['-D', join(folder, 'data'), '-m', 'immediate', 'stop']);
