@@ -3,26 +3,20 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths, ownerJobEvidencePath } from '../../../src/core/network/contract';
 import { jpeg } from '../test-support/evidence-samples';
-import {
-  postgresBinaries,
-  startPostgresCluster,
-  type PostgresCluster,
-} from '../test-support/postgres-cluster';
 import { recordPing } from '../services/location-reports';
 import { Stores } from '../stores/stores';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 import { whenFree } from './busy';
 import { UploadClient } from '../test-support/upload-client';
+import { freshTestDatabase, type TestDatabase } from '../test-support/worker-postgres';
 
 /**
  * The same requests to a server on SQLite and to one on PostgreSQL: every
  * answer must be the same. (PostgreSQL's programs come from Debian's
- * postgresql package.)
+ * postgresql package; without them this fails.)
  */
-const bin = postgresBinaries();
-
-describe.skipIf(bin === null)('the server on PostgreSQL', () => {
-  let cluster: PostgresCluster;
+describe('the server on PostgreSQL beside one on SQLite', () => {
+  let parity: TestDatabase;
   let engines: { sqlite: TestServer; postgres: TestServer };
   let job = '';
   let url = '';
@@ -94,22 +88,23 @@ describe.skipIf(bin === null)('the server on PostgreSQL', () => {
   };
 
   beforeAll(async () => {
-    cluster = await startPostgresCluster(bin ?? '');
     // A collation of people's text (where "alpha" sorts before "Beta"), as a database
     // created without thought on an English system would have.
-    url = await cluster.database('corvane_parity', 'en-US');
+    parity = await freshTestDatabase('en-US');
+    url = parity.url;
     engines = {
-      sqlite: await startTestServer(),
+      sqlite: await startTestServer({ engine: 'sqlite' }),
       postgres: await startTestServer({ env: { CORVANE_DATABASE_URL: url } }),
     };
   }, 60_000);
   afterAll(async () => {
-    await engines.sqlite.close();
-    await engines.postgres.close();
-    cluster.stop();
+    await engines?.sqlite.close();
+    await engines?.postgres.close();
+    await parity?.drop();
   });
 
-  it('takes the same writes with the same answers', async () => {
+  // Two servers' worth of writes one after another: slow beside a whole suite running.
+  it('takes the same writes with the same answers', { timeout: 30_000 }, async () => {
     const sqlite = await writes(engines.sqlite);
     const postgres = await writes(engines.postgres);
     expect(sqlite).toEqual([204, 204, 429, 200, 201, 204, 204, 204]);

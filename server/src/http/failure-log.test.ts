@@ -43,7 +43,7 @@ describe('the failure log', () => {
 
   it('logs a broken query as one line with method, path, status and error, and nothing of the request', async () => {
     const token = await server.tokenFor('technician');
-    server.db.exec('DROP TABLE job_evidence');
+    await server.database.db.schema.dropTable('job_evidence').execute();
 
     const answer = await server.app.inject({
       method: 'POST',
@@ -64,8 +64,11 @@ describe('the failure log', () => {
       path: '/api/technician/jobs/sync',
       status: 500,
       msg: 'Internal Server Error',
-      err: { type: 'SqliteError', code: 'SQLITE_ERROR', message: 'no such table: job_evidence' },
     });
+    // As each engine words it.
+    expect(JSON.parse(line).err.message).toMatch(
+      /no such table: job_evidence|relation "job_evidence" does not exist/,
+    );
     for (const secret of [
       token,
       'Bearer',

@@ -32,8 +32,13 @@ const signOut = (token: string) => withToken(token, 'POST', ApiPaths.logout);
 const notifications = async (token: string) =>
   (await withToken(token, 'GET', ApiPaths.notifications)).statusCode;
 
-const revokedCount = () =>
-  (server.db.prepare('SELECT COUNT(*) AS n FROM revoked_tokens').get() as { n: number }).n;
+const revokedCount = async () =>
+  (
+    await server.database.db
+      .selectFrom('revoked_tokens')
+      .select((row) => row.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow()
+  ).n;
 
 describe('POST /auth/logout', () => {
   it('ends the token it carries, and no other session of the same user', async () => {
@@ -57,11 +62,11 @@ describe('POST /auth/logout', () => {
 
   it('forgets a revoked token once it would have expired anyway', async () => {
     await signOut(await signIn(ACCOUNTS.owner.email));
-    expect(revokedCount()).toBeGreaterThan(0);
+    expect(await revokedCount()).toBeGreaterThan(0);
     server.setNow(new Date(TEST_NOW.getTime() + (server.settings.tokenTtlSeconds + 1) * 1000));
     try {
       await signOut(await signIn(ACCOUNTS.owner.email));
-      expect(revokedCount()).toBe(1);
+      expect(await revokedCount()).toBe(1);
     } finally {
       server.setNow(TEST_NOW);
     }

@@ -7,7 +7,9 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildServer } from '../app';
 import type { EvidenceFileStore } from '../files/evidence-file-store';
 import { openConfiguredDatabase, type DatabaseHandle } from '../db/open-database';
+import type { Engine } from '../db/engine';
 import { DEVELOPMENT_SEED_PASSWORD, readSettings, type Settings } from '../settings';
+import { testEngine } from './test-engine';
 
 /** A weekday afternoon, local time: some of the day's round is done, some is not. */
 export const TEST_NOW = new Date(2026, 2, 11, 14, 0, 0);
@@ -40,8 +42,11 @@ export interface TestServer {
 }
 
 /**
- * A server on a fresh database file in a temporary folder, seeded at
- * `seededAt` and answering at `now`.
+ * A server on a fresh database, seeded at `seededAt` and answering at `now`:
+ * on the run's engine (see test-engine.ts) unless `engine` names one, a
+ * SQLite file in a temporary folder or a new database on the worker's
+ * PostgreSQL cluster. A `CORVANE_DATABASE_URL` in `env` puts it on that
+ * database instead (several servers on one database).
  */
 export async function startTestServer(
   options: {
@@ -49,14 +54,24 @@ export async function startTestServer(
     seededAt?: Date;
     env?: Record<string, string>;
     files?: EvidenceFileStore;
-    /** A database file to start from (copied; the copy is migrated as the server would). */
+    engine?: Engine;
+    /** A SQLite database file to start from (copied; the copy is migrated as the server would). */
     databaseFrom?: string;
   } = {},
 ): Promise<TestServer> {
+  const given = options.env?.CORVANE_DATABASE_URL;
+  const engine = given === undefined ? (options.engine ?? testEngine) : 'postgres';
+  if (engine === 'postgres' && options.databaseFrom !== undefined)
+    throw new Error('A server started from a SQLite file runs on SQLite: pass engine: sqlite.');
+  const own =
+    engine === 'postgres' && given === undefined
+      ? await (await import('./worker-postgres')).freshTestDatabase()
+      : null;
   const folder = mkdtempSync(join(tmpdir(), 'corvane-server-'));
   const settings = readSettings({
     CORVANE_DB: join(folder, 'test.db'),
     CORVANE_DIST: join(folder, 'no-dist'),
+    ...(own === null ? {} : { CORVANE_DATABASE_URL: own.url }),
     ...options.env,
   });
   let now = options.now ?? TEST_NOW;
@@ -118,6 +133,7 @@ export async function startTestServer(
       app.server.closeAllConnections();
       await closing;
       await database.close();
+      await own?.drop();
       rmSync(folder, { recursive: true, force: true });
     },
   };
