@@ -6,7 +6,7 @@ import { postgresKysely } from './db/postgres';
 import { DEVELOPMENT_SEED_PASSWORD } from './settings';
 import { MetaStore } from './stores/meta-store';
 import {
-  postgresBinaries,
+  requirePostgresBinaries,
   startPostgresCluster,
   type PostgresCluster,
 } from './test-support/postgres-cluster';
@@ -16,7 +16,8 @@ import { startTestServer, type TestServer } from './test-support/test-server';
  * Two servers on one PostgreSQL database, as behind a load balancer: what
  * one is told, the other knows, and a limit counts what reaches both.
  */
-const bin = postgresBinaries();
+// Without PostgreSQL's programs this fails: every test runs on every machine.
+const bin = requirePostgresBinaries();
 
 const LIMITS = {
   CORVANE_LOGIN_LIMIT_PER_IDENTIFIER: '3',
@@ -25,13 +26,13 @@ const LIMITS = {
   CORVANE_REMINDER_DAILY_QUOTA: '3',
 };
 
-describe.skipIf(bin === null)('two server instances on one PostgreSQL database', () => {
+describe('two server instances on one PostgreSQL database', () => {
   let cluster: PostgresCluster;
   let a: TestServer;
   let b: TestServer;
 
   beforeAll(async () => {
-    cluster = await startPostgresCluster(bin ?? '');
+    cluster = await startPostgresCluster(bin);
     const url = await cluster.database('corvane_shared');
     a = await startTestServer({ env: { CORVANE_DATABASE_URL: url, ...LIMITS } });
     b = await startTestServer({ env: { CORVANE_DATABASE_URL: url, ...LIMITS } });

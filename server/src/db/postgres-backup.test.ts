@@ -5,21 +5,22 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseDump } from '../test-support/database-dump';
 import {
-  postgresBinaries,
+  requirePostgresBinaries,
   startPostgresCluster,
   type PostgresCluster,
 } from '../test-support/postgres-cluster';
 import { readAnswers } from '../test-support/read-answers';
 import { startTestServer, type TestServer } from '../test-support/test-server';
 
-const bin = postgresBinaries();
+// Without PostgreSQL's programs this fails: every test runs on every machine.
+const bin = requirePostgresBinaries();
 
-describe.skipIf(bin === null)('a PostgreSQL database backed up with pg_dump', () => {
+describe('a PostgreSQL database backed up with pg_dump', () => {
   let cluster: PostgresCluster;
   let folder: string;
   const servers: TestServer[] = [];
   beforeAll(async () => {
-    cluster = await startPostgresCluster(bin ?? '');
+    cluster = await startPostgresCluster(bin);
     folder = mkdtempSync(join(tmpdir(), 'corvane-pg-dump-'));
   }, 60_000);
   afterAll(async () => {
@@ -49,9 +50,9 @@ describe.skipIf(bin === null)('a PostgreSQL database backed up with pg_dump', ()
     // As server/README.md says: a dump of the serving database, restored into an empty one.
     const file = join(folder, 'corvane.dump');
     const liveUrl = live.settings.databaseUrl ?? '';
-    execFileSync(join(bin ?? '', 'pg_dump'), ['--format=custom', `--file=${file}`, liveUrl]);
+    execFileSync(join(bin, 'pg_dump'), ['--format=custom', `--file=${file}`, liveUrl]);
     const restoredUrl = await cluster.database('corvane_restored');
-    execFileSync(join(bin ?? '', 'pg_restore'), ['--no-owner', `--dbname=${restoredUrl}`, file]);
+    execFileSync(join(bin, 'pg_restore'), ['--no-owner', `--dbname=${restoredUrl}`, file]);
 
     const restored = await startTestServer({ env: { CORVANE_DATABASE_URL: restoredUrl } });
     servers.push(restored);
