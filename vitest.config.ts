@@ -51,8 +51,13 @@ export default defineConfig({
           name: 'server-postgres',
           environment: 'node',
           include: ['server/**/*.test.ts'],
-          // It compares the two engines itself, in the run above.
-          exclude: [...configDefaults.exclude, 'server/src/db/postgres-engine.test.ts'],
+          // These put their servers on PostgreSQL themselves, in the run above.
+          exclude: [
+            ...configDefaults.exclude,
+            'server/src/db/postgres-engine.test.ts',
+            'server/src/db/postgres-backup.test.ts',
+            'server/src/several-instances.test.ts',
+          ],
           env: { CORVANE_TEST_ENGINE: 'postgres' },
           // A worker's first test server waits for initdb and the cluster's start.
           hookTimeout: 30_000,

@@ -6,6 +6,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseDump } from '../test-support/database-dump';
 import { readAnswers } from '../test-support/read-answers';
+import { testEngine } from '../test-support/test-engine';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 import { BackupRefused, backupSqlite } from './backup';
 
@@ -44,7 +45,7 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-describe('npm run backup', () => {
+describe.runIf(testEngine === 'sqlite')('npm run backup (SQLite only)', () => {
   it('copies a serving database, its latest writes included, and a server on the copy answers the same', async () => {
     const reminder = await server.as('owner', {
       method: 'POST',

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { AccountRefused, createAccount, type NewAccount } from '../admin/create-account';
 import { Stores } from '../stores/stores';
 import { databaseDump } from '../test-support/database-dump';
+import { testEngine } from '../test-support/test-engine';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 import { addLocalDays, localDayRange, startOfLocalDay } from '../time/local-day';
 import { openDatabase } from './open-database';
@@ -112,7 +113,7 @@ describe('a server without sample data', () => {
       await createAccount(new Stores(database.db, database.engine), owner, TEST_NOW);
       await database.close();
 
-      const server = await start({ databaseFrom: path });
+      const server = await start({ databaseFrom: path, engine: 'sqlite' });
       expect(server.settings.sampleData).toBe(true);
       expect(
         (await rowsOutsideBookkeeping(server)).map(([table, rows]) => [table, rows.length]),
@@ -151,33 +152,37 @@ describe('createAccount', () => {
 });
 
 describe('the sample round', () => {
-  it('is booked just after each local midnight, without a request', async () => {
-    const server = await start({});
-    const stores = new Stores(server.database.db, server.database.engine);
-    const jobsOn = async (day: Date) => {
-      const { start: from, end } = localDayRange(day);
-      return (await stores.fieldWork.jobsBetween(from, end)).length;
-    };
-    const tomorrow = addLocalDays(TEST_NOW, 1);
-    let now = TEST_NOW;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const failures: unknown[] = [];
-    const schedule = await keepSampleRosterBooked(
-      stores,
-      () => now,
-      0,
-      (error) => failures.push(error),
-    );
+  // Fake timers would stall the PostgreSQL driver's own timers; the schedule is the same on both.
+  it.runIf(testEngine === 'sqlite')(
+    'is booked just after each local midnight, without a request',
+    async () => {
+      const server = await start({});
+      const stores = new Stores(server.database.db, server.database.engine);
+      const jobsOn = async (day: Date) => {
+        const { start: from, end } = localDayRange(day);
+        return (await stores.fieldWork.jobsBetween(from, end)).length;
+      };
+      const tomorrow = addLocalDays(TEST_NOW, 1);
+      let now = TEST_NOW;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const failures: unknown[] = [];
+      const schedule = await keepSampleRosterBooked(
+        stores,
+        () => now,
+        0,
+        (error) => failures.push(error),
+      );
 
-    expect(await jobsOn(tomorrow)).toBe(0);
-    now = new Date(startOfLocalDay(tomorrow).getTime() + 1_000);
-    await vi.advanceTimersByTimeAsync(now.getTime() - TEST_NOW.getTime());
-    schedule.stop();
+      expect(await jobsOn(tomorrow)).toBe(0);
+      now = new Date(startOfLocalDay(tomorrow).getTime() + 1_000);
+      await vi.advanceTimersByTimeAsync(now.getTime() - TEST_NOW.getTime());
+      schedule.stop();
 
-    expect(await jobsOn(tomorrow)).toBe(await jobsOn(TEST_NOW));
-    expect(await jobsOn(TEST_NOW)).toBeGreaterThan(0);
-    expect(failures).toEqual([]);
-  });
+      expect(await jobsOn(tomorrow)).toBe(await jobsOn(TEST_NOW));
+      expect(await jobsOn(TEST_NOW)).toBeGreaterThan(0);
+      expect(failures).toEqual([]);
+    },
+  );
 
   it('is not booked when sample data is off, even on a database that holds the sample company', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'corvane-sample-'));
@@ -186,7 +191,11 @@ describe('the sample round', () => {
       const yesterday = addLocalDays(TEST_NOW, -1);
       await (await openDatabase(path, DEVELOPMENT_SEED_PASSWORD, yesterday)).close();
 
-      const server = await start({ databaseFrom: path, env: { CORVANE_SAMPLE_DATA: '0' } });
+      const server = await start({
+        databaseFrom: path,
+        engine: 'sqlite',
+        env: { CORVANE_SAMPLE_DATA: '0' },
+      });
       const stores = new Stores(server.database.db, server.database.engine);
       const jobsOn = async (day: Date) => {
         const { start: from, end } = localDayRange(day);

@@ -1,6 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-support/test-server';
+import { testEngine } from '../test-support/test-engine';
 
 let server: TestServer;
 
@@ -82,30 +83,33 @@ describe('the failure log', () => {
     }
   });
 
-  it('logs a 503 of a database locked elsewhere, named by its status text', async () => {
-    const token = await server.tokenFor('technician');
-    const other = new BetterSqlite3(server.settings.databasePath);
-    other.exec("BEGIN IMMEDIATE; UPDATE meta SET value = value WHERE key = 'seeded_at'");
-    try {
-      const answer = await server.app.inject({
-        method: 'POST',
-        url: '/api/technician/location/ping',
-        headers: signedIn(token),
-        payload: {
-          latitude: 18.5204,
-          longitude: 73.8567,
-          battery_percent: 50,
-          is_background: false,
-          recorded_at: '2026-03-11T14:00:00.000',
-        },
-      });
-      expect(answer.json()).toMatchObject({ error: 'Service Unavailable' });
-    } finally {
-      other.exec('ROLLBACK');
-      other.close();
-    }
-    expect(server.failures.map((line) => JSON.parse(line))).toMatchObject([
-      { status: 503, msg: 'Service Unavailable', err: { code: 'SQLITE_BUSY' } },
-    ]);
-  });
+  it.runIf(testEngine === 'sqlite')(
+    'logs a 503 of a SQLite file locked elsewhere, named by its status text (SQLite only)',
+    async () => {
+      const token = await server.tokenFor('technician');
+      const other = new BetterSqlite3(server.settings.databasePath);
+      other.exec("BEGIN IMMEDIATE; UPDATE meta SET value = value WHERE key = 'seeded_at'");
+      try {
+        const answer = await server.app.inject({
+          method: 'POST',
+          url: '/api/technician/location/ping',
+          headers: signedIn(token),
+          payload: {
+            latitude: 18.5204,
+            longitude: 73.8567,
+            battery_percent: 50,
+            is_background: false,
+            recorded_at: '2026-03-11T14:00:00.000',
+          },
+        });
+        expect(answer.json()).toMatchObject({ error: 'Service Unavailable' });
+      } finally {
+        other.exec('ROLLBACK');
+        other.close();
+      }
+      expect(server.failures.map((line) => JSON.parse(line))).toMatchObject([
+        { status: 503, msg: 'Service Unavailable', err: { code: 'SQLITE_BUSY' } },
+      ]);
+    },
+  );
 });
