@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { lingui } from '@lingui/vite-plugin';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 const alias = [
   // The Devanagari font from the package's file, where the app fetches its asset.
@@ -39,6 +39,29 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts'],
+          // Tests that need PostgreSQL beside SQLite use their worker's cluster.
+          globalSetup: ['server/src/test-support/postgres-test-clusters.ts'],
+        },
+      },
+      {
+        // The same server tests with every test server on PostgreSQL: a cluster per
+        // worker in a temporary folder, a new database per server.
+        extends: true,
+        test: {
+          name: 'server-postgres',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          // These put their servers on PostgreSQL themselves, in the run above.
+          exclude: [
+            ...configDefaults.exclude,
+            'server/src/db/postgres-engine.test.ts',
+            'server/src/db/postgres-backup.test.ts',
+            'server/src/several-instances.test.ts',
+          ],
+          env: { CORVANE_TEST_ENGINE: 'postgres' },
+          // A worker's first test server waits for initdb and the cluster's start.
+          hookTimeout: 30_000,
+          globalSetup: ['server/src/test-support/postgres-test-clusters.ts'],
         },
       },
     ],

@@ -8,6 +8,7 @@ import { ApiPaths } from '@/core/network/contract';
 import { openDatabase } from '../server/src/db/open-database';
 import { recordPing } from '../server/src/services/location-reports';
 import { DEVELOPMENT_SEED_PASSWORD, readSettings } from '../server/src/settings';
+import { Stores } from '../server/src/stores/stores';
 import { startOfLocalDay } from '../server/src/time/local-day';
 
 /**
@@ -46,28 +47,34 @@ function freePort(): Promise<number> {
 type Db = Awaited<ReturnType<typeof openDatabase>>;
 
 /** A database file seeded at `seededAt`, with whatever `grow` adds. */
-async function prepare(name: string, seededAt: Date, grow?: (db: Db) => void): Promise<string> {
+async function prepare(
+  name: string,
+  seededAt: Date,
+  grow?: (db: Db) => Promise<void>,
+): Promise<string> {
   const path = join(folder, `${name}.db`);
   const db = await openDatabase(path, DEVELOPMENT_SEED_PASSWORD, seededAt);
   try {
-    grow?.(db);
+    await grow?.(db);
     return path;
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
 /** One ping from the technician at each of `PINGS` moments spread from `from` to now. */
-function sendPings(db: Db, from: Date): void {
-  const technician = db
-    .prepare('SELECT id FROM users WHERE email = ?')
-    .get('tech@corvane.test') as { id: number };
+async function sendPings(db: Db, from: Date): Promise<void> {
+  const technician = await db.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', 'tech@corvane.test')
+    .executeTakeFirstOrThrow();
   const step = Math.max(1, (Date.now() - 60_000 - from.getTime()) / PINGS);
   const limits = {
     minIntervalSeconds: 0,
     minStepMeters: readSettings({}).routeMinStepMeters,
   };
-  db.transaction(() => {
+  await new Stores(db.db, db.engine).transaction(async (stores) => {
     for (let i = 0; i < PINGS; i += 1) {
       const at = new Date(from.getTime() + (i + 1) * step);
       const report = {
@@ -77,10 +84,13 @@ function sendPings(db: Db, from: Date): void {
         is_background: false,
         recorded_at: at.toISOString(),
       };
-      recordPing(db, technician.id, report, at, limits);
+      await recordPing(stores, technician.id, report, at, limits);
     }
-  })();
-  const stored = db.prepare('SELECT COUNT(*) AS n FROM location_reports').get() as { n: number };
+  });
+  const stored = await db.db
+    .selectFrom('location_reports')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
   if (stored.n < PINGS) throw new Error(`Only ${stored.n} of ${PINGS} pings became route points.`);
 }
 

@@ -1,21 +1,28 @@
 import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { authGuard } from './auth/guard';
 import { RevokedTokens } from './auth/revoked-tokens';
 import { resolveSigningSecret } from './auth/signing-secret';
 import { TokenService } from './auth/tokens';
 import type { ApiContext } from './context';
 import { whenFree } from './db/busy';
+import type { DatabaseHandle } from './db/open-database';
+import { keepSampleRosterBooked } from './db/sample-roster';
 import type { EvidenceFileStore } from './files/evidence-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { serveAppShell } from './http/app-shell';
 import { allowOrigins } from './http/cors';
 import { errorBody, handleError } from './http/errors';
-import { logFailures, standardError, type FailureSink } from './http/failure-log';
+import { failureLoggerOptions, logFailures, type LogStream } from './http/failure-log';
 import { clientErrorAnswer, frameworkErrorAnswer } from './http/framework-errors';
 import { addSecurityHeaders, securityHeaders } from './http/security-headers';
+import { sharedRateLimitStore } from './http/shared-rate-limit-store';
 import { authRoutes } from './routes/auth';
 import { notificationRoutes } from './routes/notification-routes';
 import { ownerRoutes } from './routes/owner-routes';
@@ -25,45 +32,48 @@ import { API_PREFIX } from './routes/paths';
 import { technicianRoutes } from './routes/technician-routes';
 import { uploadRoutes } from './routes/upload-routes';
 import type { Settings } from './settings';
+import { Stores } from './stores/stores';
 import { systemClock, type Clock } from './time/clock';
 import { isDeviceDateTime } from './time/instant';
 
 export interface ServerOptions {
   readonly settings: Settings;
   /** An open, migrated database (see openDatabase). */
-  readonly db: Database;
+  readonly database: DatabaseHandle;
   readonly clock?: Clock;
-  /** Where answers of 500 and above are logged; standard error by default. */
-  readonly failureLog?: FailureSink;
+  /** Where the log (answers of 500 and above, failed scheduled work) goes; standard error by default. */
+  readonly logStream?: LogStream;
   /** Where evidence bytes are kept; a folder under the files folder by default. */
   readonly files?: EvidenceFileStore;
 }
 
 /**
  * The whole service: the API under /api and, when it has been built, the
- * app itself. No request logger: requests carry tokens, passwords and
+ * app itself. No request log: requests carry tokens, passwords and
  * customers' data, and none of it belongs in a log. Only failures (answers of
- * 500 and above) are logged, by method, path and error.
+ * 500 and above) are logged, by method, path and error (see failure-log).
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const { settings, db } = options;
+  const { settings } = options;
+  const stores = new Stores(options.database.db, options.database.engine);
   const clock = options.clock ?? systemClock;
   const context: ApiContext = {
-    db,
+    stores,
     clock,
     settings,
     tokens: new TokenService(
-      resolveSigningSecret(db, settings.jwtSecret),
+      await resolveSigningSecret(stores.meta, settings.jwtSecret),
       settings.tokenTtlSeconds,
       clock,
     ),
-    revokedTokens: new RevokedTokens(db),
+    revokedTokens: new RevokedTokens(stores),
     files: options.files ?? new FolderFileStore(join(settings.filesDir, 'evidence')),
   };
 
   const headers = securityHeaders(settings);
   const app = Fastify({
-    logger: false,
+    logger: failureLoggerOptions(options.logStream ?? process.stderr),
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
     trustProxy: settings.trustProxy,
     // Bodies are checked as sent: no type coercion, unknown members dropped.
@@ -79,10 +89,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: clientErrorAnswer(headers),
   });
   app.setErrorHandler(handleError);
-  logFailures(app, options.failureLog ?? standardError);
+  logFailures(app);
   addSecurityHeaders(app, settings);
   allowOrigins(app, settings.corsOrigins);
-  await app.register(rateLimit, { global: false });
+  // Counted in the database, so that every instance on it counts a caller's requests together.
+  await app.register(rateLimit, {
+    global: false,
+    store: sharedRateLimitStore(stores.limits, clock, settings.databaseBusyWaitMs),
+  });
 
   await app.register(
     async (api) => {
@@ -97,7 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       });
       api.addHook(
         'onRequest',
-        authGuard(db, context.tokens, context.revokedTokens, settings.databaseBusyWaitMs),
+        authGuard(stores.auth, context.tokens, context.revokedTokens, settings.databaseBusyWaitMs),
       );
       await authRoutes(api, context);
       await ownerRoutes(api, context);
@@ -123,5 +137,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   await serveAppShell(app, settings.distDir);
+
+  if (settings.sampleData) {
+    const roster = await keepSampleRosterBooked(
+      stores,
+      clock,
+      settings.databaseBusyWaitMs,
+      (error) => app.log.error({ err: error }, 'The sample round could not be booked'),
+    );
+    app.addHook('onClose', async () => roster.stop());
+  }
   return app;
 }

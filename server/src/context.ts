@@ -1,13 +1,14 @@
-import type { Database } from 'better-sqlite3';
 import type { RevokedTokens } from './auth/revoked-tokens';
 import type { TokenService } from './auth/tokens';
 import type { EvidenceFileStore } from './files/evidence-file-store';
 import type { Settings } from './settings';
+import type { Stores } from './stores/stores';
 import type { Clock } from './time/clock';
 
 /** What every route module is built with. */
 export interface ApiContext {
-  readonly db: Database;
+  /** The database, area by area. */
+  readonly stores: Stores;
   readonly clock: Clock;
   readonly tokens: TokenService;
   readonly revokedTokens: RevokedTokens;

@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { openDatabase } from './db/open-database';
+import { openConfiguredDatabase } from './db/open-database';
 import { readSettings, SettingsError } from './settings';
 
 /** How long open requests may run on after a stop signal. */
@@ -7,8 +7,8 @@ const shutdownGraceMs = 3_000;
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const db = await openDatabase(settings.databasePath, settings.seedPassword, new Date());
-  const app = await buildServer({ settings, db });
+  const database = await openConfiguredDatabase(settings, new Date());
+  const app = await buildServer({ settings, database });
   const address = await app.listen({ port: settings.port, host: settings.host });
   process.stdout.write(`Corvane 360 is serving on ${address} (API under ${address}/api)\n`);
 
@@ -16,8 +16,7 @@ async function main(): Promise<void> {
     // Requests still open after the grace time (a stalled client) must not hold the exit.
     setTimeout(() => app.server.closeAllConnections(), shutdownGraceMs).unref();
     void app.close().finally(() => {
-      db.close();
-      process.exit(0);
+      void database.close().finally(() => process.exit(0));
     });
   };
   process.once('SIGINT', stop);

@@ -21,15 +21,16 @@ describe('readSettings', () => {
     expect(settings.databasePath).toMatch(/server[\\/]data[\\/]corvane\.db$/);
   });
 
+  const withSample = { CORVANE_JWT_SECRET: SECRET, CORVANE_SAMPLE_DATA: '1' };
   it.each([
     ['no secret and no seed password', {}],
-    ['no seed password', { CORVANE_JWT_SECRET: SECRET }],
+    ['sample data and no seed password', withSample],
     ['no secret', { CORVANE_SEED_PASSWORD: 'a-long-pilot-password' }],
     [
-      'the development seed password',
-      { CORVANE_JWT_SECRET: SECRET, CORVANE_SEED_PASSWORD: DEVELOPMENT_SEED_PASSWORD },
+      'sample data and the development seed password',
+      { ...withSample, CORVANE_SEED_PASSWORD: DEVELOPMENT_SEED_PASSWORD },
     ],
-    ['a short seed password', { CORVANE_JWT_SECRET: SECRET, CORVANE_SEED_PASSWORD: 'short' }],
+    ['sample data and a short seed password', { ...withSample, CORVANE_SEED_PASSWORD: 'short' }],
     [
       'a short secret',
       { CORVANE_JWT_SECRET: 'short', CORVANE_SEED_PASSWORD: 'a-long-pilot-password' },
@@ -52,7 +53,21 @@ describe('readSettings', () => {
   });
 
   it.each([
+    ['development', true, {}],
+    ['production', false, { NODE_ENV: 'production', CORVANE_JWT_SECRET: SECRET }],
+    ['development, turned off', false, { CORVANE_SAMPLE_DATA: '0' }],
+    [
+      'production, turned on',
+      true,
+      { ...withSample, NODE_ENV: 'production', CORVANE_SEED_PASSWORD: 'a-long-pilot-password' },
+    ],
+  ])('in %s has sample data: %s', (_case, sampleData, env) => {
+    expect(readSettings(env).sampleData).toBe(sampleData);
+  });
+
+  it.each([
     ['PORT', 'eighty'],
+    ['CORVANE_SAMPLE_DATA', 'yes'],
     ['PORT', '70000'],
     ['CORVANE_TOKEN_TTL_HOURS', '0'],
     ['CORVANE_CORS_ORIGINS', 'example.com'],
@@ -61,8 +76,16 @@ describe('readSettings', () => {
     ['CORVANE_UPLOAD_DAILY_BYTES', '200MB'],
     ['CORVANE_REMINDER_DAILY_QUOTA', '0'],
     ['CORVANE_DEVICE_TOKENS_PER_ACCOUNT', 'ten'],
+    ['CORVANE_DATABASE_URL', 'mysql://db.example.com/corvane'],
+    ['CORVANE_DATABASE_URL', 'server/data/corvane.db'],
   ])('rejects %s=%s', (key, value) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
+  });
+
+  it('uses SQLite unless a PostgreSQL address is given', () => {
+    expect(readSettings({}).databaseUrl).toBeNull();
+    const url = 'postgresql://corvane:secret@db.internal:5432/corvane';
+    expect(readSettings({ CORVANE_DATABASE_URL: url }).databaseUrl).toBe(url);
   });
 
   it('reads lists of origins', () => {

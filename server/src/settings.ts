@@ -17,14 +17,21 @@ export interface Settings {
   readonly production: boolean;
   readonly port: number;
   readonly host: string;
-  /** SQLite file; created, migrated and seeded when missing. */
+  /** SQLite file; created, migrated and seeded when missing. Unused with `databaseUrl`. */
   readonly databasePath: string;
+  /** A PostgreSQL database (postgres://…) to use instead of the SQLite file; null = SQLite. */
+  readonly databaseUrl: string | null;
   /** Folder of the evidence files technicians upload (and of uploads still under way). */
   readonly filesDir: string;
   /** Signing secret for session tokens; null = generate one and keep it in the database. */
   readonly jwtSecret: string | null;
   /** Password given to the seeded accounts when the database is first seeded. */
   readonly seedPassword: string;
+  /**
+   * Whether a new database gets the sample company, and a database that holds
+   * it has the sample round booked each day. Off in production unless set.
+   */
+  readonly sampleData: boolean;
   readonly tokenTtlSeconds: number;
   /** Origins allowed to call the API from another host; empty = no CORS headers at all. */
   readonly corsOrigins: readonly string[];
@@ -92,6 +99,14 @@ function whole(env: Env, key: string, fallback: number, min: number, max: number
   return Number(raw);
 }
 
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  if (raw === '1') return true;
+  if (raw === '0') return false;
+  throw new SettingsError(`${key} must be 1 (on) or 0 (off).`);
+}
+
 function list(env: Env, key: string): string[] {
   const raw = text(env, key);
   if (raw === undefined) return [];
@@ -110,12 +125,14 @@ function list(env: Env, key: string): string[] {
 }
 
 /**
- * Reads and checks the settings. In production the signing secret and the
- * seed password must be given explicitly: a development default there would
- * let anyone who read the README sign in or forge a token.
+ * Reads and checks the settings. In production the signing secret, and the
+ * seed password when sample data is on, must be given explicitly: a
+ * development default there would let anyone who read the README sign in or
+ * forge a token.
  */
 export function readSettings(env: Env): Settings {
   const production = text(env, 'NODE_ENV') === 'production';
+  const sampleData = flag(env, 'CORVANE_SAMPLE_DATA', !production);
   const jwtSecret = text(env, 'CORVANE_JWT_SECRET') ?? null;
   const seedPassword = text(env, 'CORVANE_SEED_PASSWORD');
 
@@ -128,8 +145,12 @@ export function readSettings(env: Env): Settings {
     if (jwtSecret === null) {
       throw new SettingsError('CORVANE_JWT_SECRET must be set when NODE_ENV=production.');
     }
+  }
+  if (production && sampleData) {
     if (seedPassword === undefined) {
-      throw new SettingsError('CORVANE_SEED_PASSWORD must be set when NODE_ENV=production.');
+      throw new SettingsError(
+        'CORVANE_SEED_PASSWORD must be set when NODE_ENV=production and CORVANE_SAMPLE_DATA=1.',
+      );
     }
     if (
       seedPassword === DEVELOPMENT_SEED_PASSWORD ||
@@ -147,12 +168,19 @@ export function readSettings(env: Env): Settings {
       ? IN_MEMORY
       : resolve(database ?? resolve(repositoryRoot, 'server', 'data', 'corvane.db'));
   const files = text(env, 'CORVANE_FILES_DIR');
+  const databaseUrl = text(env, 'CORVANE_DATABASE_URL') ?? null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl)) {
+    throw new SettingsError(
+      'CORVANE_DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/corvane.',
+    );
+  }
 
   return {
     production,
     port: whole(env, 'PORT', 8787, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     databasePath,
+    databaseUrl,
     filesDir:
       files !== undefined
         ? resolve(files)
@@ -162,6 +190,7 @@ export function readSettings(env: Env): Settings {
           : join(dirname(databasePath), 'files'),
     jwtSecret,
     seedPassword: seedPassword ?? DEVELOPMENT_SEED_PASSWORD,
+    sampleData,
     tokenTtlSeconds: whole(env, 'CORVANE_TOKEN_TTL_HOURS', 12, 1, 24 * 30) * 3600,
     corsOrigins: list(env, 'CORVANE_CORS_ORIGINS'),
     mapTileHosts: list(env, 'CORVANE_MAP_TILE_HOSTS'),

@@ -83,16 +83,26 @@ describe('POST /auth/login', () => {
     const salt = randomBytes(16);
     const key = scryptSync(DEVELOPMENT_SEED_PASSWORD, salt, 64, { N: 16384, r: 8, p: 1 });
     const earlier = `scrypt$16384$8$1$${salt.toString('base64url')}$${key.toString('base64url')}`;
-    const hashOf = server.db.prepare('SELECT password_hash AS hash FROM users WHERE email = ?');
-    server.db
-      .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
-      .run(earlier, 'imran@corvane.test');
+    const users = server.database.db;
+    const hashOf = async (email: string) =>
+      (
+        await users
+          .selectFrom('users')
+          .select('password_hash')
+          .where('email', '=', email)
+          .executeTakeFirstOrThrow()
+      ).password_hash;
+    await users
+      .updateTable('users')
+      .set({ password_hash: earlier })
+      .where('email', '=', 'imran@corvane.test')
+      .execute();
     const attempt = async (password: string) =>
       (await login({ identifier: 'imran@corvane.test', password })).statusCode;
 
     expect(await attempt(`${DEVELOPMENT_SEED_PASSWORD}\u0000`)).toBe(401);
     expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toBe(200);
-    expect((hashOf.get('imran@corvane.test') as { hash: string }).hash).not.toBe(earlier);
+    expect(await hashOf('imran@corvane.test')).not.toBe(earlier);
     expect(await attempt(DEVELOPMENT_SEED_PASSWORD)).toBe(200);
   });
 
@@ -223,6 +233,21 @@ describe('sign-in limits', () => {
     expect(
       (await login({ identifier: 'other@corvane.test', password: 'guess' }, '10.0.3.2')).statusCode,
     ).toBe(401);
+    // Once the window has ended, the address counts anew, and the ended windows are swept.
+    limited.setNow(new Date(TEST_NOW.getTime() + limited.settings.loginLimitWindowSeconds * 1000));
+    try {
+      expect(
+        (await login({ identifier: 'user9@corvane.test', password: 'guess' }, '10.0.3.1'))
+          .statusCode,
+      ).toBe(401);
+      const windows = await limited.database.db
+        .selectFrom('request_windows')
+        .select('key')
+        .execute();
+      expect(windows.map(({ key }) => key)).toEqual([expect.stringMatching(/ 10\.0\.3\.1$/)]);
+    } finally {
+      limited.setNow(TEST_NOW);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { whenFree } from '../db/busy';
+import type { AuthStore } from '../stores/auth-store';
 import { errorBody } from '../http/errors';
 import type { Account, Role } from './account';
 import type { RevokedTokens } from './revoked-tokens';
@@ -52,12 +52,11 @@ function bearerToken(header: string | undefined): string | null {
  * stops working at once, and so does a token that was signed out.
  */
 export function authGuard(
-  db: Database,
+  accounts: AuthStore,
   tokens: TokenService,
   revoked: RevokedTokens,
   busyWaitMs: number,
 ) {
-  const findAccount = db.prepare('SELECT id, name, email, role FROM users WHERE id = ?');
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const { access, acceptsSignedOut = false } = request.routeOptions.config;
     if (access === 'public' && !request.is404) return;
@@ -67,10 +66,10 @@ export function authGuard(
       token === null
         ? undefined
         : await whenFree(
-            () =>
-              !acceptsSignedOut && revoked.isRevoked(token.tokenId)
+            async () =>
+              !acceptsSignedOut && (await revoked.isRevoked(token.tokenId))
                 ? undefined
-                : (findAccount.get(token.userId) as Account | undefined),
+                : accounts.account(token.userId),
             busyWaitMs,
           );
     if (token === null || account === undefined) {

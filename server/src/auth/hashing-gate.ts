@@ -12,8 +12,9 @@ interface Waiting {
 }
 
 /**
- * Bounds the password hashing of sign-ins, so that a flood of attempts, each
- * paying for a hash, cannot keep real ones waiting behind it. At most
+ * Bounds the password hashing of sign-ins (with the work each does around
+ * its hash), so that a flood of attempts, each paying for a hash, cannot
+ * keep real ones waiting behind it. At most
  * `concurrency` hashes run at once (each holds a thread of Node's pool, which
  * file reads and writes share) and at most `queueLimit` wait. While every
  * slot is taken, an address that already has `perAddress` running or waiting
@@ -27,6 +28,15 @@ interface Waiting {
  * than some waiting address takes that address's latest place, and that one
  * is turned away instead. Nothing here looks at the identifier, so a known
  * and an unknown one wait alike.
+ *
+ * Each server instance has a gate of its own, in memory: what it guards is
+ * that instance's processor and thread pool, which no other instance
+ * shares, and a refusal only asks for a retry a second later, never locks
+ * anyone out. What decides who may try again (failures per identifier and
+ * address, attempts per address) is shared through the database instead
+ * (LoginThrottle, the route limits), and bounds what all instances together
+ * take. A gate counted in the database would add a round trip to every
+ * attempt just when a flood makes that dearest.
  */
 export class HashingGate {
   private running = 0;

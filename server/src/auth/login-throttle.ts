@@ -1,3 +1,5 @@
+import type { IdentifierFailures, LimitStore, SignInFailures } from '../stores/limit-store';
+
 /**
  * Failed sign-ins, counted per identifier as typed (an e-mail or a mobile
  * number, known or not, all alike) and per pair of identifier and caller
@@ -20,98 +22,101 @@
  * is withdrawn, so a burst of parallel guesses meets the lock as one after
  * another would. A success forgets its pair's failures, and a quiet
  * `forgetAfterMs` forgets any count.
+ *
+ * The counts live in the database (LimitStore), each identifier's read and
+ * written under its own lock, so every server instance on one database
+ * counts the same failures: guesses spread over instances behind a load
+ * balancer meet the lock at the same count as guesses sent to one.
  */
 export type LoginVerdict =
   | { readonly kind: 'locked'; readonly retryAfterMs: number }
   | {
       readonly kind: 'checked';
       /** The password was right: the pair's failures are forgotten. */
-      succeeded(): void;
+      succeeded(): Promise<void>;
       /** The password was never checked: the attempt is not counted. */
-      withdrawn(): void;
+      withdrawn(): Promise<void>;
     };
 
-interface Failures {
-  failures: number;
-  lastFailureAt: number;
-}
-
-interface PairFailures extends Failures {
-  /** Failures free before the pair locks, fixed when its first failure is counted. */
-  readonly allowance: number;
-  lockedUntil: number;
-}
+/** How often the counts quiet for `forgetAfterMs` are swept from the database. */
+const SWEEP_EVERY_MS = 60_000;
 
 export class LoginThrottle {
-  private readonly identifiers = new Map<string, Failures>();
-  private readonly pairs = new Map<string, PairFailures>();
+  private sweptAt = Number.NEGATIVE_INFINITY;
 
   constructor(
+    private readonly limits: LimitStore,
     private readonly options: {
       readonly freeFailures: number;
       readonly maxLockMs: number;
       readonly forgetAfterMs: number;
-      /** Identifiers, and pairs, remembered at most each; the least recent go first. */
-      readonly capacity: number;
     },
   ) {}
 
   /** Starts an attempt with `identifier` (a normalised key) from `address` at `now` (ms). */
-  attempt(identifier: string, address: string, now: number): LoginVerdict {
+  async attempt(identifier: string, address: string, now: number): Promise<LoginVerdict> {
+    await this.sweep(now);
     const { freeFailures, maxLockMs } = this.options;
-    const pairKey = `${address}\n${identifier}`;
-    const pair = this.recent(this.pairs, pairKey, now);
-    if (pair !== undefined && pair.lockedUntil > now) {
-      return { kind: 'locked', retryAfterMs: pair.lockedUntil - now };
-    }
-    const overall = this.recent(this.identifiers, identifier, now);
+    const recent = <T extends IdentifierFailures>(counted: T | undefined) =>
+      counted !== undefined && now - counted.last_failure_at < this.options.forgetAfterMs
+        ? counted
+        : undefined;
 
-    const allowance =
-      pair?.allowance ?? ((overall?.failures ?? 0) >= freeFailures ? 1 : freeFailures);
-    const failures = (pair?.failures ?? 0) + 1;
-    const over = failures - allowance;
-    const previousLock = pair?.lockedUntil ?? 0;
-    const lockedUntil = over < 0 ? 0 : now + Math.min(maxLockMs, 1000 * 2 ** Math.min(over, 30));
-    this.remember(this.pairs, pairKey, { failures, allowance, lastFailureAt: now, lockedUntil });
-    this.remember(this.identifiers, identifier, {
-      failures: (overall?.failures ?? 0) + 1,
-      lastFailureAt: now,
+    const counted = await this.limits.withSignInFailures(identifier, async (records) => {
+      const pair = recent(await records.fromAddress(address));
+      if (pair !== undefined && pair.locked_until > now) {
+        return { locked: true, until: pair.locked_until } as const;
+      }
+      const overall = recent(await records.overall());
+
+      const allowance =
+        pair?.allowance ?? ((overall?.failures ?? 0) >= freeFailures ? 1 : freeFailures);
+      const failures = (pair?.failures ?? 0) + 1;
+      const over = failures - allowance;
+      await records.setFromAddress(address, {
+        failures,
+        allowance,
+        last_failure_at: now,
+        locked_until: over < 0 ? 0 : now + Math.min(maxLockMs, 1000 * 2 ** Math.min(over, 30)),
+      });
+      await records.setOverall({ failures: (overall?.failures ?? 0) + 1, last_failure_at: now });
+      return { locked: false, previousLock: pair?.locked_until ?? 0 } as const;
     });
+    if (counted.locked) return { kind: 'locked', retryAfterMs: counted.until - now };
+    const { previousLock } = counted;
 
-    const uncount = () => {
-      const counted = this.identifiers.get(identifier);
-      if (counted !== undefined) counted.failures = Math.max(0, counted.failures - 1);
+    const uncount = async (records: SignInFailures) => {
+      const overall = await records.overall();
+      if (overall !== undefined) {
+        await records.setOverall({ ...overall, failures: Math.max(0, overall.failures - 1) });
+      }
     };
     return {
       kind: 'checked',
-      succeeded: () => {
-        this.pairs.delete(pairKey);
-        uncount();
-      },
-      withdrawn: () => {
-        const counted = this.pairs.get(pairKey);
-        if (counted !== undefined) {
-          counted.failures = Math.max(0, counted.failures - 1);
-          counted.lockedUntil = previousLock;
-        }
-        uncount();
-      },
+      succeeded: () =>
+        this.limits.withSignInFailures(identifier, async (records) => {
+          await records.forgetAddress(address);
+          await uncount(records);
+        }),
+      withdrawn: () =>
+        this.limits.withSignInFailures(identifier, async (records) => {
+          const pair = await records.fromAddress(address);
+          if (pair !== undefined) {
+            await records.setFromAddress(address, {
+              ...pair,
+              failures: Math.max(0, pair.failures - 1),
+              locked_until: previousLock,
+            });
+          }
+          await uncount(records);
+        }),
     };
   }
 
-  private recent<T extends Failures>(map: Map<string, T>, key: string, now: number): T | undefined {
-    const entry = map.get(key);
-    return entry !== undefined && now - entry.lastFailureAt < this.options.forgetAfterMs
-      ? entry
-      : undefined;
-  }
-
-  private remember<T>(map: Map<string, T>, key: string, entry: T): void {
-    map.delete(key);
-    map.set(key, entry);
-    if (map.size > this.options.capacity) {
-      const oldest = map.keys().next().value;
-      if (oldest !== undefined) map.delete(oldest);
-    }
+  /** Now and then, forgets the counts that went quiet (a clock set back sweeps again). */
+  private async sweep(now: number): Promise<void> {
+    if (now >= this.sweptAt && now - this.sweptAt < SWEEP_EVERY_MS) return;
+    this.sweptAt = now;
+    await this.limits.forgetSignInFailuresBefore(now - this.options.forgetAfterMs);
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Stores } from '../stores/stores';
 import type { TokenClaims } from './tokens';
 
 /**
@@ -7,26 +7,16 @@ import type { TokenClaims } from './tokens';
  * of tokens that have expired since.
  */
 export class RevokedTokens {
-  private readonly find;
-  private readonly insert;
-  private readonly prune;
+  constructor(private readonly stores: Stores) {}
 
-  constructor(private readonly db: Database) {
-    this.find = db.prepare('SELECT 1 FROM revoked_tokens WHERE token_id = ?');
-    this.insert = db.prepare(
-      'INSERT INTO revoked_tokens (token_id, expires_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
-    );
-    this.prune = db.prepare('DELETE FROM revoked_tokens WHERE expires_at <= ?');
+  isRevoked(tokenId: string): Promise<boolean> {
+    return this.stores.auth.isRevoked(tokenId);
   }
 
-  isRevoked(tokenId: string): boolean {
-    return this.find.get(tokenId) !== undefined;
-  }
-
-  revoke(token: TokenClaims, now: Date): void {
-    this.db.transaction(() => {
-      this.prune.run(now.toISOString());
-      this.insert.run(token.tokenId, token.expiresAt.toISOString());
-    })();
+  revoke(token: TokenClaims, now: Date): Promise<void> {
+    return this.stores.transaction(async ({ auth }) => {
+      await auth.forgetExpired(now.toISOString());
+      await auth.revoke(token.tokenId, token.expiresAt.toISOString());
+    });
   }
 }

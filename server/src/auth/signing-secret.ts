@@ -1,19 +1,21 @@
 import { randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
-import { readMeta, writeMeta } from '../db/meta';
+import type { MetaStore } from '../stores/meta-store';
 
 const META_KEY = 'development_jwt_secret';
 
 /**
  * The configured secret, or, outside production only, one generated on the
- * first start and kept in the database so tokens survive a restart.
+ * first start and kept in the database so tokens survive a restart and every
+ * instance on the database signs with the same one. (In production each
+ * instance is given the same CORVANE_JWT_SECRET.)
  */
-export function resolveSigningSecret(db: Database, configured: string | null): Uint8Array {
+export async function resolveSigningSecret(
+  meta: MetaStore,
+  configured: string | null,
+): Promise<Uint8Array> {
   if (configured !== null) return new TextEncoder().encode(configured);
-  let stored = readMeta(db, META_KEY);
-  if (stored === undefined) {
-    stored = randomBytes(32).toString('base64url');
-    writeMeta(db, META_KEY, stored);
-  }
+  const stored =
+    (await meta.read(META_KEY)) ??
+    (await meta.writeOnce(META_KEY, randomBytes(32).toString('base64url')));
   return new TextEncoder().encode(stored);
 }

@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { rupeesToPaise } from './money';
+import type { Db } from './tables';
 import {
   SAMPLE_INVOICES,
   SAMPLE_QUOTATIONS,
@@ -256,50 +257,48 @@ export const SAMPLE_DOCUMENT_LINES: readonly SampleDocumentLines[] = [
  * sample documents their lines, wherever these are still missing; a document
  * that already has lines, or is no longer there, is left alone.
  */
-export function seedSampleDocuments(db: Database): void {
-  const profile = SAMPLE_PROFILE;
-  db.prepare(
-    `INSERT OR IGNORE INTO company_profile
-       (id, name, address, phone, email, gstin, state, state_code, bank_details, upi_id)
-     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    profile.name,
-    profile.address,
-    profile.phone,
-    profile.email,
-    profile.gstin,
-    profile.state,
-    profile.state_code,
-    profile.bank_details,
-    profile.upi_id,
-  );
-  db.prepare("UPDATE customers SET state = ? WHERE state = ''").run(SAMPLE_CUSTOMER_STATE);
+export async function seedSampleDocuments(db: Db): Promise<void> {
+  await db
+    .insertInto('company_profile')
+    .values({ id: 1, ...SAMPLE_PROFILE })
+    .onConflict((conflict) => conflict.doNothing())
+    .execute();
+  await db
+    .updateTable('customers')
+    .set({ state: SAMPLE_CUSTOMER_STATE })
+    .where('state', '=', '')
+    .execute();
 
-  const addLine = db.prepare(`
-    INSERT INTO document_lines
-      (document_kind, document_id, position, description, hsn_sac, quantity, unit, rate, gst_rate)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const document of SAMPLE_DOCUMENT_LINES) {
     const table = document.kind === 'invoice' ? 'invoices' : 'quotations';
-    const row = db.prepare(`SELECT id FROM ${table} WHERE number = ?`).get(document.number) as
-      { id: number } | undefined;
+    const row = await db
+      .selectFrom(table)
+      .select('id')
+      .where('number', '=', document.number)
+      .executeTakeFirst();
     if (row === undefined) continue;
-    const existing = db
-      .prepare('SELECT 1 FROM document_lines WHERE document_kind = ? AND document_id = ?')
-      .get(document.kind, row.id);
+    const existing = await db
+      .selectFrom('document_lines')
+      .select('id')
+      .where('document_kind', '=', document.kind)
+      .where('document_id', '=', row.id)
+      .executeTakeFirst();
     if (existing !== undefined) continue;
-    document.lines.forEach((line, index) =>
-      addLine.run(
-        document.kind,
-        row.id,
-        index + 1,
-        line.description,
-        line.hsnSac,
-        line.quantity,
-        line.unit,
-        line.rate,
-        line.gstRate,
-      ),
-    );
+    await db
+      .insertInto('document_lines')
+      .values(
+        document.lines.map((line, index) => ({
+          document_kind: document.kind,
+          document_id: row.id,
+          position: index + 1,
+          description: line.description,
+          hsn_sac: line.hsnSac,
+          quantity: line.quantity,
+          unit: line.unit,
+          rate: rupeesToPaise(line.rate),
+          gst_rate: line.gstRate,
+        })),
+      )
+      .execute();
   }
 }

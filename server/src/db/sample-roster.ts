@@ -1,52 +1,33 @@
-import type { Database } from 'better-sqlite3';
-import { localDayRange, startOfLocalDay } from '../time/local-day';
-import { readMeta } from './meta';
+import type { FieldWorkStore } from '../stores/field-work-store';
+import type { Stores } from '../stores/stores';
+import type { Clock } from '../time/clock';
+import { whenFree } from './busy';
+import { addLocalDays, localDayRange, startOfLocalDay } from '../time/local-day';
 
 /** Set when seeding: this database holds the sample company, whose round repeats daily. */
 export const SAMPLE_ROSTER_KEY = 'sample_roster';
-
-interface TemplateRow {
-  technician_id: number;
-  customer_id: number;
-  minute_of_day: number;
-  title: string;
-  status: string;
-  priority: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  problem: string;
-  device: string;
-  amc_status: string;
-  geofence_radius_meters: number;
-}
 
 /**
  * Books the sample round for the local day of `day`. `status` replaces each
  * visit's own status (past days are booked as done); `skip` leaves out one
  * visit so that days differ.
  */
-export function bookSampleDay(
-  db: Database,
+export async function bookSampleDay(
+  fieldWork: FieldWorkStore,
   day: Date,
   options: { readonly status?: string; readonly skip?: number } = {},
-): void {
-  const templates = db.prepare('SELECT * FROM job_templates ORDER BY id').all() as TemplateRow[];
-  const nextId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM jobs');
-  const insert = db.prepare(`
-    INSERT INTO jobs (id, job_no, technician_id, customer_id, title, status, priority, scheduled_at,
-      address, latitude, longitude, problem, device, amc_status, geofence_radius_meters, completed_at)
-    VALUES (@id, @job_no, @technician_id, @customer_id, @title, @status, @priority, @scheduled_at,
-      @address, @latitude, @longitude, @problem, @device, @amc_status, @geofence_radius_meters, @completed_at)`);
+): Promise<void> {
+  const templates = await fieldWork.templates();
   const midnight = startOfLocalDay(day);
-  templates.forEach((template, index) => {
-    if (index === options.skip) return;
-    const id = (nextId.get() as { id: number }).id;
+  for (const [index, template] of templates.entries()) {
+    if (index === options.skip) continue;
+    const { id: _template, minute_of_day: minuteOfDay, ...visit } = template;
+    const id = await fieldWork.nextJobId();
     const scheduled = new Date(midnight);
-    scheduled.setMinutes(template.minute_of_day);
+    scheduled.setMinutes(minuteOfDay);
     const status = options.status ?? template.status;
-    insert.run({
-      ...template,
+    await fieldWork.addJob({
+      ...visit,
       id,
       job_no: `JC-${7000 + id}`,
       status,
@@ -54,23 +35,68 @@ export function bookSampleDay(
       completed_at:
         status === 'Completed' ? new Date(scheduled.getTime() + 75 * 60000).toISOString() : null,
     });
-  });
+  }
 }
 
 /**
- * The sample company has no one to book jobs, so on each new day its round is
- * booked again the first time anyone asks for today's work. A database that
- * was not seeded with the sample company is never touched.
+ * The sample company has no one to book jobs, so its round is booked for the
+ * day of `now` when that day has no job yet. A database that was not seeded
+ * with the sample company is never touched.
  */
-export function ensureSampleRoster(db: Database, now: Date): void {
-  if (readMeta(db, SAMPLE_ROSTER_KEY) !== '1') return;
+export async function ensureSampleRoster(stores: Stores, now: Date): Promise<void> {
+  if ((await stores.meta.read(SAMPLE_ROSTER_KEY)) !== '1') return;
   const { start, end } = localDayRange(now);
-  const booked = db.prepare(
-    'SELECT 1 FROM jobs WHERE scheduled_at >= ? AND scheduled_at < ? LIMIT 1',
-  );
-  // Checked before taking the write lock, so the reads of the day never need it.
-  if (booked.get(start, end) !== undefined) return;
-  db.transaction(() => {
-    if (booked.get(start, end) === undefined) bookSampleDay(db, now);
-  }).immediate();
+  // Checked before taking the write lock, so a day already booked costs one read.
+  if (await stores.fieldWork.anyJobBetween(start, end)) return;
+  await stores.transaction(async ({ fieldWork }) => {
+    if (!(await fieldWork.anyJobBetween(start, end))) await bookSampleDay(fieldWork, now);
+  });
+}
+
+/** A moment after local midnight, so the new day has begun on any clock. */
+const AFTER_MIDNIGHT_MS = 1_000;
+/** How soon a booking that failed (a busy database) is tried again. */
+const RETRY_MS = 60_000;
+
+/** The daily booking of the sample round; stop() ends it. */
+export interface SampleRosterSchedule {
+  stop(): void;
+}
+
+/**
+ * Books today's sample round now and again just after each local midnight,
+ * so no request ever has to write it. A busy database is waited for up to
+ * `busyWaitMs` (another instance may be booking the same day); a booking that
+ * fails even so is reported and tried again a minute later. The first
+ * booking is awaited.
+ */
+export async function keepSampleRosterBooked(
+  stores: Stores,
+  clock: Clock,
+  busyWaitMs: number,
+  reportFailure: (error: unknown) => void,
+): Promise<SampleRosterSchedule> {
+  let timer: NodeJS.Timeout | undefined;
+  let stopped = false;
+  const book = async (): Promise<void> => {
+    let wait: number;
+    try {
+      const now = clock();
+      await whenFree(() => ensureSampleRoster(stores, now), busyWaitMs);
+      wait = startOfLocalDay(addLocalDays(now, 1)).getTime() - now.getTime() + AFTER_MIDNIGHT_MS;
+    } catch (error) {
+      reportFailure(error);
+      wait = RETRY_MS;
+    }
+    if (stopped) return;
+    timer = setTimeout(() => void book(), wait);
+    timer.unref();
+  };
+  await book();
+  return {
+    stop: () => {
+      stopped = true;
+      clearTimeout(timer);
+    },
+  };
 }

@@ -1,8 +1,10 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
 import { hashPassword } from '../auth/password';
 import { storeReport } from '../services/location-reports';
 import { addLocalDays, localDateText } from '../time/local-day';
-import { writeMeta } from './meta';
+import { Stores } from '../stores/stores';
+import type { Engine } from './engine';
+import { rupeesToPaise as paise } from './money';
 import {
   GOODS_CATEGORIES,
   SAMPLE_AMCS,
@@ -27,11 +29,21 @@ import {
 } from './sample-stock';
 import { seedSampleDocuments } from './sample-documents';
 import { bookSampleDay, ensureSampleRoster, SAMPLE_ROSTER_KEY } from './sample-roster';
+import type { Db, Tables } from './tables';
 
 const HISTORY_DAYS = 6;
 
-function lookup(db: Database, sql: string, key: string): number {
-  const row = db.prepare(sql).get(key) as { id: number } | undefined;
+/** Set once the sample company is in: the moment it was seeded. */
+export const SEEDED_AT_KEY = 'seeded_at';
+
+/** The id of the row of `table` whose `column` is `key`; sample data never names a missing one. */
+async function idOf(
+  db: Db,
+  table: 'users' | 'customers' | 'products',
+  column: 'email' | 'code',
+  key: string,
+): Promise<number> {
+  const row = await db.selectFrom(table).select('id').where(column, '=', key).executeTakeFirst();
   if (row === undefined) throw new Error(`Sample data refers to a missing record: ${key}`);
   return row.id;
 }
@@ -41,150 +53,214 @@ function lookup(db: Database, sql: string, key: string): number {
  * two weeks of documents, today's round of jobs plus six days of history,
  * location reports of the last hour, notifications and activity.
  */
-export async function seedSampleCompany(db: Database, password: string, now: Date): Promise<void> {
+export async function seedSampleCompany(
+  database: Kysely<Tables>,
+  engine: Engine,
+  password: string,
+  now: Date,
+): Promise<void> {
   const hashes = await Promise.all(SAMPLE_USERS.map(() => hashPassword(password)));
   const day = (daysAgo: number): string => localDateText(addLocalDays(now, -daysAgo));
   const minutesAgo = (minutes: number): string =>
     new Date(now.getTime() - minutes * 60000).toISOString();
-  const userId = (email: string): number =>
-    lookup(db, 'SELECT id FROM users WHERE email = ?', email);
-  const customerId = (code: string): number =>
-    lookup(db, 'SELECT id FROM customers WHERE code = ?', code);
-  const productId = (code: string): number =>
-    lookup(db, 'SELECT id FROM products WHERE code = ?', code);
 
-  db.transaction(() => {
-    const addUser = db.prepare(
-      'INSERT INTO users (name, email, mobile, role, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    SAMPLE_USERS.forEach((user, index) =>
-      addUser.run(user.name, user.email, user.mobile, user.role, hashes[index], now.toISOString()),
-    );
+  await database.transaction().execute(async (db) => {
+    const stores = new Stores(db, engine, true);
+    const userId = (email: string) => idOf(db, 'users', 'email', email);
+    const customerId = (code: string) => idOf(db, 'customers', 'code', code);
+    const productId = (code: string) => idOf(db, 'products', 'code', code);
 
-    const addCustomer = db.prepare(
-      'INSERT INTO customers (code, name, phone, city, status) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const c of SAMPLE_CUSTOMERS) addCustomer.run(c.code, c.name, c.phone, c.city, c.status);
+    await db
+      .insertInto('users')
+      .values(
+        SAMPLE_USERS.map((user, index) => ({
+          name: user.name,
+          email: user.email,
+          mobile: user.mobile,
+          role: user.role,
+          password_hash: hashes[index] ?? '',
+          created_at: now.toISOString(),
+        })),
+      )
+      .execute();
 
-    const addComplaint = db.prepare(
-      'INSERT INTO complaints (number, customer_id, subject, status, priority, logged_on) VALUES (?, ?, ?, ?, ?, ?)',
-    );
+    await db
+      .insertInto('customers')
+      .values(
+        SAMPLE_CUSTOMERS.map(({ code, name, phone, city, status }) => ({
+          code,
+          name,
+          phone,
+          city,
+          status,
+        })),
+      )
+      .execute();
+
     for (const c of SAMPLE_COMPLAINTS) {
-      addComplaint.run(
-        c.number,
-        customerId(c.customer),
-        c.subject,
-        c.status,
-        c.priority,
-        day(c.daysAgo),
-      );
+      await db
+        .insertInto('complaints')
+        .values({
+          number: c.number,
+          customer_id: await customerId(c.customer),
+          subject: c.subject,
+          status: c.status,
+          priority: c.priority,
+          logged_on: day(c.daysAgo),
+        })
+        .execute();
     }
 
-    const addQuotation = db.prepare(
-      'INSERT INTO quotations (number, customer_id, amount, status, issued_on) VALUES (?, ?, ?, ?, ?)',
-    );
     for (const q of SAMPLE_QUOTATIONS) {
-      addQuotation.run(q.number, customerId(q.customer), q.amount, q.status, day(q.daysAgo));
+      await db
+        .insertInto('quotations')
+        .values({
+          number: q.number,
+          customer_id: await customerId(q.customer),
+          amount: paise(q.amount),
+          status: q.status,
+          issued_on: day(q.daysAgo),
+        })
+        .execute();
     }
 
-    const addInvoice = db.prepare(`
-      INSERT INTO invoices (number, customer_id, category, amount, paid, issued_on, due_on, delivery_status)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
     for (const i of SAMPLE_INVOICES) {
       const delivery = !GOODS_CATEGORIES.includes(i.category)
         ? 'N/A'
         : i.daysAgo >= 2
           ? 'Delivered'
           : 'Pending';
-      addInvoice.run(
-        i.number,
-        customerId(i.customer),
-        i.category,
-        i.amount,
-        i.paid,
-        day(i.daysAgo),
-        day(i.daysAgo - i.dueDays),
-        delivery,
-      );
+      await db
+        .insertInto('invoices')
+        .values({
+          number: i.number,
+          customer_id: await customerId(i.customer),
+          category: i.category,
+          amount: paise(i.amount),
+          paid: paise(i.paid),
+          issued_on: day(i.daysAgo),
+          due_on: day(i.daysAgo - i.dueDays),
+          delivery_status: delivery,
+        })
+        .execute();
     }
 
-    const addAmc = db.prepare(
-      'INSERT INTO amcs (number, customer_id, start_on, end_on, amount) VALUES (?, ?, ?, ?, ?)',
-    );
     for (const a of SAMPLE_AMCS) {
-      addAmc.run(a.number, customerId(a.customer), day(a.startedDaysAgo), day(-a.endsIn), a.amount);
+      await db
+        .insertInto('amcs')
+        .values({
+          number: a.number,
+          customer_id: await customerId(a.customer),
+          start_on: day(a.startedDaysAgo),
+          end_on: day(-a.endsIn),
+          amount: paise(a.amount),
+        })
+        .execute();
     }
 
-    const addWarehouse = db.prepare('INSERT INTO warehouses (code, name) VALUES (?, ?)');
-    for (const w of SAMPLE_WAREHOUSES) addWarehouse.run(w.code, w.name);
+    await db
+      .insertInto('warehouses')
+      .values(SAMPLE_WAREHOUSES.map(({ code, name }) => ({ code, name })))
+      .execute();
 
-    const addProduct = db.prepare(`
-      INSERT INTO products (code, name, sku, barcode, warehouse_code, reorder_level, price)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`);
-    const addMovement = db.prepare(
-      'INSERT INTO stock_movements (number, product_id, type, qty, reference, moved_on) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    SAMPLE_PRODUCTS.forEach((p, index) => {
-      const id = addProduct.run(
-        p.code,
-        p.name,
-        p.sku,
-        p.barcode,
-        p.warehouse,
-        p.reorderLevel,
-        p.price,
-      ).lastInsertRowid;
-      addMovement.run(`MV-${7001 + index}`, id, 'IN', p.openingStock, 'Opening stock', day(14));
-    });
+    for (const [index, p] of SAMPLE_PRODUCTS.entries()) {
+      const { id } = await db
+        .insertInto('products')
+        .values({
+          code: p.code,
+          name: p.name,
+          sku: p.sku,
+          barcode: p.barcode,
+          warehouse_code: p.warehouse,
+          reorder_level: p.reorderLevel,
+          price: paise(p.price),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await db
+        .insertInto('stock_movements')
+        .values({
+          number: `MV-${7001 + index}`,
+          product_id: id,
+          type: 'IN',
+          qty: p.openingStock,
+          reference: 'Opening stock',
+          moved_on: day(14),
+        })
+        .execute();
+    }
     for (const m of SAMPLE_MOVEMENTS) {
-      addMovement.run(m.number, productId(m.product), m.type, m.qty, m.reference, day(m.daysAgo));
+      await db
+        .insertInto('stock_movements')
+        .values({
+          number: m.number,
+          product_id: await productId(m.product),
+          type: m.type,
+          qty: m.qty,
+          reference: m.reference,
+          moved_on: day(m.daysAgo),
+        })
+        .execute();
     }
 
-    const addTransfer = db.prepare(
-      'INSERT INTO stock_transfers (product_id, from_code, to_code, qty, status, requested_on) VALUES (?, ?, ?, ?, ?, ?)',
-    );
     for (const t of SAMPLE_TRANSFERS) {
-      addTransfer.run(productId(t.product), t.from, t.to, t.qty, t.status, day(t.daysAgo));
+      await db
+        .insertInto('stock_transfers')
+        .values({
+          product_id: await productId(t.product),
+          from_code: t.from,
+          to_code: t.to,
+          qty: t.qty,
+          status: t.status,
+          requested_on: day(t.daysAgo),
+        })
+        .execute();
     }
 
-    const addPurchase = db.prepare(
-      'INSERT INTO purchases (number, vendor, amount, status, ordered_on) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const p of SAMPLE_PURCHASES)
-      addPurchase.run(p.number, p.vendor, p.amount, p.status, day(p.daysAgo));
+    await db
+      .insertInto('purchases')
+      .values(
+        SAMPLE_PURCHASES.map((p) => ({
+          number: p.number,
+          vendor: p.vendor,
+          amount: paise(p.amount),
+          status: p.status,
+          ordered_on: day(p.daysAgo),
+        })),
+      )
+      .execute();
 
-    const addTemplate = db.prepare(`
-      INSERT INTO job_templates (technician_id, customer_id, minute_of_day, title, status, priority, address,
-        latitude, longitude, problem, device, amc_status, geofence_radius_meters)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     for (const r of SAMPLE_ROUNDS) {
       const [hours, minutes] = r.at.split(':').map(Number);
-      addTemplate.run(
-        userId(r.technician),
-        customerId(r.customer),
-        (hours ?? 0) * 60 + (minutes ?? 0),
-        r.title,
-        r.status,
-        r.priority,
-        r.address,
-        r.latitude,
-        r.longitude,
-        r.problem,
-        r.device,
-        r.amcStatus,
-        r.geofenceRadiusMeters,
-      );
+      await db
+        .insertInto('job_templates')
+        .values({
+          technician_id: await userId(r.technician),
+          customer_id: await customerId(r.customer),
+          minute_of_day: (hours ?? 0) * 60 + (minutes ?? 0),
+          title: r.title,
+          status: r.status,
+          priority: r.priority,
+          address: r.address,
+          latitude: r.latitude,
+          longitude: r.longitude,
+          problem: r.problem,
+          device: r.device,
+          amc_status: r.amcStatus,
+          geofence_radius_meters: r.geofenceRadiusMeters,
+        })
+        .execute();
     }
     for (let daysAgo = HISTORY_DAYS; daysAgo >= 1; daysAgo -= 1) {
-      bookSampleDay(db, addLocalDays(now, -daysAgo), {
+      await bookSampleDay(stores.fieldWork, addLocalDays(now, -daysAgo), {
         status: 'Completed',
         skip: daysAgo % SAMPLE_ROUNDS.length,
       });
     }
 
     for (const route of SAMPLE_ROUTES) {
-      const id = userId(route.technician);
-      route.points.forEach(([latitude, longitude, ago], index) => {
+      const id = await userId(route.technician);
+      for (const [index, [latitude, longitude, ago]] of route.points.entries()) {
         const at = new Date(now.getTime() - ago * 60000);
         const report = {
           latitude,
@@ -193,34 +269,35 @@ export async function seedSampleCompany(db: Database, password: string, now: Dat
           is_background: false,
           recorded_at: at.toISOString(),
         };
-        storeReport(db, id, report, at, 0);
-      });
+        await storeReport(stores.tracking, id, report, at, 0);
+      }
     }
 
-    const addNotification = db.prepare(`
-      INSERT INTO notifications (user_id, audience_role, title, message, priority, channels, scheduled_at, created_at)
-      VALUES (NULL, ?, ?, ?, ?, ?, NULL, ?)`);
-    for (const n of SAMPLE_NOTIFICATIONS) {
-      addNotification.run(
-        n.audienceRole,
-        n.title,
-        n.message,
-        n.priority,
-        JSON.stringify(n.channels),
-        minutesAgo(n.minutesAgo),
-      );
+    await db
+      .insertInto('notifications')
+      .values(
+        SAMPLE_NOTIFICATIONS.map((n) => ({
+          user_id: null,
+          audience_role: n.audienceRole,
+          title: n.title,
+          message: n.message,
+          priority: n.priority,
+          channels: JSON.stringify(n.channels),
+          scheduled_at: null,
+          created_at: minutesAgo(n.minutesAgo),
+        })),
+      )
+      .execute();
+
+    for (const e of SAMPLE_EVENTS) {
+      await stores.reports.addEvent(e.title, e.subtitle, minutesAgo(e.minutesAgo));
     }
 
-    const addEvent = db.prepare(
-      'INSERT INTO events (title, subtitle, occurred_at) VALUES (?, ?, ?)',
-    );
-    for (const e of SAMPLE_EVENTS) addEvent.run(e.title, e.subtitle, minutesAgo(e.minutesAgo));
+    await seedSampleDocuments(db);
 
-    seedSampleDocuments(db);
+    await stores.meta.write(SAMPLE_ROSTER_KEY, '1');
+    await stores.meta.write(SEEDED_AT_KEY, now.toISOString());
+  });
 
-    writeMeta(db, SAMPLE_ROSTER_KEY, '1');
-    writeMeta(db, 'seeded_at', now.toISOString());
-  })();
-
-  ensureSampleRoster(db, now);
+  await ensureSampleRoster(new Stores(database, engine), now);
 }

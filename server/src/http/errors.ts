@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseBusy } from '../db/busy';
 import { noteFailure } from './failure-log';
@@ -8,28 +9,14 @@ export interface ErrorBody {
   readonly message: string;
 }
 
-const REASONS: Readonly<Record<number, string>> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  410: 'Gone',
-  412: 'Precondition Failed',
-  413: 'Payload Too Large',
-  414: 'URI Too Long',
-  415: 'Unsupported Media Type',
-  429: 'Too Many Requests',
-  431: 'Request Header Fields Too Large',
+/** Statuses of this server that HTTP itself does not name. */
+const OWN_REASONS: Readonly<Record<number, string>> = {
   // tus: the bytes of an upload do not match its checksum.
   460: 'Checksum Mismatch',
-  500: 'Internal Server Error',
-  503: 'Service Unavailable',
 };
 
 export function errorBody(status: number, message: string): ErrorBody {
-  return { error: REASONS[status] ?? 'Error', message };
+  return { error: OWN_REASONS[status] ?? STATUS_CODES[status] ?? 'Error', message };
 }
 
 /** An error a handler throws to answer with `status` and a message the caller may read. */

@@ -1,14 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiPaths, type LoginBody } from '../../../src/core/network/contract';
-import { ROLES, type Account } from '../auth/account';
+import { ROLES } from '../auth/account';
 import { tokenOf } from '../auth/guard';
-import { parseIdentifier, rateLimitKey } from '../auth/identifier';
+import { parseIdentifier, rateLimitKey, type LoginLookup } from '../auth/identifier';
 import { HashingGate, HashingGateFull } from '../auth/hashing-gate';
-import { LoginThrottle } from '../auth/login-throttle';
+import { LoginThrottle, type LoginVerdict } from '../auth/login-throttle';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
 import type { ApiContext } from '../context';
 import { errorBody, HttpError } from '../http/errors';
+import type { SignInAccount } from '../stores/auth-store';
 
 const loginSchema = {
   type: 'object',
@@ -20,15 +21,24 @@ const loginSchema = {
   },
 } as const;
 
-/** Identifiers, pairs of identifier and address, and addresses the sign-in limits remember at most. */
-const THROTTLE_CAPACITY = 10_000;
+/** Addresses whose sign-in attempts the hashing gate remembers at most. */
+const HASHING_CAPACITY = 10_000;
 
 /**
- * Password hashes run at once (each holds one of the four threads of Node's
- * pool, which file reads and writes share), waiting at most, and running or
- * waiting per caller address while all run.
+ * Sign-in checks run at once (each hash holds one of the four threads of
+ * Node's pool, which file reads and writes share), waiting at most, and
+ * running or waiting per caller address while all run.
  */
 const HASHING = { concurrency: 2, queueLimit: 16, perAddress: 4 } as const;
+
+/** A sign-in refused unchecked, or checked: with the account when the password was right. */
+type SignInCheck =
+  | Extract<LoginVerdict, { kind: 'locked' }>
+  | {
+      readonly kind: 'checked';
+      readonly verdict: Extract<LoginVerdict, { kind: 'checked' }>;
+      readonly account: SignInAccount | undefined;
+    };
 
 function tooManyAttempts(seconds: number): HttpError {
   return new HttpError(429, `Too many sign-in attempts. Try again in ${seconds} seconds.`, seconds);
@@ -37,34 +47,51 @@ function tooManyAttempts(seconds: number): HttpError {
 /**
  * POST /auth/login and POST /auth/logout. Attempts are limited per caller
  * address (checked before the body is read) and, for failures, per pair of
- * identifier and address (see LoginThrottle); the password hashing of all
- * sign-ins goes through a HashingGate. An unknown identifier is checked
- * against a dummy hash so that it costs the same time as a wrong password,
- * and both get the same answer.
+ * identifier and address (see LoginThrottle). Each sign-in's check (the
+ * throttle's count, the account's lookup and the password hash) waits its
+ * turn at a HashingGate, so attempts the gate turns away cost the database
+ * nothing either, and a flood cannot queue a real sign-in's count behind its
+ * own. An unknown identifier is checked against a dummy hash so that it
+ * costs the same time as a wrong password, and both get the same answer.
  */
 export async function authRoutes(api: FastifyInstance, context: ApiContext): Promise<void> {
-  const { db, tokens, settings, clock, revokedTokens } = context;
+  const { stores, tokens, settings, clock, revokedTokens } = context;
   const windowMs = settings.loginLimitWindowSeconds * 1000;
-  const throttle = new LoginThrottle({
+  const throttle = new LoginThrottle(stores.limits, {
     freeFailures: settings.loginFailuresPerAccount,
     maxLockMs: settings.loginLockMaxSeconds * 1000,
     forgetAfterMs: windowMs,
-    capacity: THROTTLE_CAPACITY,
   });
   const hashing = new HashingGate({
     ...HASHING,
     rememberMs: windowMs,
-    capacity: THROTTLE_CAPACITY,
+    capacity: HASHING_CAPACITY,
     now: () => clock().getTime(),
   });
   const dummyHash = await hashPassword(randomBytes(16).toString('hex'));
-  const byEmail = db.prepare(
-    'SELECT id, name, email, role, password_hash FROM users WHERE email = ?',
-  );
-  const byMobile = db.prepare(
-    'SELECT id, name, email, role, password_hash FROM users WHERE mobile = ?',
-  );
-  const storeHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+
+  /** Counts the attempt, then checks the password unless the pair is locked. */
+  const checkSignIn = async (
+    lookup: LoginLookup,
+    password: string,
+    address: string,
+  ): Promise<SignInCheck> => {
+    const verdict = await throttle.attempt(rateLimitKey(lookup), address, clock().getTime());
+    if (verdict.kind === 'locked') return verdict;
+    try {
+      const row =
+        lookup.kind === 'email'
+          ? await stores.auth.forSignIn({ email: lookup.email })
+          : lookup.kind === 'mobile'
+            ? await stores.auth.forSignIn({ mobile: lookup.mobile })
+            : undefined;
+      const matches = await verifyPassword(password, row?.password_hash ?? dummyHash);
+      return { kind: 'checked', verdict, account: matches ? row : undefined };
+    } catch (error) {
+      await verdict.withdrawn();
+      throw error;
+    }
+  };
 
   api.post<{ Body: LoginBody }>(
     ApiPaths.login,
@@ -83,31 +110,22 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     },
     async (request, reply) => {
       const lookup = parseIdentifier(request.body.identifier);
-      const verdict = throttle.attempt(rateLimitKey(lookup), request.ip, clock().getTime());
-      if (verdict.kind === 'locked') throw tooManyAttempts(Math.ceil(verdict.retryAfterMs / 1000));
-
-      let row: (Account & { password_hash: string }) | undefined;
-      let matches: boolean;
+      let outcome: SignInCheck;
       try {
-        row = (
-          lookup.kind === 'email'
-            ? byEmail.get(lookup.email)
-            : lookup.kind === 'mobile'
-              ? byMobile.get(lookup.mobile)
-              : undefined
-        ) as (Account & { password_hash: string }) | undefined;
-        const hash = row?.password_hash ?? dummyHash;
-        matches = await hashing.run(request.ip, () => verifyPassword(request.body.password, hash));
+        outcome = await hashing.run(request.ip, () =>
+          checkSignIn(lookup, request.body.password, request.ip),
+        );
       } catch (error) {
-        verdict.withdrawn();
         throw error instanceof HashingGateFull ? tooManyAttempts(1) : error;
       }
-      if (row === undefined || !matches) {
+      if (outcome.kind === 'locked') throw tooManyAttempts(Math.ceil(outcome.retryAfterMs / 1000));
+      const row = outcome.account;
+      if (row === undefined) {
         return reply.code(401).send(errorBody(401, 'Wrong e-mail, mobile number or password.'));
       }
-      verdict.succeeded();
+      await outcome.verdict.succeeded();
       if (needsRehash(row.password_hash)) {
-        storeHash.run(await hashPassword(request.body.password), row.id);
+        await stores.auth.setPasswordHash(row.id, await hashPassword(request.body.password));
       }
       return {
         token: await tokens.issue(row.id),
@@ -125,7 +143,7 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     ApiPaths.logout,
     { bodyLimit: 1024, config: { access: ROLES, acceptsSignedOut: true } },
     async (request, reply) => {
-      revokedTokens.revoke(tokenOf(request), clock());
+      await revokedTokens.revoke(tokenOf(request), clock());
       return reply.code(204).send();
     },
   );

@@ -1,9 +1,16 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../../src/core/network/contract';
-import { migrate } from '../db/migrate';
+import { applyLegacySteps } from '../db/legacy-schema';
+import { migrateToLatest } from '../db/migrate';
+import { openDatabase } from '../db/open-database';
 import { SAMPLE_INVOICES, SAMPLE_QUOTATIONS } from '../db/sample-company';
 import { linesFor, seedSampleDocuments } from '../db/sample-documents';
+import { emptyTestDatabase } from '../test-support/empty-database';
+import { testEngine } from '../test-support/test-engine';
 import { startTestServer, type TestServer } from '../test-support/test-server';
 
 type Json = Record<string, unknown>;
@@ -65,7 +72,7 @@ describe('GET /business/profile', () => {
   it('answers 404 when the business has no profile, and the CRM overview then carries none', async () => {
     const bare = await startTestServer();
     try {
-      bare.db.prepare('DELETE FROM company_profile').run();
+      await bare.database.db.deleteFrom('company_profile').execute();
       const profile = await bare.as('owner', {
         method: 'GET',
         url: `/api${ApiPaths.businessProfile}`,
@@ -135,39 +142,61 @@ function asRow(line: ReturnType<typeof linesFor>[number]): Line {
 }
 
 describe('filling in the sample profile and lines', () => {
-  it('fills in a database seeded before them, once, and a fresh schema starts without a profile', () => {
-    const db = new Database(':memory:');
+  it('fills in a database seeded before them, once, and a fresh schema starts without a profile', async () => {
+    const { engine, db, close } = await emptyTestDatabase();
+    const count = async (table: 'company_profile' | 'document_lines') =>
+      (
+        await db
+          .selectFrom(table)
+          .select((row) => row.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n;
     try {
-      migrate(db);
-      expect(db.prepare('SELECT COUNT(*) AS n FROM company_profile').get()).toEqual({ n: 0 });
+      await migrateToLatest(db, engine);
+      expect(await count('company_profile')).toBe(0);
 
-      db.prepare(
-        "INSERT INTO customers (code, name, phone, city, status) VALUES ('CU-05', 'X', '1', 'Pune', 'PRO')",
-      ).run();
-      db.prepare(
-        "INSERT INTO invoices (number, customer_id, category, amount, issued_on, due_on, delivery_status) VALUES ('INV-2401', 1, 'CCTV', 64250, '2026-03-01', '2026-03-08', 'Delivered')",
-      ).run();
-      seedSampleDocuments(db);
-      seedSampleDocuments(db);
+      const customer = await db
+        .insertInto('customers')
+        .values({ code: 'CU-05', name: 'X', phone: '1', city: 'Pune', status: 'PRO' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await db
+        .insertInto('invoices')
+        .values({
+          number: 'INV-2401',
+          customer_id: customer.id,
+          category: 'CCTV',
+          amount: 64250,
+          issued_on: '2026-03-01',
+          due_on: '2026-03-08',
+          delivery_status: 'Delivered',
+        })
+        .execute();
+      await seedSampleDocuments(db);
+      await seedSampleDocuments(db);
 
-      expect(db.prepare('SELECT COUNT(*) AS n FROM company_profile').get()).toEqual({ n: 1 });
-      expect(db.prepare('SELECT state FROM customers').get()).toEqual({ state: 'Maharashtra' });
-      expect(db.prepare('SELECT COUNT(*) AS n FROM document_lines').get()).toEqual({
-        n: linesFor('CCTV', 64250).length,
-      });
+      expect(await count('company_profile')).toBe(1);
+      expect(await db.selectFrom('customers').select('state').execute()).toEqual([
+        { state: 'Maharashtra' },
+      ]);
+      expect(await count('document_lines')).toBe(linesFor('CCTV', 64250).length);
     } finally {
-      db.close();
+      await close();
     }
   });
 });
 
-describe('the migration that adds profiles and lines', () => {
-  it('brings a database of the sample company made before it up to date with the profile, states and lines', () => {
-    const db = new Database(':memory:');
-    try {
-      migrate(db);
-      // Back to the schema before this step, holding a sample company seeded then.
-      db.exec(`
+describe.runIf(testEngine === 'sqlite')(
+  'the migration that adds profiles and lines to a SQLite file (SQLite only)',
+  () => {
+    it('brings a database of the sample company made before it up to date with the profile, states and lines', async () => {
+      const folder = mkdtempSync(join(tmpdir(), 'corvane-documents-'));
+      const path = join(folder, 'old.db');
+      const old = new Database(path);
+      try {
+        applyLegacySteps(old);
+        // Back to the schema before this step, holding a sample company seeded then.
+        old.exec(`
         DROP TABLE company_profile;
         DROP TABLE document_lines;
         ALTER TABLE customers DROP COLUMN state;
@@ -175,20 +204,28 @@ describe('the migration that adds profiles and lines', () => {
         INSERT INTO customers (code, name, phone, city, status) VALUES ('CU-07', 'Swargate Auto Parts', '1', 'Pune', 'LEAD');
         INSERT INTO quotations (number, customer_id, amount, status, issued_on) VALUES ('QT-3301', 1, 46800, 'Sent', '2026-03-10');
       `);
-      db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true })) - 1}`);
+        old.pragma(`user_version = ${Number(old.pragma('user_version', { simple: true })) - 1}`);
+        old.close();
 
-      migrate(db);
-
-      expect(db.prepare('SELECT gstin FROM company_profile').get()).toEqual({
-        gstin: '27AABCC1234D1Z8',
-      });
-      expect(db.prepare('SELECT state FROM customers').get()).toEqual({ state: 'Maharashtra' });
-      const lines = db
-        .prepare("SELECT COUNT(*) AS n FROM document_lines WHERE document_kind = 'quotation'")
-        .get() as { n: number };
-      expect(lines.n).toBeGreaterThan(0);
-    } finally {
-      db.close();
-    }
-  });
-});
+        const upgraded = await openDatabase(path, 'unused-password', new Date());
+        const db = upgraded.sqlite;
+        try {
+          if (db === null) throw new Error('The upgraded database is a SQLite file.');
+          expect(db.prepare('SELECT gstin FROM company_profile').get()).toEqual({
+            gstin: '27AABCC1234D1Z8',
+          });
+          expect(db.prepare('SELECT state FROM customers').get()).toEqual({ state: 'Maharashtra' });
+          const lines = db
+            .prepare("SELECT COUNT(*) AS n FROM document_lines WHERE document_kind = 'quotation'")
+            .get() as { n: number };
+          expect(lines.n).toBeGreaterThan(0);
+        } finally {
+          await upgraded.close();
+        }
+      } finally {
+        if (old.open) old.close();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    });
+  },
+);

@@ -6,19 +6,15 @@ import { EVIDENCE_CONTENT_TYPES, type EvidenceContentType } from '../files/conte
 import { HttpError } from '../http/errors';
 import { EVIDENCE_FILE_ROUTE } from './paths';
 
+/** Stored files are only ever of the kept types (see finishUpload). */
+function isKeptType(type: string): type is EvidenceContentType {
+  return Object.hasOwn(EVIDENCE_CONTENT_TYPES, type);
+}
+
 /** File ids are 128 random bits in base64url. */
 const FILE_ID = /^[A-Za-z0-9_-]{22}$/;
 /** The bytes under an id never change, so the caller's own cache may keep them for an hour. */
 const CACHE_CONTROL = 'private, max-age=3600';
-
-interface StoredFileRow {
-  id: string;
-  technician_id: number;
-  kind: string;
-  sha256: string;
-  content_type: EvidenceContentType;
-  bytes: number;
-}
 
 /**
  * GET /evidence/files/:fileId: the bytes of a stored evidence file, for the
@@ -27,20 +23,15 @@ interface StoredFileRow {
  */
 export async function evidenceFileRoutes(
   api: FastifyInstance,
-  { db, files }: ApiContext,
+  { stores, files }: ApiContext,
 ): Promise<void> {
-  const find = db.prepare(
-    'SELECT id, technician_id, kind, sha256, content_type, bytes FROM evidence_files WHERE id = ?',
-  );
   api.get<{ Params: { fileId: string } }>(
     EVIDENCE_FILE_ROUTE,
     { config: { access: ROLES } },
     async (request, reply) => {
       const account = accountOf(request);
       const { fileId } = request.params;
-      const file = FILE_ID.test(fileId)
-        ? (find.get(fileId) as StoredFileRow | undefined)
-        : undefined;
+      const file = FILE_ID.test(fileId) ? await stores.uploads.file(fileId) : undefined;
       const allowed =
         file !== undefined &&
         (account.role === 'owner' ||
@@ -48,7 +39,9 @@ export async function evidenceFileRoutes(
       if (!allowed) throw new HttpError(404, 'No such file.');
       const bytes = await files.open(file.sha256);
       if (bytes === null) throw new Error(`The bytes of evidence file ${file.id} are missing.`);
-      const extension = EVIDENCE_CONTENT_TYPES[file.content_type].extension;
+      const type = file.content_type;
+      if (!isKeptType(type)) throw new Error(`Evidence file ${file.id} has the type ${type}.`);
+      const extension = EVIDENCE_CONTENT_TYPES[type].extension;
       return reply
         .type(file.content_type)
         .header('content-length', String(file.bytes))

@@ -49,9 +49,11 @@ async function feed(): Promise<unknown> {
 }
 
 const storedFor = (notes: string) =>
-  server.db.prepare('SELECT job_id FROM job_evidence WHERE notes = ?').all(notes) as {
-    job_id: number | null;
-  }[];
+  server.database.db
+    .selectFrom('job_evidence')
+    .select('job_id')
+    .where('notes', '=', notes)
+    .execute();
 
 describe('evidence for a job that is not the technician’s own', () => {
   it.each([
@@ -64,7 +66,7 @@ describe('evidence for a job that is not the technician’s own', () => {
     const answer = await sync('technician', [evidence(await job(), '2026-03-11T13:10:00', notes)]);
 
     expect(answer.json()).toEqual({ received: 1, stored: 1 });
-    expect(storedFor(notes)).toEqual([{ job_id: null }]);
+    expect(await storedFor(notes)).toEqual([{ job_id: null }]);
     expect(await feed()).toEqual(before);
   });
 });
@@ -86,7 +88,7 @@ describe('the duplicate check', () => {
     ];
 
     expect((await sync('technician', items)).json()).toEqual({ received: 6, stored: 2 });
-    expect(storedFor(notes)).toHaveLength(2);
+    expect(await storedFor(notes)).toHaveLength(2);
   });
 
   it.each([
@@ -101,7 +103,7 @@ describe('the duplicate check', () => {
     const answer = await sync('technician', [evidence('1', createdAt, 'impossible')]);
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toMatch(/items/);
-    expect(storedFor('impossible')).toEqual([]);
+    expect(await storedFor('impossible')).toEqual([]);
   });
 });
 
@@ -122,6 +124,6 @@ describe('the daily quota', () => {
     expect([first.statusCode, again.statusCode, nextDay.statusCode]).toEqual([429, 429, 200]);
     expect(Number(first.headers['retry-after'])).toBeGreaterThan(0);
     expect(nextDay.json()).toEqual({ received: 15, stored: 3 });
-    expect(storedFor('quota')).toHaveLength(15);
+    expect(await storedFor('quota')).toHaveLength(15);
   });
 });

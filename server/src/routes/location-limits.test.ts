@@ -1,8 +1,11 @@
 import BetterSqlite3 from 'better-sqlite3';
+import { sqliteKysely } from '../db/open-database';
+import { Stores } from '../stores/stores';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths, type LocationPingBody } from '../../../src/core/network/contract';
 import { ownerDashboard } from '../services/owner-dashboard';
 import { technicianTracking } from '../services/technician-tracking';
+import { testEngine } from '../test-support/test-engine';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 
 type Json = Record<string, unknown>;
@@ -111,38 +114,42 @@ describe("the owner's tracking answer after a long day", () => {
   });
 });
 
-describe('dashboard and tracking figures', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-
-  it('read through indexes: no statement scans a table that grows with history', () => {
-    const statements: string[] = [];
-    const db = new BetterSqlite3(server.settings.databasePath, {
-      verbose: (sql) => statements.push(String(sql)),
+describe.runIf(testEngine === 'sqlite')(
+  'dashboard and tracking figures in SQLite query plans (SQLite only)',
+  () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer({ engine: 'sqlite' });
     });
-    try {
-      ownerDashboard(db, TEST_NOW);
-      // Whole routes, and routes sampled down to two points as a long day would be.
-      technicianTracking(db, TEST_NOW, 300);
-      technicianTracking(db, TEST_NOW, 2);
-      const reads = statements.filter((sql) => /^\s*(SELECT|WITH)\b/i.test(sql));
-      expect(reads.length).toBeGreaterThan(5);
-      const scans = reads.flatMap((sql) =>
-        (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
-          .map((row) => row.detail)
-          // The accounts and the per-request list of route points are small by nature.
-          .filter(
-            (detail) =>
-              /^SCAN /.test(detail) && !/^SCAN (users|json_each|CONSTANT ROW)\b/.test(detail),
-          )
-          .map((detail) => `${detail} in ${sql.trim().replace(/\s+/g, ' ')}`),
-      );
-      expect(scans).toEqual([]);
-    } finally {
-      db.close();
-    }
-  });
-});
+    afterAll(() => server.close());
+
+    it('read through indexes: no statement scans a table that grows with history', async () => {
+      const statements: string[] = [];
+      const db = new BetterSqlite3(server.settings.databasePath, {
+        verbose: (sql) => statements.push(String(sql)),
+      });
+      const stores = new Stores(sqliteKysely(db), 'sqlite');
+      try {
+        await ownerDashboard(stores, TEST_NOW);
+        // Whole routes, and routes sampled down to two points as a long day would be.
+        await technicianTracking(stores, TEST_NOW, 300);
+        await technicianTracking(stores, TEST_NOW, 2);
+        const reads = statements.filter((sql) => /^\s*(SELECT|WITH)\b/i.test(sql));
+        expect(reads.length).toBeGreaterThan(5);
+        const scans = reads.flatMap((sql) =>
+          (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
+            .map((row) => row.detail)
+            // The accounts and the per-request list of route points are small by nature.
+            .filter(
+              (detail) =>
+                /^SCAN /.test(detail) && !/^SCAN (users|json_each|CONSTANT ROW)\b/.test(detail),
+            )
+            .map((detail) => `${detail} in ${sql.trim().replace(/\s+/g, ' ')}`),
+        );
+        expect(scans).toEqual([]);
+      } finally {
+        db.close();
+      }
+    });
+  },
+);

@@ -1,8 +1,11 @@
 import BetterSqlite3 from 'better-sqlite3';
+import { sqliteKysely } from '../db/open-database';
+import { Stores } from '../stores/stores';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths, type ScheduleReminderBody } from '../../../src/core/network/contract';
 import type { Account } from '../auth/account';
 import { notificationsFor, scheduleReminder } from '../services/notifications';
+import { testEngine } from '../test-support/test-engine';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 
 type Json = Record<string, unknown>;
@@ -91,13 +94,15 @@ describe('device tokens of one account', () => {
       url: `/api${ApiPaths.notificationDeviceToken}`,
       payload: { token, platform: 'web' },
     });
-  const tokensOfSales = () =>
+  const tokensOfSales = async () =>
     (
-      server.db
-        .prepare(
-          `SELECT token FROM device_tokens WHERE user_id = (SELECT id FROM users WHERE email = 'sales@corvane.test') ORDER BY token`,
-        )
-        .all() as { token: string }[]
+      await server.database.db
+        .selectFrom('device_tokens')
+        .innerJoin('users', 'users.id', 'device_tokens.user_id')
+        .select('token')
+        .where('users.email', '=', 'sales@corvane.test')
+        .orderBy('token')
+        .execute()
     ).map((row) => row.token);
 
   it('keeps the newest ones: a new token beyond the limit replaces the oldest, never a 429', async () => {
@@ -110,7 +115,7 @@ describe('device tokens of one account', () => {
 
     expect(statuses.every((status) => status === 204)).toBe(true);
     // t-1 was registered again after t-2 and t-3, so t-2 and t-3 went first.
-    expect(tokensOfSales()).toEqual(['t-1', 't-4', 't-5']);
+    expect(await tokensOfSales()).toEqual(['t-1', 't-4', 't-5']);
   });
 });
 
@@ -121,9 +126,11 @@ describe("a user's notification list", () => {
     server = await startTestServer({
       env: { CORVANE_REMINDER_PENDING_QUOTA: '1000', CORVANE_REMINDER_DAILY_QUOTA: '1000' },
     });
-    flooder = server.db
-      .prepare("SELECT id, name, email, role FROM users WHERE email = 'tech@corvane.test'")
-      .get() as Account;
+    flooder = await server.database.db
+      .selectFrom('users')
+      .select(['id', 'name', 'email', 'role'])
+      .where('email', '=', 'tech@corvane.test')
+      .executeTakeFirstOrThrow();
   });
   afterAll(() => server.close());
 
@@ -132,15 +139,22 @@ describe("a user's notification list", () => {
     const shared = before.map((n) => n.title);
     expect(shared).toContain('New job assigned');
 
-    const insert = server.db.prepare(
-      `INSERT INTO notifications (user_id, audience_role, title, message, priority, channels, scheduled_at, created_at)
-       VALUES (?, NULL, ?, '', 'normal', '["push"]', NULL, ?)`,
-    );
-    server.db.transaction(() => {
-      for (let i = 0; i < 300; i += 1) {
-        insert.run(flooder.id, `Flood ${i}`, minutesLater(1 + i / 100).toISOString());
-      }
-    })();
+    await server.database.db
+      .insertInto('notifications')
+      .values(
+        Array.from({ length: 300 }, (_, i) => ({
+          user_id: flooder.id,
+          audience_role: null,
+          title: `Flood ${i}`,
+          message: '',
+          priority: 'normal' as const,
+          channels: '["push"]',
+          scheduled_at: null,
+          created_at: minutesLater(1 + i / 100).toISOString(),
+          due_instant: null,
+        })),
+      )
+      .execute();
 
     const after = (await listOf(server, 'technician')).map((n) => n.title);
     expect(after).toEqual(expect.arrayContaining(shared));
@@ -150,25 +164,31 @@ describe("a user's notification list", () => {
     expect((await listOf(server, 'imran@corvane.test')).map((n) => n.title)).toEqual(shared);
   });
 
-  it('is read, and its quota counted, through indexes: no statement scans or sorts the table', () => {
-    const statements: string[] = [];
-    const db = new BetterSqlite3(server.settings.databasePath, {
-      verbose: (sql) => statements.push(String(sql)),
+  describe.runIf(testEngine === 'sqlite')('in SQLite query plans (SQLite only)', () => {
+    it('is read, and its quota counted, through indexes: no statement scans or sorts the table', async () => {
+      const statements: string[] = [];
+      const db = new BetterSqlite3(server.settings.databasePath, {
+        verbose: (sql) => statements.push(String(sql)),
+      });
+      const stores = new Stores(sqliteKysely(db), 'sqlite');
+      try {
+        await notificationsFor(stores.notifications, flooder);
+        await scheduleReminder(stores, flooder, dueIn(30), TEST_NOW, {
+          pending: 1000,
+          daily: 1000,
+        });
+        const reads = statements.filter((sql) => /^\s*(SELECT|WITH)\b/i.test(sql));
+        expect(reads.length).toBeGreaterThan(0);
+        const costly = reads.flatMap((sql) =>
+          (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
+            .map((row) => row.detail)
+            .filter((detail) => /^SCAN (notifications|n)\b|TEMP B-TREE/.test(detail))
+            .map((detail) => `${detail} in ${sql.trim().replace(/\s+/g, ' ')}`),
+        );
+        expect(costly).toEqual([]);
+      } finally {
+        db.close();
+      }
     });
-    try {
-      notificationsFor(db, flooder);
-      scheduleReminder(db, flooder, dueIn(30), TEST_NOW, { pending: 1000, daily: 1000 });
-      const reads = statements.filter((sql) => /^\s*(SELECT|WITH)\b/i.test(sql));
-      expect(reads.length).toBeGreaterThan(0);
-      const costly = reads.flatMap((sql) =>
-        (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
-          .map((row) => row.detail)
-          .filter((detail) => /^SCAN (notifications|n)\b|TEMP B-TREE/.test(detail))
-          .map((detail) => `${detail} in ${sql.trim().replace(/\s+/g, ' ')}`),
-      );
-      expect(costly).toEqual([]);
-    } finally {
-      db.close();
-    }
   });
 });

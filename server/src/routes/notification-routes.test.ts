@@ -111,11 +111,12 @@ describe('POST /notifications/device-token', () => {
       payload,
     });
 
-    const rows = server.db
-      .prepare(
-        'SELECT u.email, t.platform FROM device_tokens t JOIN users u ON u.id = t.user_id WHERE token = ?',
-      )
-      .all(payload.token);
+    const rows = await server.database.db
+      .selectFrom('device_tokens')
+      .innerJoin('users', 'users.id', 'device_tokens.user_id')
+      .select(['users.email', 'device_tokens.platform'])
+      .where('device_tokens.token', '=', payload.token)
+      .execute();
     expect(rows).toEqual([{ email: 'sales@corvane.test', platform: 'web' }]);
   });
 

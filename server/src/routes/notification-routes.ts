@@ -37,18 +37,18 @@ const scheduleSchema = {
 /** Notifications are open to every signed-in user and always about that user. */
 export async function notificationRoutes(
   api: FastifyInstance,
-  { db, clock, settings }: ApiContext,
+  { stores, clock, settings }: ApiContext,
 ): Promise<void> {
   const access = ROLES;
   api.get(ApiPaths.notifications, { config: { access } }, async (request) =>
-    notificationsFor(db, accountOf(request)),
+    notificationsFor(stores.notifications, accountOf(request)),
   );
   api.post<{ Body: DeviceTokenBody }>(
     ApiPaths.notificationDeviceToken,
     { config: { access }, schema: { body: deviceTokenSchema }, bodyLimit: 8192 },
     async (request, reply) => {
-      saveDeviceToken(
-        db,
+      await saveDeviceToken(
+        stores,
         accountOf(request),
         request.body,
         clock(),
@@ -61,7 +61,7 @@ export async function notificationRoutes(
     ApiPaths.notificationSchedule,
     { config: { access }, schema: { body: scheduleSchema }, bodyLimit: 8192 },
     async (request, reply) => {
-      const id = scheduleReminder(db, accountOf(request), request.body, clock(), {
+      const id = await scheduleReminder(stores, accountOf(request), request.body, clock(), {
         pending: settings.reminderPendingQuota,
         daily: settings.reminderDailyQuota,
       });

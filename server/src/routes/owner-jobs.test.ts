@@ -5,6 +5,7 @@ import {
   type EvidenceItemBody,
 } from '../../../src/core/network/contract';
 import { jpeg, m4a, png } from '../test-support/evidence-samples';
+import { Stores } from '../stores/stores';
 import { addLocalDays, startOfLocalDay } from '../time/local-day';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 import { UploadClient } from '../test-support/upload-client';
@@ -56,22 +57,37 @@ async function upload(jobId: string, createdAt: string, kind: string, bytes: Buf
   expect(answer.status).toBe(204);
 }
 
-/** Books a job for the sample technician at `at`, outside the daily round. */
-function bookJob(at: Date, jobNo: string): void {
-  server.db
-    .prepare(
-      `INSERT INTO jobs (job_no, technician_id, customer_id, title, status, priority, scheduled_at,
-         address, latitude, longitude, problem, device, amc_status, geofence_radius_meters)
-       SELECT ?, id, 1, 'Extra visit', 'Pending', 'Low', ?, 'Pune', 18.5, 73.8, '-', '-', '-', 100
-       FROM users WHERE email = 'tech@corvane.test'`,
-    )
-    .run(jobNo, at.toISOString());
+/** Books a job for the sample technician at `at`, outside the daily round, as the round books its jobs. */
+async function bookJob(at: Date, jobNo: string): Promise<void> {
+  const { fieldWork, auth } = new Stores(server.database.db, server.database.engine);
+  const technician = await auth.forSignIn({ email: 'tech@corvane.test' });
+  await fieldWork.addJob({
+    id: await fieldWork.nextJobId(),
+    job_no: jobNo,
+    technician_id: technician?.id ?? 0,
+    customer_id: 1,
+    title: 'Extra visit',
+    status: 'Pending',
+    priority: 'Low',
+    scheduled_at: at.toISOString(),
+    completed_at: null,
+    address: 'Pune',
+    latitude: 18.5,
+    longitude: 73.8,
+    problem: '-',
+    device: '-',
+    amc_status: '-',
+    geofence_radius_meters: 100,
+  });
 }
 
 describe('GET /owner/jobs', () => {
   it('lists the jobs of every technician from today back seven local days, newest first, ids as texts', async () => {
-    bookJob(startOfLocalDay(addLocalDays(TEST_NOW, -7)), 'JOB-FIRST-DAY');
-    bookJob(new Date(startOfLocalDay(addLocalDays(TEST_NOW, -7)).getTime() - 1), 'JOB-TOO-OLD');
+    await bookJob(startOfLocalDay(addLocalDays(TEST_NOW, -7)), 'JOB-FIRST-DAY');
+    await bookJob(
+      new Date(startOfLocalDay(addLocalDays(TEST_NOW, -7)).getTime() - 1),
+      'JOB-TOO-OLD',
+    );
 
     const { jobs } = (await read(ApiPaths.ownerJobs)) as { jobs: Json[] };
 

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { ApiPaths } from '../../../src/core/network/contract';
 import type { ApiContext } from '../context';
 import { HttpError } from '../http/errors';
-import { companyProfile } from '../services/company-profile';
 import { crmOverview } from '../services/crm-overview';
 import { inventoryOverview } from '../services/inventory-overview';
 import { ownerDashboard } from '../services/owner-dashboard';
@@ -14,42 +13,44 @@ import { technicianTracking } from '../services/technician-tracking';
 /** The back-office reads: the owner's own screens, and those the owner shares with sales. */
 export async function ownerRoutes(
   api: FastifyInstance,
-  { db, clock, settings }: ApiContext,
+  { stores, clock, settings }: ApiContext,
 ): Promise<void> {
   api.get(ApiPaths.ownerDashboard, { config: { access: ['owner'] } }, async () =>
-    ownerDashboard(db, clock()),
+    ownerDashboard(stores, clock()),
   );
   api.get(ApiPaths.ownerTechniciansTracking, { config: { access: ['owner'] } }, async () =>
-    technicianTracking(db, clock(), settings.trackingRoutePoints),
+    technicianTracking(stores, clock(), settings.trackingRoutePoints),
   );
   api.get(ApiPaths.ownerJobs, { config: { access: ['owner'] } }, async () =>
-    ownerJobs(db, clock()),
+    ownerJobs(stores, clock()),
   );
   api.get<{ Params: { jobId: string } }>(
     `${ApiPaths.ownerJobs}/:jobId/evidence`,
     { config: { access: ['owner'] } },
     async (request) => {
       const { jobId } = request.params;
-      const evidence = /^[1-9]\d{0,15}$/.test(jobId) ? ownerJobEvidence(db, Number(jobId)) : null;
+      const evidence = /^[1-9]\d{0,15}$/.test(jobId)
+        ? await ownerJobEvidence(stores, Number(jobId))
+        : null;
       if (evidence === null) throw new HttpError(404, `No job ${jobId.slice(0, 64)}.`);
       return evidence;
     },
   );
   api.get(ApiPaths.salesDashboard, { config: { access: ['sales', 'owner'] } }, async () =>
-    salesDashboard(db, clock()),
+    salesDashboard(stores, clock()),
   );
   api.get(ApiPaths.crmOverview, { config: { access: ['owner', 'sales'] } }, async () =>
-    crmOverview(db, clock()),
+    crmOverview(stores.crm, clock()),
   );
   api.get(ApiPaths.businessProfile, { config: { access: ['owner', 'sales'] } }, async () => {
-    const profile = companyProfile(db);
+    const profile = await stores.crm.companyProfile();
     if (profile === null) throw new HttpError(404, 'No business profile has been set.');
     return profile;
   });
   api.get(ApiPaths.inventoryOverview, { config: { access: ['owner', 'sales'] } }, async () =>
-    inventoryOverview(db),
+    inventoryOverview(stores.inventory),
   );
   api.get(ApiPaths.reportsOverview, { config: { access: ['owner', 'sales'] } }, async () =>
-    reportsOverview(db, clock()),
+    reportsOverview(stores.reports, clock()),
   );
 }

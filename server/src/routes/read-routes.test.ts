@@ -194,9 +194,10 @@ describe('GET /inventory/overview', () => {
 
   it('lists every stock movement', async () => {
     const inventory = await read('owner', ApiPaths.inventoryOverview);
-    const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM stock_movements').get() as {
-      n: number;
-    };
+    const { n } = await server.database.db
+      .selectFrom('stock_movements')
+      .select((row) => row.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
     expect(n).toBeGreaterThan(25);
     expect(inventory.movements).toHaveLength(n);
   });
@@ -241,25 +242,40 @@ describe('GET /reports/overview', () => {
   it('lists every transaction of the period, however many there are', async () => {
     const { from, to } = (await read('owner', ApiPaths.reportsOverview)).period as Json;
     // Twenty more invoices on the period's last day than the sample holds.
-    const customer = server.db.prepare('SELECT id FROM customers LIMIT 1').get() as { id: number };
-    const insert = server.db.prepare(`
-      INSERT INTO invoices (number, customer_id, category, amount, paid, issued_on, due_on, delivery_status)
-      VALUES (?, ?, 'Service', 1000, 0, ?, ?, 'N/A')`);
-    for (let i = 0; i < 20; i += 1) insert.run(`INV-T${i}`, customer.id, to, to);
-    const inPeriod = (table: string) =>
+    const db = server.database.db;
+    const customer = await db.selectFrom('customers').select('id').executeTakeFirstOrThrow();
+    await db
+      .insertInto('invoices')
+      .values(
+        Array.from({ length: 20 }, (_, i) => ({
+          number: `INV-T${i}`,
+          customer_id: customer.id,
+          category: 'Service',
+          amount: 100_000,
+          paid: 0,
+          issued_on: String(to),
+          due_on: String(to),
+          delivery_status: 'N/A',
+        })),
+      )
+      .execute();
+    const inPeriod = async (table: 'invoices' | 'quotations') =>
       (
-        server.db
-          .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE issued_on >= ? AND issued_on <= ?`)
-          .get(from, to) as { n: number }
+        await db
+          .selectFrom(table)
+          .select((row) => row.fn.countAll<number>().as('n'))
+          .where('issued_on', '>=', String(from))
+          .where('issued_on', '<=', String(to))
+          .executeTakeFirstOrThrow()
       ).n;
     try {
       const reports = await read('owner', ApiPaths.reportsOverview);
       const rows = reports.rows as Json[];
-      expect(rows).toHaveLength(inPeriod('invoices') + inPeriod('quotations'));
+      expect(rows).toHaveLength((await inPeriod('invoices')) + (await inPeriod('quotations')));
       expect(rows.map((r) => r.number)).toEqual(expect.arrayContaining(['INV-T0', 'INV-T19']));
-      expect((reports.kpis as Json[])[1]?.value).toBe(inPeriod('invoices'));
+      expect((reports.kpis as Json[])[1]?.value).toBe(await inPeriod('invoices'));
     } finally {
-      server.db.prepare(`DELETE FROM invoices WHERE number LIKE 'INV-T%'`).run();
+      await db.deleteFrom('invoices').where('number', 'like', 'INV-T%').execute();
     }
   });
 });

@@ -1,7 +1,7 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../../src/core/network/contract';
-import { readMeta } from '../db/meta';
+import { MetaStore } from '../stores/meta-store';
 import { DEVELOPMENT_SEED_PASSWORD } from '../settings';
 import { ACCOUNTS, startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 
@@ -32,8 +32,13 @@ const signOut = (token: string) => withToken(token, 'POST', ApiPaths.logout);
 const notifications = async (token: string) =>
   (await withToken(token, 'GET', ApiPaths.notifications)).statusCode;
 
-const revokedCount = () =>
-  (server.db.prepare('SELECT COUNT(*) AS n FROM revoked_tokens').get() as { n: number }).n;
+const revokedCount = async () =>
+  (
+    await server.database.db
+      .selectFrom('revoked_tokens')
+      .select((row) => row.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow()
+  ).n;
 
 describe('POST /auth/logout', () => {
   it('ends the token it carries, and no other session of the same user', async () => {
@@ -57,11 +62,11 @@ describe('POST /auth/logout', () => {
 
   it('forgets a revoked token once it would have expired anyway', async () => {
     await signOut(await signIn(ACCOUNTS.owner.email));
-    expect(revokedCount()).toBeGreaterThan(0);
+    expect(await revokedCount()).toBeGreaterThan(0);
     server.setNow(new Date(TEST_NOW.getTime() + (server.settings.tokenTtlSeconds + 1) * 1000));
     try {
       await signOut(await signIn(ACCOUNTS.owner.email));
-      expect(revokedCount()).toBe(1);
+      expect(await revokedCount()).toBe(1);
     } finally {
       server.setNow(TEST_NOW);
     }
@@ -75,7 +80,9 @@ describe('a correctly signed token', () => {
     ['without an expiry', { exp: false, jti: true }, 401],
     ['without an id', { exp: true, jti: false }, 401],
   ])('%s answers %s', async (_case, claims, status) => {
-    const secret = new TextEncoder().encode(readMeta(server.db, 'development_jwt_secret'));
+    const secret = new TextEncoder().encode(
+      await new MetaStore(server.database.db).read('development_jwt_secret'),
+    );
     let token = new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject('1')

@@ -46,13 +46,19 @@ describe('evidence queue from the app', () => {
     expect(sent.json()).toEqual({ received: 3, stored: 3 });
     expect(resent.statusCode).toBe(200);
     expect(resent.json()).toEqual({ received: 3, stored: 0 });
-    const stored = server.db
-      .prepare(
-        `SELECT job_ref AS job_id, before_image_path, after_image_path, voice_note_path,
-           signature_path, notes, created_at
-         FROM job_evidence ORDER BY id`,
-      )
-      .all();
+    const stored = await server.database.db
+      .selectFrom('job_evidence')
+      .select([
+        'job_ref as job_id',
+        'before_image_path',
+        'after_image_path',
+        'voice_note_path',
+        'signature_path',
+        'notes',
+        'created_at',
+      ])
+      .orderBy('id')
+      .execute();
     expect(stored).toEqual(items);
   });
 });

@@ -60,9 +60,10 @@ describe('POST /technician/jobs/sync', () => {
 
     expect(first.json()).toEqual({ received: 2, stored: 2 });
     expect(again.json()).toEqual({ received: 3, stored: 1 });
-    const count = server.db.prepare('SELECT COUNT(*) AS n FROM job_evidence').get() as {
-      n: number;
-    };
+    const count = await server.database.db
+      .selectFrom('job_evidence')
+      .select((row) => row.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
     expect(count.n).toBe(3);
   });
 

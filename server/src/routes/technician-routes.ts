@@ -61,23 +61,23 @@ const pingSchema = {
 /** The technician's own work: today's jobs, evidence sync and location reports. */
 export async function technicianRoutes(
   api: FastifyInstance,
-  { db, clock, settings }: ApiContext,
+  { stores, clock, settings }: ApiContext,
 ): Promise<void> {
   const access = ['technician'] as const;
   api.get(ApiPaths.technicianJobsToday, { config: { access } }, async (request) =>
-    todayJobs(db, accountOf(request), clock()),
+    todayJobs(stores, accountOf(request), clock()),
   );
   api.post<{ Body: SyncBody }>(
     ApiPaths.technicianJobsSync,
     { config: { access }, schema: { body: syncSchema }, bodyLimit: 1024 * 1024 },
     async (request) =>
-      syncEvidence(db, accountOf(request), request.body, clock(), settings.evidenceDailyQuota),
+      syncEvidence(stores, accountOf(request), request.body, clock(), settings.evidenceDailyQuota),
   );
   api.post<{ Body: LocationPingBody }>(
     ApiPaths.technicianLocationPing,
     { config: { access }, schema: { body: pingSchema }, bodyLimit: 2048 },
     async (request, reply) => {
-      const waitSeconds = recordPing(db, accountOf(request).id, request.body, clock(), {
+      const waitSeconds = await recordPing(stores, accountOf(request).id, request.body, clock(), {
         minIntervalSeconds: settings.pingMinIntervalSeconds,
         minStepMeters: settings.routeMinStepMeters,
       });

@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import type { SyncBody } from '../../../src/core/network/contract';
 import type { Account } from '../auth/account';
 import { HttpError } from '../http/errors';
+import type { Stores } from '../stores/stores';
 import { instantKey } from '../time/instant';
 import { localDayRange } from '../time/local-day';
 import { jobBucket } from './business-rules';
@@ -9,14 +9,6 @@ import { jobBucket } from './business-rules';
 /** The job part of an evidence item's identity: the job's id when it is known, else the reference as sent. */
 export function evidenceJobKey(jobId: number | null, jobRef: string): string {
   return jobId === null ? `ref:${jobRef}` : `job:${jobId}`;
-}
-
-interface JobRow {
-  id: number;
-  job_no: string;
-  title: string;
-  status: string;
-  customer: string;
 }
 
 /**
@@ -37,8 +29,8 @@ interface JobRow {
  * stored: the items before them are, and the answer is 429 until the next
  * day, when the device's resent queue is taken up where it stopped.
  */
-export function syncEvidence(
-  db: Database,
+export async function syncEvidence(
+  stores: Stores,
   account: Account,
   body: SyncBody,
   now: Date,
@@ -46,78 +38,56 @@ export function syncEvidence(
 ) {
   const received = now.toISOString();
   const today = localDayRange(now);
-  const findJob = db.prepare(`
-    SELECT j.id, j.job_no, j.title, j.status, c.name AS customer FROM jobs j JOIN customers c ON c.id = j.customer_id
-    WHERE (j.id = ? OR j.job_no = ?) AND j.technician_id = ?`);
-  const storedToday = db.prepare(
-    'SELECT COUNT(*) AS n FROM job_evidence WHERE technician_id = ? AND received_at >= ?',
-  );
-  const alreadyStored = db.prepare(
-    'SELECT 1 FROM job_evidence WHERE technician_id = ? AND job_key = ? AND created_instant = ?',
-  );
-  const hasEvidence = db.prepare('SELECT 1 FROM job_evidence WHERE job_id = ? LIMIT 1');
-  const insert = db.prepare(`
-    INSERT INTO job_evidence (technician_id, job_ref, job_id, job_key, created_at, created_instant,
-      before_image_path, after_image_path, voice_note_path, signature_path, notes, received_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-    ON CONFLICT DO NOTHING`);
-  const complete = db.prepare(
-    `UPDATE jobs SET status = 'Completed', completed_at = ? WHERE id = ?`,
-  );
-  const addEvent = db.prepare('INSERT INTO events (title, subtitle, occurred_at) VALUES (?, ?, ?)');
-
-  const { stored, overQuota } = db
-    .transaction(() => {
-      let left = dailyQuota - (storedToday.get(account.id, today.start) as { n: number }).n;
-      let stored = 0;
-      let overQuota = 0;
-      for (const item of body.items) {
-        const byId = /^[1-9]\d{0,15}$/.test(item.job_id) ? Number(item.job_id) : null;
-        const job = findJob.get(byId, item.job_id, account.id) as JobRow | undefined;
-        const jobKey = evidenceJobKey(job?.id ?? null, item.job_id);
-        const instant = instantKey(item.created_at) ?? item.created_at;
-        if (alreadyStored.get(account.id, jobKey, instant) !== undefined) continue;
-        if (left <= 0) {
-          overQuota += 1;
-          continue;
-        }
-        const firstForJob = job !== undefined && hasEvidence.get(job.id) === undefined;
-        const result = insert.run(
-          account.id,
-          item.job_id,
-          job?.id ?? null,
-          jobKey,
-          item.created_at,
-          instant,
-          item.before_image_path,
-          item.after_image_path,
-          item.voice_note_path,
-          item.signature_path,
-          item.notes,
+  const { stored, overQuota } = await stores.transaction(async ({ fieldWork, reports }) => {
+    let left = dailyQuota - (await fieldWork.evidenceReceivedSince(account.id, today.start));
+    let stored = 0;
+    let overQuota = 0;
+    for (const item of body.items) {
+      const byId = /^[1-9]\d{0,15}$/.test(item.job_id) ? Number(item.job_id) : null;
+      const job = await fieldWork.ownJob(account.id, byId, item.job_id);
+      const jobKey = evidenceJobKey(job?.id ?? null, item.job_id);
+      const instant = instantKey(item.created_at) ?? item.created_at;
+      if (await fieldWork.hasEvidenceItem(account.id, jobKey, instant)) continue;
+      if (left <= 0) {
+        overQuota += 1;
+        continue;
+      }
+      const firstForJob = job !== undefined && !(await fieldWork.jobHasEvidence(job.id));
+      const added = await fieldWork.addEvidence({
+        technician_id: account.id,
+        job_ref: item.job_id,
+        job_id: job?.id ?? null,
+        job_key: jobKey,
+        created_at: item.created_at,
+        created_instant: instant,
+        before_image_path: item.before_image_path,
+        after_image_path: item.after_image_path,
+        voice_note_path: item.voice_note_path,
+        signature_path: item.signature_path,
+        notes: item.notes,
+        received_at: received,
+      });
+      if (!added) continue;
+      stored += 1;
+      left -= 1;
+      if (job === undefined) continue;
+      if (jobBucket(job.status) !== 'Completed') {
+        await fieldWork.completeJob(job.id, received);
+        await reports.addEvent(
+          `Job ${job.job_no} completed`,
+          `${account.name} finished "${job.title}" at ${job.customer}`,
           received,
         );
-        if (result.changes === 0) continue;
-        stored += 1;
-        left -= 1;
-        if (job === undefined) continue;
-        if (jobBucket(job.status) !== 'Completed') {
-          complete.run(received, job.id);
-          addEvent.run(
-            `Job ${job.job_no} completed`,
-            `${account.name} finished "${job.title}" at ${job.customer}`,
-            received,
-          );
-        } else if (firstForJob) {
-          addEvent.run(
-            'Service evidence received',
-            `${account.name} sent evidence for job ${job.job_no}`,
-            received,
-          );
-        }
+      } else if (firstForJob) {
+        await reports.addEvent(
+          'Service evidence received',
+          `${account.name} sent evidence for job ${job.job_no}`,
+          received,
+        );
       }
-      return { stored, overQuota };
-    })
-    .immediate();
+    }
+    return { stored, overQuota };
+  });
 
   if (overQuota > 0) {
     const untilTomorrow = Math.max(1, Math.ceil((Date.parse(today.end) - now.getTime()) / 1000));

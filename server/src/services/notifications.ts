@@ -1,14 +1,13 @@
-import type { Database } from 'better-sqlite3';
 import type { DeviceTokenBody, ScheduleReminderBody } from '../../../src/core/network/contract';
 import type { Account } from '../auth/account';
 import { HttpError } from '../http/errors';
 import { instantKey } from '../time/instant';
+import type { NotificationStore } from '../stores/notification-store';
+import type { Stores } from '../stores/stores';
 import { localDayRange } from '../time/local-day';
 
 /** Most notifications of each kind in one list: the user's own, and those sent to many. */
 const LISTED = 100;
-
-const COLUMNS = 'id, title, message, priority, channels, scheduled_at, created_at';
 
 interface NotificationRow {
   id: number;
@@ -27,6 +26,15 @@ function channelsOf(stored: string): string[] {
     : [];
 }
 
+const PRIORITIES = ['low', 'normal', 'high', 'critical'] as const;
+
+/** A priority the request schema let through, as the table keeps it. */
+function priorityOf(text: string): (typeof PRIORITIES)[number] {
+  const priority = PRIORITIES.find((known) => known === text);
+  if (priority === undefined) throw new HttpError(400, `No priority ${text.slice(0, 32)}.`);
+  return priority;
+}
+
 const newestFirst = (a: NotificationRow, b: NotificationRow) =>
   a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1;
 
@@ -36,25 +44,12 @@ const newestFirst = (a: NotificationRow, b: NotificationRow) =>
  * so the cost does not grow with anyone's rows, and a user's own reminders,
  * however many, never push out what was sent to many.
  */
-export function notificationsFor(db: Database, account: Account) {
-  const own = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM notifications WHERE user_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`,
-    )
-    .all(account.id) as NotificationRow[];
-  const forRole = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM notifications WHERE user_id IS NULL AND audience_role = ?
-       ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`,
-    )
-    .all(account.role) as NotificationRow[];
-  const forEveryone = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM notifications WHERE user_id IS NULL AND audience_role IS NULL
-       ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`,
-    )
-    .all() as NotificationRow[];
+export async function notificationsFor(notifications: NotificationStore, account: Account) {
+  const [own, forRole, forEveryone] = await Promise.all([
+    notifications.ownNewest(account.id, LISTED),
+    notifications.sharedNewest(account.role, LISTED),
+    notifications.sharedNewest(null, LISTED),
+  ]);
   const shared = [...forRole, ...forEveryone].sort(newestFirst).slice(0, LISTED);
   return {
     notifications: [...own, ...shared].sort(newestFirst).map((row) => ({
@@ -75,25 +70,16 @@ export function notificationsFor(db: Database, account: Account) {
  * the ones registered longest ago, so a flood of tokens stores nothing extra.
  */
 export function saveDeviceToken(
-  db: Database,
+  stores: Stores,
   account: Account,
   body: DeviceTokenBody,
   now: Date,
   perAccount: number,
-): void {
-  db.transaction(() => {
-    db.prepare(
-      `
-      INSERT INTO device_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
-      ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
-    ).run(body.token, account.id, body.platform, now.toISOString());
-    db.prepare(
-      `
-      DELETE FROM device_tokens WHERE user_id = ? AND token NOT IN (
-        SELECT token FROM device_tokens WHERE user_id = ?
-        ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
-    ).run(account.id, account.id, perAccount);
-  })();
+): Promise<void> {
+  return stores.transaction(async ({ notifications }) => {
+    await notifications.saveDeviceToken(body.token, account.id, body.platform, now.toISOString());
+    await notifications.keepNewestDeviceTokens(account.id, perAccount);
+  });
 }
 
 export interface ReminderQuota {
@@ -112,60 +98,45 @@ const secondsUntil = (instant: number, now: Date) =>
  * a reminder falls due, or until local midnight, otherwise).
  */
 export function scheduleReminder(
-  db: Database,
+  stores: Stores,
   account: Account,
   body: ScheduleReminderBody,
   now: Date,
   quota: ReminderQuota,
-): string {
+): Promise<string> {
   const due = body.scheduled_at === null ? null : instantKey(body.scheduled_at);
   const nowKey = instantKey(now.toISOString()) ?? now.toISOString();
   const today = localDayRange(now);
-  return db
-    .transaction(() => {
-      const written = db
-        .prepare(
-          'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND created_at >= ? AND created_at < ?',
-        )
-        .get(account.id, today.start, today.end) as { n: number };
-      if (written.n >= quota.daily) {
+  return stores.transaction(async ({ notifications }) => {
+    const written = await notifications.ownWrittenBetween(account.id, today.start, today.end);
+    if (written >= quota.daily) {
+      throw new HttpError(
+        429,
+        `The daily limit of ${quota.daily} reminders is reached. Try again tomorrow.`,
+        secondsUntil(Date.parse(today.end), now),
+      );
+    }
+    if (due !== null && due > nowKey) {
+      const pending = await notifications.ownDueAfter(account.id, nowKey);
+      if (pending.n >= quota.pending) {
         throw new HttpError(
           429,
-          `The daily limit of ${quota.daily} reminders is reached. Try again tomorrow.`,
-          secondsUntil(Date.parse(today.end), now),
+          `${quota.pending} reminders are already waiting. Try again once one of them is due.`,
+          secondsUntil(Date.parse(`${(pending.next ?? nowKey).slice(0, 23)}Z`), now),
         );
       }
-      if (due !== null && due > nowKey) {
-        const pending = db
-          .prepare(
-            'SELECT COUNT(*) AS n, MIN(due_instant) AS next FROM notifications WHERE user_id = ? AND due_instant > ?',
-          )
-          .get(account.id, nowKey) as { n: number; next: string | null };
-        if (pending.n >= quota.pending) {
-          throw new HttpError(
-            429,
-            `${quota.pending} reminders are already waiting. Try again once one of them is due.`,
-            secondsUntil(Date.parse(`${(pending.next ?? nowKey).slice(0, 23)}Z`), now),
-          );
-        }
-      }
-      const result = db
-        .prepare(
-          `
-          INSERT INTO notifications (user_id, audience_role, title, message, priority, channels, scheduled_at, created_at, due_instant)
-          VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          account.id,
-          body.title,
-          body.message,
-          body.priority,
-          JSON.stringify(body.channels),
-          body.scheduled_at,
-          now.toISOString(),
-          due,
-        );
-      return String(result.lastInsertRowid);
-    })
-    .immediate();
+    }
+    const id = await notifications.add({
+      user_id: account.id,
+      audience_role: null,
+      title: body.title,
+      message: body.message,
+      priority: priorityOf(body.priority),
+      channels: JSON.stringify(body.channels),
+      scheduled_at: body.scheduled_at,
+      created_at: now.toISOString(),
+      due_instant: due,
+    });
+    return String(id);
+  });
 }

@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
-import { ensureSampleRoster } from '../db/sample-roster';
+import type { FieldWorkStore } from '../stores/field-work-store';
+import type { Stores } from '../stores/stores';
+import type { TrackingStore } from '../stores/tracking-store';
 import {
   addLocalDays,
   localDateText,
@@ -14,16 +15,14 @@ import {
   percentChange,
   type JobBucket,
 } from './business-rules';
-import { reportingCount } from './location-reports';
 
 /** Today's jobs (or another day's) by the owner's three buckets, and their total. */
-export function jobCounts(db: Database, day: Date): Record<JobBucket, number> & { total: number } {
+export async function jobCounts(
+  fieldWork: FieldWorkStore,
+  day: Date,
+): Promise<Record<JobBucket, number> & { total: number }> {
   const { start, end } = localDayRange(day);
-  const rows = db
-    .prepare(
-      'SELECT status, COUNT(*) AS n FROM jobs WHERE scheduled_at >= ? AND scheduled_at < ? GROUP BY status',
-    )
-    .all(start, end) as { status: string; n: number }[];
+  const rows = await fieldWork.statusCounts(start, end);
   const counts = { total: 0, Pending: 0, 'In Progress': 0, Completed: 0 };
   for (const row of rows) {
     counts[jobBucket(row.status)] += row.n;
@@ -32,57 +31,53 @@ export function jobCounts(db: Database, day: Date): Record<JobBucket, number> & 
   return counts;
 }
 
-/** The amount invoiced on one local date. */
-export function revenueOn(db: Database, date: string): number {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM invoices WHERE issued_on = ?')
-    .get(date) as {
-    total: number;
-  };
-  return row.total;
-}
-
 /** Technicians who reported a position within the online window. */
-export function engineersOnline(db: Database, now: Date): number {
-  return reportingCount(
-    db,
+export function engineersOnline(tracking: TrackingStore, now: Date): Promise<number> {
+  return tracking.reportingCount(
     new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString(),
     now.toISOString(),
   );
 }
 
+/** The days of the revenue trend, oldest first; yesterday and today among them. */
+const TREND_DAYS_AGO = [5, 4, 3, 2, 1, 0] as const;
+
+/** Entries of the activity feed the dashboard shows. */
+const ACTIVITIES = 6;
+
 /** What every percentage change of the owner's figures compares with. */
 export const CHANGE_BASIS = 'yesterday';
 
 /** GET /dashboard/owner: today's work and money, computed at the moment of asking. */
-export function ownerDashboard(db: Database, now: Date) {
-  ensureSampleRoster(db, now);
+export async function ownerDashboard(stores: Stores, now: Date) {
+  const { fieldWork, reports } = stores;
   const yesterday = addLocalDays(now, -1);
-  const today = jobCounts(db, now);
-  const before = jobCounts(db, yesterday);
   const todayText = localDateText(now);
-  const revenueToday = revenueOn(db, todayText);
-  const revenueYesterday = revenueOn(db, localDateText(yesterday));
+  const trendDates = TREND_DAYS_AGO.map((daysAgo) => localDateText(addLocalDays(now, -daysAgo)));
+  // Independent reads: on a pool of connections they run side by side.
+  const [today, before, revenue, online, amcDue, events] = await Promise.all([
+    jobCounts(fieldWork, now),
+    jobCounts(fieldWork, yesterday),
+    reports.revenueByDate(trendDates[0] ?? todayText, todayText),
+    engineersOnline(stores.tracking, now),
+    stores.crm.amcsEndingBetween(
+      todayText,
+      localDateText(addLocalDays(now, AMC_RENEWAL_WINDOW_DAYS)),
+    ),
+    reports.recentEvents(now.toISOString(), ACTIVITIES),
+  ]);
+  const revenueOn = (date: string) => revenue.get(date) ?? 0;
+  const revenueToday = revenueOn(todayText);
+  const revenueYesterday = revenueOn(localDateText(yesterday));
   // "Pending" is the call status of that name, as the call split counts it, so the
   // figure and the ring always agree; calls in progress are a section of their own.
   const pendingToday = today.Pending;
   const pendingBefore = before.Pending;
-
-  const online = engineersOnline(db, now);
-  const amcDue = db
-    .prepare('SELECT COUNT(*) AS n FROM amcs WHERE end_on >= ? AND end_on <= ?')
-    .get(todayText, localDateText(addLocalDays(now, AMC_RENEWAL_WINDOW_DAYS))) as { n: number };
-
-  const trend = [5, 4, 3, 2, 1, 0].map((daysAgo) => {
-    const date = localDateText(addLocalDays(now, -daysAgo));
-    return { label: weekdayOf(date), date, value: revenueOn(db, date) };
-  });
-
-  const events = db
-    .prepare(
-      'SELECT title, subtitle, occurred_at FROM events WHERE occurred_at <= ? ORDER BY occurred_at DESC, id DESC LIMIT 6',
-    )
-    .all(now.toISOString()) as { title: string; subtitle: string; occurred_at: string }[];
+  const trend = trendDates.map((date) => ({
+    label: weekdayOf(date),
+    date,
+    value: revenueOn(date),
+  }));
 
   return {
     metrics: [
@@ -117,7 +112,7 @@ export function ownerDashboard(db: Database, now: Date) {
       { title: 'Engineer Online', value: online, delta: 'Live', type: 'number' },
       {
         title: 'AMC Due',
-        value: amcDue.n,
+        value: amcDue,
         delta: `${AMC_RENEWAL_WINDOW_DAYS} days`,
         type: 'number',
       },

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { ReportsStore } from '../stores/reports-store';
 import { addLocalDays, localDateText, weekdayOf } from '../time/local-day';
 import { invoiceStatus, percentChange } from './business-rules';
 
@@ -27,20 +27,15 @@ function totals(invoices: readonly InvoiceRow[]) {
 }
 
 /** GET /reports/overview. */
-export function reportsOverview(db: Database, now: Date) {
+export async function reportsOverview(reports: ReportsStore, now: Date) {
   const today = localDateText(now);
   const periodStart = localDateText(addLocalDays(now, -(REPORT_PERIOD_DAYS - 1)));
   const previousStart = localDateText(addLocalDays(now, -(2 * REPORT_PERIOD_DAYS - 1)));
-  const invoicesBetween = db.prepare(`
-    SELECT i.number, c.name AS customer, i.category, i.amount, i.paid, i.issued_on, i.due_on
-    FROM invoices i JOIN customers c ON c.id = i.customer_id
-    WHERE i.issued_on >= ? AND i.issued_on <= ?
-    ORDER BY i.issued_on DESC, i.number DESC`);
-  const current = invoicesBetween.all(periodStart, today) as InvoiceRow[];
-  const previous = invoicesBetween.all(
-    previousStart,
-    localDateText(addLocalDays(now, -REPORT_PERIOD_DAYS)),
-  ) as InvoiceRow[];
+  const [current, previous, quotations] = await Promise.all([
+    reports.invoicesBetween(periodStart, today),
+    reports.invoicesBetween(previousStart, localDateText(addLocalDays(now, -REPORT_PERIOD_DAYS))),
+    reports.quotationsBetween(periodStart, today),
+  ]);
   const now7 = totals(current);
   const before7 = totals(previous);
 
@@ -69,20 +64,6 @@ export function reportsOverview(db: Database, now: Date) {
     .slice(0, TOP_CUSTOMERS)
     .map(([customer, amount]) => ({ label: customer, value: amount }));
 
-  const quotations = db
-    .prepare(
-      `
-      SELECT q.number, c.name AS party, q.amount, q.status, q.issued_on AS date
-      FROM quotations q JOIN customers c ON c.id = q.customer_id
-      WHERE q.issued_on >= ? AND q.issued_on <= ?`,
-    )
-    .all(periodStart, today) as {
-    number: string;
-    party: string;
-    amount: number;
-    status: string;
-    date: string;
-  }[];
   const rows = [
     ...current.map((i) => ({
       number: i.number,

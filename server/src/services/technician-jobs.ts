@@ -1,46 +1,22 @@
-import type { Database } from 'better-sqlite3';
 import type { Account } from '../auth/account';
-import { ensureSampleRoster } from '../db/sample-roster';
+import type { JobOfDay } from '../stores/field-work-store';
+import type { Stores } from '../stores/stores';
 import { clockTimeText, localDayRange } from '../time/local-day';
 
-export interface JobRow {
-  id: number;
-  job_no: string;
-  title: string;
-  status: string;
-  priority: string;
-  scheduled_at: string;
-  customer: string;
-  address: string;
-  phone: string;
-  latitude: number;
-  longitude: number;
-  problem: string;
-  device: string;
-  amc_status: string;
-  geofence_radius_meters: number;
-}
-
 /** A technician's jobs of the local day holding `now`, in visiting order. */
-export function jobsOfDay(db: Database, technicianId: number, now: Date): JobRow[] {
-  ensureSampleRoster(db, now);
+export async function jobsOfDay(
+  stores: Stores,
+  technicianId: number,
+  now: Date,
+): Promise<JobOfDay[]> {
   const { start, end } = localDayRange(now);
-  return db
-    .prepare(
-      `
-      SELECT j.id, j.job_no, j.title, j.status, j.priority, j.scheduled_at, c.name AS customer, j.address,
-        c.phone, j.latitude, j.longitude, j.problem, j.device, j.amc_status, j.geofence_radius_meters
-      FROM jobs j JOIN customers c ON c.id = j.customer_id
-      WHERE j.technician_id = ? AND j.scheduled_at >= ? AND j.scheduled_at < ?
-      ORDER BY j.scheduled_at, j.id`,
-    )
-    .all(technicianId, start, end) as JobRow[];
+  return stores.fieldWork.jobsOfTechnician(technicianId, start, end);
 }
 
 /** GET /technician/jobs/today. */
-export function todayJobs(db: Database, account: Account, now: Date) {
+export async function todayJobs(stores: Stores, account: Account, now: Date) {
   return {
-    jobs: jobsOfDay(db, account.id, now).map((job) => ({
+    jobs: (await jobsOfDay(stores, account.id, now)).map((job) => ({
       id: String(job.id),
       job_no: job.job_no,
       title: job.title,

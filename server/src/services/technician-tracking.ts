@@ -1,15 +1,15 @@
-import type { Database } from 'better-sqlite3';
 import { localDayRange } from '../time/local-day';
 import { jobBucket, ONLINE_WINDOW_MINUTES } from './business-rules';
 import { distanceMeters } from './geo';
-import { latestPosition, routeSince } from './location-reports';
-import { jobsOfDay, type JobRow } from './technician-jobs';
+import type { JobOfDay } from '../stores/field-work-store';
+import type { Stores } from '../stores/stores';
+import { routeSince } from './location-reports';
 
 /** Geofence around the technician's own position when there is no job to head for. */
 const IDLE_GEOFENCE_METERS = 150;
 
 /** The job the technician is on: the one in progress, else the next pending, else today's last. */
-function currentJob(jobs: readonly JobRow[]): JobRow | undefined {
+function currentJob(jobs: readonly JobOfDay[]): JobOfDay | undefined {
   return (
     jobs.find((job) => jobBucket(job.status) === 'In Progress') ??
     jobs.find((job) => jobBucket(job.status) === 'Pending') ??
@@ -22,51 +22,57 @@ function currentJob(jobs: readonly JobRow[]): JobRow | undefined {
  * position, at the latest one, with today's route (at most `routePoints` of
  * it, first and last kept) and the current job's site.
  */
-export function technicianTracking(db: Database, now: Date, routePoints: number) {
-  const technicians = db
-    .prepare(`SELECT id, name FROM users WHERE role = 'technician' ORDER BY name`)
-    .all() as { id: number; name: string }[];
-  const { start } = localDayRange(now);
+export async function technicianTracking(stores: Stores, now: Date, routePoints: number) {
+  const { tracking, fieldWork } = stores;
+  const technicians = await tracking.technicians();
+  const { start, end } = localDayRange(now);
   const onlineSince = new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString();
+  const located = (
+    await Promise.all(
+      technicians.map(async (technician) => ({
+        technician,
+        last: await tracking.position(technician.id),
+      })),
+    )
+  ).flatMap(({ technician, last }) => (last === undefined ? [] : [{ technician, last }]));
 
-  return {
-    technicians: technicians.flatMap((technician) => {
-      const last = latestPosition(db, technician.id);
-      if (last === undefined) return [];
-      const job = currentJob(jobsOfDay(db, technician.id, now));
-      const destination = job ?? { latitude: last.latitude, longitude: last.longitude };
-      const radius = job?.geofence_radius_meters ?? IDLE_GEOFENCE_METERS;
-      const away = distanceMeters(
-        last.latitude,
-        last.longitude,
-        destination.latitude,
-        destination.longitude,
-      );
-      const status =
-        last.received_at < onlineSince
-          ? 'Offline'
-          : job === undefined || jobBucket(job.status) === 'Completed'
-            ? 'Available'
-            : away <= radius
-              ? 'At Site'
-              : 'On Route';
-      return [
-        {
-          technician_id: String(technician.id),
-          name: technician.name,
-          status,
-          latitude: last.latitude,
-          longitude: last.longitude,
-          destination_latitude: destination.latitude,
-          destination_longitude: destination.longitude,
-          job_no: job?.job_no ?? '',
-          customer: job?.customer ?? '',
-          battery_percent: last.battery_percent,
-          updated_at: last.received_at,
-          route_history: routeSince(db, technician.id, start, routePoints),
-          geofence_radius_meters: radius,
-        },
-      ];
-    }),
-  };
+  const answers = located.map(async ({ technician, last }) => {
+    const [jobs, route] = await Promise.all([
+      fieldWork.jobsOfTechnician(technician.id, start, end),
+      routeSince(tracking, technician.id, start, routePoints),
+    ]);
+    const job = currentJob(jobs);
+    const destination = job ?? { latitude: last.latitude, longitude: last.longitude };
+    const radius = job?.geofence_radius_meters ?? IDLE_GEOFENCE_METERS;
+    const away = distanceMeters(
+      last.latitude,
+      last.longitude,
+      destination.latitude,
+      destination.longitude,
+    );
+    const status =
+      last.received_at < onlineSince
+        ? 'Offline'
+        : job === undefined || jobBucket(job.status) === 'Completed'
+          ? 'Available'
+          : away <= radius
+            ? 'At Site'
+            : 'On Route';
+    return {
+      technician_id: String(technician.id),
+      name: technician.name,
+      status,
+      latitude: last.latitude,
+      longitude: last.longitude,
+      destination_latitude: destination.latitude,
+      destination_longitude: destination.longitude,
+      job_no: job?.job_no ?? '',
+      customer: job?.customer ?? '',
+      battery_percent: last.battery_percent,
+      updated_at: last.received_at,
+      route_history: route,
+      geofence_radius_meters: radius,
+    };
+  });
+  return { technicians: await Promise.all(answers) };
 }

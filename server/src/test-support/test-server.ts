@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,8 +6,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
 import type { EvidenceFileStore } from '../files/evidence-file-store';
-import { openDatabase } from '../db/open-database';
+import { openConfiguredDatabase, type DatabaseHandle } from '../db/open-database';
+import type { Engine } from '../db/engine';
 import { DEVELOPMENT_SEED_PASSWORD, readSettings, type Settings } from '../settings';
+import { testEngine } from './test-engine';
 
 /** A weekday afternoon, local time: some of the day's round is done, some is not. */
 export const TEST_NOW = new Date(2026, 2, 11, 14, 0, 0);
@@ -22,9 +24,11 @@ export type TestRole = keyof typeof ACCOUNTS;
 
 export interface TestServer {
   readonly app: FastifyInstance;
+  /** The SQLite connection beneath the server's database, for tests that look inside (SQLite only). */
   readonly db: Database;
+  readonly database: DatabaseHandle;
   readonly settings: Settings;
-  /** The lines the server logged for its failures (answers of 500 and above). */
+  /** The lines the server logged (JSON, one failure each: answers of 500 and above). */
   readonly failures: readonly string[];
   /** Moves the server's clock. */
   setNow(now: Date): void;
@@ -38,8 +42,11 @@ export interface TestServer {
 }
 
 /**
- * A server on a fresh database file in a temporary folder, seeded at
- * `seededAt` and answering at `now`.
+ * A server on a fresh database, seeded at `seededAt` and answering at `now`:
+ * on the run's engine (see test-engine.ts) unless `engine` names one, a
+ * SQLite file in a temporary folder or a new database on the worker's
+ * PostgreSQL cluster. A `CORVANE_DATABASE_URL` in `env` puts it on that
+ * database instead (several servers on one database).
  */
 export async function startTestServer(
   options: {
@@ -47,26 +54,36 @@ export async function startTestServer(
     seededAt?: Date;
     env?: Record<string, string>;
     files?: EvidenceFileStore;
+    engine?: Engine;
+    /** A SQLite database file to start from (copied; the copy is migrated as the server would). */
+    databaseFrom?: string;
   } = {},
 ): Promise<TestServer> {
+  const given = options.env?.CORVANE_DATABASE_URL;
+  const engine = given === undefined ? (options.engine ?? testEngine) : 'postgres';
+  if (engine === 'postgres' && options.databaseFrom !== undefined)
+    throw new Error('A server started from a SQLite file runs on SQLite: pass engine: sqlite.');
+  const own =
+    engine === 'postgres' && given === undefined
+      ? await (await import('./worker-postgres')).freshTestDatabase()
+      : null;
   const folder = mkdtempSync(join(tmpdir(), 'corvane-server-'));
   const settings = readSettings({
     CORVANE_DB: join(folder, 'test.db'),
     CORVANE_DIST: join(folder, 'no-dist'),
+    ...(own === null ? {} : { CORVANE_DATABASE_URL: own.url }),
     ...options.env,
   });
   let now = options.now ?? TEST_NOW;
-  const db = await openDatabase(
-    settings.databasePath,
-    settings.seedPassword,
-    options.seededAt ?? now,
-  );
+  if (options.databaseFrom !== undefined) copyFileSync(options.databaseFrom, settings.databasePath);
+  const database = await openConfiguredDatabase(settings, options.seededAt ?? now);
   const failures: string[] = [];
+  const sqlite = database.sqlite;
   const app = await buildServer({
     settings,
-    db,
+    database,
     clock: () => new Date(now),
-    failureLog: (line) => failures.push(line),
+    logStream: { write: (line) => failures.push(line) },
     files: options.files,
   });
   const tokens = new Map<string, string>();
@@ -88,7 +105,12 @@ export async function startTestServer(
 
   return {
     app,
-    db,
+    get db() {
+      if (sqlite === null)
+        throw new Error('This test looks inside SQLite; the server runs on PostgreSQL.');
+      return sqlite;
+    },
+    database,
     settings,
     failures,
     setNow: (next) => {
@@ -110,7 +132,8 @@ export async function startTestServer(
       // upload cut midway): the server of one test file is not kept waiting on it.
       app.server.closeAllConnections();
       await closing;
-      db.close();
+      await database.close();
+      await own?.drop();
       rmSync(folder, { recursive: true, force: true });
     },
   };

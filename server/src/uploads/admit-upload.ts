@@ -1,12 +1,11 @@
-import type { Database } from 'better-sqlite3';
 import type { EvidenceFileKind } from '../../../src/core/network/contract';
 import type { Account } from '../auth/account';
 import { HttpError } from '../http/errors';
 import { evidenceJobKey } from '../services/evidence-sync';
 import type { Settings } from '../settings';
+import type { Stores } from '../stores/stores';
 import { localDayRange } from '../time/local-day';
 import { KIND_NAMES, type UploadClaim } from './upload-claim';
-import type { UploadRecords } from './upload-records';
 
 export type UploadLimits = Pick<
   Settings,
@@ -41,16 +40,15 @@ export function sizeText(bytes: number): string {
  * started today, this one included, must stay within the daily quota (429
  * until local midnight). Nothing is kept of a refused upload.
  */
-export function admitUpload(
-  db: Database,
-  records: UploadRecords,
+export async function admitUpload(
+  stores: Stores,
   account: Account,
   uploadId: string,
   claim: UploadClaim,
   declaredBytes: number | undefined,
   now: Date,
   limits: UploadLimits,
-): void {
+): Promise<void> {
   if (declaredBytes === undefined) {
     throw new HttpError(
       400,
@@ -58,9 +56,7 @@ export function admitUpload(
     );
   }
   const byId = /^[1-9]\d{0,15}$/.test(claim.jobRef) ? Number(claim.jobRef) : null;
-  const job = db
-    .prepare('SELECT id FROM jobs WHERE (id = ? OR job_no = ?) AND technician_id = ?')
-    .get(byId, claim.jobRef, account.id) as { id: number } | undefined;
+  const job = await stores.uploads.ownJobId(account.id, byId, claim.jobRef);
   if (job === undefined) {
     throw new HttpError(403, `Job ${claim.jobRef.slice(0, 64)} is not one of your jobs.`);
   }
@@ -73,8 +69,8 @@ export function admitUpload(
   }
 
   const today = localDayRange(now);
-  db.transaction(() => {
-    const used = records.bytesStartedSince(account.id, today.start);
+  await stores.transaction(async ({ uploads }) => {
+    const used = await uploads.bytesStartedSince(account.id, today.start);
     if (used + declaredBytes > limits.uploadDailyBytes) {
       const untilMidnight = Math.max(1, Math.ceil((Date.parse(today.end) - now.getTime()) / 1000));
       throw new HttpError(
@@ -83,7 +79,7 @@ export function admitUpload(
         untilMidnight,
       );
     }
-    records.insert({
+    await uploads.addUpload({
       id: uploadId,
       technician_id: account.id,
       job_id: job.id,
@@ -97,5 +93,5 @@ export function admitUpload(
       declared_bytes: declaredBytes,
       started_at: now.toISOString(),
     });
-  }).immediate();
+  });
 }

@@ -13,7 +13,7 @@ import { API_PREFIX, evidenceFileUrl } from '../routes/paths';
 import { admitUpload } from './admit-upload';
 import { CHECKSUM_MISMATCH, finishUpload, type FinishedFile } from './finish-upload';
 import { readUploadClaim } from './upload-claim';
-import { uploadRecords, type UploadRecords, type UploadRow } from './upload-records';
+import type { UploadRow } from '../stores/upload-store';
 
 const TUS_RESUMABLE = '1.0.0';
 /** tus names uploads with 128 random bits in hex. */
@@ -89,7 +89,6 @@ function webRequestOf(request: FastifyRequest, path: string): Request {
 export class EvidenceUploads {
   private readonly tus: Server;
   private readonly staging: FileStore;
-  private readonly records: UploadRecords;
   /** Who sent each request tus is handling: its hooks see only the web Request. */
   private readonly callers = new WeakMap<Request, Account>();
   /** What went wrong in a request's hooks, answered as the API answers errors. */
@@ -98,7 +97,6 @@ export class EvidenceUploads {
   private finishing: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly context: ApiContext) {
-    this.records = uploadRecords(context.db);
     this.staging = new FileStore({
       directory: join(context.settings.filesDir, 'uploads'),
       expirationPeriodInMilliseconds: STALE_UPLOAD_MS,
@@ -131,7 +129,9 @@ export class EvidenceUploads {
     try {
       const { uploadId } = request.params as { uploadId?: string };
       if (uploadId === undefined) return await this.relay(request, reply, null);
-      const row = UPLOAD_ID.test(uploadId) ? this.records.find(uploadId) : undefined;
+      const row = UPLOAD_ID.test(uploadId)
+        ? await this.context.stores.uploads.upload(uploadId)
+        : undefined;
       if (row === undefined || row.technician_id !== accountOf(request).id) {
         throw new HttpError(404, 'No such upload.');
       }
@@ -182,7 +182,7 @@ export class EvidenceUploads {
     const offset = answer.headers.get('upload-offset');
     let file: FinishedFile | null = null;
     if (id !== undefined) {
-      const current = this.records.find(id);
+      const current = await this.context.stores.uploads.upload(id);
       if (current?.file_id != null) {
         file = { id: current.file_id, sha256: current.sha256 };
         // tus reads the staged upload once more after its finish hook (a creation that carried
@@ -236,10 +236,9 @@ export class EvidenceUploads {
     if (account === undefined)
       throw new Error('An upload was created outside a signed-in request.');
     const claim = readUploadClaim(upload.metadata);
-    const { db, clock, settings } = this.context;
+    const { stores, clock, settings } = this.context;
     await whenFree(
-      () =>
-        admitUpload(db, this.records, account, upload.id, claim, upload.size, clock(), settings),
+      () => admitUpload(stores, account, upload.id, claim, upload.size, clock(), settings),
       settings.databaseBusyWaitMs,
     );
   }
@@ -251,19 +250,18 @@ export class EvidenceUploads {
   }
 
   private async finishNow(uploadId: string): Promise<FinishedFile> {
-    const row = this.records.find(uploadId);
+    const row = await this.context.stores.uploads.upload(uploadId);
     if (row === undefined) throw new HttpError(404, 'No such upload.');
     if (row.file_id !== null) return { id: row.file_id, sha256: row.sha256 };
     if (row.refused_status !== null) {
       throw new HttpError(row.refused_status, row.refused_reason ?? 'This upload was refused.');
     }
-    const { db, clock, settings, files } = this.context;
+    const { stores, clock, settings, files } = this.context;
     const staged = (await this.staging.getUpload(uploadId)).storage?.path;
     if (staged === undefined) throw new Error(`Upload ${uploadId} has no staged file.`);
     try {
       const file = await finishUpload(
-        db,
-        this.records,
+        stores,
         files,
         row,
         staged,
@@ -276,7 +274,7 @@ export class EvidenceUploads {
         error instanceof HttpError &&
         (error.statusCode === 415 || error.statusCode === CHECKSUM_MISMATCH)
       ) {
-        this.records.markRefused(uploadId, error.statusCode, error.message);
+        await stores.uploads.markRefused(uploadId, error.statusCode, error.message);
         await this.dropStaged(uploadId);
       }
       throw error;

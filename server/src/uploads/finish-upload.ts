@@ -2,7 +2,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
-import type { Database } from 'better-sqlite3';
 import {
   EVIDENCE_CONTENT_TYPES,
   familyOfKind,
@@ -15,7 +14,8 @@ import { whenFree } from '../db/busy';
 import { HashMismatchError, type EvidenceFileStore } from '../files/evidence-file-store';
 import { HttpError } from '../http/errors';
 import { KEPT_AS, KIND_NAMES } from './upload-claim';
-import type { UploadRecords, UploadRow } from './upload-records';
+import type { Stores } from '../stores/stores';
+import type { UploadRow } from '../stores/upload-store';
 
 /** The status tus gives an upload whose bytes do not match their checksum. */
 export const CHECKSUM_MISMATCH = 460;
@@ -73,8 +73,7 @@ function mismatch(row: UploadRow): HttpError {
  * any more are dropped. Callers run one finish at a time.
  */
 export async function finishUpload(
-  db: Database,
-  records: UploadRecords,
+  stores: Stores,
   store: EvidenceFileStore,
   row: UploadRow,
   stagedPath: string,
@@ -102,72 +101,48 @@ export async function finishUpload(
   }
 
   const { id, dropped } = await whenFree(
-    () => linkFile(db, records, row, sniffed.contentType, length, now),
+    () => linkFile(stores, row, sniffed.contentType, length, now),
     busyWaitMs,
   );
   if (dropped !== null) await store.delete(dropped);
   return { id, sha256: actual };
 }
 
-interface FileRow {
-  readonly id: string;
-  readonly sha256: string;
-}
-
 /** Records the stored file for the upload's item and kind; answers its id and any hash no row names any more. */
 function linkFile(
-  db: Database,
-  records: UploadRecords,
+  stores: Stores,
   row: UploadRow,
   contentType: EvidenceContentType,
   bytes: number,
   now: Date,
-): { id: string; dropped: string | null } {
-  const item = [row.technician_id, row.job_key, row.created_instant, row.kind] as const;
-  return db
-    .transaction(() => {
-      const existing = db
-        .prepare(
-          `SELECT id, sha256 FROM evidence_files
-           WHERE technician_id = ? AND job_key = ? AND created_instant = ? AND kind = ?`,
-        )
-        .get(...item) as FileRow | undefined;
-      if (existing?.sha256 === row.sha256) {
-        records.markFinished(row.id, existing.id);
-        return { id: existing.id, dropped: null };
-      }
-      const id = newFileId();
-      const stored = {
-        id,
+): Promise<{ id: string; dropped: string | null }> {
+  return stores.transaction(async ({ uploads }) => {
+    const existing = await uploads.fileOfItem(row);
+    if (existing?.sha256 === row.sha256) {
+      await uploads.markFinished(row.id, existing.id);
+      return { id: existing.id, dropped: null };
+    }
+    const stored = {
+      id: newFileId(),
+      sha256: row.sha256,
+      content_type: contentType,
+      bytes,
+      stored_at: now.toISOString(),
+    };
+    if (existing === undefined) {
+      await uploads.addFile({
+        ...stored,
         technician_id: row.technician_id,
         job_id: row.job_id,
         job_key: row.job_key,
         created_instant: row.created_instant,
         kind: row.kind,
-        sha256: row.sha256,
-        content_type: contentType,
-        bytes,
-        stored_at: now.toISOString(),
-      };
-      if (existing === undefined) {
-        db.prepare(
-          `INSERT INTO evidence_files (id, technician_id, job_id, job_key, created_instant, kind,
-             sha256, content_type, bytes, stored_at)
-           VALUES (@id, @technician_id, @job_id, @job_key, @created_instant, @kind,
-             @sha256, @content_type, @bytes, @stored_at)`,
-        ).run(stored);
-      } else {
-        db.prepare(
-          `UPDATE evidence_files SET id = @id, sha256 = @sha256, content_type = @content_type,
-             bytes = @bytes, stored_at = @stored_at WHERE id = @old`,
-        ).run({ ...stored, old: existing.id });
-      }
-      records.markFinished(row.id, id);
-      const orphaned =
-        existing !== undefined &&
-        db.prepare('SELECT 1 FROM evidence_files WHERE sha256 = ? LIMIT 1').get(existing.sha256) ===
-          undefined;
-      return { id, dropped: orphaned ? existing.sha256 : null };
-    })
-    .immediate();
+      });
+    } else {
+      await uploads.replaceFile(existing.id, stored);
+    }
+    await uploads.markFinished(row.id, stored.id);
+    const orphaned = existing !== undefined && !(await uploads.bytesInUse(existing.sha256));
+    return { id: stored.id, dropped: orphaned ? existing.sha256 : null };
+  });
 }

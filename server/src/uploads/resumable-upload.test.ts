@@ -58,7 +58,11 @@ function filesUnder(folder: string): string[] {
 }
 
 const storedFiles = () =>
-  server.db.prepare('SELECT id, kind, sha256, bytes FROM evidence_files ORDER BY stored_at').all();
+  server.database.db
+    .selectFrom('evidence_files')
+    .select(['id', 'kind', 'sha256', 'bytes'])
+    .orderBy('stored_at')
+    .execute();
 
 async function read(who: string, url: string): Promise<Response> {
   return fetch(`${client.origin}${url}`, {
@@ -143,7 +147,7 @@ describe('the same file sent twice', () => {
   it('is stored once: a second upload for the same item and kind is confirmed with the same file', async () => {
     const photo = jpeg(50_000, 13);
     const metadata = client.metadataFor(photo, jobId, { created_at: '2026-03-11T13:10:00.000' });
-    const before = storedFiles().length;
+    const before = (await storedFiles()).length;
 
     const first = await client.withTusClient('technician', photo, metadata);
     const second = await client.withTusClient('technician', photo, metadata);
@@ -152,7 +156,7 @@ describe('the same file sent twice', () => {
     expect(second.answer(EvidenceUploadHeaders.fileId)).toBe(
       first.answer(EvidenceUploadHeaders.fileId),
     );
-    expect(storedFiles()).toHaveLength(before + 1);
+    expect(await storedFiles()).toHaveLength(before + 1);
     expect(filesUnder('evidence').filter((name) => name === sha256Hex(photo))).toHaveLength(1);
   });
 

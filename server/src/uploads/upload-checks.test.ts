@@ -196,8 +196,12 @@ describe('completing an upload', () => {
         created_at: nextInstant(),
         ...changes,
       });
-      const stored = () => server.db.prepare('SELECT COUNT(*) AS n FROM evidence_files').get();
-      const before = stored();
+      const stored = () =>
+        server.database.db
+          .selectFrom('evidence_files')
+          .select((row) => row.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow();
+      const before = await stored();
 
       const { location, answer } = await client.upload('technician', metadata, bytes);
       const later = await client.head('technician', location);
@@ -206,7 +210,7 @@ describe('completing an upload', () => {
       expect((await answer.json()).message).toMatch(message);
       expect(answer.headers.get(EvidenceUploadHeaders.fileId)).toBeNull();
       expect(later.status).toBe(410);
-      expect(stored()).toEqual(before);
+      expect(await stored()).toEqual(before);
       const id = location.split('/').pop() ?? '';
       expect(stagedFiles(server).filter((name) => name.startsWith(id))).toEqual([]);
     },
