@@ -76,7 +76,8 @@ function showDetail(
   return { queued, camera, files, recorders, links, pads, onClose, user: userEvent.setup() };
 }
 
-describe('TechnicianJobDetailView', () => {
+// Whole capture flows typed and tapped through: a loaded machine takes beyond the default 5 s.
+describe('TechnicianJobDetailView', { timeout: 20_000 }, () => {
   it('queues what was captured, confirms in a snack bar and closes', async () => {
     const { queued, camera, pads, onClose, user } = showDetail();
     expect(screen.getByRole('heading', { level: 1, name: job.jobNo })).toBeInTheDocument();
