@@ -31,6 +31,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Screens render in jsdom beside the server suites on every core; a
+          // loaded CI machine needs far more than the 5 s default to draw one.
+          testTimeout: 30_000,
         },
       },
       {

@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tileResponse, tileUrlPattern, type TileCache } from './map-tiles';
-
-/** The Cache API's behaviour that matters here: one entry per URL, kept in insertion order. */
-class MemoryCache implements TileCache {
-  readonly entries = new Map<string, Response>();
-  async match(request: RequestInfo | URL): Promise<Response | undefined> {
-    return this.entries.get(urlOf(request))?.clone();
-  }
-  async put(request: RequestInfo | URL, response: Response): Promise<void> {
-    this.entries.set(urlOf(request), response);
-  }
-  async keys(): Promise<readonly Request[]> {
-    return [...this.entries.keys()].map((url) => new Request(url));
-  }
-  async delete(request: RequestInfo | URL): Promise<boolean> {
-    return this.entries.delete(urlOf(request));
-  }
-}
-
-function urlOf(request: RequestInfo | URL): string {
-  return request instanceof Request ? request.url : String(request);
-}
+import { MemoryCache } from '@/test/memory-cache';
+import { tileResponse, tileUrlPattern } from './map-tiles';
 
 const tile = (n: number) => new Request(`https://tiles.test/13/${n}/4000.png`);
 const png = () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 });

@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pdfFontAsset, pdfFontResponse, type PdfFontCache } from './pdf-fonts';
-
-/** The Cache API's behaviour that matters here: one entry per URL. */
-class MemoryCache implements PdfFontCache {
-  readonly entries = new Map<string, Response>();
-  async match(request: RequestInfo | URL): Promise<Response | undefined> {
-    return this.entries.get(urlOf(request))?.clone();
-  }
-  async put(request: RequestInfo | URL, response: Response): Promise<void> {
-    this.entries.set(urlOf(request), response);
-  }
-  async keys(): Promise<readonly Request[]> {
-    return [...this.entries.keys()].map((url) => new Request(url));
-  }
-  async delete(request: RequestInfo | URL): Promise<boolean> {
-    return this.entries.delete(urlOf(request));
-  }
-}
-
-function urlOf(request: RequestInfo | URL): string {
-  return request instanceof Request ? request.url : String(request);
-}
+import { MemoryCache } from '@/test/memory-cache';
+import { pdfFontAsset, pdfFontResponse } from './pdf-fonts';
 
 const asset = (name: string) => new Request(`https://app.test/assets/${name}`);
 const answer = (status = 200) => new Response(new Uint8Array([0, 1, 0, 0]), { status });

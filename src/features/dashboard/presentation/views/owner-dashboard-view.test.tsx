@@ -152,7 +152,7 @@ describe('OwnerDashboardView', () => {
       'Open Jobs',
       'Takings',
     ]);
-    expect(await within(cards[1]!).findByText('Rs 48.5K', {}, { timeout: 3000 })).toBeVisible();
+    expect(await within(cards[1]!).findByText('Rs 48.5K')).toBeVisible();
     expect(within(cards[0]!).getByText('23')).toBeVisible();
     expect(await screen.findByText('Quote Q-17 sent')).toBeInTheDocument();
     expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
@@ -374,7 +374,7 @@ describe('OwnerDashboardView', () => {
         'AMC बाकी',
       ]);
       expect(within(cards[1]!).getByText('last month से तुलना')).toBeInTheDocument();
-      expect(await within(cards[2]!).findByText('₹1,23,456', {}, { timeout: 3000 })).toBeVisible();
+      expect(await within(cards[2]!).findByText('₹1,23,456')).toBeVisible();
       expect(within(cards[3]!).getByText('लाइव')).toBeInTheDocument();
       expect(within(cards[4]!).getByText('7 दिन')).toBeInTheDocument();
 

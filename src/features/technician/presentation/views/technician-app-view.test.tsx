@@ -325,19 +325,13 @@ describe('the bottom bar', () => {
     );
 
     await user.click(within(bar()).getByRole('button', { name: 'Map' }));
-    expect(
-      await screen.findByRole('heading', { name: "Today's map", level: 1 }, { timeout: 5000 }),
-    ).toBeVisible();
+    expect(await screen.findByRole('heading', { name: "Today's map", level: 1 })).toBeVisible();
     expect(screen.getByRole('region', { name: "Today's jobs map" })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: "Today's map" })).toBeNull());
 
     await user.click(within(bar()).getByRole('button', { name: 'Evidence' }));
-    const evidence = await screen.findByRole(
-      'list',
-      { name: 'Evidence by job' },
-      { timeout: 5000 },
-    );
+    const evidence = await screen.findByRole('list', { name: 'Evidence by job' });
     expect(within(evidence).getByRole('article', { name: 'JC-0 · Job 0' })).toHaveTextContent(
       '2 items queued to send',
     );
@@ -347,8 +341,7 @@ describe('the bottom bar', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
 
     await user.click(within(bar()).getByRole('button', { name: 'Sync' }));
-    // Each page's code loads on its first open, which a busy machine can take beyond a second for.
-    await user.click(await screen.findByRole('button', { name: 'Send now' }, { timeout: 5000 }));
+    await user.click(await screen.findByRole('button', { name: 'Send now' }));
     // The fake back-end fails every sync: the items stay and the page says so.
     expect(await screen.findByRole('status')).toHaveTextContent(
       'Not sentThe server could not be reached: 2 items wait on this device and are tried again.',
