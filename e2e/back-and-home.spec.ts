@@ -71,6 +71,8 @@ for (const [role, screens] of [
   test(`as ${role}, Back from each screen the home opens returns home, by the arrow and by the system Back; only Back on the home leaves`, async ({
     page,
   }) => {
+    // Every screen the home opens, twice over: far more than one screen's time.
+    test.slow();
     const home = homes[role];
     await signIn(page, accounts[role], home);
     for (const [title, location, open] of screens) {

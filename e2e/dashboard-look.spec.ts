@@ -126,6 +126,8 @@ const states: readonly {
 test.describe('dashboard look', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`matches its reference pictures (${colorScheme})`, async ({ page }, testInfo) => {
+      // Four sign-ins and four pictures in one test.
+      test.slow();
       const look = new LookCheck(page, referenceFolder);
       for (const state of states) {
         await page.emulateMedia({ colorScheme });
