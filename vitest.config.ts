@@ -10,6 +10,7 @@ const alias = [
     replacement: fileURLToPath(new URL('./src/test/devanagari-font-file.ts', import.meta.url)),
   },
   { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+  { find: '@contract', replacement: fileURLToPath(new URL('./contract', import.meta.url)) },
   // As in the app build: zip compresses in the thread (see vite.config.ts).
   {
     find: /^fflate$/,

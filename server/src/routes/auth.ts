@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ApiPaths, type LoginBody } from '../../../src/core/network/contract';
+import { ApiPaths, type LoginBody } from '@contract/api';
 import { ROLES } from '../auth/account';
 import { tokenOf } from '../auth/guard';
 import { parseIdentifier, rateLimitKey, type LoginLookup } from '../auth/identifier';

@@ -1,9 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  ApiPaths,
-  type DeviceTokenBody,
-  type ScheduleReminderBody,
-} from '../../../src/core/network/contract';
+import { ApiPaths, type DeviceTokenBody, type ScheduleReminderBody } from '@contract/api';
 import { ROLES } from '../auth/account';
 import { accountOf } from '../auth/guard';
 import type { ApiContext } from '../context';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiPaths } from '../../../src/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import type { ApiContext } from '../context';
 import { HttpError } from '../http/errors';
 import { crmOverview } from '../services/crm-overview';

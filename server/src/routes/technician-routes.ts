@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiPaths, type LocationPingBody, type SyncBody } from '../../../src/core/network/contract';
+import { ApiPaths, type LocationPingBody, type SyncBody } from '@contract/api';
 import { accountOf } from '../auth/guard';
 import type { ApiContext } from '../context';
 import { HttpError } from '../http/errors';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { UploadPath } from '../../../src/core/network/contract';
+import { UploadPath } from '@contract/api';
 import type { ApiContext } from '../context';
 import { EvidenceUploads } from '../uploads/evidence-uploads';
 

@@ -1,4 +1,4 @@
-import type { SyncBody } from '../../../src/core/network/contract';
+import type { SyncBody } from '@contract/api';
 import type { Account } from '../auth/account';
 import { HttpError } from '../http/errors';
 import type { Stores } from '../stores/stores';

@@ -1,4 +1,4 @@
-import type { DeviceTokenBody, ScheduleReminderBody } from '../../../src/core/network/contract';
+import type { DeviceTokenBody, ScheduleReminderBody } from '@contract/api';
 import type { Account } from '../auth/account';
 import { HttpError } from '../http/errors';
 import { instantKey } from '../time/instant';

@@ -1,4 +1,4 @@
-import { EvidenceFileKinds } from '../../../src/core/network/contract';
+import { EvidenceFileKinds } from '@contract/api';
 import { evidenceFileUrl } from '../routes/paths';
 import type { Stores } from '../stores/stores';
 import { addLocalDays, localDayRange, startOfLocalDay } from '../time/local-day';

@@ -2,7 +2,7 @@ import {
   EvidenceFileKinds,
   type EvidenceFileKind,
   type EvidenceUploadMetadata,
-} from '../../../src/core/network/contract';
+} from '@contract/api';
 import { isSha256Hex } from '../files/evidence-file-store';
 import {
   EVIDENCE_CONTENT_TYPES,
