@@ -132,6 +132,25 @@ export default tseslint.config(
     },
   },
   {
+    // The server takes the API's shapes from contract/, never from the app's tree.
+    // (Tests that read real answers with the app's readers pair both ends on purpose.)
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '**/src/*'],
+              message: 'The server imports nothing of the app: take shapes from @contract/*.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/features/*/domain/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {

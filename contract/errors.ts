@@ -8,5 +8,8 @@ export type ErrorAnswer = Static<typeof ErrorAnswer>;
 /** Every route may answer an error of either class with an ErrorAnswer. */
 export const ErrorAnswers = { '4xx': ErrorAnswer, '5xx': ErrorAnswer } as const;
 
-/** An answer without a body (204, or a HEAD). */
-export const NoContent = Type.Null();
+/** An answer without a body (204). */
+export const NoContent = Type.Unsafe<undefined>({ description: 'No body.' });
+
+/** An answer that is a file's bytes, of the type its Content-Type names, not JSON. */
+export const FileBytes = Type.Unsafe<unknown>({ description: 'The bytes of a file.' });

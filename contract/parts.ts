@@ -1,5 +1,5 @@
 import { Type, type TProperties } from 'typebox';
-import { DEVICE_DATE_TIME } from './formats';
+import { DEVICE_DATE_TIME, DEVICE_DATE_TIME_PATTERN } from './formats';
 
 /** Building blocks of the contract's schemas. */
 
@@ -7,7 +7,7 @@ import { DEVICE_DATE_TIME } from './formats';
 export const DeviceDateTime = Type.String({
   maxLength: 40,
   format: DEVICE_DATE_TIME,
-  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|[+-]\\d{2}:\\d{2})?$',
+  pattern: DEVICE_DATE_TIME_PATTERN,
 });
 
 /** A file's path on the device, or null for a kind the item has none of. */

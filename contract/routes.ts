@@ -1,7 +1,7 @@
 import { LoginAnswer } from './auth';
 import { BusinessProfileAnswer, CrmOverviewAnswer } from './crm';
 import { OwnerDashboardAnswer, SalesDashboardAnswer } from './dashboards';
-import { ErrorAnswers, NoContent } from './errors';
+import { ErrorAnswers, FileBytes, NoContent } from './errors';
 import { SyncAnswer, TechnicianJobsAnswer } from './field-work';
 import { InventoryOverviewAnswer } from './inventory';
 import { NotificationsAnswer, ScheduledReminderAnswer } from './notifications';
@@ -88,8 +88,12 @@ export const RouteSchemas = {
     params: JobIdParams,
     response: { 200: JobEvidenceAnswer, ...ErrorAnswers },
   },
-  /** The bytes of a stored evidence file: a 200 is the file itself, not JSON. */
-  evidenceFile: { headers: BearerHeaders, params: FileIdParams, response: ErrorAnswers },
+  /** The bytes of a stored evidence file. */
+  evidenceFile: {
+    headers: BearerHeaders,
+    params: FileIdParams,
+    response: { 200: FileBytes, ...ErrorAnswers },
+  },
   /** tus creation; its 201 has no body. */
   uploadCreation: { headers: UploadHeaders, response: ErrorAnswers },
   /** tus HEAD and PATCH of one upload; their answers have no body. */

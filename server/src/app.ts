@@ -1,5 +1,7 @@
 import { join } from 'node:path';
+import { DEVICE_DATE_TIME } from '@contract/formats';
 import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   LogController,
   type FastifyInstance,
@@ -26,7 +28,6 @@ import { sharedRateLimitStore } from './http/shared-rate-limit-store';
 import { authRoutes } from './routes/auth';
 import { notificationRoutes } from './routes/notification-routes';
 import { ownerRoutes } from './routes/owner-routes';
-import { DEVICE_DATE_TIME } from './routes/schemas';
 import { evidenceFileRoutes } from './routes/evidence-file-routes';
 import { API_PREFIX } from './routes/paths';
 import { technicianRoutes } from './routes/technician-routes';
@@ -99,7 +100,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(
-    async (api) => {
+    async (scope) => {
+      const api = scope.withTypeProvider<TypeBoxTypeProvider>();
       api.decorateRequest('account', null);
       api.decorateRequest('token', null);
       // Every handler meets a database locked by another process the same way (see whenFree).
