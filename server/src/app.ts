@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { DEVICE_DATE_TIME } from '@contract/formats';
+import { RouteSchemas } from '@contract/routes';
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
@@ -19,6 +20,7 @@ import { keepSampleRosterBooked } from './db/sample-roster';
 import type { EvidenceFileStore } from './files/evidence-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { serveAppShell } from './http/app-shell';
+import { checkAnswers } from './http/answer-check';
 import { allowOrigins } from './http/cors';
 import { errorBody, handleError } from './http/errors';
 import { failureLoggerOptions, logFailures, type LogStream } from './http/failure-log';
@@ -102,6 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (scope) => {
       const api = scope.withTypeProvider<TypeBoxTypeProvider>();
+      if (settings.checkAnswers) checkAnswers(api, RouteSchemas.noSuchPath.response);
       api.decorateRequest('account', null);
       api.decorateRequest('token', null);
       // Every handler meets a database locked by another process the same way (see whenFree).
@@ -131,8 +134,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       // takes an API path and the guard answers every path alike without a token.
       // (Preflights have their own route when CORS is on.)
       const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
-      api.route({ method: methods, url: '/', handler: noSuchPath });
-      api.route({ method: methods, url: '/*', handler: noSuchPath });
+      const schema = RouteSchemas.noSuchPath;
+      api.route({ method: methods, url: '/', schema, handler: noSuchPath });
+      api.route({ method: methods, url: '/*', schema, handler: noSuchPath });
       api.setNotFoundHandler(noSuchPath);
     },
     { prefix: API_PREFIX },
