@@ -132,6 +132,25 @@ export default tseslint.config(
     },
   },
   {
+    // The app takes the contract's schemas as types only: its bundles carry no schema
+    // library, only the plain constants of contract/api.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@contract/*', '!@contract/api', 'typebox', 'typebox/*'],
+              allowTypeImports: true,
+              message: "The app imports the contract's schemas as types only (import type).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The server takes the API's shapes from contract/, never from the app's tree.
     // (Tests that read real answers with the app's readers pair both ends on purpose.)
     files: ['server/**/*.ts'],

@@ -1,4 +1,4 @@
-import { Type, type TProperties } from 'typebox';
+import { Type, type Static, type TProperties } from 'typebox';
 import { DEVICE_DATE_TIME, DEVICE_DATE_TIME_PATTERN } from './formats';
 
 /** Building blocks of the contract's schemas. */
@@ -50,3 +50,4 @@ export const DatedFigureAnswer = Answer({
   date: LocalDate,
   value: Type.Number(),
 });
+export type DatedFigureAnswer = Static<typeof DatedFigureAnswer>;
