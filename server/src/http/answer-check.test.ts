@@ -70,6 +70,18 @@ describe('checking answers against their schema', () => {
     expect((await app.inject({ method: 'GET', url: '/figure' })).statusCode).toBe(500);
   });
 
+  it('refuses a route that names no answers', async () => {
+    const unchecked = Fastify();
+    const start = async () => {
+      await unchecked.register(async (scope) => {
+        checkAnswers(scope, ErrorAnswers);
+        scope.get('/figure', async () => good);
+      });
+      await unchecked.ready();
+    };
+    await expect(start()).rejects.toThrow('GET /figure names no answers.');
+  });
+
   it('is what stands between a member left out of a schema and its silent loss', async () => {
     app = await serverAnswering(200, { ...good, extra: 'dropped on the wire' }, false);
     const response = await app.inject({ method: 'GET', url: '/figure' });

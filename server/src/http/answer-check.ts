@@ -28,7 +28,9 @@ export function answerSchemaFor(
  * before it is serialised. The serialiser would quietly drop a member the
  * schema does not list and let a wrong type through; this check refuses both,
  * and also a status the route does not list, so a test that meets such an
- * answer sees a 500. It costs a validation per answer, so it is for tests.
+ * answer sees a 500. A route registered without answer schemas fails the
+ * server's start, tested or not. It costs a validation per answer, so it is
+ * for tests.
  * `unrouted` are the answers of a request no route took (the not-found handler).
  */
 export function checkAnswers(scope: FastifyInstance, unrouted: ResponseSchemas): void {
@@ -41,6 +43,12 @@ export function checkAnswers(scope: FastifyInstance, unrouted: ResponseSchemas):
     validators.set(schema, compiled);
     return compiled;
   };
+
+  scope.addHook('onRoute', (route) => {
+    if (route.schema?.response === undefined) {
+      throw new AnswerOutsideContract(`${String(route.method)} ${route.url} names no answers.`);
+    }
+  });
 
   scope.addHook('preSerialization', async (request, reply, payload) => {
     const route = `${request.method} ${request.routeOptions.url ?? request.url}`;
