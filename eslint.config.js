@@ -132,6 +132,44 @@ export default tseslint.config(
     },
   },
   {
+    // The app takes the contract's schemas as types only: its bundles carry no schema
+    // library, only the plain constants of contract/api.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@contract/*', '!@contract/api', 'typebox', 'typebox/*'],
+              allowTypeImports: true,
+              message: "The app imports the contract's schemas as types only (import type).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The server takes the API's shapes from contract/, never from the app's tree.
+    // (Tests that read real answers with the app's readers pair both ends on purpose.)
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '**/src/*'],
+              message: 'The server imports nothing of the app: take shapes from @contract/*.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/features/*/domain/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {

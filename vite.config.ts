@@ -156,6 +156,7 @@ export default defineConfig(({ mode }) => {
               },
             ]),
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: '@contract', replacement: fileURLToPath(new URL('./contract', import.meta.url)) },
         // jsPDF's HTML and SVG helpers, which no PDF of ours uses.
         ...['html2canvas', 'dompurify', 'canvg'].map((name) => ({
           find: name,

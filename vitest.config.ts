@@ -10,6 +10,7 @@ const alias = [
     replacement: fileURLToPath(new URL('./src/test/devanagari-font-file.ts', import.meta.url)),
   },
   { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+  { find: '@contract', replacement: fileURLToPath(new URL('./contract', import.meta.url)) },
   // As in the app build: zip compresses in the thread (see vite.config.ts).
   {
     find: /^fflate$/,
@@ -62,8 +63,10 @@ export default defineConfig({
             'server/src/several-instances.test.ts',
           ],
           env: { CORVANE_TEST_ENGINE: 'postgres' },
-          // A worker's first test server waits for initdb and the cluster's start.
+          // A worker's first test server waits for initdb and the cluster's start,
+          // in a hook or in the test that starts it, whichever runs first on the worker.
           hookTimeout: 30_000,
+          testTimeout: 30_000,
           globalSetup: ['server/src/test-support/postgres-test-clusters.ts'],
         },
       },

@@ -1,36 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, signIn } from './support/app';
-import {
-  capturePdfHandOvers,
-  downloadedBytes,
-  pdfLines,
-  serverOverview,
-  type ServerCrmDocument,
-} from './support/crm';
+import { capturePdfHandOvers, downloadedBytes, pdfLines, serverOverview } from './support/crm';
 import { failApiRequests, keptDataNotice } from './support/network';
+import type { BusinessProfileAnswer, CrmDocumentAnswer } from '@contract/crm';
 
-/** What the reference back-end adds to a document and to the overview for printing. */
-interface ServerLine {
-  readonly description: string;
-  readonly hsn_sac: string;
-  readonly quantity: number;
-  readonly unit: string;
-  readonly rate: number;
-  readonly gst_rate: number;
-}
-type PrintableDocument = ServerCrmDocument & {
-  readonly lines: readonly ServerLine[];
-  readonly place_of_supply: string;
-};
-interface ServerProfile {
-  readonly name: string;
-  readonly address: string;
-  readonly phone: string;
-  readonly email: string;
-  readonly gstin: string;
-  readonly state: string;
-}
+type PrintableDocument = CrmDocumentAnswer;
+type ServerProfile = BusinessProfileAnswer;
 
 const rupees = (amount: number) => `Rs ${amount.toFixed(2)}`;
 const footer = 'This is a computer-generated document.';

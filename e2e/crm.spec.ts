@@ -53,6 +53,7 @@ function recordsOf(overview: ServerCrmOverview, name: string): ServerCrmOverview
   const mine = <T extends { readonly customer: string }>(records: readonly T[]) =>
     records.filter((record) => record.customer === name);
   return {
+    business: overview.business,
     customers: overview.customers.filter((customer) => customer.name === name),
     complaints: mine(overview.complaints),
     quotations: mine(overview.quotations),

@@ -9,11 +9,9 @@ import {
 } from './support/network';
 import { touchDrag } from './support/crm';
 import { StoppableServer } from './support/server';
+import type { OwnerDashboardAnswer } from '@contract/dashboards';
 
-interface ServerDashboard {
-  readonly activities: readonly { readonly title: string }[];
-  readonly call_split: readonly { readonly label: string }[];
-}
+type ServerDashboard = OwnerDashboardAnswer;
 
 const metricCards = (page: Page) => page.getByRole('list', { name: 'Metrics' }).getByRole('button');
 const activityRows = (page: Page) =>

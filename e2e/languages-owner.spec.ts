@@ -3,11 +3,10 @@ import { accounts } from './support/app';
 import { englishWordsShown, signInInLanguage, wordsOf } from './support/languages';
 import { answerOwnerJobs, evidenceAnswer, imageLoaded, jobsAnswer } from './support/owner-jobs';
 import { apiGet, apiSession, ApiRoutes } from './support/technician';
+import type { TechnicianTrackingAnswer } from '@contract/tracking';
 
-/** The back-end's tracking answer, as far as these tests read it. */
-interface ServerTracking {
-  readonly technicians: readonly { readonly name: string }[];
-}
+/** The back-end's tracking answer. */
+type ServerTracking = TechnicianTrackingAnswer;
 
 /** The words of the tracking answer, and the initials the technicians' avatars show. */
 async function trackingWords(page: Page, baseURL: string): Promise<Set<string>> {

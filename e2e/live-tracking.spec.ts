@@ -10,23 +10,14 @@ import {
   signInAt,
   technicianName,
 } from './support/technician';
+import type { TechnicianTrackingAnswer } from '@contract/tracking';
 
 interface Point {
   readonly latitude: number;
   readonly longitude: number;
 }
 
-interface ServerTracking {
-  readonly technicians: readonly {
-    readonly name: string;
-    readonly latitude: number;
-    readonly longitude: number;
-    readonly battery_percent: number;
-    readonly status: string;
-    readonly updated_at: string;
-    readonly route_history: readonly Point[];
-  }[];
-}
+type ServerTracking = TechnicianTrackingAnswer;
 
 /** A walk north through Pune, about 110 m a step: each step clears the 30 m filter. */
 const walk: readonly Point[] = [

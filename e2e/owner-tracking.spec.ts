@@ -16,6 +16,7 @@ import {
   signInAt,
   technicianName,
 } from './support/technician';
+import type { TechnicianTrackingAnswer } from '@contract/tracking';
 
 declare global {
   interface Window {
@@ -23,23 +24,9 @@ declare global {
   }
 }
 
-/** The back-end's tracking answer, as far as these tests read it. */
-interface ServerTracking {
-  readonly technicians: readonly {
-    readonly name: string;
-    readonly battery_percent: number;
-    readonly updated_at: string;
-  }[];
-}
-
-/** Positions in the back-end's tracking answer. */
-interface ServerTrackingPositions {
-  readonly technicians: readonly {
-    readonly name: string;
-    readonly latitude: number;
-    readonly longitude: number;
-  }[];
-}
+/** The back-end's tracking answer. */
+type ServerTracking = TechnicianTrackingAnswer;
+type ServerTrackingPositions = TechnicianTrackingAnswer;
 
 /** A coordinate as the maps link writes it: six decimals at most. */
 const coordinate = (value: number) => Number(value.toFixed(6)).toString();

@@ -47,7 +47,7 @@ const chartCard = (page: Page, title: 'Revenue Graph' | 'Sales Split' | 'Top Cus
 const reportData = (page: Page) => page.getByRole('region', { name: 'Report Data' });
 
 /** The demonstration transactions, which the screen shows, marked, when it reaches no server. */
-const fallbackRows: readonly ServerReportRow[] = [
+const fallbackRows: readonly (Omit<ServerReportRow, 'date' | 'type'> & { type: string })[] = [
   {
     number: 'INV-1048',
     party: 'Velmora Computers',
@@ -70,7 +70,7 @@ const cardValue = (kpi: Pick<ServerKpi, 'value' | 'type'>) =>
 const figure = (kpi: ServerKpi) => (kpi.type === 'number' ? String(kpi.value) : rupees(kpi.value));
 
 /** A chart's accessible name: each point's or section's label and value, in order. */
-const chartName = (what: string, figures: ServerReportsOverview['revenue']) =>
+const chartName = (what: string, figures: readonly { label: string; value: number }[]) =>
   `${what}: ${figures.map((f) => `${f.label} ${f.value}`).join(', ')}`;
 
 /**

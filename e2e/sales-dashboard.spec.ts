@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, signIn } from './support/app';
 import { apiGet, apiSession } from './support/technician';
+import type { SalesDashboardAnswer } from '@contract/dashboards';
 
-interface ServerSalesDashboard {
-  readonly today_calls: number;
-  readonly pending_calls: number;
-  readonly completed_calls: number;
-  readonly today_revenue: number;
-  readonly engineer_online: number;
-}
+type ServerSalesDashboard = SalesDashboardAnswer;
 
 const salesDashboardPath = '/api/dashboard/sales';
 

@@ -19,10 +19,9 @@ import {
   signInAt,
   storeQueue,
 } from './support/technician';
+import type { TechnicianJobsAnswer } from '@contract/field-work';
 
-interface ServerJobs {
-  readonly jobs: readonly { readonly id: string; readonly title: string }[];
-}
+type ServerJobs = TechnicianJobsAnswer;
 
 const fieldStatus = (page: Page) => page.getByRole('region', { name: 'Field status' });
 const jobTitles = (page: Page) =>

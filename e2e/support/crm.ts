@@ -8,47 +8,15 @@ import {
 } from '@playwright/test';
 import { readPdf, textLines } from '../../src/test/pdf-text';
 import { apiGet, apiSession } from './technician';
+import type { CrmDocumentAnswer, CrmOverviewAnswer } from '@contract/crm';
 
 export const crmOverviewPath = '/api/crm/overview';
 
-/** The CRM overview as the reference back-end sends it (the fields the screen reads). */
-export interface ServerCrmOverview {
-  readonly customers: readonly {
-    readonly id: string;
-    readonly name: string;
-    readonly phone: string;
-    readonly city: string;
-    readonly status: string;
-  }[];
-  readonly complaints: readonly {
-    readonly id: string;
-    readonly customer: string;
-    readonly subject: string;
-    readonly status: string;
-  }[];
-  readonly quotations: readonly ServerCrmDocument[];
-  readonly invoices: readonly ServerCrmDocument[];
-  readonly amcs: readonly {
-    readonly number: string;
-    readonly customer: string;
-    readonly status: string;
-  }[];
-  readonly reminders: readonly {
-    readonly invoice_no: string;
-    readonly customer: string;
-    readonly phone: string;
-    readonly amount: number;
-    readonly status: string;
-  }[];
-}
+/** The CRM overview as the reference back-end sends it. */
+export type ServerCrmOverview = CrmOverviewAnswer;
 
-export interface ServerCrmDocument {
-  readonly number: string;
-  readonly customer: string;
-  readonly amount: number;
-  readonly status: string;
-  readonly date: string;
-}
+/** A quotation or an invoice of the CRM overview. */
+export type ServerCrmDocument = CrmDocumentAnswer;
 
 /** The CRM overview the back-end at `origin` answers to `account`. */
 export async function serverOverview(

@@ -11,42 +11,15 @@ import {
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { readPdf } from '../../src/test/pdf-text';
 import { apiGet, apiSession } from './technician';
+import type { InventoryDocumentAnswer, InventoryOverviewAnswer } from '@contract/inventory';
 
 export const inventoryOverviewPath = '/api/inventory/overview';
 
-/** The inventory overview as the reference back-end sends it (the fields the screen reads). */
-export interface ServerInventoryOverview {
-  readonly products: readonly {
-    readonly id: string;
-    readonly name: string;
-    readonly sku: string;
-    readonly barcode: string;
-    readonly warehouse: string;
-    readonly stock: number;
-    readonly reorder_level: number;
-    readonly price: number;
-  }[];
-  readonly movements: readonly {
-    readonly id: string;
-    readonly product: string;
-    readonly type: string;
-    readonly reference: string;
-  }[];
-  readonly purchases: readonly ServerInventoryDocument[];
-  readonly sales: readonly ServerInventoryDocument[];
-  readonly warehouses: readonly {
-    readonly code: string;
-    readonly name: string;
-    readonly total_stock: number;
-    readonly low_stock: number;
-  }[];
-}
+/** The inventory overview as the reference back-end sends it. */
+export type ServerInventoryOverview = InventoryOverviewAnswer;
 
-export interface ServerInventoryDocument {
-  readonly number: string;
-  readonly party: string;
-  readonly status: string;
-}
+/** A purchase or a sale of the inventory overview. */
+export type ServerInventoryDocument = InventoryDocumentAnswer;
 
 /** The inventory overview the back-end at `origin` answers to `account`. */
 export async function serverInventory(

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { ApiRoutes, apiGet, type ApiSession } from './technician';
+import type { TechnicianJobAnswer, TechnicianJobsAnswer } from '@contract/field-work';
 
 /** A small JPEG, as a phone's camera would hand it to the picker. */
 export const sitePhoto = fileURLToPath(new URL('../fixtures/site-photo.jpg', import.meta.url));
@@ -36,13 +37,7 @@ export const jobDetail = {
 } as const;
 
 /** A job of today's round as the back-end lists it. */
-export interface ServerJob {
-  readonly id: string;
-  readonly title: string;
-  readonly phone: string;
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type ServerJob = TechnicianJobAnswer;
 
 /** The technician's job of the seeded round titled `title`. */
 export async function seededJob(
@@ -51,7 +46,7 @@ export async function seededJob(
   request: APIRequestContext,
   title: string,
 ): Promise<ServerJob> {
-  const { jobs } = await apiGet<{ jobs: ServerJob[] }>(
+  const { jobs } = await apiGet<TechnicianJobsAnswer>(
     request,
     origin,
     ApiRoutes.jobsToday,

@@ -1,18 +1,12 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { apiGet, apiSession, type ApiSession } from './technician';
+import type { NotificationAnswer, NotificationsAnswer } from '@contract/notifications';
 
 export const notificationsPath = '/api/notifications';
 export const schedulePath = '/api/notifications/schedule';
 
-/** A notification as the reference back-end lists it (the fields the screen reads). */
-export interface ServerNotification {
-  readonly id: string;
-  readonly title: string;
-  readonly message: string;
-  readonly priority: 'low' | 'normal' | 'high' | 'critical';
-  readonly channels: readonly string[];
-  readonly scheduled_at: string | null;
-}
+/** A notification as the reference back-end lists it. */
+export type ServerNotification = NotificationAnswer;
 
 /** The notifications the back-end at `origin` lists for `account`, newest first. */
 export async function serverNotifications(
@@ -21,12 +15,7 @@ export async function serverNotifications(
   account: string,
 ): Promise<readonly ServerNotification[]> {
   const session = await apiSession(request, origin, account);
-  const body = await apiGet<{ notifications: ServerNotification[] }>(
-    request,
-    origin,
-    notificationsPath,
-    session,
-  );
+  const body = await apiGet<NotificationsAnswer>(request, origin, notificationsPath, session);
   return body.notifications;
 }
 

@@ -1,40 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import { apiGet, apiSession } from './technician';
+import type { ReportKpiAnswer, ReportRowAnswer, ReportsOverviewAnswer } from '@contract/reports';
 
 export const reportsOverviewPath = '/api/reports/overview';
 
-interface ServerFigure {
-  readonly label: string;
-  readonly value: number;
-}
+/** The reports overview as the reference back-end sends it. */
+export type ServerReportsOverview = ReportsOverviewAnswer;
 
-/** The reports overview as the reference back-end sends it (the fields the screen reads). */
-export interface ServerReportsOverview {
-  /** The days the figures cover, both included, as local date texts. */
-  readonly period: { readonly from: string; readonly to: string };
-  readonly kpis: readonly ServerKpi[];
-  readonly revenue: readonly ServerFigure[];
-  readonly sales_by_category: readonly ServerFigure[];
-  readonly top_customers: readonly ServerFigure[];
-  readonly rows: readonly ServerReportRow[];
-}
+/** One figure card of the reports overview. */
+export type ServerKpi = ReportKpiAnswer;
 
-export interface ServerKpi {
-  readonly label: string;
-  readonly value: number;
-  readonly delta: string;
-  /** "currency" for an amount, "number" for a count. */
-  readonly type: 'currency' | 'number';
-}
-
-export interface ServerReportRow {
-  readonly number: string;
-  readonly party: string;
-  readonly type: string;
-  readonly amount: number;
-  readonly status: string;
-}
+/** One transaction of the period. */
+export type ServerReportRow = ReportRowAnswer;
 
 /** The reports overview the back-end at `origin` answers to `account`. */
 export async function serverReports(

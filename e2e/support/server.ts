@@ -18,6 +18,8 @@ export function serverEnvironment(port: number, databasePath: string): Record<st
     CORVANE_LOGIN_LIMIT_PER_IDENTIFIER: '10000',
     // Tests move the page's clock, not the server's: pings come seconds apart.
     CORVANE_PING_MIN_INTERVAL_SECONDS: '0',
+    // An answer outside its route's schema is a 500 the test meets.
+    CORVANE_CHECK_ANSWERS: '1',
   };
 }
 

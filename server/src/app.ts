@@ -1,5 +1,8 @@
 import { join } from 'node:path';
+import { DEVICE_DATE_TIME } from '@contract/formats';
+import { RouteSchemas } from '@contract/routes';
 import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   LogController,
   type FastifyInstance,
@@ -17,6 +20,7 @@ import { keepSampleRosterBooked } from './db/sample-roster';
 import type { EvidenceFileStore } from './files/evidence-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { serveAppShell } from './http/app-shell';
+import { checkAnswers } from './http/answer-check';
 import { allowOrigins } from './http/cors';
 import { errorBody, handleError } from './http/errors';
 import { failureLoggerOptions, logFailures, type LogStream } from './http/failure-log';
@@ -26,7 +30,6 @@ import { sharedRateLimitStore } from './http/shared-rate-limit-store';
 import { authRoutes } from './routes/auth';
 import { notificationRoutes } from './routes/notification-routes';
 import { ownerRoutes } from './routes/owner-routes';
-import { DEVICE_DATE_TIME } from './routes/schemas';
 import { evidenceFileRoutes } from './routes/evidence-file-routes';
 import { API_PREFIX } from './routes/paths';
 import { technicianRoutes } from './routes/technician-routes';
@@ -99,7 +102,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(
-    async (api) => {
+    async (scope) => {
+      const api = scope.withTypeProvider<TypeBoxTypeProvider>();
+      if (settings.checkAnswers) checkAnswers(api, RouteSchemas.noSuchPath.response);
       api.decorateRequest('account', null);
       api.decorateRequest('token', null);
       // Every handler meets a database locked by another process the same way (see whenFree).
@@ -129,8 +134,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       // takes an API path and the guard answers every path alike without a token.
       // (Preflights have their own route when CORS is on.)
       const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
-      api.route({ method: methods, url: '/', handler: noSuchPath });
-      api.route({ method: methods, url: '/*', handler: noSuchPath });
+      const schema = RouteSchemas.noSuchPath;
+      api.route({ method: methods, url: '/', schema, handler: noSuchPath });
+      api.route({ method: methods, url: '/*', schema, handler: noSuchPath });
       api.setNotFoundHandler(noSuchPath);
     },
     { prefix: API_PREFIX },

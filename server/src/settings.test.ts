@@ -17,6 +17,7 @@ describe('readSettings', () => {
       reminderPendingQuota: 200,
       reminderDailyQuota: 500,
       deviceTokensPerAccount: 10,
+      checkAnswers: false,
     });
     expect(settings.databasePath).toMatch(/server[\\/]data[\\/]corvane\.db$/);
   });
@@ -49,6 +50,7 @@ describe('readSettings', () => {
       production: true,
       jwtSecret: SECRET,
       seedPassword: 'a-long-pilot-password',
+      checkAnswers: false,
     });
   });
 
@@ -68,6 +70,7 @@ describe('readSettings', () => {
   it.each([
     ['PORT', 'eighty'],
     ['CORVANE_SAMPLE_DATA', 'yes'],
+    ['CORVANE_CHECK_ANSWERS', 'on'],
     ['PORT', '70000'],
     ['CORVANE_TOKEN_TTL_HOURS', '0'],
     ['CORVANE_CORS_ORIGINS', 'example.com'],

@@ -75,6 +75,11 @@ export interface Settings {
   readonly reminderDailyQuota: number;
   /** Device tokens kept per account; a new one beyond them replaces the oldest. */
   readonly deviceTokensPerAccount: number;
+  /**
+   * Check every answer against its route's schema and answer 500 for one
+   * outside it (see http/answer-check): on for tests, off unless set.
+   */
+  readonly checkAnswers: boolean;
 }
 
 export class SettingsError extends Error {
@@ -213,5 +218,6 @@ export function readSettings(env: Env): Settings {
     reminderPendingQuota: whole(env, 'CORVANE_REMINDER_PENDING_QUOTA', 200, 1, 100000),
     reminderDailyQuota: whole(env, 'CORVANE_REMINDER_DAILY_QUOTA', 500, 1, 100000),
     deviceTokensPerAccount: whole(env, 'CORVANE_DEVICE_TOKENS_PER_ACCOUNT', 10, 1, 1000),
+    checkAnswers: flag(env, 'CORVANE_CHECK_ANSWERS', false),
   };
 }

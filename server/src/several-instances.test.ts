@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths, type LocationPingBody } from '../../src/core/network/contract';
+import { ApiPaths, type LocationPingBody } from '@contract/api';
 import { resolveSigningSecret } from './auth/signing-secret';
 import { migrateToLatest } from './db/migrate';
 import { postgresKysely } from './db/postgres';

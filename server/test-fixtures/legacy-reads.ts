@@ -1,4 +1,4 @@
-import { ApiPaths } from '../../src/core/network/contract';
+import { ApiPaths } from '@contract/api';
 
 /** When the legacy database was seeded, and when its answers were taken (UTC). */
 export const LEGACY_SEEDED_AT = new Date('2026-03-11T08:30:00.000Z');

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import * as tus from 'tus-js-client';
-import { UploadPath } from '@/core/network/contract';
+import { UploadPath } from '@contract/api';
 import { TokenStorage } from '@/core/storage/token-storage';
 import { UploadOutbox } from '@/core/uploads/upload-outbox';
 import { UploadRunner } from '@/core/uploads/upload-runner';

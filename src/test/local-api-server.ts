@@ -6,7 +6,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { ApiPath, OwnerJobEvidencePath } from '@/core/network/contract';
+import type { ApiPath, OwnerJobEvidencePath } from '@contract/api';
 
 /** A request as the local server received it. */
 export interface ReceivedRequest {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { FileStore } from '@tus/file-store';
 import { Server as TusServer } from '@tus/server';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { EvidenceUploadHeaders, UploadPath } from '@/core/network/contract';
+import { EvidenceUploadHeaders, UploadPath } from '@contract/api';
 
 /** A request as the server saw it. */
 export interface TusRequest {

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths, ownerJobEvidencePath } from '../../../src/core/network/contract';
+import { ApiPaths, ownerJobEvidencePath } from '@contract/api';
 import { jpeg } from '../test-support/evidence-samples';
 import { recordPing } from '../services/location-reports';
 import { Stores } from '../stores/stores';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ownerJobEvidencePath } from '../../../src/core/network/contract';
+import { ownerJobEvidencePath } from '@contract/api';
 import {
   LEGACY_ANSWERED_AT,
   LEGACY_READS,

@@ -1,4 +1,4 @@
-import type { EvidenceFileKind } from '../../../src/core/network/contract';
+import type { EvidenceFileKind } from '@contract/api';
 
 /** The types evidence is kept in, each told apart by its own bytes. */
 export const EVIDENCE_CONTENT_TYPES = {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { EvidenceUploadHeaders } from '../../../src/core/network/contract';
+import { EvidenceUploadHeaders } from '@contract/api';
 
 /** Request headers a page on another origin may send: the API's, and those of tus uploads. */
 const ALLOWED_HEADERS = [

@@ -1,13 +1,11 @@
 import { STATUS_CODES } from 'node:http';
+import type { ErrorAnswer } from '@contract/errors';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseBusy } from '../db/busy';
 import { noteFailure } from './failure-log';
 
 /** The body of every error answer. */
-export interface ErrorBody {
-  readonly error: string;
-  readonly message: string;
-}
+export type ErrorBody = ErrorAnswer;
 
 /** Statuses of this server that HTTP itself does not name. */
 const OWN_REASONS: Readonly<Record<number, string>> = {

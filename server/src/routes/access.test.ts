@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths, ownerJobEvidencePath } from '../../../src/core/network/contract';
+import { ApiPaths, ownerJobEvidencePath } from '@contract/api';
 import { startTestServer, type TestRole, type TestServer } from '../test-support/test-server';
 
 let server: TestServer;

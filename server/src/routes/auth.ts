@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { ApiPaths, type LoginBody } from '../../../src/core/network/contract';
+import { ApiPaths } from '@contract/api';
+import type { LoginAnswer } from '@contract/auth';
+import { RouteSchemas } from '@contract/routes';
 import { ROLES } from '../auth/account';
 import { tokenOf } from '../auth/guard';
 import { parseIdentifier, rateLimitKey, type LoginLookup } from '../auth/identifier';
@@ -9,17 +10,8 @@ import { LoginThrottle, type LoginVerdict } from '../auth/login-throttle';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
 import type { ApiContext } from '../context';
 import { errorBody, HttpError } from '../http/errors';
+import type { TypedApi } from '../http/typed-api';
 import type { SignInAccount } from '../stores/auth-store';
-
-const loginSchema = {
-  type: 'object',
-  required: ['identifier', 'password'],
-  additionalProperties: false,
-  properties: {
-    identifier: { type: 'string', minLength: 1, maxLength: 254 },
-    password: { type: 'string', minLength: 1, maxLength: 256 },
-  },
-} as const;
 
 /** Addresses whose sign-in attempts the hashing gate remembers at most. */
 const HASHING_CAPACITY = 10_000;
@@ -54,7 +46,7 @@ function tooManyAttempts(seconds: number): HttpError {
  * own. An unknown identifier is checked against a dummy hash so that it
  * costs the same time as a wrong password, and both get the same answer.
  */
-export async function authRoutes(api: FastifyInstance, context: ApiContext): Promise<void> {
+export async function authRoutes(api: TypedApi, context: ApiContext): Promise<void> {
   const { stores, tokens, settings, clock, revokedTokens } = context;
   const windowMs = settings.loginLimitWindowSeconds * 1000;
   const throttle = new LoginThrottle(stores.limits, {
@@ -93,10 +85,10 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
     }
   };
 
-  api.post<{ Body: LoginBody }>(
+  api.post(
     ApiPaths.login,
     {
-      schema: { body: loginSchema },
+      schema: RouteSchemas.login,
       bodyLimit: 4096,
       config: {
         access: 'public',
@@ -127,12 +119,13 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
       if (needsRehash(row.password_hash)) {
         await stores.auth.setPasswordHash(row.id, await hashPassword(request.body.password));
       }
-      return {
+      const answer: LoginAnswer = {
         token: await tokens.issue(row.id),
         token_type: 'Bearer',
         expires_in: settings.tokenTtlSeconds,
         user: { id: String(row.id), name: row.name, email: row.email, role: row.role },
       };
+      return answer;
     },
   );
 
@@ -141,7 +134,11 @@ export async function authRoutes(api: FastifyInstance, context: ApiContext): Pro
   // only a sign-out that could not be written (a locked database) gets 503.
   api.post(
     ApiPaths.logout,
-    { bodyLimit: 1024, config: { access: ROLES, acceptsSignedOut: true } },
+    {
+      schema: RouteSchemas.logout,
+      bodyLimit: 1024,
+      config: { access: ROLES, acceptsSignedOut: true },
+    },
     async (request, reply) => {
       await revokedTokens.revoke(tokenOf(request), clock());
       return reply.code(204).send();

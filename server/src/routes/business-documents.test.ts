@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths } from '../../../src/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { applyLegacySteps } from '../db/legacy-schema';
 import { migrateToLatest } from '../db/migrate';
 import { openDatabase } from '../db/open-database';

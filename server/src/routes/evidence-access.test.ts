@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EvidenceUploadHeaders } from '../../../src/core/network/contract';
+import { EvidenceUploadHeaders } from '@contract/api';
 import { jpeg } from '../test-support/evidence-samples';
 import { startTestServer, type TestServer } from '../test-support/test-server';
 import { UploadClient } from '../test-support/upload-client';

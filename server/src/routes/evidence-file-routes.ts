@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import { RouteSchemas } from '@contract/routes';
 import { ROLES } from '../auth/account';
 import { accountOf } from '../auth/guard';
 import type { ApiContext } from '../context';
 import { EVIDENCE_CONTENT_TYPES, type EvidenceContentType } from '../files/content-sniffing';
 import { HttpError } from '../http/errors';
+import type { TypedApi } from '../http/typed-api';
 import { EVIDENCE_FILE_ROUTE } from './paths';
 
 /** Stored files are only ever of the kept types (see finishUpload). */
@@ -22,12 +23,12 @@ const CACHE_CONTROL = 'private, max-age=3600';
  * names no file, gets 404: the answer does not tell whether the file exists.
  */
 export async function evidenceFileRoutes(
-  api: FastifyInstance,
+  api: TypedApi,
   { stores, files }: ApiContext,
 ): Promise<void> {
-  api.get<{ Params: { fileId: string } }>(
+  api.get(
     EVIDENCE_FILE_ROUTE,
-    { config: { access: ROLES } },
+    { config: { access: ROLES }, schema: RouteSchemas.evidenceFile },
     async (request, reply) => {
       const account = accountOf(request);
       const { fileId } = request.params;

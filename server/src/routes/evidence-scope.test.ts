@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths, type EvidenceItemBody } from '../../../src/core/network/contract';
+import { ApiPaths, type EvidenceItemBody } from '@contract/api';
 import { addLocalDays, startOfLocalDay } from '../time/local-day';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 

@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { sqliteKysely } from '../db/open-database';
 import { Stores } from '../stores/stores';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths, type LocationPingBody } from '../../../src/core/network/contract';
+import { ApiPaths, type LocationPingBody } from '@contract/api';
 import { ownerDashboard } from '../services/owner-dashboard';
 import { technicianTracking } from '../services/technician-tracking';
 import { testEngine } from '../test-support/test-engine';

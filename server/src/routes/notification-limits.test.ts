@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { sqliteKysely } from '../db/open-database';
 import { Stores } from '../stores/stores';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths, type ScheduleReminderBody } from '../../../src/core/network/contract';
+import { ApiPaths, type ScheduleReminderBody } from '@contract/api';
 import type { Account } from '../auth/account';
 import { notificationsFor, scheduleReminder } from '../services/notifications';
 import { testEngine } from '../test-support/test-engine';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths, type ScheduleReminderBody } from '../../../src/core/network/contract';
+import { ApiPaths, type ScheduleReminderBody } from '@contract/api';
 import { startTestServer, type TestServer } from '../test-support/test-server';
 
 type Json = Record<string, unknown>;

@@ -1,9 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  ApiPaths,
-  ownerJobEvidencePath,
-  type EvidenceItemBody,
-} from '../../../src/core/network/contract';
+import { ApiPaths, ownerJobEvidencePath, type EvidenceItemBody } from '@contract/api';
 import { jpeg, m4a, png } from '../test-support/evidence-samples';
 import { Stores } from '../stores/stores';
 import { addLocalDays, startOfLocalDay } from '../time/local-day';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OwnerDashboardModel } from '@/features/dashboard/data/models/owner-dashboard-model';
-import { ApiPaths } from '../../../src/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { addLocalDays, localDateText, weekdayOf } from '../time/local-day';
 import {
   startTestServer,

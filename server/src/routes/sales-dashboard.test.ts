@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths } from '../../../src/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { startTestServer, type TestServer } from '../test-support/test-server';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths } from '../../../src/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { MetaStore } from '../stores/meta-store';
 import { DEVELOPMENT_SEED_PASSWORD } from '../settings';
 import { ACCOUNTS, startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiPaths } from '../../../src/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { JobEvidence } from '../../../src/features/technician/domain/entities/technician-job';
 import { TechnicianLocationPing } from '../../../src/features/tracking/domain/entities/technician-tracking';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';

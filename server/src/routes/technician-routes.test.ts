@@ -1,9 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  ApiPaths,
-  type EvidenceItemBody,
-  type LocationPingBody,
-} from '../../../src/core/network/contract';
+import { ApiPaths, type EvidenceItemBody, type LocationPingBody } from '@contract/api';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';
 
 type Json = Record<string, unknown>;

@@ -1,13 +1,15 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { UploadPath } from '../../../src/core/network/contract';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { UploadPath } from '@contract/api';
+import { RouteSchemas } from '@contract/routes';
 import type { ApiContext } from '../context';
+import type { TypedApi } from '../http/typed-api';
 import { EvidenceUploads } from '../uploads/evidence-uploads';
 
 /** How often unfinished uploads are looked over for ones left for a week. */
 const SWEEP_INTERVAL_MS = 6 * 3600 * 1000;
 
 /** tus 1.0 uploads of evidence files: creation, HEAD and PATCH, for technicians. */
-export async function uploadRoutes(api: FastifyInstance, context: ApiContext): Promise<void> {
+export async function uploadRoutes(api: TypedApi, context: ApiContext): Promise<void> {
   const uploads = new EvidenceUploads(context);
   await api.register(async (scope) => {
     // A PATCH body is the file's bytes: tus reads it as a stream, at any length, so neither a
@@ -18,8 +20,14 @@ export async function uploadRoutes(api: FastifyInstance, context: ApiContext): P
     const config = { access: ['technician'] as const };
     const handler = (request: FastifyRequest, reply: FastifyReply) =>
       uploads.answer(request, reply);
-    scope.post(UploadPath, { config }, handler);
-    scope.route({ method: ['HEAD', 'PATCH'], url: `${UploadPath}/:uploadId`, config, handler });
+    scope.post(UploadPath, { config, schema: RouteSchemas.uploadCreation }, handler);
+    scope.route({
+      method: ['HEAD', 'PATCH'],
+      url: `${UploadPath}/:uploadId`,
+      config,
+      schema: RouteSchemas.upload,
+      handler,
+    });
   });
 
   const sweep = setInterval(() => {

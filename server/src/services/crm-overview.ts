@@ -1,3 +1,4 @@
+import type { CrmOverviewAnswer } from '@contract/crm';
 import type { CrmStore } from '../stores/crm-store';
 import { localDateText } from '../time/local-day';
 import { amcStatus, invoiceStatus, reminderStatus } from './business-rules';
@@ -8,7 +9,7 @@ import { amcStatus, invoiceStatus, reminderStatus } from './business-rules';
  * the business's profile comes along, so a document the screen shows can be
  * printed whole from this one answer, also from a copy kept on the device.
  */
-export async function crmOverview(crm: CrmStore, now: Date) {
+export async function crmOverview(crm: CrmStore, now: Date): Promise<CrmOverviewAnswer> {
   const today = localDateText(now);
   const [customers, complaints, quotationRows, invoiceRows, amcRows, business] = await Promise.all([
     crm.customers(),

@@ -1,4 +1,5 @@
-import type { SyncBody } from '../../../src/core/network/contract';
+import type { SyncBody } from '@contract/api';
+import type { SyncAnswer } from '@contract/field-work';
 import type { Account } from '../auth/account';
 import { HttpError } from '../http/errors';
 import type { Stores } from '../stores/stores';
@@ -35,7 +36,7 @@ export async function syncEvidence(
   body: SyncBody,
   now: Date,
   dailyQuota: number,
-) {
+): Promise<SyncAnswer> {
   const received = now.toISOString();
   const today = localDayRange(now);
   const { stored, overQuota } = await stores.transaction(async ({ fieldWork, reports }) => {

@@ -1,7 +1,10 @@
+import type { InventoryOverviewAnswer } from '@contract/inventory';
 import type { InventoryStore } from '../stores/inventory-store';
 
 /** GET /inventory/overview: stock on hand is the sum of each product's movements. */
-export async function inventoryOverview(inventory: InventoryStore) {
+export async function inventoryOverview(
+  inventory: InventoryStore,
+): Promise<InventoryOverviewAnswer> {
   const [products, movements, purchases, sales, transfers, stores] = await Promise.all([
     inventory.products(),
     inventory.movements(),

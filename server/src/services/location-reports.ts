@@ -1,4 +1,4 @@
-import type { LocationPingBody } from '../../../src/core/network/contract';
+import type { LocationPingBody } from '@contract/api';
 import type { Stores } from '../stores/stores';
 import type { RoutePoint, TrackingStore } from '../stores/tracking-store';
 import { localDayRange } from '../time/local-day';

@@ -1,4 +1,10 @@
-import type { DeviceTokenBody, ScheduleReminderBody } from '../../../src/core/network/contract';
+import {
+  NotificationChannels,
+  type DeviceTokenBody,
+  type NotificationChannelName,
+  type ScheduleReminderBody,
+} from '@contract/api';
+import type { NotificationsAnswer } from '@contract/notifications';
 import type { Account } from '../auth/account';
 import { HttpError } from '../http/errors';
 import { instantKey } from '../time/instant';
@@ -19,20 +25,13 @@ interface NotificationRow {
   created_at: string;
 }
 
-function channelsOf(stored: string): string[] {
+const isChannel = (item: unknown): item is NotificationChannelName =>
+  NotificationChannels.some((known) => known === item);
+
+/** The stored channels the contract knows; the request schema let no others in. */
+function channelsOf(stored: string): NotificationChannelName[] {
   const parsed: unknown = JSON.parse(stored);
-  return Array.isArray(parsed)
-    ? parsed.filter((item): item is string => typeof item === 'string')
-    : [];
-}
-
-const PRIORITIES = ['low', 'normal', 'high', 'critical'] as const;
-
-/** A priority the request schema let through, as the table keeps it. */
-function priorityOf(text: string): (typeof PRIORITIES)[number] {
-  const priority = PRIORITIES.find((known) => known === text);
-  if (priority === undefined) throw new HttpError(400, `No priority ${text.slice(0, 32)}.`);
-  return priority;
+  return Array.isArray(parsed) ? parsed.filter(isChannel) : [];
 }
 
 const newestFirst = (a: NotificationRow, b: NotificationRow) =>
@@ -44,7 +43,10 @@ const newestFirst = (a: NotificationRow, b: NotificationRow) =>
  * so the cost does not grow with anyone's rows, and a user's own reminders,
  * however many, never push out what was sent to many.
  */
-export async function notificationsFor(notifications: NotificationStore, account: Account) {
+export async function notificationsFor(
+  notifications: NotificationStore,
+  account: Account,
+): Promise<NotificationsAnswer> {
   const [own, forRole, forEveryone] = await Promise.all([
     notifications.ownNewest(account.id, LISTED),
     notifications.sharedNewest(account.role, LISTED),
@@ -131,7 +133,7 @@ export function scheduleReminder(
       audience_role: null,
       title: body.title,
       message: body.message,
-      priority: priorityOf(body.priority),
+      priority: body.priority,
       channels: JSON.stringify(body.channels),
       scheduled_at: body.scheduled_at,
       created_at: now.toISOString(),

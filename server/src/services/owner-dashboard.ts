@@ -1,3 +1,4 @@
+import type { OwnerDashboardAnswer } from '@contract/dashboards';
 import type { FieldWorkStore } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
 import type { TrackingStore } from '../stores/tracking-store';
@@ -49,7 +50,7 @@ const ACTIVITIES = 6;
 export const CHANGE_BASIS = 'yesterday';
 
 /** GET /dashboard/owner: today's work and money, computed at the moment of asking. */
-export async function ownerDashboard(stores: Stores, now: Date) {
+export async function ownerDashboard(stores: Stores, now: Date): Promise<OwnerDashboardAnswer> {
   const { fieldWork, reports } = stores;
   const yesterday = addLocalDays(now, -1);
   const todayText = localDateText(now);

@@ -1,4 +1,5 @@
-import { EvidenceFileKinds } from '../../../src/core/network/contract';
+import { EvidenceFileKinds } from '@contract/api';
+import type { JobEvidenceAnswer, OwnerJobsAnswer } from '@contract/owner-jobs';
 import { evidenceFileUrl } from '../routes/paths';
 import type { Stores } from '../stores/stores';
 import { addLocalDays, localDayRange, startOfLocalDay } from '../time/local-day';
@@ -11,7 +12,7 @@ export const OWNER_JOBS_DAYS_BACK = 7;
  * of every technician, newest first, with how many evidence items each
  * received and how many files reached the server for those items.
  */
-export async function ownerJobs(stores: Stores, now: Date) {
+export async function ownerJobs(stores: Stores, now: Date): Promise<OwnerJobsAnswer> {
   const from = startOfLocalDay(addLocalDays(now, -OWNER_JOBS_DAYS_BACK)).toISOString();
   const rows = await stores.fieldWork.jobsBetween(from, localDayRange(now).end);
   return {
@@ -41,7 +42,10 @@ const itemKey = (row: { technician_id: number; job_key: string; created_instant:
  * and instant; one whose item has not arrived yet waits unlisted. Null for
  * a job that does not exist.
  */
-export async function ownerJobEvidence(stores: Stores, jobId: number) {
+export async function ownerJobEvidence(
+  stores: Stores,
+  jobId: number,
+): Promise<JobEvidenceAnswer | null> {
   const { fieldWork } = stores;
   const job = await fieldWork.job(jobId);
   if (job === undefined) return null;

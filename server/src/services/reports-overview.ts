@@ -1,3 +1,4 @@
+import type { ReportsOverviewAnswer } from '@contract/reports';
 import type { ReportsStore } from '../stores/reports-store';
 import { addLocalDays, localDateText, weekdayOf } from '../time/local-day';
 import { invoiceStatus, percentChange } from './business-rules';
@@ -27,7 +28,10 @@ function totals(invoices: readonly InvoiceRow[]) {
 }
 
 /** GET /reports/overview. */
-export async function reportsOverview(reports: ReportsStore, now: Date) {
+export async function reportsOverview(
+  reports: ReportsStore,
+  now: Date,
+): Promise<ReportsOverviewAnswer> {
   const today = localDateText(now);
   const periodStart = localDateText(addLocalDays(now, -(REPORT_PERIOD_DAYS - 1)));
   const previousStart = localDateText(addLocalDays(now, -(2 * REPORT_PERIOD_DAYS - 1)));
@@ -68,12 +72,12 @@ export async function reportsOverview(reports: ReportsStore, now: Date) {
     ...current.map((i) => ({
       number: i.number,
       party: i.customer,
-      type: 'Invoice',
+      type: 'Invoice' as const,
       amount: i.amount,
       status: invoiceStatus(i, today),
       date: i.issued_on,
     })),
-    ...quotations.map((q) => ({ ...q, type: 'Quotation' })),
+    ...quotations.map((q) => ({ ...q, type: 'Quotation' as const })),
   ]
     // Every transaction of the period: the screen, the spreadsheet and the
     // PDF count and list them as the whole period.

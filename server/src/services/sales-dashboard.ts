@@ -1,3 +1,4 @@
+import type { SalesDashboardAnswer } from '@contract/dashboards';
 import type { Stores } from '../stores/stores';
 import { localDateText } from '../time/local-day';
 import { engineersOnline, jobCounts } from './owner-dashboard';
@@ -7,7 +8,7 @@ import { engineersOnline, jobCounts } from './owner-dashboard';
  * counted exactly as the owner's dashboard counts them, so the two screens
  * never disagree about the same day.
  */
-export async function salesDashboard(stores: Stores, now: Date) {
+export async function salesDashboard(stores: Stores, now: Date): Promise<SalesDashboardAnswer> {
   const today = await jobCounts(stores.fieldWork, now);
   return {
     today_calls: today.total,

@@ -1,3 +1,4 @@
+import type { TechnicianJobsAnswer } from '@contract/field-work';
 import type { Account } from '../auth/account';
 import type { JobOfDay } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
@@ -14,7 +15,11 @@ export async function jobsOfDay(
 }
 
 /** GET /technician/jobs/today. */
-export async function todayJobs(stores: Stores, account: Account, now: Date) {
+export async function todayJobs(
+  stores: Stores,
+  account: Account,
+  now: Date,
+): Promise<TechnicianJobsAnswer> {
   return {
     jobs: (await jobsOfDay(stores, account.id, now)).map((job) => ({
       id: String(job.id),

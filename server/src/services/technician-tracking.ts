@@ -1,3 +1,4 @@
+import type { TechnicianTrackingAnswer, TrackedTechnicianAnswer } from '@contract/tracking';
 import { localDayRange } from '../time/local-day';
 import { jobBucket, ONLINE_WINDOW_MINUTES } from './business-rules';
 import { distanceMeters } from './geo';
@@ -22,7 +23,11 @@ function currentJob(jobs: readonly JobOfDay[]): JobOfDay | undefined {
  * position, at the latest one, with today's route (at most `routePoints` of
  * it, first and last kept) and the current job's site.
  */
-export async function technicianTracking(stores: Stores, now: Date, routePoints: number) {
+export async function technicianTracking(
+  stores: Stores,
+  now: Date,
+  routePoints: number,
+): Promise<TechnicianTrackingAnswer> {
   const { tracking, fieldWork } = stores;
   const technicians = await tracking.technicians();
   const { start, end } = localDayRange(now);
@@ -36,7 +41,7 @@ export async function technicianTracking(stores: Stores, now: Date, routePoints:
     )
   ).flatMap(({ technician, last }) => (last === undefined ? [] : [{ technician, last }]));
 
-  const answers = located.map(async ({ technician, last }) => {
+  const answers = located.map(async ({ technician, last }): Promise<TrackedTechnicianAnswer> => {
     const [jobs, route] = await Promise.all([
       fieldWork.jobsOfTechnician(technician.id, start, end),
       routeSince(tracking, technician.id, start, routePoints),
@@ -50,7 +55,7 @@ export async function technicianTracking(stores: Stores, now: Date, routePoints:
       destination.latitude,
       destination.longitude,
     );
-    const status =
+    const status: TrackedTechnicianAnswer['status'] =
       last.received_at < onlineSince
         ? 'Offline'
         : job === undefined || jobBucket(job.status) === 'Completed'

@@ -71,6 +71,8 @@ export async function startTestServer(
   const settings = readSettings({
     CORVANE_DB: join(folder, 'test.db'),
     CORVANE_DIST: join(folder, 'no-dist'),
+    // Every answer of a test server is checked against its route's schema.
+    CORVANE_CHECK_ANSWERS: '1',
     ...(own === null ? {} : { CORVANE_DATABASE_URL: own.url }),
     ...options.env,
   });

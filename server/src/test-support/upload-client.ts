@@ -1,10 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { Upload } from 'tus-js-client';
-import {
-  ApiPaths,
-  UploadPath,
-  type EvidenceUploadMetadata,
-} from '../../../src/core/network/contract';
+import { ApiPaths, UploadPath, type EvidenceUploadMetadata } from '@contract/api';
 import type { TestRole, TestServer } from './test-server';
 import { sha256Hex } from './evidence-samples';
 

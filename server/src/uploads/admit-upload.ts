@@ -1,4 +1,4 @@
-import type { EvidenceFileKind } from '../../../src/core/network/contract';
+import type { EvidenceFileKind } from '@contract/api';
 import type { Account } from '../auth/account';
 import { HttpError } from '../http/errors';
 import { evidenceJobKey } from '../services/evidence-sync';

@@ -3,7 +3,7 @@ import { Readable } from 'node:stream';
 import { FileStore } from '@tus/file-store';
 import { Server, type Upload } from '@tus/server';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { EvidenceUploadHeaders, UploadPath } from '../../../src/core/network/contract';
+import { EvidenceUploadHeaders, UploadPath } from '@contract/api';
 import type { Account } from '../auth/account';
 import { accountOf } from '../auth/guard';
 import type { ApiContext } from '../context';

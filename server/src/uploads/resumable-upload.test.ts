@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EvidenceUploadHeaders } from '../../../src/core/network/contract';
+import { EvidenceUploadHeaders } from '@contract/api';
 import type { EvidenceFileStore } from '../files/evidence-file-store';
 import { FolderFileStore } from '../files/folder-file-store';
 import { jpeg, sha256Hex } from '../test-support/evidence-samples';

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EvidenceUploadHeaders } from '../../../src/core/network/contract';
+import { EvidenceUploadHeaders } from '@contract/api';
 import { html, jpeg, m4a, ogg, png, sha256Hex, webm, webp } from '../test-support/evidence-samples';
 import { addLocalDays, startOfLocalDay } from '../time/local-day';
 import { startTestServer, TEST_NOW, type TestServer } from '../test-support/test-server';

@@ -2,7 +2,8 @@ import {
   EvidenceFileKinds,
   type EvidenceFileKind,
   type EvidenceUploadMetadata,
-} from '../../../src/core/network/contract';
+} from '@contract/api';
+import { DEVICE_DATE_TIME_PATTERN } from '@contract/formats';
 import { isSha256Hex } from '../files/evidence-file-store';
 import {
   EVIDENCE_CONTENT_TYPES,
@@ -11,7 +12,6 @@ import {
   type EvidenceContentType,
 } from '../files/content-sniffing';
 import { HttpError } from '../http/errors';
-import { dateTimeText } from '../routes/schemas';
 import { instantKey } from '../time/instant';
 
 /** What a new upload says of itself in its Upload-Metadata, checked. */
@@ -45,7 +45,7 @@ const KEYS: readonly (keyof EvidenceUploadMetadata)[] = [
   'filename',
 ];
 
-const DATE_TIME_FORM = new RegExp(dateTimeText.pattern);
+const DATE_TIME_FORM = new RegExp(DEVICE_DATE_TIME_PATTERN);
 
 /** The kept types of each family, as a message lists them. */
 export const KEPT_AS = {

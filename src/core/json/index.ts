@@ -1,1 +1,2 @@
 export * from './json-reader';
+export * from './wire-keys';

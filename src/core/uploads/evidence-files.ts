@@ -1,4 +1,4 @@
-import type { EvidenceFileKind, EvidenceItemBody } from '@/core/network/contract';
+import type { EvidenceFileKind, EvidenceItemBody } from '@contract/api';
 import type { FileStore } from '@/platform/files/file-store';
 import { contentTypeOfName } from './file-facts';
 import type { UploadOutbox } from './upload-outbox';

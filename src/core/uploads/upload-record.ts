@@ -1,4 +1,4 @@
-import { EvidenceFileKinds, type EvidenceFileKind } from '@/core/network/contract';
+import { EvidenceFileKinds, type EvidenceFileKind } from '@contract/api';
 
 /** Where a file stands: still to send, on the server (and gone from the device), or set aside. */
 export type UploadState = 'waiting' | 'done' | 'refused';

@@ -6,7 +6,7 @@ import type {
   Upload,
   defaultOptions,
 } from 'tus-js-client';
-import { EvidenceUploadHeaders, type EvidenceUploadMetadata } from '@/core/network/contract';
+import { EvidenceUploadHeaders, type EvidenceUploadMetadata } from '@contract/api';
 import { parseDateText } from '@/core/format/local-date-time';
 import type { FileStore } from '@/platform/files/file-store';
 import type { LockService } from '@/platform/locks/lock-service';

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { asJsonObject } from '@/core/json';
 import { AuthSessionModel } from '../models/auth-session-model';
 import type { LoginRequest } from '../models/login-request';

@@ -1,6 +1,17 @@
-import { isJsonObject, isMissing, readText, type JsonObject } from '@/core/json';
+import type { LoginAnswer, SignedInUserAnswer } from '@contract/auth';
+import {
+  isJsonObject,
+  isMissing,
+  readText,
+  wireKeys,
+  wireObject,
+  type JsonObject,
+} from '@/core/json';
 import { defaultUserName, type AppUser } from '../../domain/entities/app-user';
 import { userRoleFromString } from '../../domain/entities/user-role';
+
+const login = wireKeys<LoginAnswer>();
+const user = wireKeys<SignedInUserAnswer>();
 
 /** A login response as read: the token (may be empty while reading) and the user. */
 export class AuthSessionModel {
@@ -14,19 +25,19 @@ export class AuthSessionModel {
    * itself when "user" is missing; the token only ever from the top level.
    */
   static fromJson(json: JsonObject): AuthSessionModel {
-    const nested = json.user;
+    const nested = wireObject<LoginAnswer>(json).user;
     let userJson: JsonObject;
     if (isMissing(nested)) userJson = json;
     else if (isJsonObject(nested)) userJson = nested;
     else throw new TypeError('Login response "user" is not an object');
 
-    const roleText = isMissing(userJson.role)
-      ? readText(json, ['role'], 'owner')
-      : readText(userJson, ['role']);
-    return new AuthSessionModel(readText(json, ['token', 'access_token', 'jwt']), {
-      id: readText(userJson, ['id', 'user_id']),
-      name: readText(userJson, ['name', 'full_name'], defaultUserName),
-      email: readText(userJson, ['email']),
+    const roleText = isMissing(wireObject<SignedInUserAnswer>(userJson).role)
+      ? readText(json, user('role'), 'owner')
+      : readText(userJson, user('role'));
+    return new AuthSessionModel(readText(json, login('token', 'access_token', 'jwt')), {
+      id: readText(userJson, user('id', 'user_id')),
+      name: readText(userJson, user('name', 'full_name'), defaultUserName),
+      email: readText(userJson, user('email')),
       role: userRoleFromString(roleText),
     });
   }

@@ -1,4 +1,4 @@
-import type { LoginBody } from '@/core/network/contract';
+import type { LoginBody } from '@contract/api';
 
 export class LoginRequest {
   constructor(

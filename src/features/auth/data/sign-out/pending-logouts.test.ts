@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { FakeSecureStore } from '@/platform/testing';
 import { LocalApiServer, localApiServerForThisFile, sendJson } from '@/test/local-api-server';
 import { AuthRemoteDataSource } from '../datasources/auth-remote-data-source';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, dioProvider } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { TokenRejections, tokenRejectionsProvider } from '@/core/network/token-rejections';
 import { override, provider, ProviderContainer, sessionScope } from '@/core/registry';
 import { secureStorageProvider, tokenStorageProvider } from '@/core/storage/token-storage';

@@ -2,7 +2,7 @@ import type { Received } from '@/core/answers';
 import { asJsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import type { BusinessDetails } from '../../domain/repositories/business-repository';
 import { BusinessProfileModel } from '../models/business-profile-model';
 

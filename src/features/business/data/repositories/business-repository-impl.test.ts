@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { keptAnswersOf } from '@/test/kept-answers';
 import { localApiServerForThisFile } from '@/test/local-api-server';
 import { BusinessRemoteDataSource } from '../datasources/business-remote-data-source';

@@ -1,7 +1,7 @@
 import type { Received } from '@/core/answers';
 import { asJsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { CrmOverview } from '../demo/crm-overview';
 import { CrmOverviewModel } from '../models/crm-overview-model';
 

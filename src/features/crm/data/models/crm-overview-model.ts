@@ -1,3 +1,12 @@
+import type {
+  CrmAmcAnswer,
+  CrmComplaintAnswer,
+  CrmCustomerAnswer,
+  CrmDocumentAnswer,
+  CrmOverviewAnswer,
+  DocumentLineAnswer,
+  PaymentReminderAnswer,
+} from '@contract/crm';
 import {
   firstPresent,
   isJsonObject,
@@ -5,6 +14,8 @@ import {
   readNumber,
   readOptionalText,
   readText,
+  wireKeys,
+  wireObject,
   type JsonObject,
 } from '@/core/json';
 import { BusinessProfileModel } from '@/features/business';
@@ -18,6 +29,14 @@ import type {
   PaymentReminder,
 } from '../../domain/entities/crm-entities';
 
+const overview = wireKeys<CrmOverviewAnswer>();
+const customer = wireKeys<CrmCustomerAnswer>();
+const complaint = wireKeys<CrmComplaintAnswer>();
+const crmDocument = wireKeys<CrmDocumentAnswer>();
+const documentLine = wireKeys<DocumentLineAnswer>();
+const amc = wireKeys<CrmAmcAnswer>();
+const reminder = wireKeys<PaymentReminderAnswer>();
+
 /** Readers of the CRM overview document. */
 export class CrmOverviewModel {
   /**
@@ -26,18 +45,19 @@ export class CrmOverviewModel {
    * then falls back to the demonstration overview whole.
    */
   static fromJson(json: JsonObject): CrmOverview {
+    const answer = wireObject<CrmOverviewAnswer>(json);
     return {
-      customers: CrmOverviewModel._list(json.customers, CrmOverviewModel._customer),
-      complaints: CrmOverviewModel._list(json.complaints, CrmOverviewModel._complaint),
-      quotations: CrmOverviewModel._list(json.quotations, CrmOverviewModel._document),
-      invoices: CrmOverviewModel._list(json.invoices, CrmOverviewModel._document),
-      amcs: CrmOverviewModel._list(json.amcs, CrmOverviewModel._amc),
+      customers: CrmOverviewModel._list(answer.customers, CrmOverviewModel._customer),
+      complaints: CrmOverviewModel._list(answer.complaints, CrmOverviewModel._complaint),
+      quotations: CrmOverviewModel._list(answer.quotations, CrmOverviewModel._document),
+      invoices: CrmOverviewModel._list(answer.invoices, CrmOverviewModel._document),
+      amcs: CrmOverviewModel._list(answer.amcs, CrmOverviewModel._amc),
       reminders: CrmOverviewModel._list(
-        firstPresent(json, ['reminders', 'payment_reminders']),
+        firstPresent(json, overview('reminders', 'payment_reminders')),
         CrmOverviewModel._reminder,
       ),
-      business: isJsonObject(json.business)
-        ? BusinessProfileModel.fromJson(json.business)
+      business: isJsonObject(answer.business)
+        ? BusinessProfileModel.fromJson(answer.business)
         : undefined,
     };
   }
@@ -48,36 +68,36 @@ export class CrmOverviewModel {
 
   private static _customer(json: JsonObject): CrmCustomer {
     return {
-      id: readText(json, ['id']),
-      name: readText(json, ['name']),
-      phone: readText(json, ['phone']),
-      city: readText(json, ['city']),
-      status: readText(json, ['status'], 'ACTIVE'),
-      pendingAmount: CrmOverviewModel._double(json, ['pending_amount', 'pending']),
+      id: readText(json, customer('id')),
+      name: readText(json, customer('name')),
+      phone: readText(json, customer('phone')),
+      city: readText(json, customer('city')),
+      status: readText(json, customer('status'), 'ACTIVE'),
+      pendingAmount: CrmOverviewModel._double(json, customer('pending_amount', 'pending')),
     };
   }
 
   private static _complaint(json: JsonObject): CrmComplaint {
     return {
-      id: readText(json, ['id', 'complaint_no']),
-      customer: readText(json, ['customer', 'customer_name']),
-      customerCode: readText(json, ['customer_code']),
-      subject: readText(json, ['subject', 'title']),
-      status: readText(json, ['status']),
-      priority: readText(json, ['priority']),
+      id: readText(json, complaint('id', 'complaint_no')),
+      customer: readText(json, complaint('customer', 'customer_name')),
+      customerCode: readText(json, complaint('customer_code')),
+      subject: readText(json, complaint('subject', 'title')),
+      status: readText(json, complaint('status')),
+      priority: readText(json, complaint('priority')),
     };
   }
 
   private static _document(json: JsonObject): CrmDocument {
     return {
-      number: readText(json, ['number', 'invoice_no', 'quotation_no']),
-      customer: readText(json, ['customer', 'customer_name']),
-      customerCode: readText(json, ['customer_code']),
-      amount: CrmOverviewModel._double(json, ['amount', 'total']),
-      status: readText(json, ['status']),
-      date: readText(json, ['date', 'created_at']),
-      lines: CrmOverviewModel._lines(json.lines),
-      placeOfSupply: readOptionalText(json, ['place_of_supply']) ?? undefined,
+      number: readText(json, crmDocument('number', 'invoice_no', 'quotation_no')),
+      customer: readText(json, crmDocument('customer', 'customer_name')),
+      customerCode: readText(json, crmDocument('customer_code')),
+      amount: CrmOverviewModel._double(json, crmDocument('amount', 'total')),
+      status: readText(json, crmDocument('status')),
+      date: readText(json, crmDocument('date', 'created_at')),
+      lines: CrmOverviewModel._lines(wireObject<CrmDocumentAnswer>(json).lines),
+      placeOfSupply: readOptionalText(json, crmDocument('place_of_supply')) ?? undefined,
     };
   }
 
@@ -91,32 +111,32 @@ export class CrmOverviewModel {
     if (!Array.isArray(value) || value.length === 0) return undefined;
     if (!value.every(isJsonObject)) return undefined;
     return value.map((line: JsonObject): CrmDocumentLine => ({
-      description: readText(line, ['description', 'name']),
-      hsnSac: readText(line, ['hsn_sac', 'hsn', 'sac']),
-      quantity: readNumber(line, ['quantity', 'qty'], 0),
-      unit: readText(line, ['unit']),
-      rate: readNumber(line, ['rate', 'price'], 0),
-      gstRate: readNumber(line, ['gst_rate', 'gst'], 0),
+      description: readText(line, documentLine('description', 'name')),
+      hsnSac: readText(line, documentLine('hsn_sac', 'hsn', 'sac')),
+      quantity: readNumber(line, documentLine('quantity', 'qty'), 0),
+      unit: readText(line, documentLine('unit')),
+      rate: readNumber(line, documentLine('rate', 'price'), 0),
+      gstRate: readNumber(line, documentLine('gst_rate', 'gst'), 0),
     }));
   }
 
   private static _amc(json: JsonObject): CrmAmc {
     return {
-      number: readText(json, ['number', 'amc_no']),
-      customer: readText(json, ['customer', 'customer_name']),
-      customerCode: readText(json, ['customer_code']),
-      status: readText(json, ['status']),
-      endDate: readText(json, ['end_date']),
+      number: readText(json, amc('number', 'amc_no')),
+      customer: readText(json, amc('customer', 'customer_name')),
+      customerCode: readText(json, amc('customer_code')),
+      status: readText(json, amc('status')),
+      endDate: readText(json, amc('end_date')),
     };
   }
 
   private static _reminder(json: JsonObject): PaymentReminder {
     return {
-      invoiceNo: readText(json, ['invoice_no']),
-      customer: readText(json, ['customer', 'customer_name']),
-      phone: readText(json, ['phone']),
-      amount: CrmOverviewModel._double(json, ['amount', 'pending_amount']),
-      status: readText(json, ['status']),
+      invoiceNo: readText(json, reminder('invoice_no')),
+      customer: readText(json, reminder('customer', 'customer_name')),
+      phone: readText(json, reminder('phone')),
+      amount: CrmOverviewModel._double(json, reminder('amount', 'pending_amount')),
+      status: readText(json, reminder('status')),
     };
   }
 

@@ -1,4 +1,19 @@
-import { firstPresent, listOf, numberOf, readText, type JsonObject } from '@/core/json';
+import type {
+  ActivityAnswer,
+  CallSplitAnswer,
+  OwnerDashboardAnswer,
+  OwnerMetricAnswer,
+} from '@contract/dashboards';
+import type { DatedFigureAnswer } from '@contract/parts';
+import {
+  firstPresent,
+  listOf,
+  numberOf,
+  readText,
+  wireKeys,
+  wireObject,
+  type JsonObject,
+} from '@/core/json';
 import type { ActivityItem } from '../../domain/entities/activity-item';
 import type { ChartPoint } from '../../domain/entities/chart-point';
 import type { ChartSegment } from '../../domain/entities/chart-segment';
@@ -23,6 +38,12 @@ const flatMetrics: readonly {
   { title: 'Engineer Online', key: 'engineer_online', delta: 'Live', type: MetricType.number },
 ];
 
+const dashboard = wireKeys<OwnerDashboardAnswer>();
+const metric = wireKeys<OwnerMetricAnswer>();
+const point = wireKeys<DatedFigureAnswer>();
+const segment = wireKeys<CallSplitAnswer>();
+const activity = wireKeys<ActivityAnswer>();
+
 /** Readers of the owner dashboard document. */
 export class OwnerDashboardModel {
   /**
@@ -34,15 +55,19 @@ export class OwnerDashboardModel {
     return {
       metrics: OwnerDashboardModel._metrics(json),
       revenueTrend: OwnerDashboardModel._points(
-        firstPresent(json, ['revenue_trend', 'revenueTrend']),
+        firstPresent(json, dashboard('revenue_trend', 'revenueTrend')),
       ),
-      callSplit: OwnerDashboardModel._segments(firstPresent(json, ['call_split', 'callSplit'])),
-      activities: OwnerDashboardModel._activities(json.activities),
+      callSplit: OwnerDashboardModel._segments(
+        firstPresent(json, dashboard('call_split', 'callSplit')),
+      ),
+      activities: OwnerDashboardModel._activities(
+        wireObject<OwnerDashboardAnswer>(json).activities,
+      ),
     };
   }
 
   private static _metrics(json: JsonObject): readonly DashboardMetricData[] {
-    const metrics = json.metrics;
+    const metrics = wireObject<OwnerDashboardAnswer>(json).metrics;
     if (!Array.isArray(metrics)) {
       return flatMetrics.map(({ title, key, delta, type }) => ({
         title,
@@ -52,13 +77,16 @@ export class OwnerDashboardModel {
       }));
     }
     return listOf(metrics, (element) => {
-      const comparedWith = readText(element, ['compared_with', 'comparedWith']).trim();
+      const comparedWith = readText(element, metric('compared_with', 'comparedWith')).trim();
       return {
-        title: readText(element, ['title', 'label']),
-        value: OwnerDashboardModel._num(element.value),
-        delta: readText(element, ['delta']),
+        title: readText(element, metric('title', 'label')),
+        value: OwnerDashboardModel._num(wireObject<OwnerMetricAnswer>(element).value),
+        delta: readText(element, metric('delta')),
         // Exact and case-sensitive: "Currency" is a plain number metric.
-        type: readText(element, ['type']) === 'currency' ? MetricType.currency : MetricType.number,
+        type:
+          readText(element, metric('type')) === 'currency'
+            ? MetricType.currency
+            : MetricType.number,
         ...(comparedWith === '' ? {} : { comparedWith }),
       };
     });
@@ -68,8 +96,8 @@ export class OwnerDashboardModel {
     return listOf(
       value,
       (element) => ({
-        label: readText(element, ['label', 'day']),
-        value: OwnerDashboardModel._num(firstPresent(element, ['value', 'amount'])),
+        label: readText(element, point('label', 'day')),
+        value: OwnerDashboardModel._num(firstPresent(element, point('value', 'amount'))),
       }),
       OwnerDashboard.fallback.revenueTrend,
     );
@@ -79,8 +107,8 @@ export class OwnerDashboardModel {
     return listOf(
       value,
       (element) => ({
-        label: readText(element, ['label', 'status']),
-        value: OwnerDashboardModel._num(firstPresent(element, ['value', 'count'])),
+        label: readText(element, segment('label', 'status')),
+        value: OwnerDashboardModel._num(firstPresent(element, segment('value', 'count'))),
       }),
       OwnerDashboard.fallback.callSplit,
     );
@@ -90,9 +118,9 @@ export class OwnerDashboardModel {
     return listOf(
       value,
       (element) => ({
-        title: readText(element, ['title']),
-        subtitle: readText(element, ['subtitle', 'description']),
-        time: readText(element, ['time', 'created_at']),
+        title: readText(element, activity('title')),
+        subtitle: readText(element, activity('subtitle', 'description')),
+        time: readText(element, activity('time', 'created_at')),
       }),
       OwnerDashboard.fallback.activities,
     );

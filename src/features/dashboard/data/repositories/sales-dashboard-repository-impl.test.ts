@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
 import { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { keptAnswersOf } from '@/test/kept-answers';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
 import { SalesDashboardRemoteDataSource } from '../datasources/sales-dashboard-remote-data-source';

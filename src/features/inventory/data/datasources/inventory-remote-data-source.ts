@@ -1,7 +1,7 @@
 import type { Received } from '@/core/answers';
 import { asJsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { InventoryOverview } from '../demo/inventory-overview';
 import { InventoryOverviewModel } from '../models/inventory-overview-model';
 

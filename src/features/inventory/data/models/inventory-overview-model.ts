@@ -1,4 +1,20 @@
-import { firstPresent, listOf, readNumber, readText, wholeOf, type JsonObject } from '@/core/json';
+import type {
+  InventoryDocumentAnswer,
+  InventoryOverviewAnswer,
+  InventoryProductAnswer,
+  StockMovementAnswer,
+  WarehouseAnswer,
+} from '@contract/inventory';
+import {
+  firstPresent,
+  listOf,
+  readNumber,
+  readText,
+  wholeOf,
+  wireKeys,
+  wireObject,
+  type JsonObject,
+} from '@/core/json';
 import type {
   InventoryDocument,
   InventoryOverview,
@@ -6,6 +22,12 @@ import type {
   StockMovement,
   WarehouseStock,
 } from '../../domain/entities/inventory-entities';
+
+const overview = wireKeys<InventoryOverviewAnswer>();
+const product = wireKeys<InventoryProductAnswer>();
+const movement = wireKeys<StockMovementAnswer>();
+const inventoryDocument = wireKeys<InventoryDocumentAnswer>();
+const warehouse = wireKeys<WarehouseAnswer>();
 
 /** Readers of the inventory overview document. */
 export class InventoryOverviewModel {
@@ -15,15 +37,19 @@ export class InventoryOverviewModel {
    * then falls back to the demonstration overview whole.
    */
   static fromJson(json: JsonObject): InventoryOverview {
+    const answer = wireObject<InventoryOverviewAnswer>(json);
     return {
-      products: InventoryOverviewModel._list(json.products, InventoryOverviewModel._product),
+      products: InventoryOverviewModel._list(answer.products, InventoryOverviewModel._product),
       movements: InventoryOverviewModel._list(
-        firstPresent(json, ['movements', 'stock_movements']),
+        firstPresent(json, overview('movements', 'stock_movements')),
         InventoryOverviewModel._movement,
       ),
-      purchases: InventoryOverviewModel._list(json.purchases, InventoryOverviewModel._document),
-      sales: InventoryOverviewModel._list(json.sales, InventoryOverviewModel._document),
-      warehouses: InventoryOverviewModel._list(json.warehouses, InventoryOverviewModel._warehouse),
+      purchases: InventoryOverviewModel._list(answer.purchases, InventoryOverviewModel._document),
+      sales: InventoryOverviewModel._list(answer.sales, InventoryOverviewModel._document),
+      warehouses: InventoryOverviewModel._list(
+        answer.warehouses,
+        InventoryOverviewModel._warehouse,
+      ),
     };
   }
 
@@ -33,45 +59,45 @@ export class InventoryOverviewModel {
 
   private static _product(json: JsonObject): InventoryProduct {
     return {
-      id: readText(json, ['id']),
-      name: readText(json, ['name']),
-      sku: readText(json, ['sku', 'item_code']),
-      barcode: readText(json, ['barcode', 'serial_no']),
-      warehouse: readText(json, ['warehouse']),
-      stock: InventoryOverviewModel._quantity(json, ['stock', 'stock_qty']),
-      reorderLevel: InventoryOverviewModel._quantity(json, ['reorder_level']),
-      price: InventoryOverviewModel._double(json, ['price', 'sale_price']),
+      id: readText(json, product('id')),
+      name: readText(json, product('name')),
+      sku: readText(json, product('sku', 'item_code')),
+      barcode: readText(json, product('barcode', 'serial_no')),
+      warehouse: readText(json, product('warehouse')),
+      stock: InventoryOverviewModel._quantity(json, product('stock', 'stock_qty')),
+      reorderLevel: InventoryOverviewModel._quantity(json, product('reorder_level')),
+      price: InventoryOverviewModel._double(json, product('price', 'sale_price')),
     };
   }
 
   private static _movement(json: JsonObject): StockMovement {
     return {
-      id: readText(json, ['id']),
-      product: readText(json, ['product', 'product_name']),
-      type: readText(json, ['type', 'move_type']),
-      qty: InventoryOverviewModel._quantity(json, ['qty']),
-      reference: readText(json, ['reference', 'ref_type']),
-      date: readText(json, ['date', 'created_at']),
+      id: readText(json, movement('id')),
+      product: readText(json, movement('product', 'product_name')),
+      type: readText(json, movement('type', 'move_type')),
+      qty: InventoryOverviewModel._quantity(json, movement('qty')),
+      reference: readText(json, movement('reference', 'ref_type')),
+      date: readText(json, movement('date', 'created_at')),
     };
   }
 
   private static _document(json: JsonObject): InventoryDocument {
     return {
-      number: readText(json, ['number', 'invoice_no', 'purchase_no']),
-      party: readText(json, ['party', 'customer', 'vendor']),
-      amount: InventoryOverviewModel._double(json, ['amount', 'total']),
-      status: readText(json, ['status']),
-      date: readText(json, ['date', 'created_at']),
+      number: readText(json, inventoryDocument('number', 'invoice_no', 'purchase_no')),
+      party: readText(json, inventoryDocument('party', 'customer', 'vendor')),
+      amount: InventoryOverviewModel._double(json, inventoryDocument('amount', 'total')),
+      status: readText(json, inventoryDocument('status')),
+      date: readText(json, inventoryDocument('date', 'created_at')),
     };
   }
 
   private static _warehouse(json: JsonObject): WarehouseStock {
     return {
-      code: readText(json, ['code']),
-      name: readText(json, ['name']),
-      totalStock: InventoryOverviewModel._quantity(json, ['total_stock']),
-      lowStock: InventoryOverviewModel._int(json, ['low_stock']),
-      pendingTransfer: InventoryOverviewModel._int(json, ['pending_transfer']),
+      code: readText(json, warehouse('code')),
+      name: readText(json, warehouse('name')),
+      totalStock: InventoryOverviewModel._quantity(json, warehouse('total_stock')),
+      lowStock: InventoryOverviewModel._int(json, warehouse('low_stock')),
+      pendingTransfer: InventoryOverviewModel._int(json, warehouse('pending_transfer')),
     };
   }
 

@@ -1,7 +1,7 @@
 import type { Received } from '@/core/answers';
 import { localDateTimeText } from '@/core/format';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiPaths, type ScheduleReminderBody } from '@/core/network/contract';
+import { ApiPaths, type ScheduleReminderBody } from '@contract/api';
 import type { AppNotification } from '../../domain/entities/notification-entities';
 import { NotificationModel } from '../models/notification-model';
 

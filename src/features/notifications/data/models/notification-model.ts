@@ -1,3 +1,4 @@
+import type { NotificationAnswer, NotificationsAnswer } from '@contract/notifications';
 import { parseDateText } from '@/core/format';
 import {
   firstPresent,
@@ -6,6 +7,8 @@ import {
   listOf,
   readText,
   textOf,
+  wireKeys,
+  wireObject,
   type JsonObject,
 } from '@/core/json';
 import {
@@ -14,17 +17,20 @@ import {
 } from '../../domain/entities/notification-entities';
 import { AppNotification } from '../demo/app-notification';
 
+const notification = wireKeys<NotificationAnswer>();
+const notificationList = wireKeys<NotificationsAnswer>();
+
 /** Readers of the notification list the back-end sends. */
 export class NotificationModel {
   /** One record; every field has a default, so any object reads. */
   static fromJson(json: JsonObject): AppNotification {
-    const scheduled = firstPresent(json, ['scheduled_at']);
+    const scheduled = firstPresent(json, notification('scheduled_at'));
     return {
-      id: readText(json, ['id']),
-      title: readText(json, ['title']),
-      message: readText(json, ['message', 'body']),
-      priority: NotificationModel._priority(readText(json, ['priority'], 'normal')),
-      channels: NotificationModel._channels(json.channels),
+      id: readText(json, notification('id')),
+      title: readText(json, notification('title')),
+      message: readText(json, notification('message', 'body')),
+      priority: NotificationModel._priority(readText(json, notification('priority'), 'normal')),
+      channels: NotificationModel._channels(wireObject<NotificationAnswer>(json).channels),
       // Texts without a zone are local time; "Z" or an offset keep theirs.
       scheduledAt: isMissing(scheduled) ? null : parseDateText(textOf(scheduled)),
     };
@@ -37,7 +43,9 @@ export class NotificationModel {
    * object fails with a type error (and the repository falls back).
    */
   static listFromResponse(data: unknown): readonly AppNotification[] {
-    const list = isJsonObject(data) ? (firstPresent(data, ['notifications', 'data']) ?? []) : data;
+    const list = isJsonObject(data)
+      ? (firstPresent(data, notificationList('notifications', 'data')) ?? [])
+      : data;
     if (Array.isArray(list)) {
       const records = listOf(list, NotificationModel.fromJson);
       if (records.length > 0) return records;

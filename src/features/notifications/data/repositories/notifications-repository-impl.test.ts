@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Answer, type Origin } from '@/core/answers';
 import { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { PastScheduleError } from '@/platform/local-notifications';
 import { FakeLocalNotifications, FakePushMessaging } from '@/platform/testing';
 import { keptAnswersOf } from '@/test/kept-answers';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiClient, dioProvider } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { override, ProviderContainer, sessionScope } from '@/core/registry';
 import { SessionKeys, secureStorageProvider, TokenStorage } from '@/core/storage/token-storage';
 import { PastScheduleError } from '@/platform/local-notifications';

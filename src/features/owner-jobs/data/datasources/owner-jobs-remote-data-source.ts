@@ -1,6 +1,6 @@
 import type { Received } from '@/core/answers';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiPaths, ownerJobEvidencePath } from '@/core/network/contract';
+import { ApiPaths, ownerJobEvidencePath } from '@contract/api';
 import type { JobEvidence } from '../../domain/entities/job-evidence';
 import type { OwnerJob } from '../../domain/entities/owner-job';
 import { JobEvidenceModel } from '../models/job-evidence-model';

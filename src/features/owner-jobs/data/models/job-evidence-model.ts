@@ -1,3 +1,9 @@
+import type {
+  EvidenceFileAnswer,
+  EvidenceItemAnswer,
+  EvidenceJobAnswer,
+  JobEvidenceAnswer,
+} from '@contract/owner-jobs';
 import { parseDateText } from '@/core/format';
 import {
   asJsonObject,
@@ -6,6 +12,8 @@ import {
   readOptionalText,
   readText,
   wholeOf,
+  wireKeys,
+  wireObject,
 } from '@/core/json';
 import type { JsonObject } from '@/core/json';
 import {
@@ -18,30 +26,14 @@ import {
 } from '../../domain/entities/job-evidence';
 
 /** One file of an evidence item as the back-end sends it. */
-export interface EvidenceFileJson {
-  readonly kind: EvidenceKind;
-  readonly url: string;
-  readonly content_type: string;
-  readonly bytes: number;
-}
+export type EvidenceFileJson = EvidenceFileAnswer;
 
 /** The answer of `GET /owner/jobs/:jobId/evidence`. */
-export interface JobEvidenceJson {
-  readonly job: {
-    readonly id: string;
-    readonly job_no: string;
-    readonly title: string;
-    readonly customer: string;
-    readonly technician: string;
-    readonly status: string;
-  };
-  readonly items: readonly {
-    readonly id: string;
-    readonly created_at: string;
-    readonly notes: string;
-    readonly files: readonly EvidenceFileJson[];
-  }[];
-}
+export type JobEvidenceJson = JobEvidenceAnswer;
+
+const jobKeys = wireKeys<EvidenceJobAnswer>();
+const itemKeys = wireKeys<EvidenceItemAnswer>();
+const fileKeys = wireKeys<EvidenceFileAnswer>();
 
 const kindOrder = (kind: EvidenceKind) => EvidenceKinds.indexOf(kind);
 
@@ -56,7 +48,7 @@ export class JobEvidenceModel {
    * they arrive in, those without a readable time last.
    */
   static fromResponse(body: unknown): JobEvidence {
-    const json = asJsonObject(body, 'the job evidence');
+    const json = wireObject<JobEvidenceAnswer>(asJsonObject(body, 'the job evidence'));
     if (!isJsonObject(json.job)) throw new TypeError('The job evidence names no job');
     if (!Array.isArray(json.items)) throw new TypeError('The job evidence has no items list');
     const items = listOf(json.items, JobEvidenceModel._item);
@@ -65,38 +57,38 @@ export class JobEvidenceModel {
 
   private static _job(json: JsonObject): EvidenceJob {
     return {
-      id: readText(json, ['id']),
-      jobNo: readText(json, ['job_no']),
-      title: readText(json, ['title']),
-      customer: readText(json, ['customer']),
-      technician: readText(json, ['technician']),
-      status: readText(json, ['status']),
+      id: readText(json, jobKeys('id')),
+      jobNo: readText(json, jobKeys('job_no')),
+      title: readText(json, jobKeys('title')),
+      customer: readText(json, jobKeys('customer')),
+      technician: readText(json, jobKeys('technician')),
+      status: readText(json, jobKeys('status')),
     };
   }
 
   private static _item(json: JsonObject): EvidenceItem {
-    const createdAt = readOptionalText(json, ['created_at']);
+    const createdAt = readOptionalText(json, itemKeys('created_at'));
     const files: EvidenceFile[] = [];
-    for (const file of listOf(json.files, JobEvidenceModel._file)) {
+    for (const file of listOf(wireObject<EvidenceItemAnswer>(json).files, JobEvidenceModel._file)) {
       if (file !== null && !files.some((kept) => kept.kind === file.kind)) files.push(file);
     }
     return {
-      id: readText(json, ['id']),
+      id: readText(json, itemKeys('id')),
       createdAt: createdAt === null ? null : parseDateText(createdAt),
-      notes: readText(json, ['notes']).trim(),
+      notes: readText(json, itemKeys('notes')).trim(),
       files: files.sort((a, b) => kindOrder(a.kind) - kindOrder(b.kind)),
     };
   }
 
   private static _file(json: JsonObject): EvidenceFile | null {
-    const kind = readText(json, ['kind']).trim().toLowerCase();
-    const url = readText(json, ['url']).trim();
+    const kind = readText(json, fileKeys('kind')).trim().toLowerCase();
+    const url = readText(json, fileKeys('url')).trim();
     if (!JobEvidenceModel._isKind(kind) || url === '') return null;
     return {
       kind,
       url,
-      contentType: readText(json, ['content_type']),
-      bytes: Math.max(0, wholeOf(json.bytes, 0)),
+      contentType: readText(json, fileKeys('content_type')),
+      bytes: Math.max(0, wholeOf(wireObject<EvidenceFileAnswer>(json).bytes, 0)),
     };
   }
 

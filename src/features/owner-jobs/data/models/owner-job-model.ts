@@ -1,27 +1,24 @@
+import type { OwnerJobAnswer, OwnerJobsAnswer } from '@contract/owner-jobs';
 import { parseDateText } from '@/core/format';
-import { asJsonObject, listOf, readOptionalText, readText, wholeOf } from '@/core/json';
+import {
+  asJsonObject,
+  listOf,
+  readOptionalText,
+  readText,
+  wholeOf,
+  wireKeys,
+  wireObject,
+} from '@/core/json';
 import type { JsonObject } from '@/core/json';
 import type { OwnerJob } from '../../domain/entities/owner-job';
 
 /** One job of `GET /owner/jobs` as the back-end sends it. */
-export interface OwnerJobJson {
-  readonly id: string;
-  readonly job_no: string;
-  readonly title: string;
-  readonly customer: string;
-  readonly technician: string;
-  readonly technician_id: string;
-  readonly status: string;
-  readonly scheduled_at: string;
-  readonly completed_at: string | null;
-  readonly evidence_count: number;
-  readonly file_count: number;
-}
+export type OwnerJobJson = OwnerJobAnswer;
 
 /** The answer of `GET /owner/jobs`. */
-export interface OwnerJobsJson {
-  readonly jobs: readonly OwnerJobJson[];
-}
+export type OwnerJobsJson = OwnerJobsAnswer;
+
+const job = wireKeys<OwnerJobAnswer>();
 
 /** Readers of the owner's job list. */
 export class OwnerJobModel {
@@ -33,29 +30,30 @@ export class OwnerJobModel {
    * it could not be opened; other missing texts read as empty, counts as 0.
    */
   static listFromResponse(body: unknown): readonly OwnerJob[] {
-    const jobs = asJsonObject(body, 'the job list').jobs;
+    const jobs = wireObject<OwnerJobsAnswer>(asJsonObject(body, 'the job list')).jobs;
     if (!Array.isArray(jobs)) throw new TypeError('The job list has no jobs list');
     return listOf(jobs, OwnerJobModel.fromJson).filter((job) => job.id !== '');
   }
 
   static fromJson(json: JsonObject): OwnerJob {
+    const answer = wireObject<OwnerJobAnswer>(json);
     return {
-      id: readText(json, ['id']).trim(),
-      jobNo: readText(json, ['job_no']),
-      title: readText(json, ['title']),
-      customer: readText(json, ['customer']),
-      technician: readText(json, ['technician']),
-      technicianId: readText(json, ['technician_id']).trim(),
-      status: readText(json, ['status']),
-      scheduledAt: OwnerJobModel._date(json, 'scheduled_at'),
-      completedAt: OwnerJobModel._date(json, 'completed_at'),
-      evidenceCount: OwnerJobModel._count(json.evidence_count),
-      fileCount: OwnerJobModel._count(json.file_count),
+      id: readText(json, job('id')).trim(),
+      jobNo: readText(json, job('job_no')),
+      title: readText(json, job('title')),
+      customer: readText(json, job('customer')),
+      technician: readText(json, job('technician')),
+      technicianId: readText(json, job('technician_id')).trim(),
+      status: readText(json, job('status')),
+      scheduledAt: OwnerJobModel._date(json, job('scheduled_at')),
+      completedAt: OwnerJobModel._date(json, job('completed_at')),
+      evidenceCount: OwnerJobModel._count(answer.evidence_count),
+      fileCount: OwnerJobModel._count(answer.file_count),
     };
   }
 
-  private static _date(json: JsonObject, key: string): Date | null {
-    const text = readOptionalText(json, [key]);
+  private static _date(json: JsonObject, keys: readonly string[]): Date | null {
+    const text = readOptionalText(json, keys);
     return text === null ? null : parseDateText(text);
   }
 

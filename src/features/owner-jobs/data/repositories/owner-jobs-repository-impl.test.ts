@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
-import { ApiPaths, ownerJobEvidencePath } from '@/core/network/contract';
+import { ApiPaths, ownerJobEvidencePath } from '@contract/api';
 import { keptAnswersOf } from '@/test/kept-answers';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
 import { OwnerJobsRemoteDataSource } from '../datasources/owner-jobs-remote-data-source';

@@ -1,7 +1,7 @@
 import type { Received } from '@/core/answers';
 import { asJsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { ReportsOverview } from '../demo/reports-overview';
 import { ReportsOverviewModel } from '../models/reports-overview-model';
 

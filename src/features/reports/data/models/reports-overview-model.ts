@@ -1,3 +1,11 @@
+import type {
+  CategoryShareAnswer,
+  ReportKpiAnswer,
+  ReportRowAnswer,
+  ReportsOverviewAnswer,
+  TopCustomerAnswer,
+} from '@contract/reports';
+import type { DatedFigureAnswer } from '@contract/parts';
 import {
   firstPresent,
   isJsonObject,
@@ -5,7 +13,10 @@ import {
   listOf,
   numberOf,
   textOf,
+  wireKeys,
+  wireObject,
   type JsonObject,
+  type WireObject,
 } from '@/core/json';
 import { parseDateText } from '@/core/format';
 import type {
@@ -18,6 +29,11 @@ import type {
   ReportsOverview,
 } from '../../domain/entities/reports-entities';
 
+const kpiKeys = wireKeys<ReportKpiAnswer>();
+const pointKeys = wireKeys<DatedFigureAnswer>();
+const segmentKeys = wireKeys<CategoryShareAnswer | TopCustomerAnswer>();
+const rowKeys = wireKeys<ReportRowAnswer>();
+
 /** Readers of the reports overview document. */
 export class ReportsOverviewModel {
   /**
@@ -26,17 +42,18 @@ export class ReportsOverviewModel {
    * then falls back to the demonstration overview whole.
    */
   static fromJson(json: JsonObject): ReportsOverview {
+    const answer = wireObject<ReportsOverviewAnswer>(json);
     return {
-      period: ReportsOverviewModel._period(json.period),
-      kpis: ReportsOverviewModel._list(json.kpis, ReportsOverviewModel._kpi),
-      revenue: ReportsOverviewModel._list(json.revenue, ReportsOverviewModel._point),
-      salesByCategory: ReportsOverviewModel._list(json.sales_by_category, (element) =>
+      period: ReportsOverviewModel._period(answer.period),
+      kpis: ReportsOverviewModel._list(answer.kpis, ReportsOverviewModel._kpi),
+      revenue: ReportsOverviewModel._list(answer.revenue, ReportsOverviewModel._point),
+      salesByCategory: ReportsOverviewModel._list(answer.sales_by_category, (element) =>
         ReportsOverviewModel._segment(element, 'category'),
       ),
-      topCustomers: ReportsOverviewModel._list(json.top_customers, (element) =>
+      topCustomers: ReportsOverviewModel._list(answer.top_customers, (element) =>
         ReportsOverviewModel._segment(element, 'customer'),
       ),
-      rows: ReportsOverviewModel._list(json.rows, ReportsOverviewModel._row),
+      rows: ReportsOverviewModel._list(answer.rows, ReportsOverviewModel._row),
     };
   }
 
@@ -60,14 +77,15 @@ export class ReportsOverviewModel {
   }
 
   private static _kpi(json: JsonObject): ReportKpi {
-    const label = ReportsOverviewModel._s(json.label);
-    const comparedWith = ReportsOverviewModel._s(json.compared_with ?? json.comparedWith).trim();
+    const kpi: WireObject<ReportKpiAnswer> = json;
+    const label = ReportsOverviewModel._s(kpi.label);
+    const comparedWith = ReportsOverviewModel._s(kpi.compared_with ?? json.comparedWith).trim();
     return {
       label,
-      value: ReportsOverviewModel._number(json, ['value']),
-      delta: ReportsOverviewModel._s(json.delta),
+      value: ReportsOverviewModel._number(json, kpiKeys('value')),
+      delta: ReportsOverviewModel._s(kpi.delta),
       ...(comparedWith === '' ? {} : { comparedWith }),
-      kind: kpiKindOf(ReportsOverviewModel._s(json.type), label),
+      kind: kpiKindOf(ReportsOverviewModel._s(kpi.type), label),
     };
   }
 
@@ -78,34 +96,36 @@ export class ReportsOverviewModel {
    */
   private static _period(value: unknown): ReportPeriod | null {
     if (!isJsonObject(value)) return null;
-    const from = ReportsOverviewModel._s(value.from).trim();
-    const to = ReportsOverviewModel._s(value.to).trim();
+    const period: WireObject<ReportsOverviewAnswer['period']> = value;
+    const from = ReportsOverviewModel._s(period.from).trim();
+    const to = ReportsOverviewModel._s(period.to).trim();
     if (parseDateText(from) === null || parseDateText(to) === null) return null;
     return { from, to };
   }
 
   private static _point(json: JsonObject): ReportPoint {
     return {
-      label: ReportsOverviewModel._s(firstPresent(json, ['label', 'date'])),
-      value: ReportsOverviewModel._number(json, ['value', 'amount']),
+      label: ReportsOverviewModel._s(firstPresent(json, pointKeys('label', 'date'))),
+      value: ReportsOverviewModel._number(json, pointKeys('value', 'amount')),
     };
   }
 
   /** A category or a customer: its label falls back to `labelKey`, its value to "amount". */
   private static _segment(json: JsonObject, labelKey: 'category' | 'customer'): ReportSegment {
     return {
-      label: ReportsOverviewModel._s(firstPresent(json, ['label', labelKey])),
-      value: ReportsOverviewModel._number(json, ['value', 'amount']),
+      label: ReportsOverviewModel._s(firstPresent(json, segmentKeys('label', labelKey))),
+      value: ReportsOverviewModel._number(json, segmentKeys('value', 'amount')),
     };
   }
 
   private static _row(json: JsonObject): ReportRow {
+    const row: WireObject<ReportRowAnswer> = json;
     return {
-      number: ReportsOverviewModel._s(json.number),
-      party: ReportsOverviewModel._s(firstPresent(json, ['party', 'customer'])),
-      type: ReportsOverviewModel._s(json.type),
-      amount: ReportsOverviewModel._number(json, ['amount']),
-      status: ReportsOverviewModel._s(json.status),
+      number: ReportsOverviewModel._s(row.number),
+      party: ReportsOverviewModel._s(firstPresent(json, rowKeys('party', 'customer'))),
+      type: ReportsOverviewModel._s(row.type),
+      amount: ReportsOverviewModel._number(json, rowKeys('amount')),
+      status: ReportsOverviewModel._s(row.status),
     };
   }
 }

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { Answer, type Origin } from '@/core/answers';
 import { keptAnswersOf } from '@/test/kept-answers';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';

@@ -1,4 +1,4 @@
-import type { EvidenceItemBody } from '@/core/network/contract';
+import type { EvidenceItemBody } from '@contract/api';
 import type { UploadKey, UploadRecord, UploadRunReport, UploadSession } from '@/core/uploads';
 import { addEvidenceFiles } from '@/core/uploads/evidence-files';
 import { UploadOutbox } from '@/core/uploads/upload-outbox';

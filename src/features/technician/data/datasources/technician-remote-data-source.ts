@@ -1,7 +1,7 @@
 import type { Received } from '@/core/answers';
 import type { JsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import type { TechnicianJob } from '../../domain/entities/technician-job';
 import { EvidenceItemModel } from '../models/evidence-item-model';
 import { TechnicianJobModel } from '../models/technician-job-model';

@@ -1,5 +1,5 @@
 import { readOptionalText, readText, type JsonObject } from '@/core/json';
-import type { EvidenceItemBody } from '@/core/network/contract';
+import type { EvidenceItemBody } from '@contract/api';
 
 /** Reader of one stored queue item into the body the back-end takes. */
 export class EvidenceItemModel {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Answer } from '@/core/answers';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { LastAnswers } from '@/core/storage/last-answers';
 import { SessionKeys, TokenStorage } from '@/core/storage/token-storage';
 import {

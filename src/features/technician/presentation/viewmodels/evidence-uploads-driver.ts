@@ -1,4 +1,4 @@
-import { UploadPath } from '@/core/network/contract';
+import { UploadPath } from '@contract/api';
 import { tokenRejectionsProvider } from '@/core/network/token-rejections';
 import { provider } from '@/core/registry';
 import { settings } from '@/core/settings';

@@ -1,6 +1,6 @@
 import type { Received } from '@/core/answers';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import type {
   TechnicianLocationPing,
   TechnicianTracking,

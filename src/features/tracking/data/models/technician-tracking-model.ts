@@ -1,3 +1,8 @@
+import type {
+  RoutePointAnswer,
+  TechnicianTrackingAnswer,
+  TrackedTechnicianAnswer,
+} from '@contract/tracking';
 import { parseDateText } from '@/core/format';
 import {
   firstPresent,
@@ -8,10 +13,15 @@ import {
   readText,
   textOf,
   wholeOf,
+  wireKeys,
   type JsonObject,
+  type WireObject,
 } from '@/core/json';
 import type { TrackingPoint } from '../../domain/entities/technician-tracking';
 import { TechnicianTracking } from '../demo/technician-tracking';
+
+const trackingList = wireKeys<TechnicianTrackingAnswer>();
+const technician = wireKeys<TrackedTechnicianAnswer>();
 
 /** Readers of the owner's tracking list. */
 export class TechnicianTrackingModel {
@@ -24,7 +34,9 @@ export class TechnicianTrackingModel {
    * showing part of the team.
    */
   static listFromResponse(body: unknown, now: Date = new Date()): readonly TechnicianTracking[] {
-    const list = isJsonObject(body) ? (firstPresent(body, ['technicians', 'data']) ?? []) : body;
+    const list = isJsonObject(body)
+      ? (firstPresent(body, trackingList('technicians', 'data')) ?? [])
+      : body;
     const technicians = listOf(list, (element) => TechnicianTrackingModel.fromJson(element, now));
     return technicians.length > 0 ? technicians : TechnicianTracking.fallback(now);
   }
@@ -36,21 +48,24 @@ export class TechnicianTrackingModel {
    */
   static fromJson(json: JsonObject, now: Date = new Date()): TechnicianTracking {
     return {
-      technicianId: readText(json, ['technician_id', 'id']),
-      name: readText(json, ['name'], 'Technician'),
-      status: readText(json, ['status'], 'Online'),
-      latitude: readNumber(json, ['latitude', 'lat']),
-      longitude: readNumber(json, ['longitude', 'lng']),
-      destinationLatitude: readNumber(json, ['destination_latitude', 'destination_lat']),
-      destinationLongitude: readNumber(json, ['destination_longitude', 'destination_lng']),
-      jobNo: readText(json, ['job_no']),
-      customer: readText(json, ['customer', 'customer_name']),
-      batteryPercent: wholeOf(firstPresent(json, ['battery_percent', 'battery'])),
-      updatedAt: TechnicianTrackingModel._date(firstPresent(json, ['updated_at']), now),
-      routeHistory: TechnicianTrackingModel._route(
-        firstPresent(json, ['route_history', 'routeHistory']),
+      technicianId: readText(json, technician('technician_id', 'id')),
+      name: readText(json, technician('name'), 'Technician'),
+      status: readText(json, technician('status'), 'Online'),
+      latitude: readNumber(json, technician('latitude', 'lat')),
+      longitude: readNumber(json, technician('longitude', 'lng')),
+      destinationLatitude: readNumber(json, technician('destination_latitude', 'destination_lat')),
+      destinationLongitude: readNumber(
+        json,
+        technician('destination_longitude', 'destination_lng'),
       ),
-      geofenceRadiusMeters: readNumber(json, ['geofence_radius_meters'], 300),
+      jobNo: readText(json, technician('job_no')),
+      customer: readText(json, technician('customer', 'customer_name')),
+      batteryPercent: wholeOf(firstPresent(json, technician('battery_percent', 'battery'))),
+      updatedAt: TechnicianTrackingModel._date(firstPresent(json, technician('updated_at')), now),
+      routeHistory: TechnicianTrackingModel._route(
+        firstPresent(json, technician('route_history', 'routeHistory')),
+      ),
+      geofenceRadiusMeters: readNumber(json, technician('geofence_radius_meters'), 300),
     };
   }
 
@@ -66,9 +81,12 @@ export class TechnicianTrackingModel {
    * is present and not null, as `firstPresent` does.
    */
   private static _route(value: unknown): readonly TrackingPoint[] {
-    return listOf(value, (point) => ({
-      latitude: numberOf(point['latitude'] ?? point['lat']),
-      longitude: numberOf(point['longitude'] ?? point['lng']),
-    }));
+    return listOf(value, (point) => {
+      const wire: WireObject<RoutePointAnswer> = point;
+      return {
+        latitude: numberOf(wire.latitude ?? point['lat']),
+        longitude: numberOf(wire.longitude ?? point['lng']),
+      };
+    });
   }
 }
