@@ -1,4 +1,6 @@
+import { existsSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
 import { Upload } from 'tus-js-client';
 import { ApiPaths, UploadPath, type EvidenceUploadMetadata } from '@contract/api';
 import type { TestRole, TestServer } from './test-server';
@@ -183,10 +185,21 @@ export class UploadClient {
       );
       request.on('error', () => resolve());
       request.write(bytes.subarray(0, sent), () => {
-        // Let the bytes reach the server before the connection goes.
-        setTimeout(() => request.destroy(), 100);
+        // The connection goes once the server has kept the bytes sent, however
+        // long a loaded machine takes to read them.
+        void this.stagedBytesReach(location, sent).then(() => request.destroy());
       });
     });
+  }
+
+  /** Waits until the server's staging copy of the upload holds `length` bytes (10 s at most). */
+  private async stagedBytesReach(location: string, length: number): Promise<void> {
+    const staged = join(this.server.settings.filesDir, 'uploads', location.split('/').pop() ?? '');
+    const deadline = Date.now() + 10_000;
+    while (Date.now() < deadline) {
+      if (existsSync(staged) && statSync(staged).size >= length) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
   }
 
   private async authorization(who: TestRole | string | null): Promise<Record<string, string>> {
