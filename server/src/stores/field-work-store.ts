@@ -78,6 +78,27 @@ export class FieldWorkStore {
     return rows.map((row) => ({ status: row.status, n: Number(row.n) }));
   }
 
+  /**
+   * How many jobs scheduled in [from, until) have each status, counted
+   * apart for those before `split` (`later` 0) and those from it on (1).
+   */
+  async statusCountsSplitAt(
+    from: string,
+    split: string,
+    until: string,
+  ): Promise<{ status: string; later: number; n: number }[]> {
+    const later = sql<number>`CASE WHEN scheduled_at >= ${split} THEN 1 ELSE 0 END`;
+    const rows = await this.db
+      .selectFrom('jobs')
+      .select((eb) => ['status', later.as('later'), eb.fn.countAll<number>().as('n')])
+      .where('scheduled_at', '>=', from)
+      .where('scheduled_at', '<', until)
+      // By the output's name: the split's parameter is not the same expression twice.
+      .groupBy(['status', sql.ref('later')])
+      .execute();
+    return rows.map((row) => ({ status: row.status, later: Number(row.later), n: Number(row.n) }));
+  }
+
   /** True when any job is scheduled in [from, until). */
   async anyJobBetween(from: string, until: string): Promise<boolean> {
     const row = await this.db
