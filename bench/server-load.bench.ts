@@ -39,7 +39,9 @@ import {
 const PINGS = 50_000;
 const PINGS_PER_TRANSACTION = 250;
 const BURST = 10;
-const OPTIONS = { time: 1_500, warmupTime: 500, iterations: 50 } as const;
+// A request that fails, or an engine that did not start, fails the run: without `throws`,
+// a failure during warm-up leaves a benchmark without figures and the run passing.
+const OPTIONS = { time: 1_500, warmupTime: 500, iterations: 50, throws: true } as const;
 const ENGINES = ['sqlite', 'postgres'] as const satisfies readonly Engine[];
 const ENGINE_NAMES: Record<Engine, string> = { sqlite: 'SQLite', postgres: 'PostgreSQL' };
 
