@@ -1,7 +1,7 @@
 import { randomFillSync } from 'node:crypto';
 import { Upload } from 'tus-js-client';
 import { afterAll, bench, describe } from 'vitest';
-import { ApiPaths, UploadPath } from '@/core/network/contract';
+import { ApiPaths, UploadPath } from '@contract/api';
 import { seedPassword, StoppableServer } from '../e2e/support/server';
 import { jpeg, sha256Hex } from '../server/src/test-support/evidence-samples';
 

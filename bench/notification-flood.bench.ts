@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, bench, describe } from 'vitest';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { serveOverLoopback, type LoopbackServer } from './support/loopback-server';
 
 /**

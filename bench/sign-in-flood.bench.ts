@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, bench, describe } from 'vitest';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { DEVELOPMENT_SEED_PASSWORD } from '../server/src/settings';
 import { serveOverLoopback, type LoopbackServer } from './support/loopback-server';
 

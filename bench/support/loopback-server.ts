@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
-import { ApiPaths } from '@/core/network/contract';
+import { ApiPaths } from '@contract/api';
 import { DEVELOPMENT_SEED_PASSWORD } from '../../server/src/settings';
 
 /** The reference back-end in a process of its own, as it runs in production. */
@@ -22,18 +22,29 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts the server on `databasePath` (seeded on first start) with `env` added to its settings. */
-export async function serveOverLoopback(
+/** Starts the server on the SQLite file `databasePath` (seeded on first start) with `env` added to its settings. */
+export function serveOverLoopback(
   databasePath: string,
   env: Record<string, string>,
 ): Promise<LoopbackServer> {
+  return serve({ CORVANE_DB: databasePath, ...env });
+}
+
+/** Starts the server on the PostgreSQL database at `url` (seeded on first start) with `env` added. */
+export function serveOnPostgresOverLoopback(
+  url: string,
+  env: Record<string, string>,
+): Promise<LoopbackServer> {
+  return serve({ CORVANE_DATABASE_URL: url, ...env });
+}
+
+async function serve(env: Record<string, string>): Promise<LoopbackServer> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      CORVANE_DB: databasePath,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

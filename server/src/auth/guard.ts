@@ -66,10 +66,10 @@ export function authGuard(
       token === null
         ? undefined
         : await whenFree(
-            async () =>
-              !acceptsSignedOut && (await revoked.isRevoked(token.tokenId))
-                ? undefined
-                : accounts.account(token.userId),
+            () =>
+              acceptsSignedOut
+                ? accounts.account(token.userId)
+                : revoked.accountUnlessRevoked(token),
             busyWaitMs,
           );
     if (token === null || account === undefined) {

@@ -1,4 +1,5 @@
 import type { Stores } from '../stores/stores';
+import type { Account } from './account';
 import type { TokenClaims } from './tokens';
 
 /**
@@ -9,8 +10,9 @@ import type { TokenClaims } from './tokens';
 export class RevokedTokens {
   constructor(private readonly stores: Stores) {}
 
-  isRevoked(tokenId: string): Promise<boolean> {
-    return this.stores.auth.isRevoked(tokenId);
+  /** The token's account, unless the token was signed out (or its account removed). */
+  accountUnlessRevoked(token: TokenClaims): Promise<Account | undefined> {
+    return this.stores.auth.accountUnlessRevoked(token.userId, token.tokenId);
   }
 
   revoke(token: TokenClaims, now: Date): Promise<void> {

@@ -18,11 +18,22 @@ export interface TokenClaims {
  * every accepted token ends by itself and can be revoked before that.
  */
 export class TokenService {
+  /** The secret as a signing key, imported once: from its bytes, jose would import it anew for every token. */
+  private readonly key: Promise<CryptoKey>;
+
   constructor(
-    private readonly secret: Uint8Array,
+    secret: Uint8Array,
     private readonly ttlSeconds: number,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.key = crypto.subtle.importKey(
+      'raw',
+      new Uint8Array(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
+  }
 
   async issue(userId: number): Promise<string> {
     const issuedAt = Math.floor(this.clock().getTime() / 1000);
@@ -34,13 +45,13 @@ export class TokenService {
       .setAudience(AUDIENCE)
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + this.ttlSeconds)
-      .sign(this.secret);
+      .sign(await this.key);
   }
 
   /** The token's claims, or null for any token we did not issue, that lacks a claim, or that expired. */
   async verify(token: string): Promise<TokenClaims | null> {
     try {
-      const { payload } = await jwtVerify(token, this.secret, {
+      const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
         issuer: ISSUER,
         audience: AUDIENCE,

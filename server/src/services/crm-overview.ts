@@ -11,15 +11,23 @@ import { amcStatus, invoiceStatus, reminderStatus } from './business-rules';
  */
 export async function crmOverview(crm: CrmStore, now: Date): Promise<CrmOverviewAnswer> {
   const today = localDateText(now);
-  const [customers, complaints, quotationRows, invoiceRows, amcRows, business] = await Promise.all([
+  // Independent reads: on a pool of connections they run side by side.
+  const [
+    customers,
+    complaints,
+    quotationRows,
+    invoiceRows,
+    amcRows,
+    business,
+    quotationLines,
+    invoiceLines,
+  ] = await Promise.all([
     crm.customers(),
     crm.complaints(),
     crm.quotations(),
     crm.invoices(),
     crm.amcs(),
     crm.companyProfile(),
-  ]);
-  const [quotationLines, invoiceLines] = await Promise.all([
     crm.documentLines('quotation'),
     crm.documentLines('invoice'),
   ]);

@@ -62,18 +62,18 @@ export function recordPing(
 }
 
 /**
- * The technician's route since `since`, oldest first: all of it when it has
- * at most `maxPoints` points, otherwise `maxPoints` of them evenly spread
- * from the first to the last, both kept. The route runs in stored order, from
- * the first point received since then to the newest.
+ * The technician's route from point `first` to point `last`, oldest first:
+ * all of it when it has at most `maxPoints` points, otherwise `maxPoints` of
+ * them evenly spread from the first to the last, both kept. No route when
+ * either bound is missing.
  */
-export async function routeSince(
+export async function sampledRoute(
   tracking: TrackingStore,
   technicianId: number,
-  since: string,
+  first: number | null,
+  last: number | null,
   maxPoints: number,
 ): Promise<RoutePoint[]> {
-  const { first, last } = await tracking.routeBounds(technicianId, since);
   if (first === null || last === null) return [];
   if (last - first < maxPoints) return tracking.routeRange(technicianId, first, last);
   const picks = Array.from(

@@ -17,19 +17,32 @@ import {
   type JobBucket,
 } from './business-rules';
 
-/** Today's jobs (or another day's) by the owner's three buckets, and their total. */
-export async function jobCounts(
-  fieldWork: FieldWorkStore,
-  day: Date,
-): Promise<Record<JobBucket, number> & { total: number }> {
-  const { start, end } = localDayRange(day);
-  const rows = await fieldWork.statusCounts(start, end);
+type JobTally = Record<JobBucket, number> & { total: number };
+
+function tallied(rows: readonly { status: string; n: number }[]): JobTally {
   const counts = { total: 0, Pending: 0, 'In Progress': 0, Completed: 0 };
   for (const row of rows) {
     counts[jobBucket(row.status)] += row.n;
     counts.total += row.n;
   }
   return counts;
+}
+
+/** Today's jobs (or another day's) by the owner's three buckets, and their total. */
+export async function jobCounts(fieldWork: FieldWorkStore, day: Date): Promise<JobTally> {
+  const { start, end } = localDayRange(day);
+  return tallied(await fieldWork.statusCounts(start, end));
+}
+
+/** The day's jobs and the day before's, as jobCounts counts them, in one read. */
+async function jobCountsOfDayAndDayBefore(fieldWork: FieldWorkStore, day: Date) {
+  const { start: split, end } = localDayRange(day);
+  const { start } = localDayRange(addLocalDays(day, -1));
+  const rows = await fieldWork.statusCountsSplitAt(start, split, end);
+  return {
+    today: tallied(rows.filter((row) => row.later === 1)),
+    before: tallied(rows.filter((row) => row.later === 0)),
+  };
 }
 
 /** Technicians who reported a position within the online window. */
@@ -56,9 +69,8 @@ export async function ownerDashboard(stores: Stores, now: Date): Promise<OwnerDa
   const todayText = localDateText(now);
   const trendDates = TREND_DAYS_AGO.map((daysAgo) => localDateText(addLocalDays(now, -daysAgo)));
   // Independent reads: on a pool of connections they run side by side.
-  const [today, before, revenue, online, amcDue, events] = await Promise.all([
-    jobCounts(fieldWork, now),
-    jobCounts(fieldWork, yesterday),
+  const [{ today, before }, revenue, online, amcDue, events] = await Promise.all([
+    jobCountsOfDayAndDayBefore(fieldWork, now),
     reports.revenueByDate(trendDates[0] ?? todayText, todayText),
     engineersOnline(stores.tracking, now),
     stores.crm.amcsEndingBetween(

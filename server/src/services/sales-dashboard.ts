@@ -9,12 +9,17 @@ import { engineersOnline, jobCounts } from './owner-dashboard';
  * never disagree about the same day.
  */
 export async function salesDashboard(stores: Stores, now: Date): Promise<SalesDashboardAnswer> {
-  const today = await jobCounts(stores.fieldWork, now);
+  // Independent reads: on a pool of connections they run side by side.
+  const [today, revenue, online] = await Promise.all([
+    jobCounts(stores.fieldWork, now),
+    stores.reports.revenueOn(localDateText(now)),
+    engineersOnline(stores.tracking, now),
+  ]);
   return {
     today_calls: today.total,
     pending_calls: today.Pending,
     completed_calls: today.Completed,
-    today_revenue: await stores.reports.revenueOn(localDateText(now)),
-    engineer_online: await engineersOnline(stores.tracking, now),
+    today_revenue: revenue,
+    engineer_online: online,
   };
 }

@@ -4,7 +4,7 @@ import { jobBucket, ONLINE_WINDOW_MINUTES } from './business-rules';
 import { distanceMeters } from './geo';
 import type { JobOfDay } from '../stores/field-work-store';
 import type { Stores } from '../stores/stores';
-import { routeSince } from './location-reports';
+import { sampledRoute } from './location-reports';
 
 /** Geofence around the technician's own position when there is no job to head for. */
 const IDLE_GEOFENCE_METERS = 150;
@@ -29,34 +29,36 @@ export async function technicianTracking(
   routePoints: number,
 ): Promise<TechnicianTrackingAnswer> {
   const { tracking, fieldWork } = stores;
-  const technicians = await tracking.technicians();
   const { start, end } = localDayRange(now);
   const onlineSince = new Date(now.getTime() - ONLINE_WINDOW_MINUTES * 60000).toISOString();
-  const located = (
-    await Promise.all(
-      technicians.map(async (technician) => ({
-        technician,
-        last: await tracking.position(technician.id),
-      })),
-    )
-  ).flatMap(({ technician, last }) => (last === undefined ? [] : [{ technician, last }]));
+  const [located, jobsOfDay] = await Promise.all([
+    tracking.locatedTechnicians(start),
+    fieldWork.jobsOfEveryTechnician(start, end),
+  ]);
+  const jobsOf = new Map<number, JobOfDay[]>();
+  for (const job of jobsOfDay)
+    jobsOf.set(job.technician_id, [...(jobsOf.get(job.technician_id) ?? []), job]);
 
-  const answers = located.map(async ({ technician, last }): Promise<TrackedTechnicianAnswer> => {
-    const [jobs, route] = await Promise.all([
-      fieldWork.jobsOfTechnician(technician.id, start, end),
-      routeSince(tracking, technician.id, start, routePoints),
-    ]);
+  const answers = located.map(async (technician): Promise<TrackedTechnicianAnswer> => {
+    const jobs = jobsOf.get(technician.id) ?? [];
+    const route = await sampledRoute(
+      tracking,
+      technician.id,
+      technician.first_seq,
+      technician.last_seq,
+      routePoints,
+    );
     const job = currentJob(jobs);
-    const destination = job ?? { latitude: last.latitude, longitude: last.longitude };
+    const destination = job ?? { latitude: technician.latitude, longitude: technician.longitude };
     const radius = job?.geofence_radius_meters ?? IDLE_GEOFENCE_METERS;
     const away = distanceMeters(
-      last.latitude,
-      last.longitude,
+      technician.latitude,
+      technician.longitude,
       destination.latitude,
       destination.longitude,
     );
     const status: TrackedTechnicianAnswer['status'] =
-      last.received_at < onlineSince
+      technician.received_at < onlineSince
         ? 'Offline'
         : job === undefined || jobBucket(job.status) === 'Completed'
           ? 'Available'
@@ -67,14 +69,14 @@ export async function technicianTracking(
       technician_id: String(technician.id),
       name: technician.name,
       status,
-      latitude: last.latitude,
-      longitude: last.longitude,
+      latitude: technician.latitude,
+      longitude: technician.longitude,
       destination_latitude: destination.latitude,
       destination_longitude: destination.longitude,
       job_no: job?.job_no ?? '',
       customer: job?.customer ?? '',
-      battery_percent: last.battery_percent,
-      updated_at: last.received_at,
+      battery_percent: technician.battery_percent,
+      updated_at: technician.received_at,
       route_history: route,
       geofence_radius_meters: radius,
     };

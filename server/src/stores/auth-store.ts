@@ -64,13 +64,18 @@ export class AuthStore {
     await this.db.updateTable('users').set({ password_hash: hash }).where('id', '=', id).execute();
   }
 
-  async isRevoked(tokenId: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('revoked_tokens')
-      .select('token_id')
-      .where('token_id', '=', tokenId)
+  /** The account, unless the token `tokenId` was signed out: both in one lookup, as every request asks. */
+  accountUnlessRevoked(id: number, tokenId: string): Promise<Account | undefined> {
+    return this.db
+      .selectFrom('users')
+      .select(['id', 'name', 'email', 'role'])
+      .where('id', '=', id)
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(selectFrom('revoked_tokens').select('token_id').where('token_id', '=', tokenId)),
+        ),
+      )
       .executeTakeFirst();
-    return row !== undefined;
   }
 
   /** Records a token as signed out until it expires; signing it out again changes nothing. */

@@ -20,12 +20,26 @@ export interface JobOfDay {
   readonly geofence_radius_meters: number;
 }
 
+/** One of the day's jobs with the technician it is booked for. */
+export interface JobOfTechnician extends JobOfDay {
+  readonly technician_id: number;
+}
+
 /** Jobs, their templates and the evidence technicians send for them. */
 export class FieldWorkStore {
   constructor(private readonly db: Db) {}
 
   /** A technician's jobs scheduled in [from, until), in visiting order. */
   jobsOfTechnician(technicianId: number, from: string, until: string): Promise<JobOfDay[]> {
+    return this.jobsOfDay(from, until).where('j.technician_id', '=', technicianId).execute();
+  }
+
+  /** Every technician's jobs scheduled in [from, until), each with its technician, in visiting order. */
+  jobsOfEveryTechnician(from: string, until: string): Promise<JobOfTechnician[]> {
+    return this.jobsOfDay(from, until).select('j.technician_id').execute();
+  }
+
+  private jobsOfDay(from: string, until: string) {
     return this.db
       .selectFrom('jobs as j')
       .innerJoin('customers as c', 'c.id', 'j.customer_id')
@@ -46,12 +60,10 @@ export class FieldWorkStore {
         'j.amc_status',
         'j.geofence_radius_meters',
       ])
-      .where('j.technician_id', '=', technicianId)
       .where('j.scheduled_at', '>=', from)
       .where('j.scheduled_at', '<', until)
       .orderBy('j.scheduled_at')
-      .orderBy('j.id')
-      .execute();
+      .orderBy('j.id');
   }
 
   /** How many jobs scheduled in [from, until) have each status. */
@@ -64,6 +76,27 @@ export class FieldWorkStore {
       .groupBy('status')
       .execute();
     return rows.map((row) => ({ status: row.status, n: Number(row.n) }));
+  }
+
+  /**
+   * How many jobs scheduled in [from, until) have each status, counted
+   * apart for those before `split` (`later` 0) and those from it on (1).
+   */
+  async statusCountsSplitAt(
+    from: string,
+    split: string,
+    until: string,
+  ): Promise<{ status: string; later: number; n: number }[]> {
+    const later = sql<number>`CASE WHEN scheduled_at >= ${split} THEN 1 ELSE 0 END`;
+    const rows = await this.db
+      .selectFrom('jobs')
+      .select((eb) => ['status', later.as('later'), eb.fn.countAll<number>().as('n')])
+      .where('scheduled_at', '>=', from)
+      .where('scheduled_at', '<', until)
+      // By the output's name: the split's parameter is not the same expression twice.
+      .groupBy(['status', sql.ref('later')])
+      .execute();
+    return rows.map((row) => ({ status: row.status, later: Number(row.later), n: Number(row.n) }));
   }
 
   /** True when any job is scheduled in [from, until). */

@@ -13,6 +13,14 @@ export interface Position extends RoutePoint {
   readonly received_at: string;
 }
 
+/** A technician at the latest position, with the bounds of the route (see locatedTechnicians). */
+export interface LocatedTechnician extends Position {
+  readonly id: number;
+  readonly name: string;
+  readonly first_seq: number | null;
+  readonly last_seq: number | null;
+}
+
 /** A report as stored: the technician's latest position, and maybe a route point. */
 export type StoredReport = Row<'technician_positions'>;
 
@@ -27,13 +35,41 @@ export class TrackingStore {
     private readonly engine: Engine,
   ) {}
 
-  /** Technicians by name. */
-  technicians() {
+  /**
+   * Technicians who have reported a position, by name, each at the latest
+   * one, with the sequence numbers of their route: the first point received
+   * since `since` (null when none was) and the last point of all.
+   */
+  locatedTechnicians(since: string): Promise<LocatedTechnician[]> {
     return this.db
       .selectFrom('users')
-      .select(['id', 'name'])
-      .where('role', '=', 'technician')
-      .orderBy('name')
+      .innerJoin('technician_positions as p', 'p.technician_id', 'users.id')
+      .select((eb) => [
+        'users.id',
+        'users.name',
+        'p.latitude',
+        'p.longitude',
+        'p.battery_percent',
+        'p.recorded_at',
+        'p.received_at',
+        eb
+          .selectFrom('location_reports as r')
+          .select('r.seq')
+          .whereRef('r.technician_id', '=', 'users.id')
+          .where('r.received_at', '>=', since)
+          .orderBy('r.received_at')
+          .orderBy('r.id')
+          .limit(1)
+          .as('first_seq'),
+        eb
+          .selectFrom('location_reports as r')
+          .select((max) => max.fn.max('r.seq').as('seq'))
+          .whereRef('r.technician_id', '=', 'users.id')
+          .as('last_seq'),
+      ])
+      .where('users.role', '=', 'technician')
+      .orderBy('users.name')
+      .orderBy('users.id')
       .execute();
   }
 
@@ -84,35 +120,6 @@ export class TrackingStore {
       .where('received_at', '<=', until)
       .executeTakeFirstOrThrow();
     return Number(n);
-  }
-
-  /**
-   * The sequence numbers of the technician's route: the first point received
-   * since `since`, and the last point of all.
-   */
-  async routeBounds(
-    technicianId: number,
-    since: string,
-  ): Promise<{ first: number | null; last: number | null }> {
-    const row = await this.db
-      .selectNoFrom((eb) => [
-        eb
-          .selectFrom('location_reports')
-          .select('seq')
-          .where('technician_id', '=', technicianId)
-          .where('received_at', '>=', since)
-          .orderBy('received_at')
-          .orderBy('id')
-          .limit(1)
-          .as('first'),
-        eb
-          .selectFrom('location_reports')
-          .select((max) => max.fn.max('seq').as('seq'))
-          .where('technician_id', '=', technicianId)
-          .as('last'),
-      ])
-      .executeTakeFirstOrThrow();
-    return { first: row.first, last: row.last };
   }
 
   /** The route points numbered `from` to `to`, in order. */

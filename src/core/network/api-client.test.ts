@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalApiServer, localApiServerForThisFile } from '@/test/local-api-server';
 import { ApiClient, type TokenSource } from './api-client';
 import { ApiError, retryAfterSeconds } from './api-error';
-import { ApiPaths } from './contract';
+import { ApiPaths } from '@contract/api';
 
 const server = localApiServerForThisFile();
 

@@ -2,7 +2,7 @@ import { provider } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { tokenStorageProvider } from '@/core/storage/token-storage';
 import { ApiError, retryAfterSeconds } from './api-error';
-import type { GetPath, PostBodies, PostPath } from './contract';
+import type { GetPath, PostBodies, PostPath } from '@contract/api';
 import { tokenRejectionsProvider } from './token-rejections';
 
 export interface ApiResponse {
