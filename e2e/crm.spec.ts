@@ -267,6 +267,25 @@ test.describe('CRM', () => {
     await expect(cardList(page, 'Customers')).toBeInViewport();
   });
 
+  test('a tab chosen in the bar stays chosen when something else scrolls the pages while it slides in', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.owner, '/owner');
+    await openCrm(page, 3, 'Invoices');
+    // One frame into the slide, something other than the person scrolls the
+    // pages (as focus moving into view or a layout change would): it stops
+    // between pages.
+    const customers = await tab(page, 'Customers').elementHandle();
+    await page.getByTestId('swipe-tab-pages').evaluate(async (pages, chosen) => {
+      chosen!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await new Promise(requestAnimationFrame);
+      pages.scrollTo({ left: pages.clientWidth * 1.4, behavior: 'instant' });
+    }, customers);
+    await expect(selectedTab(page)).toHaveText('Customers');
+    await expect(cardList(page, 'Customers')).toBeInViewport();
+    await expect(cardList(page, 'Complaints')).not.toBeInViewport();
+  });
+
   test('the report goes to the print dialog of a hidden frame and lists every invoice, whatever the search', async ({
     page,
     request,

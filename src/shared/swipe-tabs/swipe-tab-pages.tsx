@@ -16,9 +16,11 @@ const reducedMotion = () =>
 /**
  * Tab pages side by side that swipe in step with their tab bar: a swipe
  * moves the selected tab as soon as the next page is the nearer one, and a
- * tab chosen in the bar slides its page in. Each page fills the area and
- * scrolls inside itself. Pages out of view are inert, so focus and screen
- * readers stay on the page shown.
+ * tab chosen in the bar slides its page in. Scrolls the browser makes by
+ * itself (snapping again when the lists change, bringing an element into
+ * view) never change the tab: the page shown is put back. Each page fills
+ * the area and scrolls inside itself. Pages out of view are inert, so focus
+ * and screen readers stay on the page shown.
  */
 export function SwipeTabPages({ idPrefix, index, onIndexChange, pages }: SwipeTabPagesProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -27,6 +29,10 @@ export function SwipeTabPages({ idPrefix, index, onIndexChange, pages }: SwipeTa
   const shown = useRef(index);
   // While a chosen page slides in, the pages passed on the way are not picks.
   const target = useRef<number | null>(null);
+  // Whether the person's touch or wheel is moving the pages. Only that picks
+  // a page: the browser also scrolls them by itself (snapping again after the
+  // lists change, bringing focus into view), and that must not change the tab.
+  const swiping = useRef(false);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -46,6 +52,7 @@ export function SwipeTabPages({ idPrefix, index, onIndexChange, pages }: SwipeTa
       return;
     }
     target.current = index;
+    swiping.current = false;
     element.scrollTo({ left, behavior: 'smooth' });
   }, [index]);
 
@@ -57,6 +64,7 @@ export function SwipeTabPages({ idPrefix, index, onIndexChange, pages }: SwipeTa
       return width > 0 ? Math.round(element.scrollLeft / width) : shown.current;
     };
     const follow = () => {
+      if (!swiping.current) return;
       const page = nearest();
       if (target.current !== null) {
         const arrived = Math.abs(element.scrollLeft - page * element.clientWidth) < 2;
@@ -68,8 +76,25 @@ export function SwipeTabPages({ idPrefix, index, onIndexChange, pages }: SwipeTa
       onChange.current(page);
     };
     const settle = () => {
-      target.current = null;
-      follow();
+      if (swiping.current) {
+        // The swipe came to rest: the page nearest is the pick.
+        target.current = null;
+        follow();
+        swiping.current = false;
+        return;
+      }
+      // Not the person's doing: the page shown stays, back in full view.
+      const left = shown.current * element.clientWidth;
+      if (Math.abs(element.scrollLeft - left) >= 2) element.scrollLeft = left;
+      else target.current = null;
+    };
+    const personMoves = (event: Event) => {
+      if (event instanceof PointerEvent && event.pointerType === 'mouse') return;
+      swiping.current = true;
+    };
+    // A tap is not a swipe: a scroll after it is the browser's.
+    const tapped = () => {
+      swiping.current = false;
     };
     // A rotation or a resized window keeps the page that was shown.
     const resize =
@@ -77,10 +102,15 @@ export function SwipeTabPages({ idPrefix, index, onIndexChange, pages }: SwipeTa
         ? null
         : new ResizeObserver(() => (element.scrollLeft = shown.current * element.clientWidth));
     resize?.observe(element);
+    const input = ['pointerdown', 'touchstart', 'wheel'] as const;
+    for (const type of input) element.addEventListener(type, personMoves, { passive: true });
+    element.addEventListener('click', tapped);
     element.addEventListener('scroll', follow, { passive: true });
     element.addEventListener('scrollend', settle);
     return () => {
       resize?.disconnect();
+      for (const type of input) element.removeEventListener(type, personMoves);
+      element.removeEventListener('click', tapped);
       element.removeEventListener('scroll', follow);
       element.removeEventListener('scrollend', settle);
     };
