@@ -77,10 +77,13 @@ export function SwipeTabPages({ idPrefix, index, onIndexChange, pages }: SwipeTa
     };
     const settle = () => {
       if (swiping.current) {
-        // The swipe came to rest: the page nearest is the pick.
+        // The swipe came to rest: the page nearest is the pick. Lifted
+        // between pages, the browser's snap that follows is the swipe's own.
         target.current = null;
         follow();
-        swiping.current = false;
+        if (Math.abs(element.scrollLeft - nearest() * element.clientWidth) < 2) {
+          swiping.current = false;
+        }
         return;
       }
       // Not the person's doing: the page shown stays, back in full view.
